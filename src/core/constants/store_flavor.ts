@@ -1,0 +1,1 @@
+export type StoreFlavor = 'myket' | 'cafeBazaar' | 'direct';

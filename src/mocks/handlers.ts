@@ -1,0 +1,8 @@
+import type { RequestHandler } from 'msw';
+import { legacyHandler } from './legacy_actions';
+
+/**
+ * Every handler of the stand-in API. Each feature has its own module with fixture data;
+ * its resource handlers join the list and its legacy actions join the action table.
+ */
+export const handlers: RequestHandler[] = [legacyHandler({})];
