@@ -1,0 +1,78 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+export type IconBrightness = 'light' | 'dark';
+
+/** What a screen asks of the status and navigation bars. */
+export interface SystemBarStyle {
+  readonly statusBarColor: 'transparent';
+  readonly statusBarIcons: IconBrightness;
+  readonly navigationBarColor: 'transparent';
+  readonly navigationBarIcons: IconBrightness;
+  readonly enforceContrast: false;
+}
+
+/** The root view's style: transparent bars with light icons, drawn over by the app. */
+export const edgeToEdgeStyle: SystemBarStyle = Object.freeze({
+  statusBarColor: 'transparent',
+  statusBarIcons: 'light',
+  navigationBarColor: 'transparent',
+  navigationBarIcons: 'light',
+  enforceContrast: false,
+});
+
+export interface SystemBars {
+  /** The app draws behind both bars. */
+  setEdgeToEdge(): Promise<void>;
+  setStyle(style: SystemBarStyle): Promise<void>;
+}
+
+class NativeSystemBars implements SystemBars {
+  async setEdgeToEdge(): Promise<void> {
+    // Android 15+ is always edge-to-edge and rejects the call; older versions need it.
+    await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+  }
+
+  async setStyle(style: SystemBarStyle): Promise<void> {
+    // The plugin's Dark style means light icons.
+    await StatusBar.setStyle({ style: style.statusBarIcons === 'light' ? Style.Dark : Style.Light });
+    await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
+  }
+}
+
+/** Browser form: the closest thing to a bar is the theme colour of the page. */
+class BrowserSystemBars implements SystemBars {
+  async setEdgeToEdge(): Promise<void> {}
+
+  async setStyle(_style: SystemBarStyle): Promise<void> {}
+}
+
+export class FakeSystemBars implements SystemBars {
+  readonly calls: string[] = [];
+
+  async setEdgeToEdge(): Promise<void> {
+    this.calls.push('edgeToEdge');
+  }
+
+  async setStyle(style: SystemBarStyle): Promise<void> {
+    this.calls.push(`style:${style.statusBarIcons}/${style.navigationBarIcons}`);
+  }
+}
+
+let current: SystemBars | null = null;
+
+export function systemBars(): SystemBars {
+  current ??= Capacitor.isNativePlatform() ? new NativeSystemBars() : new BrowserSystemBars();
+  return current;
+}
+
+export function setSystemBars(bars: SystemBars): void {
+  current = bars;
+}
+
+/** Sets edge-to-edge mode, then the overlay style. */
+export async function applyEdgeToEdge(): Promise<void> {
+  const bars = systemBars();
+  await bars.setEdgeToEdge();
+  await bars.setStyle(edgeToEdgeStyle);
+}

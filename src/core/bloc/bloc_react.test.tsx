@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Token } from '../../app/di/token';
+import { Cubit } from './cubit';
+import { create, HolderProvider, useHolderListener, useHolderState, value } from './bloc_react';
+
+class Pair extends Cubit<{ a: number; b: number }> {
+  constructor() {
+    super({ a: 0, b: 0 });
+  }
+  setA(a: number) {
+    this.emit({ ...this.state, a });
+  }
+  setB(b: number) {
+    this.emit({ ...this.state, b });
+  }
+}
+const PairToken = new Token<Pair>('Pair');
+const SharedToken = new Token<Pair>('SharedPair');
+
+describe('HolderProvider and hooks', () => {
+  it('re-renders a selector only when its selection changes', () => {
+    const pair = new Pair();
+    let renders = 0;
+    function ShowA() {
+      renders++;
+      const a = useHolderState(PairToken, (s) => s.a);
+      return <p>a={a}</p>;
+    }
+    render(
+      <HolderProvider providers={[value(PairToken, () => pair)]}>
+        <ShowA />
+      </HolderProvider>,
+    );
+    const before = renders;
+    act(() => pair.setB(5));
+    expect(renders).toBe(before);
+    act(() => pair.setA(3));
+    expect(screen.getByText('a=3')).toBeInTheDocument();
+  });
+
+  it('closes holders it created when it leaves, never the ones handed in as values', () => {
+    const shared = new Pair();
+    let created: Pair | null = null;
+    function Child() {
+      useHolderState(PairToken);
+      useHolderState(SharedToken);
+      return null;
+    }
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(false)}>
+            leave
+          </button>
+          {shown && (
+            <HolderProvider
+              providers={[
+                create(PairToken, () => {
+                  created = new Pair();
+                  return created;
+                }),
+                value(SharedToken, () => shared),
+              ]}
+            >
+              <Child />
+            </HolderProvider>
+          )}
+        </>
+      );
+    }
+    render(<Host />);
+    expect(created).not.toBeNull();
+    act(() => screen.getByRole('button', { name: 'leave' }).click());
+    expect(created!.isClosed).toBe(true);
+    expect(shared.isClosed).toBe(false);
+  });
+
+  it('listener form hears new states only, filtered by its condition', () => {
+    const pair = new Pair();
+    const heard: number[] = [];
+    function Listen() {
+      useHolderListener(
+        pair,
+        (s) => heard.push(s.a),
+        (prev, next) => prev.a !== next.a,
+      );
+      return null;
+    }
+    render(<Listen />);
+    act(() => {
+      pair.setA(1);
+      pair.setB(9);
+      pair.setA(2);
+    });
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('reports a missing provider by name', () => {
+    function Orphan() {
+      useHolderState(PairToken);
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('No provider above for Pair');
+  });
+});

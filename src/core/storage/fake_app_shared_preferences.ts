@@ -1,0 +1,12 @@
+import { AppSharedPreferences } from './app_shared_preferences';
+import { MemoryPreferenceBackend } from './memory_preference_backend';
+import { PreferenceStore, type PreferenceValue } from './preference_store';
+
+/** The real wrapper over an in-memory backend, for tests. */
+export async function fakeAppSharedPreferences(
+  initial: Record<string, PreferenceValue> = {},
+): Promise<{ prefs: AppSharedPreferences; backend: MemoryPreferenceBackend; store: PreferenceStore }> {
+  const backend = new MemoryPreferenceBackend(initial);
+  const store = await PreferenceStore.open(backend);
+  return { prefs: new AppSharedPreferences(store), backend, store };
+}
