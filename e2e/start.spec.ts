@@ -1,21 +1,34 @@
 import { expect, test } from '@playwright/test';
 
-test('the app starts in Persian, right to left, with the app font, whatever the browser language', async ({
-  page,
-}) => {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
+test.describe('start-up', () => {
+  test('the app starts in Persian, right to left, with the app font, whatever the browser language', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(m.text());
+    });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    const splash = page.locator('[data-route="SplashRoute"]');
+    await expect(splash).toBeVisible();
+    const font = await splash.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(font).toContain('iranyekan_regular');
+    // The face is really downloaded and used, not a fallback.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family === 'iranyekan_regular' && f.status === 'loaded'),
+    );
+    expect(problems).toEqual([]);
   });
-  await page.goto('/');
-  const html = page.locator('html');
-  await expect(html).toHaveAttribute('dir', 'rtl');
-  await expect(html).toHaveAttribute('lang', 'fa');
-  const root = page.locator('#root > *').first();
-  await expect(root).toBeVisible();
-  const font = await root.evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(font).toContain('iranyekan_regular');
-  expect(await page.evaluate(() => document.fonts.check('16px iranyekan_regular'))).toBe(true);
-  expect(problems).toEqual([]);
+
+  test('provinces and cities are fetched through the API client and cached on the phone', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.allZone')), { timeout: 10_000 })
+      .toContain('تهران');
+  });
 });

@@ -7,20 +7,18 @@ import './app/fonts.css';
 
 /** Process entry: each step awaited before the next; a failure stops start-up there. */
 export async function main(): Promise<void> {
-  // 1. The toolkit's binding: the root element must exist before platform services are used.
+  // The toolkit's binding: the root element must exist before platform services are used.
   const container = document.getElementById('root');
   if (!container) throw new Error('Root element #root is missing');
   // Compared literally so a normal build drops the stand-in entirely.
-  if (import.meta.env.VITE_STANDIN_API === 'true') {
-    const { startStandInApi } = await import('./mocks/browser');
-    await startStandInApi();
-  }
-  // 2. The map tile cache, before anything can use the tile providers.
+  const standIn = import.meta.env.VITE_STANDIN_API === 'true' ? await import('./mocks/browser') : null;
+  await standIn?.startStandInApi();
+  // The map tile cache, before anything can use the tile providers.
   await TileCacheProviders.init();
   debugLog(`⏱ [BOOT] start: ${new Date().toString()}`);
-  // 4. The service registry.
   await configureDependencies();
   debugLog(`⏱ [BOOT] DI configured: ${new Date().toString()}`);
+  standIn?.exposeRouterForBrowserTests();
   createRoot(container).render(<MyApp />);
   debugLog(`⏱ [BOOT] runApp called: ${new Date().toString()}`);
 }

@@ -1,11 +1,31 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { HolderProvider, value } from '../core/bloc/bloc_react';
+import { installUnitProperty } from '../core/main_share/dimension_app';
+import { SnackbarHost } from '../core/main_share/feedback/app_snackbar';
 import { appLifecycle } from '../core/platform/app_lifecycle';
+import { AccommodationCategoryCubitToken } from '../shared/accommodation_category/presentation/cubit/accommodation_category_cubit';
+import { MechanicCategoryCubitToken } from '../shared/mechanic_category/presentation/cubit/mechanic_category_cubit';
+import { PlaceCategoryCubitToken } from '../shared/place_category/presentation/cubit/place_category_cubit';
+import { RestaurantCategoryCubitToken } from '../shared/restaurant_category/presentation/cubit/restaurant_category_cubit';
+import { ZoneCubitToken } from '../shared/zone/presentation/cubit/zone_cubit';
+import { sl } from './di/service_registry';
 import { installMouseDragScroll } from './my_custom_scroll_behavior';
+import { AppRouterToken } from './router/app_router';
+import { RouterView } from './router/router_view';
 import { applyEdgeToEdge } from './system_ui/system_bars';
 import './theme.css';
 
 /** The app is Persian whatever the phone's language. */
 export const APP_LOCALE = 'fa';
+
+// The app-wide holders are registry singletons: handed down, never closed by the view.
+const appWideHolders = [
+  value(ZoneCubitToken, () => sl.get(ZoneCubitToken)),
+  value(PlaceCategoryCubitToken, () => sl.get(PlaceCategoryCubitToken)),
+  value(AccommodationCategoryCubitToken, () => sl.get(AccommodationCategoryCubitToken)),
+  value(RestaurantCategoryCubitToken, () => sl.get(RestaurantCategoryCubitToken)),
+  value(MechanicCategoryCubitToken, () => sl.get(MechanicCategoryCubitToken)),
+];
 
 /**
  * The root view: app-wide holders, theme, fixed Persian locale, mouse-drag scrolling and the
@@ -13,21 +33,27 @@ export const APP_LOCALE = 'fa';
  * other screens and the platform may have changed them.
  */
 export function MyApp(): ReactNode {
+  const [router] = useState(() => sl.get(AppRouterToken));
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
     document.documentElement.dir = 'rtl';
     void applyEdgeToEdge();
     const stopResume = appLifecycle().onResume(() => void applyEdgeToEdge());
     const stopDrag = installMouseDragScroll();
+    const stopUnit = installUnitProperty();
     return () => {
       stopResume();
       stopDrag();
+      stopUnit();
     };
   }, []);
 
   return (
-    <div className="app-root" dir="rtl" lang={APP_LOCALE}>
-      روانا
-    </div>
+    <HolderProvider providers={appWideHolders}>
+      <div className="app-root" dir="rtl" lang={APP_LOCALE}>
+        <RouterView router={router} />
+        <SnackbarHost />
+      </div>
+    </HolderProvider>
   );
 }

@@ -1,10 +1,27 @@
 import { setupWorker } from 'msw/browser';
+import { sl } from '../app/di/service_registry';
+import { AppRouterToken } from '../app/router/app_router';
+import * as routes from '../app/router/app_routes';
 import { standInFaults } from './faults';
 import { handlers } from './handlers';
+
+type StandInWindow = { __standIn?: Record<string, unknown> };
+
+function hooks(): Record<string, unknown> {
+  const w = window as unknown as StandInWindow;
+  w.__standIn ??= {};
+  return w.__standIn;
+}
 
 /** Starts the stand-in API in the page; browser tests reach its faults through `window.__standIn`. */
 export async function startStandInApi(): Promise<void> {
   const worker = setupWorker(...handlers);
-  (window as unknown as { __standIn: unknown }).__standIn = { faults: standInFaults };
+  hooks().faults = standInFaults;
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+}
+
+/** Gives browser tests the router and the route classes, to open a route the way a tap would. */
+export function exposeRouterForBrowserTests(): void {
+  hooks().router = sl.get(AppRouterToken);
+  hooks().routes = routes;
 }

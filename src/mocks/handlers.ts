@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw';
+import { categoryHandlers } from './category_handlers';
 import { legacyHandler } from './legacy_actions';
+import { zoneLegacyActions } from './zone_handlers';
 
 /**
  * Every handler of the stand-in API. Each feature has its own module with fixture data;
  * its resource handlers join the list and its legacy actions join the action table.
  */
-export const handlers: RequestHandler[] = [legacyHandler({})];
+export const handlers: RequestHandler[] = [legacyHandler({ ...zoneLegacyActions }), ...categoryHandlers];

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Capacitor, SystemBars as NativeBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 
 export type IconBrightness = 'light' | 'dark';
 
@@ -28,15 +27,18 @@ export interface SystemBars {
 }
 
 class NativeSystemBars implements SystemBars {
+  // The Android shell is edge-to-edge from the start (Capacitor 8); showing both bars
+  // undoes a screen that hid them.
   async setEdgeToEdge(): Promise<void> {
-    // Android 15+ is always edge-to-edge and rejects the call; older versions need it.
-    await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+    await NativeBars.show();
   }
 
   async setStyle(style: SystemBarStyle): Promise<void> {
-    // The plugin's Dark style means light icons.
-    await StatusBar.setStyle({ style: style.statusBarIcons === 'light' ? Style.Dark : Style.Light });
-    await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
+    // The plugin's Dark style means light icons on a dark background.
+    const styleOf = (icons: IconBrightness) =>
+      icons === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light;
+    await NativeBars.setStyle({ style: styleOf(style.statusBarIcons), bar: SystemBarType.StatusBar });
+    await NativeBars.setStyle({ style: styleOf(style.navigationBarIcons), bar: SystemBarType.NavigationBar });
   }
 }
 

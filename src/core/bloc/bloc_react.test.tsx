@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Token } from '../../app/di/token';
-import { Cubit } from './cubit';
 import { create, HolderProvider, useHolderListener, useHolderState, value } from './bloc_react';
+import { Cubit } from './cubit';
 
 class Pair extends Cubit<{ a: number; b: number }> {
   constructor() {

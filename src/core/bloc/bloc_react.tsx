@@ -11,7 +11,8 @@ import { Token } from '../../app/di/token';
 import type { StateHolder } from './state_holder';
 import { valueEquals } from './value_equality';
 
-type AnyHolder = StateHolder<unknown>;
+// biome-ignore lint/suspicious/noExplicitAny: any state type; holders are invariant in their state
+type AnyHolder = StateHolder<any>;
 
 interface ProvidedEntry<T extends AnyHolder> {
   readonly key: Token<T>;

@@ -23,6 +23,8 @@ const faultClasses: readonly (new (...args: never[]) => Error)[] = [
 ];
 
 export function isExceptionObject(value: unknown): value is Error {
+  // Some engines do not derive DOMException from Error.
+  if (typeof DOMException !== 'undefined' && value instanceof DOMException) return true;
   return value instanceof Error && !faultClasses.some((fault) => value instanceof fault);
 }
 

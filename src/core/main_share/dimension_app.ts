@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
 
 /** The design frame every screen is drawn for. */
 export const designWidth = 430;
@@ -69,6 +69,6 @@ export function useScreenWidth(): number {
 }
 
 /** Inline style that rescopes `--u` for a widget given its own unit. */
-export function unitStyle(unit: number | undefined): Record<string, string> | undefined {
-  return unit === undefined ? undefined : { '--u': `${unit}px` };
+export function unitStyle(unit: number | undefined): CSSProperties | undefined {
+  return unit === undefined ? undefined : ({ '--u': `${unit}px` } as CSSProperties);
 }

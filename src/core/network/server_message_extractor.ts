@@ -24,7 +24,8 @@ export const ServerMessageExtractor = {
     if (typeof value === 'boolean') return value;
     if (typeof value === 'string') return hasText(value);
     if (Array.isArray(value)) return value.length > 0;
-    if (typeof value === 'object') return Object.values(value).some((v) => ServerMessageExtractor.isMeaningful(v));
+    if (typeof value === 'object')
+      return Object.values(value).some((v) => ServerMessageExtractor.isMeaningful(v));
     return true;
   },
 
@@ -33,8 +34,9 @@ export const ServerMessageExtractor = {
     return ['توکن', 'token', 'unauthorized', 'احراز هویت', 'لاگین'].some((word) => lower.includes(word));
   },
 
+  // Servers write the word with or without the zero-width non-joiner.
   isNotRegistered(text: string): boolean {
-    return text.includes('ثبت\u200cنام') || text.includes('کاربری پیدا نشد');
+    return text.includes('ثبت\u200cنام') || text.includes('ثبتنام') || text.includes('کاربری پیدا نشد');
   },
 
   isAlreadyExists(text: string): boolean {

@@ -35,4 +35,3 @@ export function fold<T, R>(
 ): R {
   return result.ok ? onValue(result.value) : onFailure(result.failure);
 }
-

@@ -86,9 +86,7 @@ export function Icon({ icon, size = 24, color = 'currentColor', className }: Ico
       aria-hidden="true"
       focusable="false"
       data-icon={icon.name}
-      className={[className, icon.matchTextDirection ? styles.mirror : undefined]
-        .filter(Boolean)
-        .join(' ')}
+      className={[className, icon.matchTextDirection ? styles.mirror : undefined].filter(Boolean).join(' ')}
     >
       <path d={icon.path} />
     </svg>

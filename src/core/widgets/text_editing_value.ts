@@ -5,7 +5,11 @@ export interface TextEditingValue {
   readonly selectionEnd: number;
 }
 
-export const emptyEditingValue: TextEditingValue = Object.freeze({ text: '', selectionStart: 0, selectionEnd: 0 });
+export const emptyEditingValue: TextEditingValue = Object.freeze({
+  text: '',
+  selectionStart: 0,
+  selectionEnd: 0,
+});
 
 /** A value with the caret collapsed at the end of `text`. */
 export function collapsedAtEnd(text: string): TextEditingValue {

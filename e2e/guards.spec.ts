@@ -1,0 +1,46 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Router = {
+  push(route: unknown): Promise<unknown>;
+  canPop(): boolean;
+  currentRouteName: string | undefined;
+};
+type Hooks = { router: Router; routes: Record<string, new () => unknown> };
+
+async function open(page: Page, routeClass: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+    const Route = hooks.routes[name]!;
+    void hooks.router.push(new Route()).catch(() => {});
+  }, routeClass);
+}
+
+test.describe('route guards', () => {
+  test('a guarded route opened while signed out lands on sign-in with nothing to go back to', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await open(page, 'HomeRoute');
+    await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="HomeRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
+    const canPop = await page.evaluate(() =>
+      (window as unknown as { __standIn: Hooks }).__standIn.router.canPop(),
+    );
+    expect(canPop).toBe(false);
+    await expect(page).toHaveURL(/\/auth-route$/);
+  });
+
+  test('a signed-in user is kept away from sign-in and reaches the home route', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.userId', 's:42');
+      localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await open(page, 'AuthRoute');
+    await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="AuthRoute"]')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAppLifecycle, setAppLifecycle } from '../core/platform/app_lifecycle';
+import { MemoryPreferenceBackend } from '../core/storage/memory_preference_backend';
+import { registerDependencies } from './di/injection';
+import { sl } from './di/service_registry';
+import { MyApp } from './my_app';
+import { SplashRoute } from './router/app_routes';
+import { FakeSystemBars, setSystemBars } from './system_ui/system_bars';
+
+describe('MyApp', () => {
+  let lifecycle: FakeAppLifecycle;
+  let bars: FakeSystemBars;
+
+  beforeEach(async () => {
+    sl.clear();
+    await registerDependencies(sl, new MemoryPreferenceBackend());
+    lifecycle = new FakeAppLifecycle();
+    bars = new FakeSystemBars();
+    setAppLifecycle(lifecycle);
+    setSystemBars(bars);
+  });
+  afterEach(() => sl.clear());
+
+  it('opens on the splash route, in Persian and right to left whatever the browser language', async () => {
+    Object.defineProperty(navigator, 'language', { value: 'en-US', configurable: true });
+    const { container } = render(<MyApp />);
+    expect(await screen.findByText('این بخش هنوز آماده نیست')).toBeInTheDocument();
+    expect(container.querySelector(`[data-route="${SplashRoute.routeName}"]`)).not.toBeNull();
+    expect(document.documentElement).toHaveAttribute('lang', 'fa');
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+  });
+
+  it('applies edge-to-edge bars at start and again each time the app returns to the foreground', async () => {
+    render(<MyApp />);
+    await act(async () => {});
+    expect(bars.calls).toEqual(['edgeToEdge', 'style:light/light']);
+    await act(async () => lifecycle.fireResume());
+    expect(bars.calls).toEqual(['edgeToEdge', 'style:light/light', 'edgeToEdge', 'style:light/light']);
+  });
+});

@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeAppSharedPreferences } from '../../core/storage/fake_app_shared_preferences';
+import type { PreferenceValue } from '../../core/storage/preference_store';
+import { AlreadyAuthGuard } from './already_auth_guard';
+import { AppRouter } from './app_router';
+import {
+  AuthRoute,
+  HomeRoute,
+  QiblaFinderRoute,
+  SettingShellRoute,
+  SocialInfoRoute,
+  SplashRoute,
+} from './app_routes';
+import { AuthGuard } from './auth_guard';
+
+async function setUp(stored: Record<string, PreferenceValue>) {
+  const { prefs } = await fakeAppSharedPreferences(stored);
+  const authGuard = new AuthGuard(prefs);
+  const alreadyAuthGuard = new AlreadyAuthGuard(prefs);
+  const router = new AppRouter(authGuard, alreadyAuthGuard);
+  return { prefs, router, authGuard, alreadyAuthGuard };
+}
+
+const names = (router: AppRouter) => router.rootStack.entries.map((e) => e.routeName);
+
+describe('the signed-in test', () => {
+  it.each([
+    [{ userId: '12', api_token: 'tok' }, true],
+    [{ userId: '0', api_token: 'tok' }, false],
+    [{ userId: '12', api_token: '' }, false],
+    [{ userId: '12' }, false],
+    [{ userId: '', api_token: 'tok' }, true],
+    [{ api_token: 'tok' }, false],
+    [{}, false],
+  ])('%o is signed in: %s', async (stored, expected) => {
+    const { authGuard, alreadyAuthGuard } = await setUp(stored);
+    expect(authGuard.isLoggedIn).toBe(expected);
+    expect(alreadyAuthGuard.isLoggedIn).toBe(expected);
+  });
+});
+
+describe('guarded navigation', () => {
+  it('opens Splash without any check', async () => {
+    const { router, authGuard, alreadyAuthGuard } = await setUp({});
+    expect(names(router)).toEqual(['SplashRoute']);
+    expect(router.currentRouteName).toBe(SplashRoute.routeName);
+    vi.spyOn(authGuard, 'onNavigation');
+    vi.spyOn(alreadyAuthGuard, 'onNavigation');
+    void router.push(new SplashRoute());
+    expect(authGuard.onNavigation).not.toHaveBeenCalled();
+    expect(alreadyAuthGuard.onNavigation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['user id "0"', { userId: '0', api_token: 'tok' }],
+    ['an empty token', { userId: '12', api_token: '' }],
+    ['no token', { userId: '12' }],
+  ])('with %s sends a feature route to the sign-in page with nothing behind it', async (_what, stored) => {
+    const { router } = await setUp(stored);
+    void router.push(new HomeRoute());
+    void router.push(new QiblaFinderRoute());
+    expect(names(router)).toEqual(['AuthRoute']);
+  });
+
+  it('lets a signed-in user in, with an empty user id counting as present', async () => {
+    const { router } = await setUp({ userId: '', api_token: 'tok' });
+    await router.replaceAll([new HomeRoute()]);
+    void router.push(new QiblaFinderRoute());
+    expect(names(router)).toEqual(['HomeRoute', 'QiblaFinderRoute']);
+  });
+
+  it('sends a signed-in user who is sent to AuthRoute to HomeRoute alone', async () => {
+    const { router } = await setUp({ userId: '12', api_token: 'tok' });
+    void router.push(new QiblaFinderRoute());
+    void router.push(new AuthRoute());
+    expect(names(router)).toEqual(['HomeRoute']);
+    void router.replace(new AuthRoute());
+    expect(names(router)).toEqual(['HomeRoute']);
+  });
+
+  it('reads the store at each navigation: a session end lets the sign-in page through', async () => {
+    const { router, prefs } = await setUp({ userId: '12', api_token: 'tok' });
+    await router.replaceAll([new HomeRoute()]);
+    await prefs.logout();
+    await router.replaceAll([new AuthRoute()]);
+    expect(names(router)).toEqual(['AuthRoute']);
+    await prefs.setApiToken('new');
+    await prefs.setUserId('13');
+    await router.replaceAll([new HomeRoute()]);
+    expect(names(router)).toEqual(['HomeRoute']);
+  });
+
+  it('runs AuthGuard once on entering a shell and never for its children', async () => {
+    const { router, authGuard } = await setUp({ userId: '12', api_token: 'tok' });
+    const check = vi.spyOn(authGuard, 'onNavigation');
+    void router.push(new SettingShellRoute());
+    void router.push(new SocialInfoRoute());
+    expect(check).toHaveBeenCalledTimes(1);
+    const shell = router.rootStack.top!;
+    expect(shell.nested?.entries.map((e) => e.routeName)).toEqual(['SettingsRoute', 'SocialInfoRoute']);
+    expect(router.path).toBe('/setting-shell-route/social-info-route');
+  });
+});

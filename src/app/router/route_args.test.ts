@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { ValueObject } from '../../core/bloc/value_equality';
+import {
+  EditTourRoute,
+  FirstAidDetailsRoute,
+  HomeRoute,
+  MenuItemFormRoute,
+  OrganizerStatsRoute,
+  QuizChampionsRoute,
+  RegisterRestaurantRoute,
+  RestaurantDetailsRoute,
+  TourDetailsRoute,
+} from './app_routes';
+import { cannotOpen, type PathParams, type RouteData } from './page_route_info';
+import {
+  MenuItemFormRouteArgs,
+  QuizChampionsRouteArgs,
+  TourDetailsRouteArgs,
+  TravelGameDetailsRouteArgs,
+} from './route_args';
+
+class Item extends ValueObject {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {
+    super();
+  }
+}
+
+function data(
+  name: string,
+  args: unknown,
+  pathParams: PathParams = {},
+  parent: RouteData | null = null,
+): RouteData {
+  return { name, args, pathParams, parent };
+}
+
+describe('arguments records', () => {
+  it('are equal and hash alike exactly when their fields are equal', () => {
+    const a = new TourDetailsRouteArgs({ tourId: 12 });
+    const b = new TourDetailsRouteArgs({ tourId: 12 });
+    const c = new TourDetailsRouteArgs({ tourId: 13 });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(c)).toBe(false);
+    expect(a.hashCode()).not.toBe(c.hashCode());
+    expect(a.equals({ key: null, tourId: 12 })).toBe(false);
+  });
+
+  it('compare entities by their own equality and tell apart a missing one', () => {
+    const withItem = new MenuItemFormRouteArgs({ restaurantId: 4, existing: new Item(1, 'کباب') });
+    const sameItem = new MenuItemFormRouteArgs({ restaurantId: 4, existing: new Item(1, 'کباب') });
+    const newItem = new MenuItemFormRouteArgs({ restaurantId: 4 });
+    expect(withItem.equals(sameItem)).toBe(true);
+    expect(withItem.hashCode()).toBe(sameItem.hashCode());
+    expect(withItem.equals(newItem)).toBe(false);
+    expect(newItem.equals(withItem)).toBe(false);
+  });
+
+  it('compare the account record by identity only', () => {
+    const game = new Item(3, 'بازی');
+    const account = { userid: '12', mobile: '09120000000' };
+    const one = new TravelGameDetailsRouteArgs({ game, account });
+    expect(one.equals(new TravelGameDetailsRouteArgs({ game: new Item(3, 'بازی'), account }))).toBe(true);
+    expect(one.equals(new TravelGameDetailsRouteArgs({ game, account: { ...account } }))).toBe(false);
+  });
+
+  it('print the key first and then each field in order', () => {
+    expect(String(new TourDetailsRouteArgs({ tourId: 12 }))).toBe(
+      'TourDetailsRouteArgs{key: null, tourId: 12}',
+    );
+    expect(String(new QuizChampionsRouteArgs({ categoryName: 'طبیعت' }))).toBe(
+      'QuizChampionsRouteArgs{key: null, categoryId: null, categoryName: طبیعت}',
+    );
+  });
+
+  it('are frozen', () => {
+    const args = new TourDetailsRouteArgs({ tourId: 1 });
+    expect(() => {
+      (args as { tourId: number }).tourId = 2;
+    }).toThrow();
+  });
+});
+
+describe('route objects', () => {
+  it('carry the tour id as the path parameter "id" only on the two tour routes', () => {
+    expect(new TourDetailsRoute({ tourId: 7 }).pathParams).toEqual({ id: 7 });
+    expect(new EditTourRoute({ tourId: 8 }).pathParams).toEqual({ id: 8 });
+    expect(new OrganizerStatsRoute({ organizerUserId: '5' }).pathParams).toEqual({});
+    expect(new HomeRoute()).toMatchObject({ routeName: 'HomeRoute', args: undefined });
+  });
+});
+
+describe('page builders', () => {
+  it('give the page the record fields without the key', () => {
+    const route = new MenuItemFormRoute({ restaurantId: 4 });
+    expect(MenuItemFormRoute.page.resolveProps(data(route.routeName, route.args))).toEqual({
+      restaurantId: 4,
+      existing: undefined,
+    });
+  });
+
+  it.each([
+    ['an integer', 12, 12],
+    ['a text', '12', 12],
+    ['a text that is no number', 'abc', undefined],
+    ['a fraction', 1.5, undefined],
+    ['nothing', undefined, undefined],
+  ])('build TourDetailsPage from the path parameter "id" given %s', (_what, id, tourId) => {
+    const pathParams = id === undefined ? {} : { id };
+    expect(TourDetailsRoute.page.resolveProps(data('TourDetailsRoute', undefined, pathParams))).toEqual({
+      tourId,
+    });
+  });
+
+  it('read "id" from the entries a route is nested in', () => {
+    const parent = data('ShellRoute', undefined, { id: '40' });
+    expect(TourDetailsRoute.page.resolveProps(data('TourDetailsRoute', undefined, {}, parent))).toEqual({
+      tourId: 40,
+    });
+  });
+
+  it.each([{}, { id: 'abc' }])('do not build EditTourPage without a usable "id" (%o)', (pathParams) => {
+    expect(EditTourRoute.page.resolveProps(data('EditTourRoute', undefined, pathParams))).toBe(cannotOpen);
+  });
+
+  it('build EditTourPage and OrganizerStatsPage from their path parameters', () => {
+    expect(EditTourRoute.page.resolveProps(data('EditTourRoute', undefined, { id: '5' }))).toEqual({
+      tourId: 5,
+    });
+    expect(
+      OrganizerStatsRoute.page.resolveProps(data('OrganizerStatsRoute', undefined, { organizerUserId: 9 })),
+    ).toEqual({ organizerUserId: '9' });
+    expect(OrganizerStatsRoute.page.resolveProps(data('OrganizerStatsRoute', undefined))).toBe(cannotOpen);
+  });
+
+  it('fall back to an empty record where the page can do without', () => {
+    expect(QuizChampionsRoute.page.resolveProps(data('QuizChampionsRoute', undefined))).toEqual({
+      categoryId: undefined,
+      categoryName: undefined,
+    });
+    expect(RegisterRestaurantRoute.page.resolveProps(data('RegisterRestaurantRoute', undefined))).toEqual({
+      initialData: undefined,
+      restaurantId: undefined,
+    });
+    expect(RestaurantDetailsRoute.page.resolveProps(data('RestaurantDetailsRoute', undefined))).toEqual({
+      restaurant: undefined,
+    });
+  });
+
+  it('refuse a route with required arguments opened without them, or with another record', () => {
+    expect(FirstAidDetailsRoute.page.resolveProps(data('FirstAidDetailsRoute', undefined))).toBe(cannotOpen);
+    expect(
+      FirstAidDetailsRoute.page.resolveProps(data('FirstAidDetailsRoute', new TourDetailsRouteArgs({}))),
+    ).toBe(cannotOpen);
+  });
+});

@@ -1,0 +1,96 @@
+import { type Fields, ValueObject } from '../../core/bloc/value_equality';
+import { type CannotOpen, cannotOpen, type RouteData } from './page_route_info';
+
+/** A page's identity key; no route of the app sets one. */
+export type PageKey = string | null;
+
+/**
+ * Base of the arguments records: immutable, compared field by field, with a text form
+ * `Name{key: …, field: value}`. The type name is spelled out because class names do not
+ * survive minification.
+ */
+export abstract class RouteArgs extends ValueObject {
+  readonly key: PageKey;
+
+  protected constructor(key: PageKey | undefined) {
+    super();
+    this.key = key ?? null;
+  }
+
+  protected abstract get typeName(): string;
+
+  /** The fields' hashes combined by exclusive or; equal records hash alike. */
+  hashCode(): number {
+    let hash = 0;
+    for (const value of Object.values(this)) hash ^= valueHash(value);
+    return hash;
+  }
+
+  override toString(): string {
+    const fields = Object.entries(this).map(
+      ([name, value]) => `${name}: ${value == null ? 'null' : String(value)}`,
+    );
+    return `${this.typeName}{${fields.join(', ')}}`;
+  }
+}
+
+/** The page's properties: the record's fields without the key. */
+export type RouteProps<A extends RouteArgs> = Omit<Fields<A>, 'key'>;
+
+export function propsOf<A extends RouteArgs>(args: A): RouteProps<A> {
+  const { key: _key, ...fields } = { ...args } as Record<string, unknown>;
+  return fields as RouteProps<A>;
+}
+
+export function toProps<A extends RouteArgs>(args: A | CannotOpen): RouteProps<A> | CannotOpen {
+  return args === cannotOpen ? cannotOpen : propsOf(args);
+}
+
+/**
+ * The route data's record, or the fallback when it carries none; a record of another type
+ * cannot open the page.
+ */
+export function argsOf<A extends RouteArgs>(
+  data: RouteData,
+  type: abstract new (...args: never[]) => A,
+  fallback: () => A | CannotOpen,
+): A | CannotOpen {
+  if (data.args === undefined || data.args === null) return fallback();
+  return data.args instanceof type ? data.args : cannotOpen;
+}
+
+function stringHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** A hash consistent with `valueEquals`: objects that carry `hashCode()` decide for themselves. */
+function valueHash(value: unknown, depth = 0): number {
+  if (value === null || value === undefined) return 0;
+  switch (typeof value) {
+    case 'number':
+      return Number.isSafeInteger(value) ? value | 0 : stringHash(String(value));
+    case 'string':
+      return stringHash(value);
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'bigint':
+      return stringHash(value.toString());
+    case 'object': {
+      const own = (value as { hashCode?: unknown }).hashCode;
+      if (typeof own === 'function') return Number(own.call(value)) | 0;
+      if (depth > 6) return 0;
+      if (Array.isArray(value)) {
+        return value.reduce<number>((h, item) => (Math.imul(h, 31) + valueHash(item, depth + 1)) | 0, 1);
+      }
+      let hash = 0;
+      for (const [k, v] of Object.entries(value)) {
+        hash ^= (Math.imul(stringHash(k), 31) + valueHash(v, depth + 1)) | 0;
+      }
+      return hash;
+    }
+    default:
+      return 0;
+  }
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import type { PageRouteInfo } from './page_route_info';
+
+export interface PushOptions {
+  /** For a shell route: the nested stack to start with, in place of its initial child. */
+  readonly children?: readonly PageRouteInfo[];
+}
+
+export type OverlayKind = 'dialog' | 'bottomSheet' | 'loader';
+
+export interface OverlayOptions<T> {
+  readonly kind?: OverlayKind;
+  /** Accessible name of the layer. */
+  readonly label?: string;
+  /** A tap on the dimmed backdrop closes the layer; default true, false for loaders. */
+  readonly barrierDismissible?: boolean;
+  /** Told once when the layer ends, however it ends. */
+  readonly onClosed?: (result: T | undefined) => void;
+}
+
+export interface OverlayHandle<T> {
+  /** Completes with the value the layer was closed with (none when dismissed or removed). */
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+  /** Removes this layer wherever it stands; nothing when it has already ended. */
+  close(result?: T): void;
+}
+
+/**
+ * What a page gets from `useRouter()`: the navigator it lives in. A route that this
+ * navigator does not hold goes to the nested stack open below it or to an outer one
+ * that holds it. Pops that this navigator cannot do go to the navigator around it.
+ */
+export interface RouterHandle {
+  /** Shows the route above the current page; completes with the value it is popped with. */
+  push<T = unknown>(route: PageRouteInfo, options?: PushOptions): Promise<T | undefined>;
+  /** Puts the route in place of the current page. */
+  replace<T = unknown>(route: PageRouteInfo, options?: PushOptions): Promise<T | undefined>;
+  /** Replaces the whole stack with these routes (the last one on top). */
+  replaceAll(routes: readonly PageRouteInfo[]): Promise<void>;
+  /** Removes the topmost dialog or page, ignoring pop scopes; false when there is nothing to go back to. */
+  pop<T>(result?: T): boolean;
+  /** Like `pop`, but the page's pop scopes may refuse; true only when something was popped. */
+  maybePop<T>(result?: T): Promise<boolean>;
+  canPop(): boolean;
+  /** The route on top of this navigator's stack. */
+  readonly current: PageRouteInfo | undefined;
+  readonly currentRouteName: string | undefined;
+  /** Shows a dialog, bottom sheet or loader above every page of the root navigator. */
+  showOverlay<T = unknown>(
+    content: (close: (result?: T) => void) => ReactNode,
+    options?: OverlayOptions<T>,
+  ): OverlayHandle<T>;
+}

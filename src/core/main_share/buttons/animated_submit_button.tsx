@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { CircularProgress } from '../../widgets/circular_progress';
+import { Icon, Icons, u } from '../../widgets/icons';
+import { unitStyle } from '../dimension_app';
+import styles from './animated_submit_button.module.css';
+
+export type SubmitButtonState = 'success' | 'loading' | 'idle';
+
+export interface AnimatedSubmitButtonProps {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly isLoading: boolean;
+  readonly isSuccess?: boolean;
+  readonly onPressed?: () => void;
+  readonly onSuccessPressed?: () => void;
+  /** The caller's unit. */
+  readonly scale: number;
+}
+
+export function submitButtonState(isSuccess: boolean, isLoading: boolean): SubmitButtonState {
+  if (isSuccess) return 'success';
+  return isLoading ? 'loading' : 'idle';
+}
+
+/** The sign-in and password forms' submit button: idle label, spinner while loading, check on success. */
+export function AnimatedSubmitButton({
+  label,
+  enabled,
+  isLoading,
+  isSuccess = false,
+  onPressed,
+  onSuccessPressed,
+  scale,
+}: AnimatedSubmitButtonProps): ReactNode {
+  const state = submitButtonState(isSuccess, isLoading);
+
+  // Loading wins for the action, success for the look.
+  let action: (() => void) | undefined;
+  if (isLoading) action = undefined;
+  else if (isSuccess) action = onSuccessPressed;
+  else if (enabled) action = onPressed;
+
+  let background: string;
+  if (isSuccess) background = '#43A047';
+  else if (!enabled || isLoading) background = 'rgba(96, 125, 139, 0.2)';
+  else background = '#6ABF69';
+
+  const raised = enabled && !isLoading && !isSuccess;
+
+  let content: ReactNode;
+  if (state === 'success') content = <Icon icon={Icons.checkRounded} size={u(24)} color="#FFFFFF" />;
+  else if (state === 'loading') content = <CircularProgress color="#FFFFFF" strokeWidth={2.4} size={u(22)} />;
+  else
+    content = (
+      <span className={styles.label} style={{ color: enabled ? '#FFFFFF' : '#607D8B' }}>
+        {label}
+      </span>
+    );
+
+  return (
+    <button
+      type="button"
+      className={raised ? `${styles.button} ${styles.raised}` : styles.button}
+      style={{ ...unitStyle(scale), backgroundColor: background }}
+      disabled={action === undefined}
+      aria-label={label}
+      aria-busy={isLoading || undefined}
+      data-state={state}
+      onClick={() => action?.()}
+    >
+      <span key={state} className={styles.content}>
+        {content}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,160 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { useSystemInsets } from '../../platform/system_insets';
+import { Icon, type IconData } from '../../widgets/icons';
+import styles from './app_snackbar.module.css';
+
+export enum AppSnackKind {
+  info = 'info',
+  success = 'success',
+  error = 'error',
+}
+
+export const snackKindColor: Readonly<Record<AppSnackKind, string>> = {
+  [AppSnackKind.info]: '#00600F',
+  [AppSnackKind.success]: '#43A047',
+  [AppSnackKind.error]: '#FF5252',
+};
+
+export const snackDurationMs = 3000;
+
+/** A built snackbar: what the host shows. */
+export interface AppSnackBar {
+  readonly text: string;
+  readonly background: string;
+  readonly icon?: IconData;
+  readonly kind: AppSnackKind;
+  readonly durationMs: number;
+}
+
+export interface AppSnackOptions {
+  readonly kind?: AppSnackKind;
+  readonly color?: string;
+  readonly icon?: IconData;
+}
+
+/** The snackbar itself, for callers that show it another way. */
+export function buildAppSnackBar(
+  text: string,
+  color: string | undefined,
+  icon: IconData | undefined,
+  kind: AppSnackKind,
+): AppSnackBar {
+  return { text, background: color ?? snackKindColor[kind], icon, kind, durationMs: snackDurationMs };
+}
+
+interface Shown {
+  readonly id: number;
+  readonly snack: AppSnackBar;
+}
+
+/** The snackbar host's controller: one message at a time, each shown for its duration. */
+export class ScaffoldMessenger {
+  private shown: Shown | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get current(): Shown | null {
+    return this.shown;
+  }
+
+  showSnackBar(snack: AppSnackBar): void {
+    this.clearTimer();
+    this.shown = { id: this.nextId++, snack };
+    this.timer = setTimeout(() => this.removeCurrentSnackBar(), snack.durationMs);
+    this.notify();
+  }
+
+  /** Hides the shown snackbar at once, without an exit animation. */
+  removeCurrentSnackBar(): void {
+    this.clearTimer();
+    if (this.shown === null) return;
+    this.shown = null;
+    this.notify();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+let appMessenger = new ScaffoldMessenger();
+
+/** The app's one messenger, served by `SnackbarHost`. Capture it before an async step if needed. */
+export function scaffoldMessenger(): ScaffoldMessenger {
+  return appMessenger;
+}
+
+/** A fresh messenger; for tests. */
+export function resetScaffoldMessenger(): ScaffoldMessenger {
+  appMessenger.removeCurrentSnackBar();
+  appMessenger = new ScaffoldMessenger();
+  return appMessenger;
+}
+
+/** Shows `text` on the given host; blank text does nothing, otherwise the latest message wins. */
+export function showAppSnackBarOn(
+  messenger: ScaffoldMessenger,
+  text: string,
+  { kind = AppSnackKind.info, color, icon }: AppSnackOptions = {},
+): void {
+  if (text.trim() === '') return;
+  messenger.removeCurrentSnackBar();
+  messenger.showSnackBar(buildAppSnackBar(text, color, icon, kind));
+}
+
+/** The app's feedback message; callable from anywhere, including state-holder listeners. */
+export function showAppSnackBar(text: string, options: AppSnackOptions = {}): void {
+  showAppSnackBarOn(appMessenger, text, options);
+}
+
+export function AppSnackBarView({ snack }: { readonly snack: AppSnackBar }): ReactNode {
+  return (
+    <div
+      className={styles.snack}
+      style={{ backgroundColor: snack.background }}
+      role={snack.kind === AppSnackKind.error ? 'alert' : 'status'}
+      data-kind={snack.kind}
+    >
+      {snack.icon ? (
+        <div className={styles.row}>
+          <Icon icon={snack.icon} color="#FFFFFF" />
+          <span className={styles.text}>{snack.text}</span>
+        </div>
+      ) : (
+        <span className={styles.text}>{snack.text}</span>
+      )}
+    </div>
+  );
+}
+
+export interface SnackbarHostProps {
+  /** Defaults to the app's messenger. */
+  readonly messenger?: ScaffoldMessenger;
+}
+
+/** Mounted once by the root view; floats the current snackbar above the bottom of the page. */
+export function SnackbarHost({ messenger }: SnackbarHostProps): ReactNode {
+  const source = messenger ?? appMessenger;
+  const shown = useSyncExternalStore(
+    (l) => source.subscribe(l),
+    () => source.current,
+  );
+  const insets = useSystemInsets();
+  if (!shown) return null;
+  return (
+    <div className={styles.host} style={{ bottom: 10 + insets.bottom }}>
+      <AppSnackBarView key={shown.id} snack={shown.snack} />
+    </div>
+  );
+}

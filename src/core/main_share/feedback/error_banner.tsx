@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { Icon, Icons } from '../../widgets/icons';
+import { unitStyle } from '../dimension_app';
+import styles from './error_banner.module.css';
+
+export interface ErrorBannerProps {
+  readonly message: string;
+  readonly unit?: number;
+}
+
+/** A form's standing error, in a red box across its width. */
+export function ErrorBanner({ message, unit }: ErrorBannerProps): ReactNode {
+  return (
+    <div className={styles.banner} style={unitStyle(unit)} role="alert">
+      <Icon icon={Icons.errorOutline} size={18} color="#F44336" />
+      <p className={styles.message}>{message}</p>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect } from 'react';
+import { systemInsets, useSystemInsets, zeroInsets } from '../../platform/system_insets';
+import { installUnitProperty } from '../dimension_app';
+import styles from './app_scaffold.module.css';
+import { RemainingInsetsContext } from './safe_area';
+
+export const brandGreen = '#00600F';
+export const pageBackground = '#E8EDE0';
+
+export interface AppScaffoldProps {
+  readonly body: ReactNode;
+  /** Laid over the bottom-right corner of the frame. */
+  readonly floatingActionButton?: ReactNode;
+  readonly backgroundColor?: string;
+  /** Laid over the whole page, above the content and under the system-bar strips. */
+  readonly overlay?: ReactNode;
+  readonly systemBarColor?: string;
+  /** False keeps the page at full height while the keyboard is open. */
+  readonly resizeToAvoidBottomInset?: boolean;
+}
+
+/** The frame of every routed page: the 430u × 932u box, safe areas and the brand-coloured bar strips. */
+export function AppScaffold({
+  body,
+  floatingActionButton,
+  backgroundColor = pageBackground,
+  overlay,
+  systemBarColor = brandGreen,
+  resizeToAvoidBottomInset,
+}: AppScaffoldProps): ReactNode {
+  const insets = useSystemInsets();
+
+  useEffect(() => installUnitProperty(), []);
+  useEffect(() => systemInsets().applyLightBarIcons(), []);
+
+  const scaffoldClass =
+    resizeToAvoidBottomInset === false ? `${styles.scaffold} ${styles.fixedHeight}` : styles.scaffold;
+
+  return (
+    <div className={scaffoldClass} style={{ backgroundColor }} data-part="app-scaffold">
+      <div
+        className={styles.safeArea}
+        style={{
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+        }}
+      >
+        <div className={styles.content}>
+          <div className={styles.frame} data-part="frame">
+            <RemainingInsetsContext.Provider value={zeroInsets}>{body}</RemainingInsetsContext.Provider>
+          </div>
+          {floatingActionButton !== undefined && (
+            <div className={styles.fabBand}>
+              <div className={styles.fabSlot} data-part="floating-button">
+                <RemainingInsetsContext.Provider value={zeroInsets}>
+                  {floatingActionButton}
+                </RemainingInsetsContext.Provider>
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+      {overlay !== undefined && (
+        <div className={styles.overlay} data-part="overlay">
+          {overlay}
+        </div>
+      )}
+      <div
+        className={`${styles.strip} ${styles.topStrip}`}
+        style={{ height: insets.top, backgroundColor: systemBarColor }}
+        aria-hidden="true"
+        data-part="status-bar-strip"
+      />
+      {insets.bottom > 0 && (
+        <div
+          className={`${styles.strip} ${styles.bottomStrip}`}
+          style={{ height: insets.bottom, backgroundColor: systemBarColor }}
+          aria-hidden="true"
+          data-part="navigation-bar-strip"
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { u } from '../../widgets/icons';
+import { SpinKitCircle } from './spin_kit_circle';
+
+/** A large black spinner, centred, without text. */
+export function LoadingListWidget(): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div style={{ width: u(100), height: u(100) }}>
+        <SpinKitCircle color="#000000" size={u(100)} duration={1200} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { Icon, type IconData, u } from '../../widgets/icons';
+import styles from './empty_state.module.css';
+
+export interface GenericEmptyStateWidgetProps {
+  readonly message: string;
+  readonly icon: IconData;
+}
+
+/** A grey icon over a grey message, sized by the unit. */
+export function GenericEmptyStateWidget({ message, icon }: GenericEmptyStateWidgetProps): ReactNode {
+  return (
+    <div className={styles.view}>
+      <Icon icon={icon} size={u(64)} color="#BDBDBD" />
+      <p className={styles.message}>{message}</p>
+    </div>
+  );
+}

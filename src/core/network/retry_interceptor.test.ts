@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkModule } from '../../app/di/network/network_module';
+import { ServerException } from '../error/exceptions';
+import { type FakeReply, FakeTransport } from './fake_transport';
+import { HttpError } from './http_request';
+
+const url = 'https://rovana.ir/api/api/x';
+const ok: FakeReply = { status: 200, body: { success: true } };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Sends one request through authDio's chain and lets every timer run; gives the sends and the outcome. */
+async function run(method: string, idempotent: boolean | undefined, ...replies: FakeReply[]) {
+  const transport = new FakeTransport(...replies);
+  const client = new NetworkModule(transport.fetch).provideAuthDio();
+  const outcome = client
+    .request(method, url, undefined, {
+      extra: idempotent === undefined ? {} : { idempotent },
+      receiveTimeoutMs: 1000,
+    })
+    .then(
+      (response) => ({ response, error: undefined }),
+      (error: HttpError) => ({ response: undefined, error }),
+    );
+  await vi.advanceTimersByTimeAsync(10_000);
+  return { sends: transport.sent.length, ...(await outcome) };
+}
+
+const transient: [string, FakeReply][] = [
+  ['a connection error', { fail: 'network' }],
+  ['a receive time-out', { hang: true }],
+  ['status 500', { status: 500 }],
+  ['status 503', { status: 503 }],
+];
+const permanent: [string, FakeReply][] = [
+  ['status 404', { status: 404 }],
+  ['status 400', { status: 400 }],
+  ['status 422', { status: 422 }],
+];
+
+describe('retry', () => {
+  describe.each([
+    ['GET', undefined, true],
+    ['get', undefined, true],
+    ['POST', undefined, false],
+    ['POST', false, false],
+    ['POST', true, true],
+    ['PUT', true, true],
+  ] as const)('%s with idempotent=%s', (method, idempotent, retried) => {
+    it.each(transient)(`after ${retried ? 'one resend' : 'no resend'}: %s`, async (_, failure) => {
+      const { sends, response } = await run(method, idempotent, failure, ok);
+      expect(sends).toBe(retried ? 2 : 1);
+      expect(response !== undefined).toBe(retried);
+    });
+
+    it.each(permanent)('never for %s', async (_, failure) => {
+      expect((await run(method, idempotent, failure, ok)).sends).toBe(1);
+    });
+  });
+
+  it('waits 2 s before the resend', async () => {
+    const transport = new FakeTransport({ status: 503 }, ok);
+    const pending = new NetworkModule(transport.fetch).provideAuthDio().get(url);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(transport.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toMatchObject({ status: 200 });
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it('sends at most twice and reports the first error', async () => {
+    const { sends, error } = await run('GET', undefined, { status: 503 }, { fail: 'network' }, ok);
+    expect(sends).toBe(2);
+    expect(error!.response?.status).toBe(503);
+    expect(String(error!.exception)).toBe(
+      'ServerException: سرویس موقتاً در دسترس نیست، لطفاً دوباره تلاش کنید',
+    );
+  });
+
+  it('does not retry a business error inside a 200 answer', async () => {
+    const { sends, error } = await run(
+      'GET',
+      undefined,
+      { status: 200, body: { success: false, message: 'x' } },
+      ok,
+    );
+    expect(sends).toBe(1);
+    expect(error!.exception).toBeInstanceOf(ServerException);
+  });
+
+  it('resends the same method, address, headers, body and flags', async () => {
+    const transport = new FakeTransport({ status: 502 }, ok);
+    const client = new NetworkModule(transport.fetch).provideAuthDio();
+    const pending = client.post(url, { a: 1 }, { headers: { 'X-Trace': '1' }, extra: { idempotent: true } });
+    await vi.advanceTimersByTimeAsync(2000);
+    const response = await pending;
+    const [first, second] = transport.sent;
+    expect(second).toEqual(first);
+    expect(response.request.extra).toEqual({ idempotent: true, retryCount: 1 });
+  });
+
+  it('the weather client never retries', async () => {
+    const transport = new FakeTransport({ status: 503 }, ok);
+    const pending = new NetworkModule(transport.fetch)
+      .provideWeatherDio()
+      .get('https://weather.example/data')
+      .catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5000);
+    const error = (await pending) as HttpError;
+    expect(transport.sent).toHaveLength(1);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.exception).toBeUndefined();
+  });
+});

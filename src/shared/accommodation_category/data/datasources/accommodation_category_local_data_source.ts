@@ -1,0 +1,25 @@
+import { Token } from '../../../../app/di/token';
+import type { IAppSharedPreferences } from '../../../../core/storage/i_app_shared_preferences';
+import {
+  type BusinessCategoryLocalDataSource,
+  BusinessCategoryLocalDataSourceBase,
+} from '../../../restaurant_category/family/business_category_local_data_source';
+import { accommodationCategoryKind } from '../../accommodation_category_kind';
+import type { AccommodationCategory } from '../../domain/entities/accommodation_category';
+import type { AccommodationCategoryModel } from '../models/accommodation_category_model';
+
+export type AccommodationCategoryLocalDataSource =
+  BusinessCategoryLocalDataSource<AccommodationCategoryModel>;
+
+export const AccommodationCategoryLocalDataSourceToken = new Token<AccommodationCategoryLocalDataSource>(
+  'AccommodationCategoryLocalDataSource',
+);
+
+export class AccommodationCategoryLocalDataSourceImpl extends BusinessCategoryLocalDataSourceBase<
+  AccommodationCategory,
+  AccommodationCategoryModel
+> {
+  constructor(prefs: IAppSharedPreferences) {
+    super(prefs, accommodationCategoryKind);
+  }
+}

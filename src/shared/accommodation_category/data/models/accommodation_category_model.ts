@@ -1,0 +1,24 @@
+import type { BusinessCategoryRow } from '../../../restaurant_category/family/business_category_row';
+import {
+  businessCategoryToJson,
+  readBusinessCategoryFields,
+} from '../../../restaurant_category/family/business_category_row';
+import { AccommodationCategory } from '../../domain/entities/accommodation_category';
+
+/** A accommodation category row as the server sends it and the cache keeps it. */
+export class AccommodationCategoryModel
+  extends AccommodationCategory
+  implements BusinessCategoryRow<AccommodationCategory>
+{
+  static fromJson(json: unknown): AccommodationCategoryModel {
+    return new AccommodationCategoryModel(readBusinessCategoryFields(json));
+  }
+
+  toJson(): Record<string, string> {
+    return businessCategoryToJson(this);
+  }
+
+  toEntity(): AccommodationCategory {
+    return new AccommodationCategory(this);
+  }
+}

@@ -1,0 +1,9 @@
+import {
+  BusinessCategory,
+  businessCategoryAllEntryFields,
+} from '../../../restaurant_category/family/business_category';
+
+export class AccommodationCategory extends BusinessCategory {}
+
+/** Stands for every accommodation category; always first, never from the API. */
+export const accommodationCategoryAllEntry = new AccommodationCategory(businessCategoryAllEntryFields);

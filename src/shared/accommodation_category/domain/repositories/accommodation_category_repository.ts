@@ -1,0 +1,9 @@
+import { Token } from '../../../../app/di/token';
+import type { BusinessCategoryRepository } from '../../../restaurant_category/family/business_category_repository';
+import type { AccommodationCategory } from '../entities/accommodation_category';
+
+export type AccommodationCategoryRepository = BusinessCategoryRepository<AccommodationCategory>;
+
+export const AccommodationCategoryRepositoryToken = new Token<AccommodationCategoryRepository>(
+  'AccommodationCategoryRepository',
+);

@@ -1,0 +1,24 @@
+import { Token } from '../../../../app/di/token';
+import type { HttpClient } from '../../../../core/network/http_client';
+import {
+  type BusinessCategoryRemoteDataSource,
+  BusinessCategoryRemoteDataSourceBase,
+} from '../../../restaurant_category/family/business_category_remote_data_source';
+import type { MechanicCategory } from '../../domain/entities/mechanic_category';
+import { mechanicCategoryKind } from '../../mechanic_category_kind';
+import type { MechanicCategoryModel } from '../models/mechanic_category_model';
+
+export type MechanicCategoryRemoteDataSource = BusinessCategoryRemoteDataSource<MechanicCategoryModel>;
+
+export const MechanicCategoryRemoteDataSourceToken = new Token<MechanicCategoryRemoteDataSource>(
+  'MechanicCategoryRemoteDataSource',
+);
+
+export class MechanicCategoryRemoteDataSourceImpl extends BusinessCategoryRemoteDataSourceBase<
+  MechanicCategory,
+  MechanicCategoryModel
+> {
+  constructor(client: HttpClient) {
+    super(client, mechanicCategoryKind);
+  }
+}

@@ -1,0 +1,21 @@
+import type { BusinessCategoryRow } from '../../../restaurant_category/family/business_category_row';
+import {
+  businessCategoryToJson,
+  readBusinessCategoryFields,
+} from '../../../restaurant_category/family/business_category_row';
+import { MechanicCategory } from '../../domain/entities/mechanic_category';
+
+/** A mechanic category row as the server sends it and the cache keeps it. */
+export class MechanicCategoryModel extends MechanicCategory implements BusinessCategoryRow<MechanicCategory> {
+  static fromJson(json: unknown): MechanicCategoryModel {
+    return new MechanicCategoryModel(readBusinessCategoryFields(json));
+  }
+
+  toJson(): Record<string, string> {
+    return businessCategoryToJson(this);
+  }
+
+  toEntity(): MechanicCategory {
+    return new MechanicCategory(this);
+  }
+}

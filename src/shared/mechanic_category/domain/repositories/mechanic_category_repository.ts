@@ -1,0 +1,9 @@
+import { Token } from '../../../../app/di/token';
+import type { BusinessCategoryRepository } from '../../../restaurant_category/family/business_category_repository';
+import type { MechanicCategory } from '../entities/mechanic_category';
+
+export type MechanicCategoryRepository = BusinessCategoryRepository<MechanicCategory>;
+
+export const MechanicCategoryRepositoryToken = new Token<MechanicCategoryRepository>(
+  'MechanicCategoryRepository',
+);

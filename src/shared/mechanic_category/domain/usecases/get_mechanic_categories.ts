@@ -1,0 +1,7 @@
+import { Token } from '../../../../app/di/token';
+import { GetBusinessCategories } from '../../../restaurant_category/family/business_category_usecases';
+import type { MechanicCategory } from '../entities/mechanic_category';
+
+export class GetMechanicCategories extends GetBusinessCategories<MechanicCategory> {}
+
+export const GetMechanicCategoriesToken = new Token<GetMechanicCategories>('GetMechanicCategories');

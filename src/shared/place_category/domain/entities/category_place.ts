@@ -1,0 +1,30 @@
+/** A place-of-interest category. Compared by identity. */
+export class CategoryPlace {
+  readonly id: string;
+  readonly sort: string;
+  readonly parentid: string;
+  readonly name: string;
+  readonly status: string;
+
+  constructor(fields: { id: string; sort: string; parentid: string; name: string; status: string }) {
+    this.id = fields.id;
+    this.sort = fields.sort;
+    this.parentid = fields.parentid;
+    this.name = fields.name;
+    this.status = fields.status;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+}
+
+/** Stands for every category; always first, never from the API. */
+export const placeCategoryAllEntry = new CategoryPlace({
+  id: '0',
+  sort: '',
+  parentid: '',
+  name: 'دسته ها',
+  status: '',
+});

@@ -1,0 +1,14 @@
+import { Token } from '../../../../app/di/token';
+import type { ReferenceResult } from '../../../zone/domain/reference_result';
+import type { CategoryPlace } from '../entities/category_place';
+import type { PlaceCategoryRepository } from '../repositories/place_category_repository';
+
+export class GetPlaceCategory {
+  constructor(private readonly repository: PlaceCategoryRepository) {}
+
+  call(): Promise<ReferenceResult<CategoryPlace[]>> {
+    return this.repository.getPlaceCategory();
+  }
+}
+
+export const GetPlaceCategoryToken = new Token<GetPlaceCategory>('GetPlaceCategory');

@@ -1,0 +1,18 @@
+import { Token } from '../../../../app/di/token';
+import type { ReferenceResult } from '../../../zone/domain/reference_result';
+import type { CategoryPlace } from '../entities/category_place';
+import type { PlaceCategoryRepository } from '../repositories/place_category_repository';
+
+export class RefreshCategoriesUseCase {
+  constructor(private readonly repository: PlaceCategoryRepository) {}
+
+  call(): Promise<ReferenceResult<CategoryPlace[]>> {
+    return this.repository.refreshFromRemote();
+  }
+
+  get isCacheStale(): boolean {
+    return this.repository.isCacheStale;
+  }
+}
+
+export const RefreshCategoriesUseCaseToken = new Token<RefreshCategoriesUseCase>('RefreshCategoriesUseCase');

@@ -1,0 +1,261 @@
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { ServerException } from '../../core/error/exceptions';
+import { fakeAppSharedPreferences } from '../../core/storage/fake_app_shared_preferences';
+import type { PreferenceValue } from '../../core/storage/preference_store';
+import { resource } from '../../mocks/api_paths';
+import { standInFaults } from '../../mocks/faults';
+import {
+  accommodationCategoryRows,
+  mechanicCategoryRows,
+  restaurantCategoryRows,
+} from '../../mocks/fixtures/categories';
+import { server } from '../../mocks/node';
+import { AccommodationCategoryModule } from '../accommodation_category/accommodation_category_injection';
+import { AccommodationCategoryState } from '../accommodation_category/presentation/cubit/accommodation_category_state';
+import { MechanicCategoryModule } from '../mechanic_category/mechanic_category_injection';
+import { MechanicCategoryState } from '../mechanic_category/presentation/cubit/mechanic_category_state';
+import { countRequests, quickClient } from '../zone/test/zone_test_kit';
+import { RestaurantCategoryState } from './presentation/cubit/restaurant_category_state';
+import { RestaurantCategoryModule } from './restaurant_category_injection';
+
+class Restaurants extends RestaurantCategoryModule {}
+class Accommodations extends AccommodationCategoryModule {}
+class Mechanics extends MechanicCategoryModule {}
+
+const kinds = [
+  {
+    kind: 'restaurants',
+    module: new Restaurants(),
+    path: 'v2/restaurant-categories',
+    cacheKey: 'CACHED_RESTAURANT_CATEGORIES',
+    prefix: 'Error fetching restaurant categories: ',
+    fixture: restaurantCategoryRows,
+    initial: RestaurantCategoryState.initial(),
+  },
+  {
+    kind: 'accommodation',
+    module: new Accommodations(),
+    path: 'v2/eghamatgah-categories',
+    cacheKey: 'CACHED_ACCOMMODATION_CATEGORIES',
+    prefix: 'Error fetching accommodation categories: ',
+    fixture: accommodationCategoryRows,
+    initial: AccommodationCategoryState.initial(),
+  },
+  {
+    kind: 'mechanics',
+    module: new Mechanics(),
+    path: 'v2/mechanic-categories',
+    cacheKey: 'CACHED_MECHANIC_CATEGORIES',
+    prefix: 'Error fetching mechanic categories: ',
+    fixture: mechanicCategoryRows,
+    initial: MechanicCategoryState.initial(),
+  },
+] as const;
+
+const cachedRows = JSON.stringify([
+  { id: '1', sort: '1', parentid: '0', name: 'اول', status: '1' },
+  { id: '2', sort: '2', parentid: '0', name: 'دوم', status: '1' },
+]);
+
+async function settle() {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+describe.each(kinds)('$kind categories', ({ module, path, cacheKey, prefix, fixture, initial }) => {
+  // The module's providers wire the stack the way the registry will.
+  async function stack(initialPrefs: Record<string, PreferenceValue> = {}) {
+    const { prefs } = await fakeAppSharedPreferences(initialPrefs);
+    const remote = module.provideRemoteDataSource(quickClient());
+    const repository = module.provideRepository(remote, module.provideLocalDataSource(prefs));
+    const cubit = module.provideCubit(
+      module.provideGetUseCase(repository),
+      module.provideRefreshUseCase(repository),
+    );
+    return { prefs, remote, repository, cubit };
+  }
+
+  function answer(body: unknown) {
+    server.use(http.get(resource(path), () => HttpResponse.json(body as Record<string, unknown>)));
+  }
+
+  it('starts with the all-entry only and loads nothing when built', async () => {
+    const requests = countRequests(path);
+    const { cubit } = await stack();
+    await settle();
+    expect(cubit.state).toEqual(initial);
+    expect(cubit.state.categories.map((c) => [c.id, c.name])).toEqual([['0', 'همه دسته ها']]);
+    expect(requests.count).toBe(0);
+    requests.stop();
+  });
+
+  it('shows the cache first and refreshes quietly at every start', async () => {
+    const requests = countRequests(path);
+    const { cubit, prefs } = await stack({ [cacheKey]: cachedRows });
+    await cubit.ensureLoaded();
+    expect(cubit.state.categories.slice(1).map((c) => c.name)).toEqual(['اول', 'دوم']);
+    await settle();
+    expect(requests.count).toBe(1);
+    expect(cubit.state.categories.slice(1).map((c) => c.name)).toEqual(fixture.map((row) => row.name));
+    expect(JSON.parse(prefs.getString(cacheKey) ?? '[]')).toHaveLength(fixture.length);
+    requests.stop();
+  });
+
+  it('costs two requests with an empty cache', async () => {
+    const requests = countRequests(path);
+    const { cubit } = await stack();
+    await cubit.ensureLoaded();
+    await settle();
+    expect(requests.count).toBe(2);
+    expect(cubit.state.status).toBe('success');
+    requests.stop();
+  });
+
+  it.each([
+    [
+      'the same ids',
+      [
+        { id: 2, name: 'دوم تازه' },
+        { id: 1, name: 'اول تازه' },
+      ],
+      '2',
+      ['اول', 'دوم'],
+    ],
+    ['a new id', [{ id: 1 }, { id: 2 }, { id: 3, name: 'سوم' }], '0', ['', '', 'سوم']],
+    ['a missing id', [{ id: 2, name: 'دوم' }], '0', ['دوم']],
+  ])('a quiet refresh with %s', async (_case, rows, selected, names) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(resource(path), async () => {
+        await gate;
+        return HttpResponse.json({ success: true, data: rows });
+      }),
+    );
+    const { cubit } = await stack({ [cacheKey]: cachedRows });
+    await cubit.ensureLoaded();
+    cubit.setSelectedCategory('2');
+    release();
+    await settle();
+    expect(cubit.state.selectedCategory).toBe(selected);
+    expect(cubit.state.categories.slice(1).map((c) => c.name)).toEqual(names);
+  });
+
+  it('keeps the cached list and the choice when the quiet refresh fails', async () => {
+    standInFaults.set(path, { kind: 'status', status: 500 });
+    const { cubit } = await stack({ [cacheKey]: cachedRows });
+    await cubit.ensureLoaded();
+    cubit.setSelectedCategory('1');
+    await settle();
+    expect(cubit.state).toMatchObject({ status: 'success', selectedCategory: '1' });
+    expect(cubit.state.categories).toHaveLength(3);
+  });
+
+  it.each([
+    ['"success": "true"', { success: 'true', data: [] }],
+    ['"success": 1', { success: 1, data: [] }],
+    ['no "success"', { data: [] }],
+  ])('refuses %s as a temporary server error', async (_case, body) => {
+    answer(body);
+    const { remote } = await stack();
+    await expect(remote.getCategories()).rejects.toEqual(
+      new ServerException('خطای موقتی سرور، لطفاً دوباره تلاش کنید'),
+    );
+  });
+
+  it.each([
+    ['a bare list', [{ id: 1 }]],
+    ['"data" an object', { success: true, data: { id: 1 } }],
+    ['a row that is not an object', { success: true, data: [{ id: 1 }, 'دوم'] }],
+  ])('fails as unreadable for %s', async (_case, body) => {
+    answer(body);
+    const { remote } = await stack();
+    await expect(remote.getCategories()).rejects.toEqual(
+      new ServerException('پاسخ سرور قابل خواندن نبود، لطفاً دوباره تلاش کنید'),
+    );
+  });
+
+  it('reads values of any type as text and writes all five keys', async () => {
+    answer({ success: true, data: [{ id: 7, name: 'نمونه', status: null }] });
+    const { remote } = await stack();
+    const [row] = await remote.getCategories();
+    expect(row?.toJson()).toEqual({ id: '7', sort: '', parentid: '', name: 'نمونه', status: '' });
+  });
+
+  it('ends with only the all-entry after {"success": true}, and loads again on the next call', async () => {
+    answer({ success: true });
+    const requests = countRequests(path);
+    const { cubit } = await stack();
+    await cubit.ensureLoaded();
+    await settle();
+    expect(cubit.state.status).toBe('success');
+    expect(cubit.state.categories).toHaveLength(1);
+    const before = requests.count;
+    await cubit.ensureLoaded();
+    expect(requests.count).toBe(before + 1);
+    requests.stop();
+  });
+
+  it('reports the kind prefix when nothing is cached and the server fails, then retries', async () => {
+    standInFaults.set(path, { kind: 'network' });
+    const { cubit, repository } = await stack();
+    const outcome = await repository.getCategories();
+    expect(outcome.ok ? '' : outcome.error.message).toMatch(new RegExp(`^${prefix}Refresh failed: `));
+    await cubit.ensureLoaded();
+    await settle();
+    expect(cubit.state.status).toBe('failure');
+    standInFaults.clear();
+    await cubit.ensureLoaded();
+    expect(cubit.state.status).toBe('success');
+  });
+
+  it('keeps one entry per id: the last row at the first place', async () => {
+    answer({
+      success: true,
+      data: [
+        { id: 1, name: 'قدیم' },
+        { id: 2, name: 'دوم' },
+        { id: 1, name: 'اول' },
+      ],
+    });
+    const { cubit } = await stack();
+    await cubit.ensureLoaded();
+    expect(cubit.state.categories.map((c) => c.name)).toEqual(['همه دسته ها', 'اول', 'دوم']);
+  });
+
+  it('runs one server load for overlapping retries', async () => {
+    standInFaults.set(path, { kind: 'status', status: 404 });
+    const { cubit } = await stack();
+    await cubit.ensureLoaded();
+    await settle();
+    standInFaults.clear();
+    const requests = countRequests(path);
+    await Promise.all([cubit.ensureLoaded(), cubit.ensureLoaded()]);
+    expect(requests.count).toBe(1);
+    requests.stop();
+  });
+});
+
+it('keeps each kind its own choice and cache', async () => {
+  const { prefs } = await fakeAppSharedPreferences();
+  const cubits = kinds.map(({ module }) => {
+    const repository = module.provideRepository(
+      module.provideRemoteDataSource(quickClient()),
+      module.provideLocalDataSource(prefs),
+    );
+    return module.provideCubit(
+      module.provideGetUseCase(repository),
+      module.provideRefreshUseCase(repository),
+    );
+  });
+  await Promise.all(cubits.map((cubit) => cubit.ensureLoaded()));
+  await settle();
+  for (const cubit of cubits) cubit.setSelectedCategory('2');
+  cubits[0]?.resetSelectedCategory();
+  expect(cubits.map((cubit) => cubit.state.selectedCategory)).toEqual(['0', '2', '2']);
+  expect(cubits.map((cubit) => cubit.state.categories[1]?.name)).toEqual(
+    kinds.map(({ fixture }) => fixture[0]?.name),
+  );
+});

@@ -1,0 +1,24 @@
+import { Token } from '../../../../app/di/token';
+import type { HttpClient } from '../../../../core/network/http_client';
+import type { RestaurantCategory } from '../../domain/entities/restaurant_category';
+import {
+  type BusinessCategoryRemoteDataSource,
+  BusinessCategoryRemoteDataSourceBase,
+} from '../../family/business_category_remote_data_source';
+import { restaurantCategoryKind } from '../../restaurant_category_kind';
+import type { RestaurantCategoryModel } from '../models/restaurant_category_model';
+
+export type RestaurantCategoryRemoteDataSource = BusinessCategoryRemoteDataSource<RestaurantCategoryModel>;
+
+export const RestaurantCategoryRemoteDataSourceToken = new Token<RestaurantCategoryRemoteDataSource>(
+  'RestaurantCategoryRemoteDataSource',
+);
+
+export class RestaurantCategoryRemoteDataSourceImpl extends BusinessCategoryRemoteDataSourceBase<
+  RestaurantCategory,
+  RestaurantCategoryModel
+> {
+  constructor(client: HttpClient) {
+    super(client, restaurantCategoryKind);
+  }
+}

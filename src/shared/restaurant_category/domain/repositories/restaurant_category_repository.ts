@@ -1,0 +1,9 @@
+import { Token } from '../../../../app/di/token';
+import type { BusinessCategoryRepository } from '../../family/business_category_repository';
+import type { RestaurantCategory } from '../entities/restaurant_category';
+
+export type RestaurantCategoryRepository = BusinessCategoryRepository<RestaurantCategory>;
+
+export const RestaurantCategoryRepositoryToken = new Token<RestaurantCategoryRepository>(
+  'RestaurantCategoryRepository',
+);

@@ -1,0 +1,40 @@
+import { Url } from '../../../core/constants/api_endpoints';
+import { FormatException, ServerException } from '../../../core/error/exceptions';
+import { apiCall } from '../../../core/network/api_call';
+import type { HttpClient } from '../../../core/network/http_client';
+import { isJsonObject } from '../../zone/data/models/lenient_json';
+import type { BusinessCategory } from './business_category';
+import type { BusinessCategoryKind } from './business_category_kind';
+import type { BusinessCategoryRow } from './business_category_row';
+
+export interface BusinessCategoryRemoteDataSource<M> {
+  /** The rows in the server's order, duplicates included; throws an app exception on failure. */
+  getCategories(): Promise<M[]>;
+}
+
+export const temporaryServerError = 'خطای موقتی سرور، لطفاً دوباره تلاش کنید';
+
+export class BusinessCategoryRemoteDataSourceBase<
+  C extends BusinessCategory,
+  M extends BusinessCategoryRow<C>,
+> implements BusinessCategoryRemoteDataSource<M>
+{
+  constructor(
+    private readonly client: HttpClient,
+    private readonly kind: BusinessCategoryKind<C, M>,
+  ) {}
+
+  getCategories(): Promise<M[]> {
+    return apiCall(async () => {
+      const response = await this.client.get<unknown>(Url.api(this.kind.path));
+      const body = response.data;
+      if (!isJsonObject(body)) throw new FormatException('The category answer is not a JSON object');
+      // Only the boolean true counts; "true" or 1 have come from broken server builds.
+      if (body.success !== true) throw new ServerException(temporaryServerError);
+      const data = body.data;
+      if (data === undefined || data === null) return [];
+      if (!Array.isArray(data)) throw new FormatException('"data" is not a list');
+      return data.map((row: unknown) => this.kind.readRow(row));
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import { FormatException } from '../../../../core/error/exceptions';
+import { Zone } from '../../domain/entities/zone';
+import { isJsonObject, readOptionalText, readText } from './lenient_json';
+
+export interface ZonesModelFields {
+  readonly id: string;
+  readonly parentid: string;
+  readonly name: string;
+  readonly sort?: string;
+  readonly status?: string;
+  readonly latitude?: string;
+  readonly longitude?: string;
+}
+
+/** A zone row as the server sends it and the cache keeps it; every value is read as text. */
+export class ZonesModel implements ZonesModelFields {
+  readonly id: string;
+  readonly parentid: string;
+  readonly name: string;
+  readonly sort?: string;
+  readonly status?: string;
+  readonly latitude?: string;
+  readonly longitude?: string;
+
+  constructor(fields: ZonesModelFields) {
+    this.id = fields.id;
+    this.parentid = fields.parentid;
+    this.name = fields.name;
+    if (fields.sort !== undefined) this.sort = fields.sort;
+    if (fields.status !== undefined) this.status = fields.status;
+    if (fields.latitude !== undefined) this.latitude = fields.latitude;
+    if (fields.longitude !== undefined) this.longitude = fields.longitude;
+    Object.freeze(this);
+  }
+
+  /** Throws a `FormatException` for anything that is not a JSON object. */
+  static fromJson(json: unknown): ZonesModel {
+    if (!isJsonObject(json)) throw new FormatException('A zone row is not a JSON object');
+    return new ZonesModel({
+      id: readText(json.id),
+      parentid: readText(json.parentid),
+      name: readText(json.name),
+      sort: readOptionalText(json.sort),
+      status: readOptionalText(json.status),
+      latitude: readOptionalText(json.latitude),
+      longitude: readOptionalText(json.longitude),
+    });
+  }
+
+  toJson(): Record<string, string> {
+    const json: Record<string, string> = { id: this.id, parentid: this.parentid, name: this.name };
+    if (this.sort !== undefined) json.sort = this.sort;
+    if (this.status !== undefined) json.status = this.status;
+    if (this.latitude !== undefined) json.latitude = this.latitude;
+    if (this.longitude !== undefined) json.longitude = this.longitude;
+    return json;
+  }
+
+  toEntity(): Zone {
+    return new Zone({ id: this.id, parentId: this.parentid, name: this.name });
+  }
+}

@@ -1,0 +1,194 @@
+import { Token } from '../../../../app/di/token';
+import { Cubit } from '../../../../core/bloc/cubit';
+import {
+  cityPlaceholder,
+  cityPlaceholderName,
+  provincePlaceholder,
+  provincePlaceholderName,
+  type Zone,
+} from '../../domain/entities/zone';
+import type { GetZonesUseCase } from '../../domain/usecases/get_zones_usecase';
+import type { RefreshZonesUseCase } from '../../domain/usecases/refresh_zones_usecase';
+import { ZoneError, ZoneInitial, ZoneLoaded, ZoneLoading, type ZoneState } from './zone_state';
+
+/**
+ * The app-wide provinces and cities and the current choice of both. Reads the cache first and
+ * refreshes quietly; the first load is queued at construction and runs once registration is done.
+ */
+export class ZoneCubit extends Cubit<ZoneState> {
+  private initialized = false;
+  private isLoading = false;
+  private lastStamp = 0;
+
+  constructor(
+    private readonly getZones: GetZonesUseCase,
+    private readonly refreshZones: RefreshZonesUseCase,
+  ) {
+    super(new ZoneInitial());
+    queueMicrotask(() => {
+      this.initialize().catch((error: unknown) => this.onError(error));
+    });
+  }
+
+  /** Retries a failed load; in any other state (or while a load runs) does nothing. */
+  async ensureLoaded(): Promise<void> {
+    if (!(this.state instanceof ZoneError) || this.isLoading) return;
+    this.emit(new ZoneLoading());
+    await this.loadFromServer();
+  }
+
+  selectZoneById(id: string): void {
+    const state = this.loaded();
+    if (!state) return;
+    const cityChoice = { selectedSubzoneId: '', selectedSubzoneName: cityPlaceholderName };
+    if (id !== '' && id !== '0') {
+      this.emit(
+        state.copyWith({
+          currentSubzones: [cityPlaceholder, ...state.allZones.filter((zone) => zone.parentId === id)],
+          selectedProvinceId: id,
+          selectedProvinceName: this.findById(id)?.name ?? id,
+          ...cityChoice,
+          updatedAt: this.nextStamp(),
+        }),
+      );
+    } else {
+      this.emit(
+        state.copyWith({
+          currentSubzones: [...state.subzones],
+          selectedProvinceId: '',
+          selectedProvinceName: provincePlaceholderName,
+          ...cityChoice,
+          updatedAt: this.nextStamp(),
+        }),
+      );
+    }
+  }
+
+  /** The city need not belong to the chosen province. */
+  selectSubZoneById(id: string): void {
+    const state = this.loaded();
+    if (!state) return;
+    const chosen = id !== '' && id !== '0';
+    this.emit(
+      state.copyWith({
+        selectedSubzoneId: chosen ? id : '',
+        selectedSubzoneName: chosen ? (this.findById(id)?.name ?? cityPlaceholderName) : cityPlaceholderName,
+        updatedAt: this.nextStamp(),
+      }),
+    );
+  }
+
+  /** Any loaded zone, province or city; the placeholders are never found. */
+  findById(id: string): Zone | undefined {
+    return this.loaded()?.allZones.find((zone) => zone.id === id);
+  }
+
+  /** The zone's name for cards; empty when unknown. */
+  getSubZoneNameById(id: string | null | undefined): string {
+    if (id === null || id === undefined || id === '') return '';
+    return this.findById(id)?.name ?? '';
+  }
+
+  resetSelectedValues(): void {
+    const state = this.loaded();
+    if (!state) return;
+    this.emit(
+      state.copyWith({
+        currentSubzones: [...state.subzones],
+        selectedProvinceId: '',
+        selectedProvinceName: provincePlaceholderName,
+        selectedSubzoneId: '',
+        selectedSubzoneName: cityPlaceholderName,
+        updatedAt: this.nextStamp(),
+      }),
+    );
+  }
+
+  private async initialize(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    const result = await this.getZones.call();
+    if (this.isClosed) return;
+    if (!result.ok || result.value.length === 0) {
+      this.emit(new ZoneLoading());
+      await this.loadFromServer();
+      return;
+    }
+    this.processZones(result.value);
+    await this.silentRefresh();
+  }
+
+  /** Single-flight: a call while a load runs returns at once. */
+  private async loadFromServer(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    let result: Awaited<ReturnType<RefreshZonesUseCase['call']>>;
+    try {
+      result = await this.refreshZones.call();
+    } finally {
+      this.isLoading = false;
+    }
+    if (this.isClosed) return;
+    if (!result.ok) {
+      this.emit(new ZoneError(result.error.message));
+      return;
+    }
+    this.processZones(result.value);
+  }
+
+  private async silentRefresh(): Promise<void> {
+    try {
+      const result = await this.refreshZones.call();
+      if (this.isClosed || !result.ok) return;
+      if (this.hasZonesChanged(result.value)) this.processZones(result.value);
+    } catch {
+      // A quiet refresh never disturbs the held list.
+    }
+  }
+
+  /** A repeated id counts as a change, since the held list never holds one twice. */
+  private hasZonesChanged(fetched: readonly Zone[]): boolean {
+    const state = this.state;
+    if (!(state instanceof ZoneLoaded)) return true;
+    if (state.allZones.length !== fetched.length) return true;
+    const held = new Set(state.allZones.map((zone) => zone.id));
+    const incoming = new Set(fetched.map((zone) => zone.id));
+    for (const id of held) if (!incoming.has(id)) return true;
+    for (const id of incoming) if (!held.has(id)) return true;
+    return false;
+  }
+
+  /** A later zone with a known id keeps the first one's place; processing clears the choice. */
+  private processZones(zones: readonly Zone[]): void {
+    const byId = new Map<string, Zone>();
+    for (const zone of zones) byId.set(zone.id, zone);
+    const allZones = [...byId.values()];
+    const subzones = [cityPlaceholder, ...allZones.filter((zone) => zone.parentId !== '0')];
+    this.emit(
+      new ZoneLoaded({
+        allZones,
+        provinces: [provincePlaceholder, ...allZones.filter((zone) => zone.parentId === '0')],
+        subzones,
+        currentSubzones: subzones,
+        selectedProvinceId: '',
+        selectedProvinceName: provincePlaceholderName,
+        selectedSubzoneId: '',
+        selectedSubzoneName: cityPlaceholderName,
+        updatedAt: this.nextStamp(),
+      }),
+    );
+  }
+
+  private loaded(): ZoneLoaded | undefined {
+    return this.state instanceof ZoneLoaded ? this.state : undefined;
+  }
+
+  /** Now in milliseconds, but always past the last stamp, so two picks in one millisecond still differ. */
+  private nextStamp(): number {
+    const now = Math.floor(Date.now());
+    this.lastStamp = now > this.lastStamp ? now : this.lastStamp + 1;
+    return this.lastStamp;
+  }
+}
+
+export const ZoneCubitToken = new Token<ZoneCubit>('ZoneCubit');
