@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { AppScaffold } from '../../core/main_share/layout/app_scaffold';
+import { WidgetAppBar } from '../../core/main_share/layout/widget_app_bar';
+import { EmptyListWidget } from '../../core/main_share/lists/empty_list_widget';
 import styles from './placeholder_page.module.css';
 import { useRouteScope } from './route_scope_context';
 
@@ -6,16 +9,13 @@ import { useRouteScope } from './route_scope_context';
 export function PlaceholderPage(): ReactNode {
   const { routeName, handle } = useRouteScope();
   return (
-    <main className={styles.page} dir="rtl">
-      <h1 className={styles.title}>
-        <bdi dir="ltr">{routeName}</bdi>
-      </h1>
-      <p>این بخش هنوز آماده نیست</p>
-      {handle.canPop() && (
-        <button type="button" className={styles.back} onClick={() => void handle.maybePop()}>
-          بازگشت
-        </button>
-      )}
-    </main>
+    <AppScaffold
+      body={
+        <div className={styles.column}>
+          <WidgetAppBar title={routeName} onBack={() => void handle.maybePop()} />
+          <EmptyListWidget message="این بخش هنوز آماده نیست" />
+        </div>
+      }
+    />
   );
 }
