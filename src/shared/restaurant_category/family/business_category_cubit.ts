@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { Fields } from '../../../core/bloc/value_equality';
+import { idsDiffer } from '../../../core/utils/id_sets';
 import type { ReferenceResult } from '../../zone/domain/reference_result';
 import type { BusinessCategory } from './business_category';
 import {
@@ -102,14 +103,9 @@ export abstract class BusinessCategoryCubit<
     }
   }
 
+  // The held list starts with the all-categories entry, which the server does not send.
   private hasCategoriesChanged(fetched: readonly C[]): boolean {
-    const held = this.state.categories.slice(1);
-    if (held.length !== fetched.length) return true;
-    const heldIds = new Set(held.map((category) => category.id));
-    const fetchedIds = new Set(fetched.map((category) => category.id));
-    for (const id of heldIds) if (!fetchedIds.has(id)) return true;
-    for (const id of fetchedIds) if (!heldIds.has(id)) return true;
-    return false;
+    return idsDiffer(this.state.categories.slice(1), fetched);
   }
 
   /** A later category with a known id keeps the first one's place; processing resets the choice. */

@@ -1,5 +1,6 @@
 import { Token } from '../../../../app/di/token';
 import { Cubit } from '../../../../core/bloc/cubit';
+import { idsDiffer } from '../../../../core/utils/id_sets';
 import type { CategoryPlace } from '../../domain/entities/category_place';
 import type { GetPlaceCategory } from '../../domain/usecases/get_place_category';
 import type { RefreshCategoriesUseCase } from '../../domain/usecases/refresh_categories_usecase';
@@ -89,14 +90,9 @@ export class PlaceCategoryCubit extends Cubit<PlaceCategoryState> {
     }
   }
 
+  // The held list starts with the all-categories entry, which the server does not send.
   private hasCategoriesChanged(fetched: readonly CategoryPlace[]): boolean {
-    const held = this.state.categories.slice(1);
-    if (held.length !== fetched.length) return true;
-    const heldIds = new Set(held.map((category) => category.id));
-    const fetchedIds = new Set(fetched.map((category) => category.id));
-    for (const id of heldIds) if (!fetchedIds.has(id)) return true;
-    for (const id of fetchedIds) if (!heldIds.has(id)) return true;
-    return false;
+    return idsDiffer(this.state.categories.slice(1), fetched);
   }
 
   /** A later category with a known id keeps the first one's place; processing resets the choice. */

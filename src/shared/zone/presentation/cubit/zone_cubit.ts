@@ -1,5 +1,6 @@
 import { Token } from '../../../../app/di/token';
 import { Cubit } from '../../../../core/bloc/cubit';
+import { idsDiffer } from '../../../../core/utils/id_sets';
 import {
   cityPlaceholder,
   cityPlaceholderName,
@@ -150,12 +151,7 @@ export class ZoneCubit extends Cubit<ZoneState> {
   private hasZonesChanged(fetched: readonly Zone[]): boolean {
     const state = this.state;
     if (!(state instanceof ZoneLoaded)) return true;
-    if (state.allZones.length !== fetched.length) return true;
-    const held = new Set(state.allZones.map((zone) => zone.id));
-    const incoming = new Set(fetched.map((zone) => zone.id));
-    for (const id of held) if (!incoming.has(id)) return true;
-    for (const id of incoming) if (!held.has(id)) return true;
-    return false;
+    return idsDiffer(state.allZones, fetched);
   }
 
   /** A later zone with a known id keeps the first one's place; processing clears the choice. */
