@@ -1,0 +1,22 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FullScreenScope } from './full_screen_scope';
+import { FakeSystemBars, setSystemBars } from './system_bars';
+
+describe('FullScreenScope', () => {
+  it('asks for its icon brightness while shown and gives the bars back to edge-to-edge when left', async () => {
+    const bars = new FakeSystemBars();
+    setSystemBars(bars);
+    const { unmount, getByText } = render(
+      <FullScreenScope iconBrightness="dark">
+        <p>splash</p>
+      </FullScreenScope>,
+    );
+    expect(getByText('splash')).toBeInTheDocument();
+    await act(async () => {});
+    expect(bars.calls).toEqual(['style:dark/dark']);
+    unmount();
+    await act(async () => {});
+    expect(bars.calls).toEqual(['style:dark/dark', 'edgeToEdge', 'style:light/light']);
+  });
+});
