@@ -12,7 +12,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from '../error/exceptions';
-import { handleException, NotRegisteredFailure } from '../error/failure';
+import { type Failure, handleException, NotRegisteredFailure, UnauthorizedFailure } from '../error/failure';
 import { DioExceptionMapper } from './dio_error_handler';
 import { HttpHeaders } from './http_headers';
 import { HttpError, type HttpErrorKind, HttpRequest } from './http_request';
@@ -74,6 +74,13 @@ describe('DioExceptionMapper.toNetworkException', () => {
       'قبلاً ثبت\u200cنام نکرده‌اید',
     ],
     [
+      'not-registered wins over already-exists, written without the joiner',
+      409,
+      { message: 'شما قبلاً ثبتنام نکرده‌اید' },
+      NotRegisteredException,
+      'شما قبلاً ثبتنام نکرده‌اید',
+    ],
+    [
       '500 whatever its message',
       500,
       { message: 'پایگاه داده در دسترس نیست' },
@@ -97,6 +104,7 @@ describe('DioExceptionMapper.toNetworkException', () => {
     ['401', 401, { message: 'x' }, UnauthorizedException, 'توکن نامعتبر است'],
     ['402', 402, {}, InsufficientCreditException, 'اعتبار شما کافی نیست'],
     ['403', 403, { msg: 'دسترسی ندارید' }, ForbiddenException, 'دسترسی ندارید'],
+    ['403 without a message', 403, {}, ForbiddenException, 'دسترسی مجاز نیست'],
     ['404', 404, {}, NotFoundException, 'مورد نظر پیدا نشد'],
     ['422 keeps even a leaked message', 422, { message: sql }, ValidationException, sql],
     ['422 without a message', 422, {}, ValidationException, 'اطلاعات وارد شده معتبر نیست'],
@@ -108,8 +116,21 @@ describe('DioExceptionMapper.toNetworkException', () => {
     expect(mapped.message).toBe(message);
   });
 
-  it('a 404 saying the user was not found ends as NotRegisteredFailure', () => {
-    const mapped = DioExceptionMapper.toNetworkException(badResponse(404, { message: 'کاربری پیدا نشد' }));
-    expect(handleException(mapped).equals(new NotRegisteredFailure('کاربری پیدا نشد'))).toBe(true);
+  it('an error without an answer is the temporary server fault', () => {
+    const mapped = DioExceptionMapper.toNetworkException(new HttpError({ kind: 'badResponse', request }));
+    expect(String(mapped)).toBe('ServerException: خطای موقتی سرور، لطفاً دوباره تلاش کنید');
+  });
+
+  it.each<[string, number, unknown, Failure]>([
+    [
+      'a 404 saying the user was not found',
+      404,
+      { message: 'کاربری پیدا نشد' },
+      new NotRegisteredFailure('کاربری پیدا نشد'),
+    ],
+    ['a 401', 401, { message: 'Unauthenticated.' }, new UnauthorizedFailure('توکن نامعتبر است')],
+  ])('%s ends as its failure', (_, status, body, failure) => {
+    const result = handleException(DioExceptionMapper.toNetworkException(badResponse(status, body)));
+    expect(result.equals(failure)).toBe(true);
   });
 });

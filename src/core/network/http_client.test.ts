@@ -165,6 +165,35 @@ describe('requests', () => {
     },
   );
 
+  it.each([
+    ['headers at 10 s, body 10 s later', 10_000, 10_000, 'ok'],
+    ['headers at 10 s, body 16 s later', 10_000, 16_000, 'receiveTimeout'],
+    ['headers at 16 s', 16_000, 0, 'receiveTimeout'],
+  ])('gives headers and body 15 s each: %s', async (_, headersAfter, bodyAfter, expected) => {
+    vi.useFakeTimers();
+    const slowAnswer = () =>
+      new Promise<Response>((resolve) => {
+        setTimeout(() => {
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              setTimeout(() => {
+                controller.enqueue(new TextEncoder().encode('{"a":1}'));
+                controller.close();
+              }, bodyAfter);
+            },
+          });
+          resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+        }, headersAfter);
+      });
+    const client = new HttpClient({ receiveTimeoutMs: 15_000, fetch: slowAnswer });
+    const pending = client.get(url).then(
+      () => 'ok',
+      (error: HttpError) => error.kind,
+    );
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(await pending).toBe(expected);
+  });
+
   it('ends as cancelled when the caller aborts, before or during the exchange', async () => {
     const client = new HttpClient({ fetch: new FakeTransport({ hang: true, ignoreAbort: true }).fetch });
     const controller = new AbortController();

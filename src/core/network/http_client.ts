@@ -34,7 +34,10 @@ export interface Interceptor {
 export interface HttpClientOptions {
   /** Used for addresses that are not absolute. */
   readonly baseUrl?: string;
-  /** Time allowed for the whole exchange, from sending to the last byte of the answer. */
+  /**
+   * Time allowed for the answer's headers to arrive after sending, and again for its body to
+   * arrive after the headers (fetch cannot tell connecting apart from waiting for the answer).
+   */
   readonly receiveTimeoutMs?: number;
   /** The transport; tests pass a fake. Defaults to the global `fetch`, looked up at each send. */
   readonly fetch?: FetchFunction;
@@ -48,8 +51,9 @@ const defaultReceiveTimeoutMs = 15_000;
  * HTTP client over `fetch` with an interceptor chain (see `Interceptor`).
  *
  * Browser failures become error kinds as follows:
- * - our own time-out fired (no answer, or the body not complete, in time) → `receiveTimeout`
- *   (fetch cannot tell the connect phase apart, so there is no separate connection time-out);
+ * - our own time-out fired (no headers in time, or the body not complete in time after them)
+ *   → `receiveTimeout` (fetch cannot tell the connect phase apart, so there is no separate
+ *   connection time-out);
  * - the caller's `signal` aborted → `cancel`;
  * - fetch rejected with a `TypeError` (no network, DNS, refused, CORS, TLS) → `connectionError`
  *   (a refused certificate cannot be told apart from it in a browser);
@@ -169,10 +173,14 @@ export class HttpClient {
     const onCallerAbort = () => end('cancel');
     if (request.signal?.aborted) throw new HttpError({ kind: 'cancel', request });
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
-    const timer = setTimeout(() => end('timeout'), request.receiveTimeoutMs ?? this.receiveTimeoutMs);
+    const limit = request.receiveTimeoutMs ?? this.receiveTimeoutMs;
+    let timer = setTimeout(() => end('timeout'), limit);
     try {
       const init = await requestInit(request, controller.signal);
       const answer = await Promise.race([this.transport(url, init), stopped]);
+      // The body gets its own time, so a large answer that started in time is not cut off.
+      clearTimeout(timer);
+      timer = setTimeout(() => end('timeout'), limit);
       const text = await Promise.race([answer.text(), stopped]);
       const headers = new HttpHeaders(answer.headers);
       const accepted = request.validateStatus(answer.status);

@@ -1,11 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkModule } from '../../app/di/network/network_module';
+import { AppSettings } from '../../core/constants/app_settings';
 import { ServerException } from '../../core/error/exceptions';
+import { FakeTransport } from '../../core/network/fake_transport';
 import { standInLegacyBase } from '../../mocks/api_paths';
 import { standInFaults } from '../../mocks/faults';
 import { server } from '../../mocks/node';
 import { allZoneStandIn } from '../../mocks/zone_handlers';
+import { settleWithFakeTimers } from '../../test/timers';
 import { ZonesModel } from './data/models/zones_model';
 import { cityPlaceholder, provincePlaceholder, Zone } from './domain/entities/zone';
 import { referenceValue } from './domain/reference_result';
@@ -78,14 +81,30 @@ describe('fetching the zones', () => {
     expect(Object.keys(row?.toJson() ?? {})).toEqual(['id', 'parentid', 'name', 'sort', 'latitude']);
   });
 
+  it('posts without a body and with the fixed authorisation header', async () => {
+    const transport = new FakeTransport({ status: 200, body: { zonez: [] } });
+    const { remote } = await zoneStack({}, new NetworkModule(transport.fetch).provideAuthDio());
+    await remote.fetchZones();
+    expect(transport.sent).toHaveLength(1);
+    const [sent] = transport.sent;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.url).toBe(`https://${AppSettings.apiHost}/api.php?action=allzone`);
+    expect(sent?.body ?? null).toBeNull();
+    const authorization = Object.entries(sent?.headers ?? {}).find(
+      ([k]) => k.toLowerCase() === 'authorization',
+    );
+    expect(authorization?.[1]).toBe(AppSettings.legacyAuthorization);
+  });
+
   it('retries a server error once on authDio, then reports the first error', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     standInFaults.set('allzone', { kind: 'status', status: 500 });
     const requests = countRequests('action=allzone');
     const { remote } = await zoneStack({}, new NetworkModule().provideAuthDio());
     const outcome = remote.fetchZones().catch((error: unknown) => error);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(await outcome).toEqual(new ServerException('خطای موقتی سرور، لطفاً دوباره تلاش کنید'));
+    expect(await settleWithFakeTimers(outcome)).toEqual(
+      new ServerException('خطای موقتی سرور، لطفاً دوباره تلاش کنید'),
+    );
     expect(requests.count).toBe(2);
     requests.stop();
   });
@@ -185,7 +204,17 @@ describe('ZoneCubit loading', () => {
     requests.stop();
   });
 
-  it('holds only the placeholders after an empty answer, having asked twice', async () => {
+  it('asks twice on a first start with an empty cache: the fetch, then the quiet refresh', async () => {
+    const requests = countRequests('action=allzone');
+    const { cubit: make } = await zoneStack();
+    const states = record(make());
+    await vi.waitFor(() => expect(requests.count).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states.map((s) => s.constructor.name)).toEqual(['ZoneLoaded']);
+    requests.stop();
+  });
+
+  it('holds only the placeholders after an empty answer, having asked twice, and asks again next start', async () => {
     answerAllZone({ zonez: [] });
     const requests = countRequests('action=allzone');
     const { prefs, cubit: make } = await zoneStack();
@@ -195,6 +224,61 @@ describe('ZoneCubit loading', () => {
     expect(state.subzones).toEqual([cityPlaceholder]);
     expect(requests.count).toBe(2);
     expect(prefs.allZone).toBe('[]');
+
+    await settledLoaded(make(), 0);
+    expect(requests.count).toBe(4);
+    requests.stop();
+  });
+
+  it('counts an answer with a repeated id as changed at every start and clears the choice', async () => {
+    const repeated = [
+      { id: '8', parentid: '0', name: 'قدیم' },
+      { id: '122', parentid: '8', name: 'ری' },
+      { id: '8', parentid: '0', name: 'تهران' },
+    ];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.all(standInLegacyBase, async () => {
+        await gate;
+        return HttpResponse.json({ zonez: repeated });
+      }),
+    );
+    const { cubit: make } = await zoneStack({ allZone: JSON.stringify(repeated) });
+    const cubit = make();
+    const states = record(cubit);
+    await settledLoaded(cubit, 2);
+    cubit.selectZoneById('8');
+    release();
+    await vi.waitFor(() => expect(states.filter((s) => s instanceof ZoneLoaded)).toHaveLength(3));
+    const state = cubit.state as ZoneLoaded;
+    expect(state.allZones.map((z) => [z.id, z.name])).toEqual([
+      ['8', 'تهران'],
+      ['122', 'ری'],
+    ]);
+    expect(state.selectedProvinceId).toBe('');
+  });
+
+  it('shows renamed zones from the next start on, read from the cache the refresh wrote', async () => {
+    const renamed = [
+      { id: '8', parentid: '0', name: 'استان تهران' },
+      { id: '122', parentid: '8', name: 'شهر ری' },
+    ];
+    answerAllZone({ zonez: renamed });
+    const requests = countRequests('action=allzone');
+    const { cubit: make } = await zoneStack({ allZone: cachedRows });
+    const first = make();
+    await settledLoaded(first, 2);
+    await vi.waitFor(() => expect(requests.count).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((first.state as ZoneLoaded).allZones.map((z) => z.name)).toEqual(['تهران', 'ری']);
+
+    const next = make();
+    const states = record(next);
+    await settledLoaded(next, 2);
+    expect((states[0] as ZoneLoaded).allZones.map((z) => z.name)).toEqual(['استان تهران', 'شهر ری']);
     requests.stop();
   });
 

@@ -11,6 +11,7 @@ import type { IAppSharedPreferences } from '../../../core/storage/i_app_shared_p
 import { resource, standInLegacyBase } from '../../../mocks/api_paths';
 import { applyFault, standInFaults } from '../../../mocks/faults';
 import { server } from '../../../mocks/node';
+import { settleWithFakeTimers } from '../../../test/timers';
 import { NetworkModule } from './network_module';
 
 const prefs = { apiToken: 'tok' } as IAppSharedPreferences;
@@ -32,8 +33,9 @@ describe('clients against the stand-in API', () => {
     standInFaults.set('v2/probe', { kind: 'status', status: 503 }, 2);
     const client = new NetworkModule().provideMainDio(new AuthInterceptor(prefs, new AuthEventNotifier()));
     const pending = apiCall(() => client.get(Url.api('v2/probe'))).catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(String(await pending)).toBe('ServerException: سرویس موقتاً در دسترس نیست، لطفاً دوباره تلاش کنید');
+    expect(String(await settleWithFakeTimers(pending))).toBe(
+      'ServerException: سرویس موقتاً در دسترس نیست، لطفاً دوباره تلاش کنید',
+    );
     expect(seen).toEqual(['Bearer tok', 'Bearer tok']);
   });
 
