@@ -11,6 +11,7 @@ import { ZoneCubitToken } from '../shared/zone/presentation/cubit/zone_cubit';
 import { sl } from './di/service_registry';
 import { installMouseDragScroll } from './my_custom_scroll_behavior';
 import { AppRouterToken } from './router/app_router';
+import { observeRoutes } from './router/route_logger';
 import { RouterView } from './router/router_view';
 import { applyEdgeToEdge } from './system_ui/system_bars';
 import './theme.css';
@@ -41,12 +42,14 @@ export function MyApp(): ReactNode {
     const stopResume = appLifecycle().onResume(() => void applyEdgeToEdge());
     const stopDrag = installMouseDragScroll();
     const stopUnit = installUnitProperty();
+    const stopRouteLog = observeRoutes(router);
     return () => {
+      stopRouteLog();
       stopResume();
       stopDrag();
       stopUnit();
     };
-  }, []);
+  }, [router]);
 
   return (
     <HolderProvider providers={appWideHolders}>

@@ -12,6 +12,8 @@ import {
   SplashRoute,
 } from './app_routes';
 import { AuthGuard } from './auth_guard';
+import { PageRouteInfo } from './page_route_info';
+import type { RouterHandle } from './router_handle';
 
 async function setUp(stored: Record<string, PreferenceValue>) {
   const { prefs } = await fakeAppSharedPreferences(stored);
@@ -40,8 +42,11 @@ describe('the signed-in test', () => {
 });
 
 describe('guarded navigation', () => {
-  it('opens Splash without any check', async () => {
-    const { router, authGuard, alreadyAuthGuard } = await setUp({});
+  it.each([
+    ['nothing stored', {}],
+    ['a signed-in user', { userId: '12', api_token: 'tok' }],
+  ])('opens Splash without any check, with %s', async (_what, stored) => {
+    const { router, authGuard, alreadyAuthGuard } = await setUp(stored);
     expect(names(router)).toEqual(['SplashRoute']);
     expect(router.currentRouteName).toBe(SplashRoute.routeName);
     vi.spyOn(authGuard, 'onNavigation');
@@ -62,6 +67,19 @@ describe('guarded navigation', () => {
     expect(names(router)).toEqual(['AuthRoute']);
   });
 
+  it('sends a signed-out user to the sign-in page alone from every guarded entry, shells included', async () => {
+    const { router } = await setUp({ userId: '0', api_token: 'tok' });
+    const guarded = router.routes.filter((e) => e.guards.length > 0 && e.name !== AuthRoute.routeName);
+    expect(guarded).toHaveLength(44);
+    for (const entry of guarded) {
+      await router.replaceAll([new SplashRoute()]);
+      // The guard answers before the page's arguments are looked at.
+      void router.push(new PageRouteInfo(entry.name));
+      expect(names(router), entry.name).toEqual(['AuthRoute']);
+      expect(router.path).toBe('/auth-route');
+    }
+  });
+
   it('lets a signed-in user in, with an empty user id counting as present', async () => {
     const { router } = await setUp({ userId: '', api_token: 'tok' });
     await router.replaceAll([new HomeRoute()]);
@@ -77,6 +95,22 @@ describe('guarded navigation', () => {
     void router.replace(new AuthRoute());
     expect(names(router)).toEqual(['HomeRoute']);
   });
+
+  it.each([
+    ['push', (r: RouterHandle) => void r.push(new AuthRoute())],
+    ['replace', (r: RouterHandle) => void r.replace(new AuthRoute())],
+    ['replaceAll', (r: RouterHandle) => void r.replaceAll([new AuthRoute()])],
+  ])(
+    'lands a signed-in user on HomeRoute alone when a page inside a shell calls %s(AuthRoute)',
+    async (_how, go) => {
+      const { router } = await setUp({ userId: '12', api_token: 'tok' });
+      void router.push(new SettingShellRoute());
+      const shell = router.rootStack.top!;
+      go(shell.nested!.top!.handle);
+      expect(names(router)).toEqual(['HomeRoute']);
+      expect(router.path).toBe('/home-route');
+    },
+  );
 
   it('reads the store at each navigation: a session end lets the sign-in page through', async () => {
     const { router, prefs } = await setUp({ userId: '12', api_token: 'tok' });

@@ -1,23 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import { ValueObject } from '../../core/bloc/value_equality';
 import {
+  AccommodationAdManagementRoute,
+  CourseDetailRoute,
   EditTourRoute,
+  EmergencyArticleDetailsRoute,
+  EmergencyMedicineDetailsRoute,
   FirstAidDetailsRoute,
   HomeRoute,
+  LocalAccommodationDetailsRoute,
+  LocationDetailRoute,
+  MechanicAdManagementRoute,
+  MechanicDetailsRoute,
   MenuItemFormRoute,
   OrganizerStatsRoute,
+  PlacesOfInterestDetailsRoute,
   QuizChampionsRoute,
+  QuizDetailedStatsRoute,
+  QuizSessionRoute,
+  RegisterAccommodationRoute,
+  RegisterMechanicRoute,
   RegisterRestaurantRoute,
+  RestaurantAdManagementRoute,
   RestaurantDetailsRoute,
+  RestaurantMenuManagementRoute,
+  ShelterDetailsRoute,
+  ShowerDetailsRoute,
+  ToiletDetailsRoute,
   TourDetailsRoute,
+  TravelEncyclopediaDetailRoute,
+  TravelGameDetailsRoute,
+  TravelPhotographyDetailRoute,
 } from './app_routes';
-import { cannotOpen, type PathParams, type RouteData } from './page_route_info';
+import { cannotOpen, type PageInfo, PageRouteInfo, type PathParams, type RouteData } from './page_route_info';
 import {
   MenuItemFormRouteArgs,
+  PlacesOfInterestDetailsRouteArgs,
   QuizChampionsRouteArgs,
   TourDetailsRouteArgs,
   TravelGameDetailsRouteArgs,
 } from './route_args';
+import { topRoute } from './route_entry';
+import { StackRouter } from './stack_router';
 
 class Item extends ValueObject {
   constructor(
@@ -25,6 +49,22 @@ class Item extends ValueObject {
     readonly name: string,
   ) {
     super();
+  }
+}
+
+/** An entity whose own equality looks at its id only. */
+class Place extends ValueObject {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return other instanceof Place && other.id === this.id;
+  }
+  hashCode(): number {
+    return this.id;
   }
 }
 
@@ -57,6 +97,17 @@ describe('arguments records', () => {
     expect(withItem.hashCode()).toBe(sameItem.hashCode());
     expect(withItem.equals(newItem)).toBe(false);
     expect(newItem.equals(withItem)).toBe(false);
+  });
+
+  it('compare entities by the equality the entity itself defines', () => {
+    const a = new PlacesOfInterestDetailsRouteArgs({ place: new Place(5, 'تخت جمشید') });
+    const b = new PlacesOfInterestDetailsRouteArgs({ place: new Place(5, 'پاسارگاد') });
+    const c = new PlacesOfInterestDetailsRouteArgs({ place: new Place(6, 'تخت جمشید') });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(c)).toBe(false);
+    const game = new TravelGameDetailsRouteArgs({ game: new Place(1, 'الف') });
+    expect(game.equals(new TravelGameDetailsRouteArgs({ game: new Place(1, 'ب') }))).toBe(true);
   });
 
   it('compare the account record by identity only', () => {
@@ -155,5 +206,62 @@ describe('page builders', () => {
     expect(
       FirstAidDetailsRoute.page.resolveProps(data('FirstAidDetailsRoute', new TourDetailsRouteArgs({}))),
     ).toBe(cannotOpen);
+  });
+});
+
+describe('opened without an arguments record', () => {
+  const noArgs = (page: PageInfo<object>) => page.resolveProps(data(page.name, undefined));
+
+  it.each([
+    LocationDetailRoute,
+    FirstAidDetailsRoute,
+    EmergencyArticleDetailsRoute,
+    EmergencyMedicineDetailsRoute,
+    CourseDetailRoute,
+    TravelEncyclopediaDetailRoute,
+    TravelPhotographyDetailRoute,
+    TravelGameDetailsRoute,
+    QuizSessionRoute,
+    QuizDetailedStatsRoute,
+    PlacesOfInterestDetailsRoute,
+    ShelterDetailsRoute,
+    ToiletDetailsRoute,
+    ShowerDetailsRoute,
+    RestaurantAdManagementRoute,
+    AccommodationAdManagementRoute,
+    MechanicAdManagementRoute,
+    RestaurantMenuManagementRoute,
+    MenuItemFormRoute,
+  ])('$routeName cannot be opened', (route) => {
+    expect(noArgs(route.page)).toBe(cannotOpen);
+  });
+
+  it.each([
+    [QuizChampionsRoute, { categoryId: undefined, categoryName: undefined }],
+    [RestaurantDetailsRoute, { restaurant: undefined }],
+    [LocalAccommodationDetailsRoute, { accommodation: undefined }],
+    [MechanicDetailsRoute, { mechanic: undefined }],
+    [RegisterRestaurantRoute, { initialData: undefined, restaurantId: undefined }],
+    [RegisterAccommodationRoute, { initialData: undefined, accommodationId: undefined }],
+    [RegisterMechanicRoute, { initialData: undefined, mechanicId: undefined }],
+  ])('%o opens with an empty record', (route, props) => {
+    expect(noArgs(route.page)).toEqual(props);
+  });
+
+  it('the router builds TourDetailsPage from "id" and refuses EditTourPage without a usable one', async () => {
+    const router = new StackRouter([
+      topRoute(HomeRoute.page, () => null, { initial: true }),
+      topRoute(TourDetailsRoute.page, () => null),
+      topRoute(EditTourRoute.page, () => null),
+    ]);
+    void router.push(new PageRouteInfo('TourDetailsRoute', undefined, { id: '12' }));
+    expect(router.rootStack.top?.props).toEqual({ tourId: 12 });
+    void router.push(new PageRouteInfo('TourDetailsRoute', undefined, { id: 'abc' }));
+    expect(router.rootStack.top?.props).toEqual({ tourId: undefined });
+    await expect(router.push(new PageRouteInfo('EditTourRoute', undefined, { id: 'abc' }))).rejects.toThrow(
+      /arguments/,
+    );
+    expect(router.rootStack.entries).toHaveLength(3);
+    expect(router.currentRouteName).toBe('TourDetailsRoute');
   });
 });

@@ -1,4 +1,3 @@
-import { valueEquals } from '../../core/bloc/value_equality';
 import type {
   AccountEntity,
   BusinessEntity,
@@ -18,7 +17,7 @@ import type {
   TravelGameEntity,
   TravelPhotographyEntity,
 } from './route_arg_types';
-import { type PageKey, RouteArgs } from './route_args_base';
+import { fieldEquals, type PageKey, RouteArgs } from './route_args_base';
 
 export interface PlacesOfInterestDetailsRouteFields {
   readonly key?: PageKey;
@@ -513,7 +512,7 @@ export class TravelGameDetailsRouteArgs extends RouteArgs {
     return (
       other instanceof TravelGameDetailsRouteArgs &&
       other.key === this.key &&
-      valueEquals(other.game, this.game) &&
+      fieldEquals(this.game, other.game) &&
       other.account === this.account
     );
   }

@@ -1,4 +1,4 @@
-import { type Fields, ValueObject } from '../../core/bloc/value_equality';
+import { type Fields, ValueObject, valueEquals } from '../../core/bloc/value_equality';
 import { type CannotOpen, cannotOpen, type RouteData } from './page_route_info';
 
 /** A page's identity key; no route of the app sets one. */
@@ -18,6 +18,19 @@ export abstract class RouteArgs extends ValueObject {
   }
 
   protected abstract get typeName(): string;
+
+  /** Same class and every field equal by that field's own equality. */
+  override equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (typeof other !== 'object' || other === null) return false;
+    if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+    const theirs = other as Record<string, unknown>;
+    const mine = Object.entries(this);
+    return (
+      mine.length === Object.keys(theirs).length &&
+      mine.every(([name, value]) => Object.hasOwn(theirs, name) && fieldEquals(value, theirs[name]))
+    );
+  }
 
   /** The fields' hashes combined by exclusive or; equal records hash alike. */
   hashCode(): number {
@@ -57,6 +70,16 @@ export function argsOf<A extends RouteArgs>(
 ): A | CannotOpen {
   if (data.args === undefined || data.args === null) return fallback();
   return data.args instanceof type ? data.args : cannotOpen;
+}
+
+/**
+ * A field's own equality where it has one (an entity may compare by id alone), else by value.
+ * `valueEquals` alone would compare value objects field by field and skip their override.
+ */
+export function fieldEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  const own = (a as { equals?: unknown } | null | undefined)?.equals;
+  return typeof own === 'function' ? Boolean(own.call(a, b)) : valueEquals(a, b);
 }
 
 function stringHash(text: string): number {

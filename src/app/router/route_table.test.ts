@@ -33,10 +33,14 @@ describe('the app route table', () => {
   });
 
   it('guards the sign-in page with AlreadyAuthGuard and every other entry but Splash with AuthGuard', () => {
-    const guardOf = (e: RouteEntry) => e.guards;
-    expect(guardOf(table[1]!)).toEqual([alreadyAuthGuard]);
+    // The one instance of each guard, by identity.
+    const onlyGuard = (e: RouteEntry) => {
+      expect(e.guards).toHaveLength(1);
+      return e.guards[0];
+    };
+    expect(onlyGuard(table[1]!)).toBe(alreadyAuthGuard);
     expect(table[1]!.name).toBe('AuthRoute');
-    for (const entry of table.slice(2)) expect(guardOf(entry)).toEqual([authGuard]);
+    for (const entry of table.slice(2)) expect(onlyGuard(entry)).toBe(authGuard);
   });
 
   it('nests 33 unguarded children in nine shells, the first of each initial with an empty path', () => {
@@ -68,5 +72,18 @@ describe('the app route table', () => {
     expect(classNames).toHaveLength(79);
     expect(new Set(entryNames).size).toBe(79);
     expect([...entryNames].sort()).toEqual([...classNames].sort());
+  });
+
+  it('names each route, its page descriptor and its objects after the class', () => {
+    for (const [className, routeClass] of Object.entries(routes)) {
+      const cls = routeClass as unknown as {
+        routeName: string;
+        page: { name: string };
+        new (fields: object): { routeName: string };
+      };
+      expect(cls.routeName).toBe(className);
+      expect(cls.page.name).toBe(className);
+      expect(new cls({}).routeName).toBe(className);
+    }
   });
 });

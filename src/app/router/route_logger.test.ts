@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { fakeAppSharedPreferences } from '../../core/storage/fake_app_shared_preferences';
+import { AlreadyAuthGuard } from './already_auth_guard';
+import { AppRouter } from './app_router';
+import { AuthRoute, HomeRoute } from './app_routes';
+import { AuthGuard } from './auth_guard';
+import { observeRoutes } from './route_logger';
+
+describe('route logger', () => {
+  it('writes one line per change of the shown route', async () => {
+    const { prefs } = await fakeAppSharedPreferences();
+    const router = new AppRouter(new AuthGuard(prefs), new AlreadyAuthGuard(prefs));
+    const lines: string[] = [];
+    const stop = observeRoutes(router, (l) => lines.push(l));
+    // A push completes only when its page is popped, so it is not awaited here.
+    void router.push(new HomeRoute()).catch(() => {});
+    await Promise.resolve();
+    void router.push(new AuthRoute()).catch(() => {});
+    await Promise.resolve();
+    stop();
+    await router.replaceAll([new AuthRoute()]);
+    expect(lines).toEqual(['🧭 [ROUTE] SplashRoute → AuthRoute (/auth-route)']);
+  });
+});
