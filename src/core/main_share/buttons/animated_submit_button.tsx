@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { Icon, Icons, u } from '../../widgets/icons';
 import { unitStyle } from '../dimension_app';
@@ -15,6 +15,25 @@ export interface AnimatedSubmitButtonProps {
   readonly onSuccessPressed?: () => void;
   /** The caller's unit. */
   readonly scale: number;
+}
+
+/** Length of the cross-fade between two states' contents. */
+export const submitFadeMs = 200;
+
+interface Shown {
+  readonly state: SubmitButtonState;
+  readonly label: string;
+  readonly enabled: boolean;
+}
+
+function buttonContent({ state, label, enabled }: Shown): ReactNode {
+  if (state === 'success') return <Icon icon={Icons.checkRounded} size={u(24)} color="#FFFFFF" />;
+  if (state === 'loading') return <CircularProgress color="#FFFFFF" strokeWidth={2.4} size={u(22)} />;
+  return (
+    <span className={styles.label} style={{ color: enabled ? '#FFFFFF' : '#607D8B' }}>
+      {label}
+    </span>
+  );
 }
 
 export function submitButtonState(isSuccess: boolean, isLoading: boolean): SubmitButtonState {
@@ -47,15 +66,18 @@ export function AnimatedSubmitButton({
 
   const raised = enabled && !isLoading && !isSuccess;
 
-  let content: ReactNode;
-  if (state === 'success') content = <Icon icon={Icons.checkRounded} size={u(24)} color="#FFFFFF" />;
-  else if (state === 'loading') content = <CircularProgress color="#FFFFFF" strokeWidth={2.4} size={u(22)} />;
-  else
-    content = (
-      <span className={styles.label} style={{ color: enabled ? '#FFFFFF' : '#607D8B' }}>
-        {label}
-      </span>
-    );
+  // The previous state's content fades out over the new one; a label change alone swaps nothing.
+  const [last, setLast] = useState<Shown>({ state, label, enabled });
+  const [outgoing, setOutgoing] = useState<Shown | null>(null);
+  if (last.state !== state || last.label !== label || last.enabled !== enabled) {
+    if (last.state !== state) setOutgoing(last);
+    setLast({ state, label, enabled });
+  }
+  useEffect(() => {
+    if (!outgoing) return;
+    const timer = setTimeout(() => setOutgoing(null), submitFadeMs);
+    return () => clearTimeout(timer);
+  }, [outgoing]);
 
   return (
     <button
@@ -68,8 +90,17 @@ export function AnimatedSubmitButton({
       data-state={state}
       onClick={() => action?.()}
     >
+      {outgoing && (
+        <span
+          key={`out-${outgoing.state}`}
+          className={`${styles.content} ${styles.outgoing}`}
+          aria-hidden="true"
+        >
+          {buttonContent(outgoing)}
+        </span>
+      )}
       <span key={state} className={styles.content}>
-        {content}
+        {buttonContent({ state, label, enabled })}
       </span>
     </button>
   );

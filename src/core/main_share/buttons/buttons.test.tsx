@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Icons } from '../../widgets/icons';
 import { AnimatedSubmitButton } from './animated_submit_button';
 import { AppFilledButton } from './app_filled_button';
@@ -10,17 +10,19 @@ import { GenericActionButton } from './generic_action_button';
 import { IconElevatedButton } from './icon_elevated_button';
 
 describe('AnimatedSubmitButton', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
-    // enabled, loading, success → state, background, which callback a tap runs
-    [true, false, false, 'idle', 'rgb(106, 191, 105)', 'pressed'],
-    [false, false, false, 'idle', 'rgba(96, 125, 139, 0.2)', null],
-    [true, true, false, 'loading', 'rgba(96, 125, 139, 0.2)', null],
-    [true, false, true, 'success', 'rgb(67, 160, 71)', 'success'],
-    [false, false, true, 'success', 'rgb(67, 160, 71)', 'success'],
-    [true, true, true, 'success', 'rgb(67, 160, 71)', null],
+    // enabled, loading, success → state, background, shadow, which callback a tap runs
+    [true, false, false, 'idle', 'rgb(106, 191, 105)', true, 'pressed'],
+    [false, false, false, 'idle', 'rgba(96, 125, 139, 0.2)', false, null],
+    [true, true, false, 'loading', 'rgba(96, 125, 139, 0.2)', false, null],
+    [true, false, true, 'success', 'rgb(67, 160, 71)', false, 'success'],
+    [false, false, true, 'success', 'rgb(67, 160, 71)', false, 'success'],
+    [true, true, true, 'success', 'rgb(67, 160, 71)', false, null],
   ] as const)(
     'enabled=%s loading=%s success=%s → %s',
-    async (enabled, isLoading, isSuccess, state, bg, runs) => {
+    async (enabled, isLoading, isSuccess, state, bg, shadow, runs) => {
       const onPressed = vi.fn();
       const onSuccessPressed = vi.fn();
       render(
@@ -37,6 +39,7 @@ describe('AnimatedSubmitButton', () => {
       const button = screen.getByRole('button', { name: 'تایید' });
       expect(button).toHaveAttribute('data-state', state);
       expect(button).toHaveStyle({ backgroundColor: bg });
+      expect(button.classList.contains('raised')).toBe(shadow);
       await userEvent.click(button);
       expect(onPressed).toHaveBeenCalledTimes(runs === 'pressed' ? 1 : 0);
       expect(onSuccessPressed).toHaveBeenCalledTimes(runs === 'success' ? 1 : 0);
@@ -61,6 +64,24 @@ describe('AnimatedSubmitButton', () => {
     rerender(<AnimatedSubmitButton label="ورود یا ثبتنام" {...props} isLoading={true} />);
     expect(screen.getByRole('button').firstElementChild).not.toBe(content);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('cross-fades: the old content fades out for 200 ms over the new one', () => {
+    vi.useFakeTimers();
+    const props = { label: 'تایید', enabled: true, scale: 1 } as const;
+    const { rerender } = render(<AnimatedSubmitButton {...props} isLoading={false} />);
+    rerender(<AnimatedSubmitButton {...props} enabled={false} isLoading={true} />);
+    const outgoing = () => document.querySelector('.outgoing');
+    // The leaving label keeps the look it had (white, enabled) while it fades.
+    expect(outgoing()).toHaveTextContent('تایید');
+    expect(outgoing()!.firstElementChild).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(199));
+    expect(outgoing()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(outgoing()).toBeNull();
+    rerender(<AnimatedSubmitButton {...props} label="ورود" enabled={false} isLoading={true} />);
+    expect(outgoing()).toBeNull();
   });
 
   it('scales by its own unit', () => {

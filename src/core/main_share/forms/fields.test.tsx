@@ -8,7 +8,7 @@ import { AppFieldSize, AppFormField } from './app_form_field';
 import { AppInputField } from './app_input_field';
 import { AppTextField } from './app_text_field';
 import { OtpPinInput } from './otp_pin_input';
-import { ThousandsInputFormatter } from './persian_input_formatter';
+import { PersianInputFormatter, ThousandsInputFormatter } from './persian_input_formatter';
 import { PhoneInput } from './phone_input';
 
 describe('AppInputField', () => {
@@ -138,6 +138,21 @@ describe('AppTextField with ThousandsInputFormatter', () => {
   });
 });
 
+describe('AppTextField with PersianInputFormatter', () => {
+  it('keeps the previous text when Latin letters are pasted, and takes a two-word Persian name', async () => {
+    const controller = new TextEditingController();
+    render(
+      <AppTextField label="شهر" controller={controller} inputFormatters={[new PersianInputFormatter()]} />,
+    );
+    const field = screen.getByRole('textbox', { name: 'شهر' });
+    await userEvent.type(field, 'بندر عباس');
+    expect(controller.text).toBe('بندر عباس');
+    await userEvent.paste('Abbas');
+    expect(field).toHaveValue('بندر عباس');
+    expect(controller.text).toBe('بندر عباس');
+  });
+});
+
 describe('PhoneInput', () => {
   it('refuses a twelfth digit and any non-digit, and runs left to right', async () => {
     const controller = new TextEditingController();
@@ -194,7 +209,8 @@ describe('OtpPinInput', () => {
     const input = screen.getByRole('textbox', { name: 'کد تایید' });
     await userEvent.click(input);
     await userEvent.paste('5678');
-    expect(onCompleted).toHaveBeenCalledWith('5678');
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('5678');
+    expect(input).not.toHaveFocus();
   });
 
   it('calls onChanged only when a digit is deleted', async () => {
