@@ -1,5 +1,7 @@
 import type { StoreFlavor } from './store_flavor';
 
+const storeFlavors: readonly StoreFlavor[] = ['myket', 'cafeBazaar', 'direct'];
+
 /**
  * Settings compiled in from the build environment (VITE_* variables), each with its default.
  * Read them from here only.
@@ -9,13 +11,21 @@ function env(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+// A misspelt flavour would leave the update dialog without a store; stop the build's app at once instead.
+function storeFlavorSetting(value: string): StoreFlavor {
+  if (!(storeFlavors as readonly string[]).includes(value)) {
+    throw new Error(`VITE_STORE_FLAVOR must be one of ${storeFlavors.join(', ')}; got "${value}"`);
+  }
+  return value as StoreFlavor;
+}
+
 export const AppSettings = {
   /** Host of the maker's API, without scheme; every request uses HTTPS. */
   apiHost: env('VITE_API_HOST') ?? 'rovana.ir',
   /** Fixed authorisation value of the legacy endpoints and the protected endpoints of `authDio`. */
   legacyAuthorization: env('VITE_LEGACY_AUTHORIZATION') ?? 'kestrel@5172',
   /** Store the build is made for: myket, cafeBazaar or direct. */
-  storeFlavor: (env('VITE_STORE_FLAVOR') ?? 'direct') as StoreFlavor,
+  storeFlavor: storeFlavorSetting(env('VITE_STORE_FLAVOR') ?? 'direct'),
   /** Package id in the stores (the value after "id=" in store links). */
   packageId: env('VITE_PACKAGE_ID') ?? 'ir.rovana.app',
   myketPage: env('VITE_MYKET_PAGE') ?? 'https://myket.ir/app/ir.rovana.app',

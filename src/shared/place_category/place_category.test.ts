@@ -60,6 +60,23 @@ describe('fetching the place categories', () => {
     expect((await remote.getPlaceCategory()).map((row) => row.id)).toEqual(ids);
   });
 
+  it('reads every value as text and caches all five keys in order', async () => {
+    answer({ data: [{ id: 4, parentid: 0, name: 'قله', status: null }] });
+    const { repository, prefs } = await stack();
+    const outcome = await repository.refreshFromRemote();
+    expect(outcome.ok && outcome.value.map((c) => [c.id, c.sort, c.parentid, c.name, c.status])).toEqual([
+      ['4', '', '0', 'قله', ''],
+    ]);
+    const [cached] = JSON.parse(prefs.cachedCategories ?? '[]') as Record<string, string>[];
+    expect(Object.entries(cached ?? {})).toEqual([
+      ['id', '4'],
+      ['sort', ''],
+      ['parentid', '0'],
+      ['name', 'قله'],
+      ['status', ''],
+    ]);
+  });
+
   it('fails on a successful status other than 200', async () => {
     server.use(http.get(resource(path), () => new HttpResponse(null, { status: 204 })));
     const { remote } = await stack();
@@ -173,6 +190,20 @@ describe('PlaceCategoryCubit', () => {
     await cubit.ensureLoaded();
     expect(cubit.state.status).toBe('success');
     expect(cubit.state.categories).toHaveLength(placeCategoryRows.length + 1);
+  });
+
+  it('runs one server load for overlapping retries', async () => {
+    standInFaults.set(path, { kind: 'status', status: 404 });
+    const { cubit } = await stack();
+    await cubit.ensureLoaded();
+    await settle();
+    expect(cubit.state.status).toBe('failure');
+    standInFaults.clear();
+    const requests = countRequests(path);
+    await Promise.all([cubit.ensureLoaded(), cubit.ensureLoaded(), cubit.ensureLoaded()]);
+    expect(requests.count).toBe(1);
+    expect(cubit.state.status).toBe('success');
+    requests.stop();
   });
 
   it('resets the choice to the all-entry and keeps an unknown id as chosen', async () => {

@@ -181,7 +181,13 @@ describe.each(kinds)('$kind categories', ({ module, path, cacheKey, prefix, fixt
     answer({ success: true, data: [{ id: 7, name: 'نمونه', status: null }] });
     const { remote } = await stack();
     const [row] = await remote.getCategories();
-    expect(row?.toJson()).toEqual({ id: '7', sort: '', parentid: '', name: 'نمونه', status: '' });
+    expect(Object.entries(row?.toJson() ?? {})).toEqual([
+      ['id', '7'],
+      ['sort', ''],
+      ['parentid', ''],
+      ['name', 'نمونه'],
+      ['status', ''],
+    ]);
   });
 
   it('ends with only the all-entry after {"success": true}, and loads again on the next call', async () => {
