@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { kNativeHttp } from './src/core/network/native_http';
 
 const config: CapacitorConfig = {
   appId: 'ir.rovana.app',
@@ -6,7 +7,7 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     // Cross-origin API calls go through the native HTTP stack on the phone (no CORS there).
-    CapacitorHttp: { enabled: true },
+    CapacitorHttp: { enabled: kNativeHttp },
   },
 };
 
