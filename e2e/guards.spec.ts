@@ -44,3 +44,22 @@ test.describe('route guards', () => {
     await expect(page.locator('[data-route="AuthRoute"]')).toHaveCount(0);
   });
 });
+
+test('the browser back button pops the app stack, one page at a time', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  await open(page, 'HomeRoute');
+  await open(page, 'WeatherRoute');
+  await expect(page.locator('[data-route="WeatherRoute"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/weather-route$/);
+  await page.goBack();
+  await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="WeatherRoute"]')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home-route$/);
+  await page.locator('[data-route="HomeRoute"]').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+});
