@@ -1,26 +1,19 @@
 import { ValueObject } from '../../../core/bloc/value_equality';
-
-export interface BusinessCategoryFields {
-  readonly id: string;
-  readonly sort: string;
-  readonly parentid: string;
-  readonly name: string;
-  readonly status: string;
-}
+import type { CategoryRowFields } from '../../category_list/category_row';
 
 /**
  * A category of one business kind (restaurants, accommodation, mechanics): the three kinds
  * share this shape and all their logic and differ only by path, cache key and class names.
  * Compared by value.
  */
-export abstract class BusinessCategory extends ValueObject implements BusinessCategoryFields {
+export abstract class BusinessCategory extends ValueObject implements CategoryRowFields {
   readonly id: string;
   readonly sort: string;
   readonly parentid: string;
   readonly name: string;
   readonly status: string;
 
-  constructor(fields: BusinessCategoryFields) {
+  constructor(fields: CategoryRowFields) {
     super();
     this.id = fields.id;
     this.sort = fields.sort;
@@ -35,7 +28,7 @@ export abstract class BusinessCategory extends ValueObject implements BusinessCa
 export const businessCategoryAllEntryName = 'همه دسته ها';
 
 /** Fields of the all-entry: id "0", never from the API. */
-export const businessCategoryAllEntryFields: BusinessCategoryFields = Object.freeze({
+export const businessCategoryAllEntryFields: CategoryRowFields = Object.freeze({
   id: '0',
   sort: '',
   parentid: '',

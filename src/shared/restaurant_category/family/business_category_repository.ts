@@ -1,9 +1,5 @@
-import {
-  type ReferenceResult,
-  referenceError,
-  referenceValue,
-  thrownText,
-} from '../../zone/domain/reference_result';
+import { CategoryListRepositoryBase } from '../../category_list/category_list_repository';
+import type { ReferenceResult } from '../../zone/domain/reference_result';
 import type { BusinessCategory } from './business_category';
 import type { BusinessCategoryKind } from './business_category_kind';
 import type { BusinessCategoryLocalDataSource } from './business_category_local_data_source';
@@ -19,36 +15,22 @@ export interface BusinessCategoryRepository<C> {
 }
 
 export class BusinessCategoryRepositoryBase<C extends BusinessCategory, M extends BusinessCategoryRow<C>>
+  extends CategoryListRepositoryBase<C, M>
   implements BusinessCategoryRepository<C>
 {
   constructor(
     private readonly remote: BusinessCategoryRemoteDataSource<M>,
-    private readonly local: BusinessCategoryLocalDataSource<M>,
-    private readonly kind: BusinessCategoryKind<C, M>,
-  ) {}
-
-  async refreshFromRemote(): Promise<ReferenceResult<C[]>> {
-    let rows: M[];
-    try {
-      rows = await this.remote.getCategories();
-    } catch (thrown) {
-      return referenceError(`Refresh failed: ${thrownText(thrown)}`);
-    }
-    try {
-      await this.local.cacheCategories(rows);
-    } catch {
-      // The fetched list is still good without the cache.
-    }
-    return referenceValue(rows.map((row) => row.toEntity()));
+    local: BusinessCategoryLocalDataSource<M>,
+    kind: BusinessCategoryKind<C, M>,
+  ) {
+    super(local, kind.errorPrefix);
   }
 
-  async getCategories(): Promise<ReferenceResult<C[]>> {
-    const cached = await this.local.getCachedCategories();
-    if (cached.length > 0) return referenceValue(cached.map((row) => row.toEntity()));
-    const fetched = await this.refreshFromRemote();
-    if (fetched.ok) return fetched;
-    const again = await this.local.getCachedCategories();
-    if (again.length > 0) return referenceValue(again.map((row) => row.toEntity()));
-    return referenceError(`${this.kind.errorPrefix}${fetched.error.message}`);
+  protected fetchRows(): Promise<M[]> {
+    return this.remote.getCategories();
+  }
+
+  getCategories(): Promise<ReferenceResult<C[]>> {
+    return this.cachedOrFetched();
   }
 }

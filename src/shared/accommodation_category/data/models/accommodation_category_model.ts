@@ -1,8 +1,5 @@
+import { categoryRowToJson, readCategoryRowFields } from '../../../category_list/category_row';
 import type { BusinessCategoryRow } from '../../../restaurant_category/family/business_category_row';
-import {
-  businessCategoryToJson,
-  readBusinessCategoryFields,
-} from '../../../restaurant_category/family/business_category_row';
 import { AccommodationCategory } from '../../domain/entities/accommodation_category';
 
 /** A accommodation category row as the server sends it and the cache keeps it. */
@@ -11,11 +8,11 @@ export class AccommodationCategoryModel
   implements BusinessCategoryRow<AccommodationCategory>
 {
   static fromJson(json: unknown): AccommodationCategoryModel {
-    return new AccommodationCategoryModel(readBusinessCategoryFields(json));
+    return new AccommodationCategoryModel(readCategoryRowFields(json));
   }
 
   toJson(): Record<string, string> {
-    return businessCategoryToJson(this);
+    return categoryRowToJson(this);
   }
 
   toEntity(): AccommodationCategory {

@@ -1,16 +1,13 @@
-import {
-  BusinessCategoryState,
-  initialBusinessCategoryFields,
-} from '../../../restaurant_category/family/business_category_state';
+import { CategoryListState, initialCategoryListFields } from '../../../category_list/category_list_state';
 import {
   type AccommodationCategory,
   accommodationCategoryAllEntry,
 } from '../../domain/entities/accommodation_category';
 
-export { Status } from '../../../restaurant_category/family/business_category_state';
+export { Status } from '../../../category_list/category_list_state';
 
-export class AccommodationCategoryState extends BusinessCategoryState<AccommodationCategory> {
+export class AccommodationCategoryState extends CategoryListState<AccommodationCategory> {
   static initial(): AccommodationCategoryState {
-    return new AccommodationCategoryState(initialBusinessCategoryFields(accommodationCategoryAllEntry));
+    return new AccommodationCategoryState(initialCategoryListFields(accommodationCategoryAllEntry));
   }
 }

@@ -1,13 +1,10 @@
-import {
-  BusinessCategoryState,
-  initialBusinessCategoryFields,
-} from '../../../restaurant_category/family/business_category_state';
+import { CategoryListState, initialCategoryListFields } from '../../../category_list/category_list_state';
 import { type MechanicCategory, mechanicCategoryAllEntry } from '../../domain/entities/mechanic_category';
 
-export { Status } from '../../../restaurant_category/family/business_category_state';
+export { Status } from '../../../category_list/category_list_state';
 
-export class MechanicCategoryState extends BusinessCategoryState<MechanicCategory> {
+export class MechanicCategoryState extends CategoryListState<MechanicCategory> {
   static initial(): MechanicCategoryState {
-    return new MechanicCategoryState(initialBusinessCategoryFields(mechanicCategoryAllEntry));
+    return new MechanicCategoryState(initialCategoryListFields(mechanicCategoryAllEntry));
   }
 }

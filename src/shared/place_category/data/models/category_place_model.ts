@@ -1,16 +1,19 @@
-import { FormatException } from '../../../../core/error/exceptions';
-import { isJsonObject, readText } from '../../../zone/data/models/lenient_json';
+import {
+  type CategoryRowFields,
+  categoryRowToJson,
+  readCategoryRowFields,
+} from '../../../category_list/category_row';
 import { CategoryPlace } from '../../domain/entities/category_place';
 
 /** A category row as the server sends it and the cache keeps it; every value is read as text. */
-export class CategoryPlaceModel {
+export class CategoryPlaceModel implements CategoryRowFields {
   readonly id: string;
   readonly sort: string;
   readonly parentid: string;
   readonly name: string;
   readonly status: string;
 
-  constructor(fields: { id: string; sort: string; parentid: string; name: string; status: string }) {
+  constructor(fields: CategoryRowFields) {
     this.id = fields.id;
     this.sort = fields.sort;
     this.parentid = fields.parentid;
@@ -21,18 +24,11 @@ export class CategoryPlaceModel {
 
   /** Throws a `FormatException` for anything that is not a JSON object. */
   static fromJson(json: unknown): CategoryPlaceModel {
-    if (!isJsonObject(json)) throw new FormatException('A category row is not a JSON object');
-    return new CategoryPlaceModel({
-      id: readText(json.id),
-      sort: readText(json.sort),
-      parentid: readText(json.parentid),
-      name: readText(json.name),
-      status: readText(json.status),
-    });
+    return new CategoryPlaceModel(readCategoryRowFields(json));
   }
 
   toJson(): Record<string, string> {
-    return { id: this.id, sort: this.sort, parentid: this.parentid, name: this.name, status: this.status };
+    return categoryRowToJson(this);
   }
 
   toEntity(): CategoryPlace {

@@ -1,12 +1,14 @@
+import type { CategoryRowFields } from '../../../category_list/category_row';
+
 /** A place-of-interest category. Compared by identity. */
-export class CategoryPlace {
+export class CategoryPlace implements CategoryRowFields {
   readonly id: string;
   readonly sort: string;
   readonly parentid: string;
   readonly name: string;
   readonly status: string;
 
-  constructor(fields: { id: string; sort: string; parentid: string; name: string; status: string }) {
+  constructor(fields: CategoryRowFields) {
     this.id = fields.id;
     this.sort = fields.sort;
     this.parentid = fields.parentid;

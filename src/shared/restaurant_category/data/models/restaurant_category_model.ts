@@ -1,6 +1,6 @@
+import { categoryRowToJson, readCategoryRowFields } from '../../../category_list/category_row';
 import { RestaurantCategory } from '../../domain/entities/restaurant_category';
 import type { BusinessCategoryRow } from '../../family/business_category_row';
-import { businessCategoryToJson, readBusinessCategoryFields } from '../../family/business_category_row';
 
 /** A restaurant category row as the server sends it and the cache keeps it. */
 export class RestaurantCategoryModel
@@ -8,11 +8,11 @@ export class RestaurantCategoryModel
   implements BusinessCategoryRow<RestaurantCategory>
 {
   static fromJson(json: unknown): RestaurantCategoryModel {
-    return new RestaurantCategoryModel(readBusinessCategoryFields(json));
+    return new RestaurantCategoryModel(readCategoryRowFields(json));
   }
 
   toJson(): Record<string, string> {
-    return businessCategoryToJson(this);
+    return categoryRowToJson(this);
   }
 
   toEntity(): RestaurantCategory {

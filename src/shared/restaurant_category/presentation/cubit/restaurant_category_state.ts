@@ -1,13 +1,13 @@
+import { CategoryListState, initialCategoryListFields } from '../../../category_list/category_list_state';
 import {
   type RestaurantCategory,
   restaurantCategoryAllEntry,
 } from '../../domain/entities/restaurant_category';
-import { BusinessCategoryState, initialBusinessCategoryFields } from '../../family/business_category_state';
 
-export { Status } from '../../family/business_category_state';
+export { Status } from '../../../category_list/category_list_state';
 
-export class RestaurantCategoryState extends BusinessCategoryState<RestaurantCategory> {
+export class RestaurantCategoryState extends CategoryListState<RestaurantCategory> {
   static initial(): RestaurantCategoryState {
-    return new RestaurantCategoryState(initialBusinessCategoryFields(restaurantCategoryAllEntry));
+    return new RestaurantCategoryState(initialCategoryListFields(restaurantCategoryAllEntry));
   }
 }

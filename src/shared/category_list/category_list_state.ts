@@ -1,5 +1,4 @@
-import { ValueObject } from '../../../core/bloc/value_equality';
-import type { BusinessCategory } from './business_category';
+import { ValueObject } from '../../core/bloc/value_equality';
 
 export const Status = {
   initial: 'initial',
@@ -9,7 +8,7 @@ export const Status = {
 } as const;
 export type Status = (typeof Status)[keyof typeof Status];
 
-export interface BusinessCategoryStateFields<C> {
+export interface CategoryListStateFields<C> {
   readonly status: Status;
   /** The all-entry first. */
   readonly categories: readonly C[];
@@ -21,18 +20,15 @@ export interface BusinessCategoryStateFields<C> {
   readonly error?: string;
 }
 
-/** Each kind subclasses it, so states of two kinds never compare equal. */
-export abstract class BusinessCategoryState<C extends BusinessCategory>
-  extends ValueObject
-  implements BusinessCategoryStateFields<C>
-{
+/** Each category kind subclasses it, so states of two kinds never compare equal. */
+export abstract class CategoryListState<C> extends ValueObject implements CategoryListStateFields<C> {
   readonly status: Status;
   readonly categories: readonly C[];
   readonly categorySearch: readonly C[];
   readonly selectedCategory: string;
   readonly error?: string;
 
-  constructor(fields: BusinessCategoryStateFields<C>) {
+  constructor(fields: CategoryListStateFields<C>) {
     super();
     this.status = fields.status;
     this.categories = fields.categories;
@@ -44,7 +40,7 @@ export abstract class BusinessCategoryState<C extends BusinessCategory>
 }
 
 /** Fields of the first state: nothing loaded, only the all-entry, all chosen. */
-export function initialBusinessCategoryFields<C>(allEntry: C): BusinessCategoryStateFields<C> {
+export function initialCategoryListFields<C>(allEntry: C): CategoryListStateFields<C> {
   const only = [allEntry];
   return { status: Status.initial, categories: only, categorySearch: only, selectedCategory: '0' };
 }

@@ -1,0 +1,28 @@
+import { FormatException } from '../../core/error/exceptions';
+import { isJsonObject, readText } from '../zone/data/models/lenient_json';
+
+/** The five keys of a category row, on the wire and in the cache. */
+export interface CategoryRowFields {
+  readonly id: string;
+  readonly sort: string;
+  readonly parentid: string;
+  readonly name: string;
+  readonly status: string;
+}
+
+/** Reads the five keys as text whatever their JSON type; throws for anything but an object. */
+export function readCategoryRowFields(json: unknown): CategoryRowFields {
+  if (!isJsonObject(json)) throw new FormatException('A category row is not a JSON object');
+  return {
+    id: readText(json.id),
+    sort: readText(json.sort),
+    parentid: readText(json.parentid),
+    name: readText(json.name),
+    status: readText(json.status),
+  };
+}
+
+/** All five keys, always, in this order. */
+export function categoryRowToJson(row: CategoryRowFields): Record<string, string> {
+  return { id: row.id, sort: row.sort, parentid: row.parentid, name: row.name, status: row.status };
+}
