@@ -31,4 +31,18 @@ test.describe('start-up', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.allZone')), { timeout: 10_000 })
       .toContain('تهران');
   });
+
+  test('a cached province list is quietly replaced when the server's ids differ', async ({ page }) => {
+    await page.addInitScript(() => {
+      const cached = [{ id: '1', parentid: '0', name: 'تهران', sort: '1', status: '1' }];
+      localStorage.setItem('CapacitorStorage.allZone', `s:${JSON.stringify(cached)}`);
+    });
+    await page.goto('/');
+    await expect
+      .poll(async () => {
+        const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.allZone'));
+        return raw ? (JSON.parse(raw.slice(2)) as unknown[]).length : 0;
+      })
+      .toBeGreaterThan(31);
+  });
 });
