@@ -32,7 +32,7 @@ test.describe('start-up', () => {
       .toContain('تهران');
   });
 
-  test('a cached province list is quietly replaced when the server's ids differ', async ({ page }) => {
+  test('a cached province list is quietly replaced when the server sends other ids', async ({ page }) => {
     await page.addInitScript(() => {
       const cached = [{ id: '1', parentid: '0', name: 'تهران', sort: '1', status: '1' }];
       localStorage.setItem('CapacitorStorage.allZone', `s:${JSON.stringify(cached)}`);
