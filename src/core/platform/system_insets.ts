@@ -1,5 +1,6 @@
-import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { useSyncExternalStore } from 'react';
+import { edgeToEdgeStyle, systemBars } from '../../app/system_ui/system_bars';
 
 /** The system bars' insets in CSS pixels. */
 export interface EdgeInsets {
@@ -86,8 +87,9 @@ class NativeSystemInsets extends MeasuredInsets {
   }
 
   applyLightBarIcons(): void {
-    // "Dark" style means light icons on a dark background.
-    SystemBars.setStyle({ style: SystemBarsStyle.Dark }).catch(() => undefined);
+    systemBars()
+      .setStyle(edgeToEdgeStyle)
+      .catch(() => undefined);
   }
 }
 
