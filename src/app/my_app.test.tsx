@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycle } from '../core/platform/app_lifecycle';
+import { FakeSystemBars, setSystemBars } from '../core/platform/system_bars';
 import { MemoryPreferenceBackend } from '../core/storage/memory_preference_backend';
 import { registerDependencies } from './di/injection';
 import { sl } from './di/service_registry';
 import { MyApp } from './my_app';
 import { SplashRoute } from './router/app_routes';
-import { FakeSystemBars, setSystemBars } from './system_ui/system_bars';
 
 describe('MyApp', () => {
   let lifecycle: FakeAppLifecycle;

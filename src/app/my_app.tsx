@@ -3,6 +3,7 @@ import { HolderProvider, value } from '../core/bloc/bloc_react';
 import { installUnitProperty } from '../core/main_share/dimension_app';
 import { SnackbarHost } from '../core/main_share/feedback/app_snackbar';
 import { appLifecycle } from '../core/platform/app_lifecycle';
+import { applyEdgeToEdge } from '../core/platform/system_bars';
 import { AccommodationCategoryCubitToken } from '../shared/accommodation_category/presentation/cubit/accommodation_category_cubit';
 import { MechanicCategoryCubitToken } from '../shared/mechanic_category/presentation/cubit/mechanic_category_cubit';
 import { PlaceCategoryCubitToken } from '../shared/place_category/presentation/cubit/place_category_cubit';
@@ -13,7 +14,6 @@ import { installMouseDragScroll } from './my_custom_scroll_behavior';
 import { AppRouterToken } from './router/app_router';
 import { observeRoutes } from './router/route_logger';
 import { RouterView } from './router/router_view';
-import { applyEdgeToEdge } from './system_ui/system_bars';
 import './theme.css';
 
 /** The app is Persian whatever the phone's language. */

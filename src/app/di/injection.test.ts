@@ -1,22 +1,22 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ClientNames, HttpClientToken } from '../../core/network/http_client';
-import { IAppSharedPreferencesToken } from '../../core/storage/i_app_shared_preferences';
-import { MemoryPreferenceBackend } from '../../core/storage/memory_preference_backend';
-import { PreferenceStoreToken } from '../../core/storage/preference_store';
-import { AccommodationCategoryCubitToken } from '../../shared/accommodation_category/presentation/cubit/accommodation_category_cubit';
-import { MechanicCategoryCubitToken } from '../../shared/mechanic_category/presentation/cubit/mechanic_category_cubit';
-import { PlaceCategoryCubitToken } from '../../shared/place_category/presentation/cubit/place_category_cubit';
-import { RestaurantCategoryCubitToken } from '../../shared/restaurant_category/presentation/cubit/restaurant_category_cubit';
-import { GetZonesUseCaseToken } from '../../shared/zone/domain/usecases/get_zones_usecase';
-import { ZoneCubitToken } from '../../shared/zone/presentation/cubit/zone_cubit';
-import { ZoneLoaded } from '../../shared/zone/presentation/cubit/zone_state';
+import type { Token } from '@/core/di/token';
+import { ClientNames, HttpClientToken } from '@/core/network/http_client';
+import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
+import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { PreferenceStoreToken } from '@/core/storage/preference_store';
+import { AccommodationCategoryCubitToken } from '@/shared/accommodation_category/presentation/cubit/accommodation_category_cubit';
+import { MechanicCategoryCubitToken } from '@/shared/mechanic_category/presentation/cubit/mechanic_category_cubit';
+import { PlaceCategoryCubitToken } from '@/shared/place_category/presentation/cubit/place_category_cubit';
+import { RestaurantCategoryCubitToken } from '@/shared/restaurant_category/presentation/cubit/restaurant_category_cubit';
+import { GetZonesUseCaseToken } from '@/shared/zone/domain/usecases/get_zones_usecase';
+import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
+import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { AlreadyAuthGuardToken } from '../router/already_auth_guard';
 import { AppRouterToken } from '../router/app_router';
 import { AuthGuardToken } from '../router/auth_guard';
 import { registerDependencies } from './injection';
 import { ServiceRegistry } from './service_registry';
-import type { Token } from './token';
 
 const startUpSingletons: readonly Token<unknown>[] = [
   AppRouterToken,

@@ -1,59 +1,59 @@
-import { AuthEventNotifier, AuthEventNotifierToken } from '../../core/auth/auth_events';
-import { AuthInterceptor, AuthInterceptorToken } from '../../core/network/auth_interceptor';
-import { ClientNames, type HttpClient, HttpClientToken } from '../../core/network/http_client';
-import { buildLegacyDio } from '../../core/network/legacy_dio';
-import { CapacitorPreferenceBackend } from '../../core/storage/capacitor_preference_backend';
+import { AuthEventNotifier, AuthEventNotifierToken } from '@/core/auth/auth_events';
+import type { Token } from '@/core/di/token';
+import { AuthInterceptor, AuthInterceptorToken } from '@/core/network/auth_interceptor';
+import { ClientNames, type HttpClient, HttpClientToken } from '@/core/network/http_client';
+import { buildLegacyDio } from '@/core/network/legacy_dio';
+import { CapacitorPreferenceBackend } from '@/core/storage/capacitor_preference_backend';
 import {
   type IAppSharedPreferences,
   IAppSharedPreferencesToken,
-} from '../../core/storage/i_app_shared_preferences';
+} from '@/core/storage/i_app_shared_preferences';
 import {
   type PreferenceBackend,
   PreferenceStore,
   PreferenceStoreToken,
-} from '../../core/storage/preference_store';
-import { AccommodationCategoryModule } from '../../shared/accommodation_category/accommodation_category_injection';
-import { AccommodationCategoryLocalDataSourceToken } from '../../shared/accommodation_category/data/datasources/accommodation_category_local_data_source';
-import { AccommodationCategoryRemoteDataSourceToken } from '../../shared/accommodation_category/data/datasources/accommodation_category_remote_data_source';
-import { AccommodationCategoryRepositoryToken } from '../../shared/accommodation_category/domain/repositories/accommodation_category_repository';
-import { GetAccommodationCategoriesToken } from '../../shared/accommodation_category/domain/usecases/get_accommodation_categories';
-import { RefreshAccommodationCategoriesToken } from '../../shared/accommodation_category/domain/usecases/refresh_accommodation_categories';
-import { AccommodationCategoryCubitToken } from '../../shared/accommodation_category/presentation/cubit/accommodation_category_cubit';
-import { MechanicCategoryLocalDataSourceToken } from '../../shared/mechanic_category/data/datasources/mechanic_category_local_data_source';
-import { MechanicCategoryRemoteDataSourceToken } from '../../shared/mechanic_category/data/datasources/mechanic_category_remote_data_source';
-import { MechanicCategoryRepositoryToken } from '../../shared/mechanic_category/domain/repositories/mechanic_category_repository';
-import { GetMechanicCategoriesToken } from '../../shared/mechanic_category/domain/usecases/get_mechanic_categories';
-import { RefreshMechanicCategoriesToken } from '../../shared/mechanic_category/domain/usecases/refresh_mechanic_categories';
-import { MechanicCategoryModule } from '../../shared/mechanic_category/mechanic_category_injection';
-import { MechanicCategoryCubitToken } from '../../shared/mechanic_category/presentation/cubit/mechanic_category_cubit';
-import { PlaceCategoryLocalDataSourceToken } from '../../shared/place_category/data/datasources/place_category_local_data_source';
-import { PlaceCategoryRemoteDataSourceToken } from '../../shared/place_category/data/datasources/place_category_remote_data_source';
-import { PlaceCategoryRepositoryToken } from '../../shared/place_category/domain/repositories/place_category_repository';
-import { GetPlaceCategoryToken } from '../../shared/place_category/domain/usecases/get_place_category';
-import { RefreshCategoriesUseCaseToken } from '../../shared/place_category/domain/usecases/refresh_categories_usecase';
-import { PlaceCategoryModule } from '../../shared/place_category/place_category_injection';
-import { PlaceCategoryCubitToken } from '../../shared/place_category/presentation/cubit/place_category_cubit';
-import { RestaurantCategoryLocalDataSourceToken } from '../../shared/restaurant_category/data/datasources/restaurant_category_local_data_source';
-import { RestaurantCategoryRemoteDataSourceToken } from '../../shared/restaurant_category/data/datasources/restaurant_category_remote_data_source';
-import { RestaurantCategoryRepositoryToken } from '../../shared/restaurant_category/domain/repositories/restaurant_category_repository';
-import { GetRestaurantCategoriesToken } from '../../shared/restaurant_category/domain/usecases/get_restaurant_categories';
-import { RefreshRestaurantCategoriesToken } from '../../shared/restaurant_category/domain/usecases/refresh_restaurant_categories';
-import { RestaurantCategoryCubitToken } from '../../shared/restaurant_category/presentation/cubit/restaurant_category_cubit';
-import { RestaurantCategoryModule } from '../../shared/restaurant_category/restaurant_category_injection';
-import { ZoneLocalDataSourceToken } from '../../shared/zone/data/datasources/zone_local_data_source';
-import { ZoneRemoteDataSourceToken } from '../../shared/zone/data/datasources/zone_remote_data_source';
-import { ZoneRepositoryToken } from '../../shared/zone/domain/repositories/zone_repository';
-import { GetZonesUseCaseToken } from '../../shared/zone/domain/usecases/get_zones_usecase';
-import { RefreshZonesUseCaseToken } from '../../shared/zone/domain/usecases/refresh_zones_usecase';
-import { ZoneCubitToken } from '../../shared/zone/presentation/cubit/zone_cubit';
-import { ZoneModule } from '../../shared/zone/zone_injection';
+} from '@/core/storage/preference_store';
+import { AccommodationCategoryModule } from '@/shared/accommodation_category/accommodation_category_injection';
+import { AccommodationCategoryLocalDataSourceToken } from '@/shared/accommodation_category/data/datasources/accommodation_category_local_data_source';
+import { AccommodationCategoryRemoteDataSourceToken } from '@/shared/accommodation_category/data/datasources/accommodation_category_remote_data_source';
+import { AccommodationCategoryRepositoryToken } from '@/shared/accommodation_category/domain/repositories/accommodation_category_repository';
+import { GetAccommodationCategoriesToken } from '@/shared/accommodation_category/domain/usecases/get_accommodation_categories';
+import { RefreshAccommodationCategoriesToken } from '@/shared/accommodation_category/domain/usecases/refresh_accommodation_categories';
+import { AccommodationCategoryCubitToken } from '@/shared/accommodation_category/presentation/cubit/accommodation_category_cubit';
+import { MechanicCategoryLocalDataSourceToken } from '@/shared/mechanic_category/data/datasources/mechanic_category_local_data_source';
+import { MechanicCategoryRemoteDataSourceToken } from '@/shared/mechanic_category/data/datasources/mechanic_category_remote_data_source';
+import { MechanicCategoryRepositoryToken } from '@/shared/mechanic_category/domain/repositories/mechanic_category_repository';
+import { GetMechanicCategoriesToken } from '@/shared/mechanic_category/domain/usecases/get_mechanic_categories';
+import { RefreshMechanicCategoriesToken } from '@/shared/mechanic_category/domain/usecases/refresh_mechanic_categories';
+import { MechanicCategoryModule } from '@/shared/mechanic_category/mechanic_category_injection';
+import { MechanicCategoryCubitToken } from '@/shared/mechanic_category/presentation/cubit/mechanic_category_cubit';
+import { PlaceCategoryLocalDataSourceToken } from '@/shared/place_category/data/datasources/place_category_local_data_source';
+import { PlaceCategoryRemoteDataSourceToken } from '@/shared/place_category/data/datasources/place_category_remote_data_source';
+import { PlaceCategoryRepositoryToken } from '@/shared/place_category/domain/repositories/place_category_repository';
+import { GetPlaceCategoryToken } from '@/shared/place_category/domain/usecases/get_place_category';
+import { RefreshCategoriesUseCaseToken } from '@/shared/place_category/domain/usecases/refresh_categories_usecase';
+import { PlaceCategoryModule } from '@/shared/place_category/place_category_injection';
+import { PlaceCategoryCubitToken } from '@/shared/place_category/presentation/cubit/place_category_cubit';
+import { RestaurantCategoryLocalDataSourceToken } from '@/shared/restaurant_category/data/datasources/restaurant_category_local_data_source';
+import { RestaurantCategoryRemoteDataSourceToken } from '@/shared/restaurant_category/data/datasources/restaurant_category_remote_data_source';
+import { RestaurantCategoryRepositoryToken } from '@/shared/restaurant_category/domain/repositories/restaurant_category_repository';
+import { GetRestaurantCategoriesToken } from '@/shared/restaurant_category/domain/usecases/get_restaurant_categories';
+import { RefreshRestaurantCategoriesToken } from '@/shared/restaurant_category/domain/usecases/refresh_restaurant_categories';
+import { RestaurantCategoryCubitToken } from '@/shared/restaurant_category/presentation/cubit/restaurant_category_cubit';
+import { RestaurantCategoryModule } from '@/shared/restaurant_category/restaurant_category_injection';
+import { ZoneLocalDataSourceToken } from '@/shared/zone/data/datasources/zone_local_data_source';
+import { ZoneRemoteDataSourceToken } from '@/shared/zone/data/datasources/zone_remote_data_source';
+import { ZoneRepositoryToken } from '@/shared/zone/domain/repositories/zone_repository';
+import { GetZonesUseCaseToken } from '@/shared/zone/domain/usecases/get_zones_usecase';
+import { RefreshZonesUseCaseToken } from '@/shared/zone/domain/usecases/refresh_zones_usecase';
+import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
+import { ZoneModule } from '@/shared/zone/zone_injection';
 import { AlreadyAuthGuard, AlreadyAuthGuardToken } from '../router/already_auth_guard';
 import { AppRouter, AppRouterToken } from '../router/app_router';
 import { AuthGuard, AuthGuardToken } from '../router/auth_guard';
 import { NetworkModule } from './network/network_module';
 import { type ServiceRegistry, sl } from './service_registry';
 import { SharedPrefsModule } from './shared/shared_prefs_module';
-import type { Token } from './token';
 
 /** Fills the app's registry; awaited by start-up before the root view. */
 export async function configureDependencies(): Promise<void> {

@@ -1,9 +1,9 @@
-import type { IAppSharedPreferences } from '../../core/storage/i_app_shared_preferences';
-import { Token } from '../di/token';
+import { Token } from '@/core/di/token';
+import type { RouterHandle } from '@/core/navigation/router_handle';
+import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { HomeRoute } from './app_routes';
 import { isSignedIn } from './is_signed_in';
 import type { PendingNavigation, RouteGuard } from './route_guard';
-import type { RouterHandle } from './router_handle';
 
 /** Keeps signed-in users away from the sign-in page. */
 export class AlreadyAuthGuard implements RouteGuard {

@@ -1,4 +1,4 @@
-import { Token } from '../di/token';
+import { Token } from '@/core/di/token';
 import type { AlreadyAuthGuard } from './already_auth_guard';
 import type { AuthGuard } from './auth_guard';
 import { buildRouteTable } from './route_table';

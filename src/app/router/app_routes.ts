@@ -1,4 +1,10 @@
-import { cannotOpen, PageInfo, PageRouteInfo, pathParam, readIntPathParam } from './page_route_info';
+import {
+  cannotOpen,
+  PageInfo,
+  PageRouteInfo,
+  pathParam,
+  readIntPathParam,
+} from '@/core/navigation/page_route_info';
 import {
   AccommodationAdManagementRouteArgs,
   type AccommodationAdManagementRouteFields,

@@ -1,9 +1,9 @@
-import type { IAppSharedPreferences } from '../../core/storage/i_app_shared_preferences';
-import { Token } from '../di/token';
+import { Token } from '@/core/di/token';
+import type { RouterHandle } from '@/core/navigation/router_handle';
+import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { AuthRoute } from './app_routes';
 import { isSignedIn } from './is_signed_in';
 import type { PendingNavigation, RouteGuard } from './route_guard';
-import type { RouterHandle } from './router_handle';
 
 /** Keeps signed-out users away from the home page and every feature route. */
 export class AuthGuard implements RouteGuard {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeAppSharedPreferences } from '../../core/storage/fake_app_shared_preferences';
-import type { PreferenceValue } from '../../core/storage/preference_store';
+import { PageRouteInfo } from '@/core/navigation/page_route_info';
+import type { RouterHandle } from '@/core/navigation/router_handle';
+import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import type { PreferenceValue } from '@/core/storage/preference_store';
 import { AlreadyAuthGuard } from './already_auth_guard';
 import { AppRouter } from './app_router';
 import {
@@ -12,8 +14,6 @@ import {
   SplashRoute,
 } from './app_routes';
 import { AuthGuard } from './auth_guard';
-import { PageRouteInfo } from './page_route_info';
-import type { RouterHandle } from './router_handle';
 
 async function setUp(stored: Record<string, PreferenceValue>) {
   const { prefs } = await fakeAppSharedPreferences(stored);

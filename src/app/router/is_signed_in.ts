@@ -1,4 +1,4 @@
-import type { IAppSharedPreferences } from '../../core/storage/i_app_shared_preferences';
+import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 
 /**
  * A user is signed in when a user id other than "0" and a non-empty API token are stored.

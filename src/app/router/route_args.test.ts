@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ValueObject } from '../../core/bloc/value_equality';
+import { ValueObject } from '@/core/bloc/value_equality';
+import {
+  cannotOpen,
+  type PageInfo,
+  PageRouteInfo,
+  type PathParams,
+  type RouteData,
+} from '@/core/navigation/page_route_info';
 import {
   AccommodationAdManagementRoute,
   CourseDetailRoute,
@@ -32,7 +39,6 @@ import {
   TravelGameDetailsRoute,
   TravelPhotographyDetailRoute,
 } from './app_routes';
-import { cannotOpen, type PageInfo, PageRouteInfo, type PathParams, type RouteData } from './page_route_info';
 import {
   MenuItemFormRouteArgs,
   PlacesOfInterestDetailsRouteArgs,

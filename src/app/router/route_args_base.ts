@@ -1,5 +1,5 @@
-import { type Fields, ValueObject, valueEquals } from '../../core/bloc/value_equality';
-import { type CannotOpen, cannotOpen, type RouteData } from './page_route_info';
+import { type Fields, ValueObject, valueEquals } from '@/core/bloc/value_equality';
+import { type CannotOpen, cannotOpen, type RouteData } from '@/core/navigation/page_route_info';
 
 /** A page's identity key; no route of the app sets one. */
 export type PageKey = string | null;

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import type { CannotOpen, PageInfo, RouteData } from './page_route_info';
+import type { CannotOpen, PageInfo, RouteData } from '@/core/navigation/page_route_info';
 import type { RouteGuard } from './route_guard';
 import { routeNameToPath } from './route_path';
 

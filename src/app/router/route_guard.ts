@@ -1,5 +1,5 @@
-import type { PageRouteInfo } from './page_route_info';
-import type { RouterHandle } from './router_handle';
+import type { PageRouteInfo } from '@/core/navigation/page_route_info';
+import type { RouterHandle } from '@/core/navigation/router_handle';
 
 export interface PendingNavigation {
   readonly route: PageRouteInfo;

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { create, HolderProvider, useHolder, useHolderState } from '../../core/bloc/bloc_react';
-import { Cubit } from '../../core/bloc/cubit';
-import { FakeAppLifecycle, setAppLifecycle } from '../../core/platform/app_lifecycle';
-import { Token } from '../di/token';
+import { create, HolderProvider, useHolder, useHolderState } from '@/core/bloc/bloc_react';
+import { Cubit } from '@/core/bloc/cubit';
+import { Token } from '@/core/di/token';
+import { PageRouteInfo } from '@/core/navigation/page_route_info';
+import { usePopScope } from '@/core/navigation/use_pop_scope';
+import { useRouter } from '@/core/navigation/use_router';
+import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import {
   AuthRoute,
   FirstAidDetailsRoute,
@@ -15,13 +18,10 @@ import {
   ShelterShellRoute,
   SosRoute,
 } from './app_routes';
-import { PageRouteInfo } from './page_route_info';
 import { PlaceholderPage } from './placeholder_page';
 import { childRoute, shellRoute, topRoute } from './route_entry';
 import { RouterView } from './router_view';
 import { RouteNavigationError, StackRouter } from './stack_router';
-import { usePopScope } from './use_pop_scope';
-import { useRouter } from './use_router';
 
 // State typed `unknown`: the holder hooks' type bound only takes StateHolder<unknown> for now.
 class Counter extends Cubit<unknown> {

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
-import { appLifecycle } from '../../core/platform/app_lifecycle';
-import { RouteScopeContext } from './route_scope_context';
+import { RouteScopeContext } from '@/core/navigation/route_scope_context';
+import { appLifecycle } from '@/core/platform/app_lifecycle';
 import styles from './router_view.module.css';
 import type { NavStack, OverlayEntry, StackEntry, StackRouter } from './stack_router';
 

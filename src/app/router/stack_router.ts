@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '../../core/helpers/debug_log';
-import { cannotOpen, PageRouteInfo, type RouteData } from './page_route_info';
+import { debugLog } from '@/core/helpers/debug_log';
+import { cannotOpen, PageRouteInfo, type RouteData } from '@/core/navigation/page_route_info';
+import type { PopScope, RouteScope } from '@/core/navigation/route_scope';
+import type {
+  OverlayHandle,
+  OverlayKind,
+  OverlayOptions,
+  PushOptions,
+  RouterHandle,
+} from '@/core/navigation/router_handle';
 import type { RouteEntry } from './route_entry';
 import { joinPaths } from './route_path';
-import type { OverlayHandle, OverlayKind, OverlayOptions, PushOptions, RouterHandle } from './router_handle';
-
-/** A page's say over leaving it: asked before a refusable pop, told after any pop attempt. */
-export interface PopScope {
-  canPop(): boolean;
-  onPopInvoked(didPop: boolean, result: unknown): void;
-}
-
-/** What a page (or a dialog) sees of the place it is shown in. */
-export interface RouteScope {
-  readonly handle: RouterHandle;
-  readonly scopes: Set<PopScope>;
-  readonly routeName: string;
-}
 
 export type PopOutcome = 'popped' | 'refused' | 'nothing';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { FakeSystemBars, setSystemBars } from '@/core/platform/system_bars';
 import { FullScreenScope } from './full_screen_scope';
-import { FakeSystemBars, setSystemBars } from './system_bars';
 
 describe('FullScreenScope', () => {
   it('asks for its icon brightness while shown and gives the bars back to edge-to-edge when left', async () => {

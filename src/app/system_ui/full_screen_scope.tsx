@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { applyEdgeToEdge, type IconBrightness, systemBars } from './system_bars';
+import { applyEdgeToEdge, type IconBrightness, systemBars } from '@/core/platform/system_bars';
 
 /** Wraps a page that draws edge to edge (the splash picture); asks for its bar icons while shown. */
 export function FullScreenScope(props: { children: ReactNode; iconBrightness: IconBrightness }): ReactNode {

@@ -1,5 +1,5 @@
-import { Token } from '../../app/di/token';
 import { BroadcastStream, type Subscription } from '../bloc/broadcast_stream';
+import { Token } from '../di/token';
 
 /** Session-expiry events: the token interceptor sends them, the session manager ends the session. */
 export class AuthEventNotifier {

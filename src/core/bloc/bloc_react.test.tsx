@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Token } from '../../app/di/token';
+import { Token } from '../di/token';
 import { create, HolderProvider, useHolderListener, useHolderState, value } from './bloc_react';
 import { Cubit } from './cubit';
 

@@ -7,7 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { Token } from '../../app/di/token';
+import { Token } from '../di/token';
 import type { StateHolder } from './state_holder';
 import { valueEquals } from './value_equality';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkModule } from '../../app/di/network/network_module';
+import { NetworkModule } from '@/app/di/network/network_module';
 import { AuthEventNotifier } from '../auth/auth_events';
 import { UnauthorizedException } from '../error/exceptions';
 import type { IAppSharedPreferences } from '../storage/i_app_shared_preferences';

@@ -1,5 +1,5 @@
-import { Token } from '../../app/di/token';
 import type { AuthEventNotifier } from '../auth/auth_events';
+import { Token } from '../di/token';
 import { UnauthorizedException } from '../error/exceptions';
 import type { IAppSharedPreferences } from '../storage/i_app_shared_preferences';
 import { isApiOrigin } from './api_origin';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkModule } from '../../app/di/network/network_module';
+import { NetworkModule } from '@/app/di/network/network_module';
 import {
   AlreadyExistsException,
   NotRegisteredException,

@@ -1,4 +1,4 @@
-import { Token } from '../../app/di/token';
+import { Token } from '../di/token';
 import { FormatException, isExceptionObject } from '../error/exceptions';
 import { HttpHeaders } from './http_headers';
 import {

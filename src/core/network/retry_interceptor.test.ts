@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkModule } from '../../app/di/network/network_module';
+import { NetworkModule } from '@/app/di/network/network_module';
 import { ServerException } from '../error/exceptions';
 import { type FakeReply, FakeTransport } from './fake_transport';
 import { HttpError } from './http_request';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useSyncExternalStore } from 'react';
-import { edgeToEdgeStyle, systemBars } from '../../app/system_ui/system_bars';
+import { edgeToEdgeStyle, systemBars } from './system_bars';
 
 /** The system bars' insets in CSS pixels. */
 export interface EdgeInsets {

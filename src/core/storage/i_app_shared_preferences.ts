@@ -1,4 +1,4 @@
-import { Token } from '../../app/di/token';
+import { Token } from '../di/token';
 
 /** Typed access to the app's key-value store. Getters are synchronous reads of the in-memory copy. */
 export interface IAppSharedPreferences {

@@ -1,4 +1,4 @@
-import { Token } from '../../app/di/token';
+import { Token } from '../di/token';
 
 export type PreferenceValue = string | boolean | number | readonly string[];
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/bloc/cubit';
-import type { Fields } from '../../core/bloc/value_equality';
-import { idsDiffer } from '../../core/utils/id_sets';
+import { Cubit } from '@/core/bloc/cubit';
+import type { Fields } from '@/core/bloc/value_equality';
+import { idsDiffer } from '@/core/utils/id_sets';
 import type { ReferenceResult } from '../zone/domain/reference_result';
 import { type CategoryListState, type CategoryListStateFields, Status } from './category_list_state';
 

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../core/bloc/value_equality';
+import { ValueObject } from '@/core/bloc/value_equality';
 
 export const Status = {
   initial: 'initial',

@@ -1,4 +1,4 @@
-import { FormatException } from '../../core/error/exceptions';
+import { FormatException } from '@/core/error/exceptions';
 import { isJsonObject, readText } from '../zone/data/models/lenient_json';
 
 /** The five keys of a category row, on the wire and in the cache. */

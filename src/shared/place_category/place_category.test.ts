@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeAppSharedPreferences } from '../../core/storage/fake_app_shared_preferences';
-import type { PreferenceValue } from '../../core/storage/preference_store';
-import { resource } from '../../mocks/api_paths';
-import { standInFaults } from '../../mocks/faults';
-import { placeCategoryRows } from '../../mocks/fixtures/categories';
-import { server } from '../../mocks/node';
+import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import type { PreferenceValue } from '@/core/storage/preference_store';
+import { resource } from '@/mocks/api_paths';
+import { standInFaults } from '@/mocks/faults';
+import { placeCategoryRows } from '@/mocks/fixtures/categories';
+import { server } from '@/mocks/node';
 import { countRequests, quickClient } from '../zone/test/zone_test_kit';
 import { PlaceCategoryLocalDataSourceImpl } from './data/datasources/place_category_local_data_source';
 import { PlaceCategoryRemoteDataSourceImpl } from './data/datasources/place_category_remote_data_source';

@@ -1,16 +1,16 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '../../core/error/exceptions';
-import { fakeAppSharedPreferences } from '../../core/storage/fake_app_shared_preferences';
-import type { PreferenceValue } from '../../core/storage/preference_store';
-import { resource } from '../../mocks/api_paths';
-import { standInFaults } from '../../mocks/faults';
+import { ServerException } from '@/core/error/exceptions';
+import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import type { PreferenceValue } from '@/core/storage/preference_store';
+import { resource } from '@/mocks/api_paths';
+import { standInFaults } from '@/mocks/faults';
 import {
   accommodationCategoryRows,
   mechanicCategoryRows,
   restaurantCategoryRows,
-} from '../../mocks/fixtures/categories';
-import { server } from '../../mocks/node';
+} from '@/mocks/fixtures/categories';
+import { server } from '@/mocks/node';
 import { AccommodationCategoryModule } from '../accommodation_category/accommodation_category_injection';
 import { AccommodationCategoryState } from '../accommodation_category/presentation/cubit/accommodation_category_state';
 import { MechanicCategoryModule } from '../mechanic_category/mechanic_category_injection';

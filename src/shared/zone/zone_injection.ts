@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../core/network/http_client';
-import type { IAppSharedPreferences } from '../../core/storage/i_app_shared_preferences';
+import type { HttpClient } from '@/core/network/http_client';
+import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { type ZoneLocalDataSource, ZoneLocalDataSourceImpl } from './data/datasources/zone_local_data_source';
 import {
   type ZoneRemoteDataSource,

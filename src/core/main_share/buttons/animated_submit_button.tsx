@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { CircularProgress } from '../../widgets/circular_progress';
-import { Icon, Icons, u } from '../../widgets/icons';
+import { CircularProgress } from '@/core/widgets/circular_progress';
+import { Icon, Icons, u } from '@/core/widgets/icons';
 import { unitStyle } from '../dimension_app';
 import styles from './animated_submit_button.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CircularProgress } from '../../widgets/circular_progress';
-import { cssLength, type Length } from '../../widgets/icons';
+import { CircularProgress } from '@/core/widgets/circular_progress';
+import { cssLength, type Length } from '@/core/widgets/icons';
 import styles from './app_gradient_button.module.css';
 
 export interface AppGradientButtonProps {

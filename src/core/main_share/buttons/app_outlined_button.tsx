@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssLength, Icon, type IconData, type Length, u } from '../../widgets/icons';
+import { cssLength, Icon, type IconData, type Length, u } from '@/core/widgets/icons';
 import { withAlpha } from '../color';
 import styles from './app_outlined_button.module.css';
 

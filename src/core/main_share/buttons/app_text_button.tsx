@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssLength, Icon, Icons, type Length } from '../../widgets/icons';
+import { cssLength, Icon, Icons, type Length } from '@/core/widgets/icons';
 import styles from './app_text_button.module.css';
 
 export interface AppTextButtonProps {

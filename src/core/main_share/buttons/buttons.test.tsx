@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Icons } from '../../widgets/icons';
+import { Icons } from '@/core/widgets/icons';
 import { AnimatedSubmitButton } from './animated_submit_button';
 import { AppFilledButton } from './app_filled_button';
 import { AppGradientButton } from './app_gradient_button';

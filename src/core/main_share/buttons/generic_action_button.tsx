@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CircularProgress } from '../../widgets/circular_progress';
-import { type IconData, u } from '../../widgets/icons';
+import { CircularProgress } from '@/core/widgets/circular_progress';
+import { type IconData, u } from '@/core/widgets/icons';
 import { useDimensionUnit } from '../dimension_app';
 import styles from './generic_action_button.module.css';
 import { IconElevatedButton } from './icon_elevated_button';

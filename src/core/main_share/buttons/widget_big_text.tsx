@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssLength, type Length } from '../../widgets/icons';
+import { cssLength, type Length } from '@/core/widgets/icons';
 
 export interface WidgetBigTextProps {
   readonly text: string;

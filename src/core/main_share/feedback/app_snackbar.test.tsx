@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Icons } from '../../widgets/icons';
+import { Icons } from '@/core/widgets/icons';
 import {
   AppSnackKind,
   resetScaffoldMessenger,

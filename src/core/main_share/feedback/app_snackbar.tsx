@@ -1,6 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { useSystemInsets } from '../../platform/system_insets';
-import { Icon, type IconData } from '../../widgets/icons';
+import { useSystemInsets } from '@/core/platform/system_insets';
+import { Icon, type IconData } from '@/core/widgets/icons';
 import styles from './app_snackbar.module.css';
 
 export enum AppSnackKind {

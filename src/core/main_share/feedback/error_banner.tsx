@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, Icons } from '../../widgets/icons';
+import { Icon, Icons } from '@/core/widgets/icons';
 import { unitStyle } from '../dimension_app';
 import styles from './error_banner.module.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Icon, type IconData } from '../../widgets/icons';
+import { Icon, type IconData } from '@/core/widgets/icons';
 
 export const fieldBrand = '#00600F';
 export const fieldFont = '"iranyekan_regular", sans-serif';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { FocusNode } from '../../widgets/focus_node';
-import type { IconData, Length } from '../../widgets/icons';
-import { cssLength } from '../../widgets/icons';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
-import type { TextInputFormatter } from '../../widgets/text_editing_value';
+import type { FocusNode } from '@/core/widgets/focus_node';
+import type { IconData, Length } from '@/core/widgets/icons';
+import { cssLength } from '@/core/widgets/icons';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { TextInputFormatter } from '@/core/widgets/text_editing_value';
 import { AppFieldStyle } from './app_field_style';
 import {
   DecoratedTextField,

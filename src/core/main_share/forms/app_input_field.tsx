@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import type { FocusNode } from '../../widgets/focus_node';
-import { Icon, Icons } from '../../widgets/icons';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
+import type { FocusNode } from '@/core/widgets/focus_node';
+import { Icon, Icons } from '@/core/widgets/icons';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { unitStyle } from '../dimension_app';
 import { unitLength } from './app_field_style';
 import { AppFieldSize, AppFormField } from './app_form_field';

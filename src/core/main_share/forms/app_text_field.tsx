@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
-import type { TextInputFormatter } from '../../widgets/text_editing_value';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { TextInputFormatter } from '@/core/widgets/text_editing_value';
 import { appInputDecoration, type FloatingLabelBehavior } from './app_field_style';
 import { DecoratedTextField, type FieldValidator, type KeyboardType } from './decorated_text_field';
 

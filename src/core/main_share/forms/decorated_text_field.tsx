@@ -10,15 +10,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { FocusNode } from '../../widgets/focus_node';
-import { useFormKey } from '../../widgets/form_key';
-import { type TextEditingController, useControllerValue } from '../../widgets/text_editing_controller';
+import type { FocusNode } from '@/core/widgets/focus_node';
+import { useFormKey } from '@/core/widgets/form_key';
+import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import {
   applyFormatters,
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../widgets/text_editing_value';
+} from '@/core/widgets/text_editing_value';
 import { unitStyle } from '../dimension_app';
 import type { InputDecoration } from './app_field_style';
 import styles from './decorated_text_field.module.css';

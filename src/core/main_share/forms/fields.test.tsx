@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHaptics, setAppHaptics } from '../../platform/haptics';
-import { AppForm, FormKey } from '../../widgets/form_key';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { FakeHaptics, setAppHaptics } from '@/core/platform/haptics';
+import { AppForm, FormKey } from '@/core/widgets/form_key';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AppFieldSize, AppFormField } from './app_form_field';
 import { AppInputField } from './app_input_field';
 import { AppTextField } from './app_text_field';

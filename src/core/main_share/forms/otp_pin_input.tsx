@@ -1,7 +1,7 @@
 import { type ChangeEvent, type ReactNode, useState } from 'react';
-import { appHaptics } from '../../platform/haptics';
-import { type TextEditingController, useControllerValue } from '../../widgets/text_editing_controller';
-import { collapsedAtEnd } from '../../widgets/text_editing_value';
+import { appHaptics } from '@/core/platform/haptics';
+import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
+import { collapsedAtEnd } from '@/core/widgets/text_editing_value';
 import { unitStyle } from '../dimension_app';
 import styles from './otp_pin_input.module.css';
 

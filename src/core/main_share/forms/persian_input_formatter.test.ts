@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapsedAtEnd, emptyEditingValue } from '../../widgets/text_editing_value';
+import { collapsedAtEnd, emptyEditingValue } from '@/core/widgets/text_editing_value';
 import { PersianInputFormatter, ThousandsInputFormatter } from './persian_input_formatter';
 
 describe('ThousandsInputFormatter', () => {

@@ -3,7 +3,7 @@ import {
   emptyEditingValue,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../widgets/text_editing_value';
+} from '@/core/widgets/text_editing_value';
 import { formatThousands, normalizeDigits, parseDigitsInt64 } from '../utils/number_format';
 
 /** Keeps digits only (ASCII, Persian or Arabic-Indic) and shows them grouped by thousands in ASCII. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Icons } from '../../widgets/icons';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { Icons } from '@/core/widgets/icons';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../widgets/text_editing_value';
+} from '@/core/widgets/text_editing_value';
 import { unitLength } from './app_field_style';
 import { AppFieldSize, AppFormField } from './app_form_field';
 

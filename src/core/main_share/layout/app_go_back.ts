@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { RouterHandle } from '../../../app/router/router_handle';
-import { useRouter } from '../../../app/router/use_router';
+import type { RouterHandle } from '@/core/navigation/router_handle';
+import { useRouter } from '@/core/navigation/use_router';
 
 /** Pops the top route if the page lets it go; true when a route was popped. */
 export function appGoBack(router: Pick<RouterHandle, 'maybePop'>): Promise<boolean> {

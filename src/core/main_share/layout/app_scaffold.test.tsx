@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSystemInsets, setSystemInsets } from '../../platform/system_insets';
-import { ScrollController } from '../../widgets/scroll_controller';
+import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
+import { ScrollController } from '@/core/widgets/scroll_controller';
 import { AppScaffold } from './app_scaffold';
 import { BottomActionBar } from './bottom_action_bar';
 import { WidgetAppBar } from './widget_app_bar';

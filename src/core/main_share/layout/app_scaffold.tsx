@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { systemInsets, useSystemInsets, zeroInsets } from '../../platform/system_insets';
+import { systemInsets, useSystemInsets, zeroInsets } from '@/core/platform/system_insets';
 import { installUnitProperty } from '../dimension_app';
 import styles from './app_scaffold.module.css';
 import { RemainingInsetsContext } from './safe_area';

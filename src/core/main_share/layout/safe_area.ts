@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { type EdgeInsets, useSystemInsets } from '../../platform/system_insets';
+import { type EdgeInsets, useSystemInsets } from '@/core/platform/system_insets';
 
 /** Insets an outer frame has not yet padded away; a frame that pads them provides zero here. */
 export const RemainingInsetsContext = createContext<EdgeInsets | null>(null);

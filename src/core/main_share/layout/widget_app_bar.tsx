@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, Icons } from '../../widgets/icons';
+import { Icon, Icons } from '@/core/widgets/icons';
 import { brandGreen } from './app_scaffold';
 import { useBackNavigator } from './back_navigator';
 import styles from './widget_app_bar.module.css';

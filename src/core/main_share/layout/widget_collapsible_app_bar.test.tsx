@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScrollController } from '../../widgets/scroll_controller';
+import { ScrollController } from '@/core/widgets/scroll_controller';
 import { easeOut, floatingExtent, WidgetCollapsibleAppBar } from './widget_collapsible_app_bar';
 
 // expandedHeight 400 at unit 1 (jsdom is 1024 wide): extent runs from 56 to 424; it opens at offset 372.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, Icons } from '../../widgets/icons';
+import { Icon, Icons } from '@/core/widgets/icons';
 import styles from './empty_list_widget.module.css';
 
 export interface EmptyListWidgetProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { u } from '../../widgets/icons';
+import { u } from '@/core/widgets/icons';
 import styles from './generic_loading_skeleton.module.css';
 import { SpinKitCircle } from './spin_kit_circle';
 

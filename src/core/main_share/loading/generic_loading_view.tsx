@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssLength, type Length, u } from '../../widgets/icons';
+import { cssLength, type Length, u } from '@/core/widgets/icons';
 import styles from './generic_loading_view.module.css';
 import { SpinKitCircle } from './spin_kit_circle';
 

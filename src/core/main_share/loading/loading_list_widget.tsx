@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { u } from '../../widgets/icons';
+import { u } from '@/core/widgets/icons';
 import { SpinKitCircle } from './spin_kit_circle';
 
 /** A large black spinner, centred, without text. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { u } from '../../widgets/icons';
+import { u } from '@/core/widgets/icons';
 import { GenericLoadingView } from './generic_loading_view';
 import styles from './location_waiting_overlay.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, type IconData, u } from '../../widgets/icons';
+import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './empty_state.module.css';
 
 export interface GenericEmptyStateWidgetProps {

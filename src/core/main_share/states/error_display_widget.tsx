@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, Icons, u } from '../../widgets/icons';
+import { Icon, Icons, u } from '@/core/widgets/icons';
 import styles from './error_display_widget.module.css';
 
 export const defaultRetryLabel = 'تلاش مجدد';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Icons } from '../../widgets/icons';
+import { Icons } from '@/core/widgets/icons';
 import { EmptyListWidget } from '../lists/empty_list_widget';
 import { GenericLoadingView } from '../loading/generic_loading_view';
 import { LocationWaitingOverlay, PageLoadingOverlay } from '../loading/location_waiting_overlay';

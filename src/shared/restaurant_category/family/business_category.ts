@@ -1,5 +1,5 @@
-import { ValueObject } from '../../../core/bloc/value_equality';
-import type { CategoryRowFields } from '../../category_list/category_row';
+import { ValueObject } from '@/core/bloc/value_equality';
+import type { CategoryRowFields } from '@/shared/category_list/category_row';
 
 /**
  * A category of one business kind (restaurants, accommodation, mechanics): the three kinds

@@ -1,5 +1,5 @@
-import { CategoryListCubit } from '../../category_list/category_list_cubit';
-import type { CategoryListState } from '../../category_list/category_list_state';
+import { CategoryListCubit } from '@/shared/category_list/category_list_cubit';
+import type { CategoryListState } from '@/shared/category_list/category_list_state';
 import type { BusinessCategory } from './business_category';
 
 /**

@@ -1,5 +1,5 @@
-import type { IAppSharedPreferences } from '../../../core/storage/i_app_shared_preferences';
-import { decodeCachedRows } from '../../zone/data/models/lenient_json';
+import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { decodeCachedRows } from '@/shared/zone/data/models/lenient_json';
 import type { BusinessCategory } from './business_category';
 import type { BusinessCategoryKind } from './business_category_kind';
 import type { BusinessCategoryRow } from './business_category_row';

@@ -1,8 +1,8 @@
-import { Url } from '../../../core/constants/api_endpoints';
-import { FormatException, ServerException } from '../../../core/error/exceptions';
-import { apiCall } from '../../../core/network/api_call';
-import type { HttpClient } from '../../../core/network/http_client';
-import { isJsonObject } from '../../zone/data/models/lenient_json';
+import { Url } from '@/core/constants/api_endpoints';
+import { FormatException, ServerException } from '@/core/error/exceptions';
+import { apiCall } from '@/core/network/api_call';
+import type { HttpClient } from '@/core/network/http_client';
+import { isJsonObject } from '@/shared/zone/data/models/lenient_json';
 import type { BusinessCategory } from './business_category';
 import type { BusinessCategoryKind } from './business_category_kind';
 import type { BusinessCategoryRow } from './business_category_row';

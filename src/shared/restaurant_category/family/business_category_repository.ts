@@ -1,5 +1,5 @@
-import { CategoryListRepositoryBase } from '../../category_list/category_list_repository';
-import type { ReferenceResult } from '../../zone/domain/reference_result';
+import { CategoryListRepositoryBase } from '@/shared/category_list/category_list_repository';
+import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
 import type { BusinessCategory } from './business_category';
 import type { BusinessCategoryKind } from './business_category_kind';
 import type { BusinessCategoryLocalDataSource } from './business_category_local_data_source';

@@ -1,4 +1,4 @@
-import type { CategoryRowFields } from '../../category_list/category_row';
+import type { CategoryRowFields } from '@/shared/category_list/category_row';
 import type { BusinessCategory } from './business_category';
 
 /** A category row as the server sends it and the cache keeps it. */

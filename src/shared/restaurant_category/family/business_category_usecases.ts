@@ -1,4 +1,4 @@
-import type { ReferenceResult } from '../../zone/domain/reference_result';
+import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
 import type { BusinessCategoryRepository } from './business_category_repository';
 
 export class GetBusinessCategories<C> {

@@ -1,4 +1,4 @@
-import { PlainException } from '../../../core/error/exceptions';
+import { PlainException } from '@/core/error/exceptions';
 
 /**
  * The outcome of a reference-data repository: a plain exception with a text, or the value.

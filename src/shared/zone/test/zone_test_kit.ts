@@ -1,8 +1,8 @@
-import { ErrorInterceptor } from '../../../core/network/error_interceptor';
-import { HttpClient } from '../../../core/network/http_client';
-import { fakeAppSharedPreferences } from '../../../core/storage/fake_app_shared_preferences';
-import type { PreferenceValue } from '../../../core/storage/preference_store';
-import { server } from '../../../mocks/node';
+import { ErrorInterceptor } from '@/core/network/error_interceptor';
+import { HttpClient } from '@/core/network/http_client';
+import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import type { PreferenceValue } from '@/core/storage/preference_store';
+import { server } from '@/mocks/node';
 import { ZoneLocalDataSourceImpl } from '../data/datasources/zone_local_data_source';
 import { ZoneRemoteDataSourceImpl } from '../data/datasources/zone_remote_data_source';
 import { ZoneRepositoryImpl } from '../data/repositories/zone_repository_impl';

@@ -1,11 +1,11 @@
-import { Token } from '../../../../app/di/token';
-import type { HttpClient } from '../../../../core/network/http_client';
+import { Token } from '@/core/di/token';
+import type { HttpClient } from '@/core/network/http_client';
+import { accommodationCategoryKind } from '@/shared/accommodation_category/accommodation_category_kind';
+import type { AccommodationCategory } from '@/shared/accommodation_category/domain/entities/accommodation_category';
 import {
   type BusinessCategoryRemoteDataSource,
   BusinessCategoryRemoteDataSourceBase,
-} from '../../../restaurant_category/family/business_category_remote_data_source';
-import { accommodationCategoryKind } from '../../accommodation_category_kind';
-import type { AccommodationCategory } from '../../domain/entities/accommodation_category';
+} from '@/shared/restaurant_category/family/business_category_remote_data_source';
 import type { AccommodationCategoryModel } from '../models/accommodation_category_model';
 
 export type AccommodationCategoryRemoteDataSource =

@@ -1,6 +1,6 @@
-import { categoryRowToJson, readCategoryRowFields } from '../../../category_list/category_row';
-import type { BusinessCategoryRow } from '../../../restaurant_category/family/business_category_row';
-import { AccommodationCategory } from '../../domain/entities/accommodation_category';
+import { AccommodationCategory } from '@/shared/accommodation_category/domain/entities/accommodation_category';
+import { categoryRowToJson, readCategoryRowFields } from '@/shared/category_list/category_row';
+import type { BusinessCategoryRow } from '@/shared/restaurant_category/family/business_category_row';
 
 /** A accommodation category row as the server sends it and the cache keeps it. */
 export class AccommodationCategoryModel

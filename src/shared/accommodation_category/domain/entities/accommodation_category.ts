@@ -1,7 +1,7 @@
 import {
   BusinessCategory,
   businessCategoryAllEntryFields,
-} from '../../../restaurant_category/family/business_category';
+} from '@/shared/restaurant_category/family/business_category';
 
 export class AccommodationCategory extends BusinessCategory {}
 

@@ -1,5 +1,5 @@
-import { Token } from '../../../../app/di/token';
-import type { BusinessCategoryRepository } from '../../../restaurant_category/family/business_category_repository';
+import { Token } from '@/core/di/token';
+import type { BusinessCategoryRepository } from '@/shared/restaurant_category/family/business_category_repository';
 import type { AccommodationCategory } from '../entities/accommodation_category';
 
 export type AccommodationCategoryRepository = BusinessCategoryRepository<AccommodationCategory>;

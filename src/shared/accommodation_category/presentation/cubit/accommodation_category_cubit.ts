@@ -1,8 +1,8 @@
-import { Token } from '../../../../app/di/token';
-import { BusinessCategoryCubit } from '../../../restaurant_category/family/business_category_cubit';
-import type { AccommodationCategory } from '../../domain/entities/accommodation_category';
-import type { GetAccommodationCategories } from '../../domain/usecases/get_accommodation_categories';
-import type { RefreshAccommodationCategories } from '../../domain/usecases/refresh_accommodation_categories';
+import { Token } from '@/core/di/token';
+import type { AccommodationCategory } from '@/shared/accommodation_category/domain/entities/accommodation_category';
+import type { GetAccommodationCategories } from '@/shared/accommodation_category/domain/usecases/get_accommodation_categories';
+import type { RefreshAccommodationCategories } from '@/shared/accommodation_category/domain/usecases/refresh_accommodation_categories';
+import { BusinessCategoryCubit } from '@/shared/restaurant_category/family/business_category_cubit';
 import { AccommodationCategoryState } from './accommodation_category_state';
 
 export class AccommodationCategoryCubit extends BusinessCategoryCubit<

@@ -1,10 +1,10 @@
-import { CategoryListState, initialCategoryListFields } from '../../../category_list/category_list_state';
 import {
   type AccommodationCategory,
   accommodationCategoryAllEntry,
-} from '../../domain/entities/accommodation_category';
+} from '@/shared/accommodation_category/domain/entities/accommodation_category';
+import { CategoryListState, initialCategoryListFields } from '@/shared/category_list/category_list_state';
 
-export { Status } from '../../../category_list/category_list_state';
+export { Status } from '@/shared/category_list/category_list_state';
 
 export class AccommodationCategoryState extends CategoryListState<AccommodationCategory> {
   static initial(): AccommodationCategoryState {

@@ -1,6 +1,6 @@
-import { categoryRowToJson, readCategoryRowFields } from '../../../category_list/category_row';
-import type { BusinessCategoryRow } from '../../../restaurant_category/family/business_category_row';
-import { MechanicCategory } from '../../domain/entities/mechanic_category';
+import { categoryRowToJson, readCategoryRowFields } from '@/shared/category_list/category_row';
+import { MechanicCategory } from '@/shared/mechanic_category/domain/entities/mechanic_category';
+import type { BusinessCategoryRow } from '@/shared/restaurant_category/family/business_category_row';
 
 /** A mechanic category row as the server sends it and the cache keeps it. */
 export class MechanicCategoryModel extends MechanicCategory implements BusinessCategoryRow<MechanicCategory> {

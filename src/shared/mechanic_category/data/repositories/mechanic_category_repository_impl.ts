@@ -1,6 +1,6 @@
-import { BusinessCategoryRepositoryBase } from '../../../restaurant_category/family/business_category_repository';
-import type { MechanicCategory } from '../../domain/entities/mechanic_category';
-import { mechanicCategoryKind } from '../../mechanic_category_kind';
+import type { MechanicCategory } from '@/shared/mechanic_category/domain/entities/mechanic_category';
+import { mechanicCategoryKind } from '@/shared/mechanic_category/mechanic_category_kind';
+import { BusinessCategoryRepositoryBase } from '@/shared/restaurant_category/family/business_category_repository';
 import type { MechanicCategoryLocalDataSource } from '../datasources/mechanic_category_local_data_source';
 import type { MechanicCategoryRemoteDataSource } from '../datasources/mechanic_category_remote_data_source';
 import type { MechanicCategoryModel } from '../models/mechanic_category_model';

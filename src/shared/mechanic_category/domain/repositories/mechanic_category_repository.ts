@@ -1,5 +1,5 @@
-import { Token } from '../../../../app/di/token';
-import type { BusinessCategoryRepository } from '../../../restaurant_category/family/business_category_repository';
+import { Token } from '@/core/di/token';
+import type { BusinessCategoryRepository } from '@/shared/restaurant_category/family/business_category_repository';
 import type { MechanicCategory } from '../entities/mechanic_category';
 
 export type MechanicCategoryRepository = BusinessCategoryRepository<MechanicCategory>;

@@ -1,5 +1,5 @@
-import { Token } from '../../../../app/di/token';
-import { RefreshBusinessCategories } from '../../../restaurant_category/family/business_category_usecases';
+import { Token } from '@/core/di/token';
+import { RefreshBusinessCategories } from '@/shared/restaurant_category/family/business_category_usecases';
 import type { MechanicCategory } from '../entities/mechanic_category';
 
 export class RefreshMechanicCategories extends RefreshBusinessCategories<MechanicCategory> {}

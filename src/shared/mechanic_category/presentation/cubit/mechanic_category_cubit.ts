@@ -1,8 +1,8 @@
-import { Token } from '../../../../app/di/token';
-import { BusinessCategoryCubit } from '../../../restaurant_category/family/business_category_cubit';
-import type { MechanicCategory } from '../../domain/entities/mechanic_category';
-import type { GetMechanicCategories } from '../../domain/usecases/get_mechanic_categories';
-import type { RefreshMechanicCategories } from '../../domain/usecases/refresh_mechanic_categories';
+import { Token } from '@/core/di/token';
+import type { MechanicCategory } from '@/shared/mechanic_category/domain/entities/mechanic_category';
+import type { GetMechanicCategories } from '@/shared/mechanic_category/domain/usecases/get_mechanic_categories';
+import type { RefreshMechanicCategories } from '@/shared/mechanic_category/domain/usecases/refresh_mechanic_categories';
+import { BusinessCategoryCubit } from '@/shared/restaurant_category/family/business_category_cubit';
 import { MechanicCategoryState } from './mechanic_category_state';
 
 export class MechanicCategoryCubit extends BusinessCategoryCubit<MechanicCategory, MechanicCategoryState> {

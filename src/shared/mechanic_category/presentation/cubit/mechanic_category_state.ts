@@ -1,7 +1,10 @@
-import { CategoryListState, initialCategoryListFields } from '../../../category_list/category_list_state';
-import { type MechanicCategory, mechanicCategoryAllEntry } from '../../domain/entities/mechanic_category';
+import { CategoryListState, initialCategoryListFields } from '@/shared/category_list/category_list_state';
+import {
+  type MechanicCategory,
+  mechanicCategoryAllEntry,
+} from '@/shared/mechanic_category/domain/entities/mechanic_category';
 
-export { Status } from '../../../category_list/category_list_state';
+export { Status } from '@/shared/category_list/category_list_state';
 
 export class MechanicCategoryState extends CategoryListState<MechanicCategory> {
   static initial(): MechanicCategoryState {

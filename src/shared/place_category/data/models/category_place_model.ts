@@ -2,8 +2,8 @@ import {
   type CategoryRowFields,
   categoryRowToJson,
   readCategoryRowFields,
-} from '../../../category_list/category_row';
-import { CategoryPlace } from '../../domain/entities/category_place';
+} from '@/shared/category_list/category_row';
+import { CategoryPlace } from '@/shared/place_category/domain/entities/category_place';
 
 /** A category row as the server sends it and the cache keeps it; every value is read as text. */
 export class CategoryPlaceModel implements CategoryRowFields {

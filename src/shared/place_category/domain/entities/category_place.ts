@@ -1,4 +1,4 @@
-import type { CategoryRowFields } from '../../../category_list/category_row';
+import type { CategoryRowFields } from '@/shared/category_list/category_row';
 
 /** A place-of-interest category. Compared by identity. */
 export class CategoryPlace implements CategoryRowFields {

@@ -1,5 +1,5 @@
-import { Token } from '../../../../app/di/token';
-import type { ReferenceResult } from '../../../zone/domain/reference_result';
+import { Token } from '@/core/di/token';
+import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
 import type { CategoryPlace } from '../entities/category_place';
 import type { PlaceCategoryRepository } from '../repositories/place_category_repository';
 

@@ -1,8 +1,8 @@
-import { Token } from '../../../../app/di/token';
-import { CategoryListCubit } from '../../../category_list/category_list_cubit';
-import type { CategoryPlace } from '../../domain/entities/category_place';
-import type { GetPlaceCategory } from '../../domain/usecases/get_place_category';
-import type { RefreshCategoriesUseCase } from '../../domain/usecases/refresh_categories_usecase';
+import { Token } from '@/core/di/token';
+import { CategoryListCubit } from '@/shared/category_list/category_list_cubit';
+import type { CategoryPlace } from '@/shared/place_category/domain/entities/category_place';
+import type { GetPlaceCategory } from '@/shared/place_category/domain/usecases/get_place_category';
+import type { RefreshCategoriesUseCase } from '@/shared/place_category/domain/usecases/refresh_categories_usecase';
 import { PlaceCategoryState } from './place_category_state';
 
 /**

@@ -1,7 +1,10 @@
-import { CategoryListState, initialCategoryListFields } from '../../../category_list/category_list_state';
-import { type CategoryPlace, placeCategoryAllEntry } from '../../domain/entities/category_place';
+import { CategoryListState, initialCategoryListFields } from '@/shared/category_list/category_list_state';
+import {
+  type CategoryPlace,
+  placeCategoryAllEntry,
+} from '@/shared/place_category/domain/entities/category_place';
 
-export { Status } from '../../../category_list/category_list_state';
+export { Status } from '@/shared/category_list/category_list_state';
 
 export class PlaceCategoryState extends CategoryListState<CategoryPlace> {
   static initial(): PlaceCategoryState {

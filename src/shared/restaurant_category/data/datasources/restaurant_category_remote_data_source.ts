@@ -1,11 +1,11 @@
-import { Token } from '../../../../app/di/token';
-import type { HttpClient } from '../../../../core/network/http_client';
-import type { RestaurantCategory } from '../../domain/entities/restaurant_category';
+import { Token } from '@/core/di/token';
+import type { HttpClient } from '@/core/network/http_client';
+import type { RestaurantCategory } from '@/shared/restaurant_category/domain/entities/restaurant_category';
 import {
   type BusinessCategoryRemoteDataSource,
   BusinessCategoryRemoteDataSourceBase,
-} from '../../family/business_category_remote_data_source';
-import { restaurantCategoryKind } from '../../restaurant_category_kind';
+} from '@/shared/restaurant_category/family/business_category_remote_data_source';
+import { restaurantCategoryKind } from '@/shared/restaurant_category/restaurant_category_kind';
 import type { RestaurantCategoryModel } from '../models/restaurant_category_model';
 
 export type RestaurantCategoryRemoteDataSource = BusinessCategoryRemoteDataSource<RestaurantCategoryModel>;

@@ -1,6 +1,6 @@
-import { categoryRowToJson, readCategoryRowFields } from '../../../category_list/category_row';
-import { RestaurantCategory } from '../../domain/entities/restaurant_category';
-import type { BusinessCategoryRow } from '../../family/business_category_row';
+import { categoryRowToJson, readCategoryRowFields } from '@/shared/category_list/category_row';
+import { RestaurantCategory } from '@/shared/restaurant_category/domain/entities/restaurant_category';
+import type { BusinessCategoryRow } from '@/shared/restaurant_category/family/business_category_row';
 
 /** A restaurant category row as the server sends it and the cache keeps it. */
 export class RestaurantCategoryModel

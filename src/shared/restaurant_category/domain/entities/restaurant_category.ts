@@ -1,4 +1,7 @@
-import { BusinessCategory, businessCategoryAllEntryFields } from '../../family/business_category';
+import {
+  BusinessCategory,
+  businessCategoryAllEntryFields,
+} from '@/shared/restaurant_category/family/business_category';
 
 export class RestaurantCategory extends BusinessCategory {}
 

@@ -1,5 +1,5 @@
-import { Token } from '../../../../app/di/token';
-import { GetBusinessCategories } from '../../family/business_category_usecases';
+import { Token } from '@/core/di/token';
+import { GetBusinessCategories } from '@/shared/restaurant_category/family/business_category_usecases';
 import type { RestaurantCategory } from '../entities/restaurant_category';
 
 export class GetRestaurantCategories extends GetBusinessCategories<RestaurantCategory> {}

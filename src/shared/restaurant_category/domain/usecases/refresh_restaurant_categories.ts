@@ -1,5 +1,5 @@
-import { Token } from '../../../../app/di/token';
-import { RefreshBusinessCategories } from '../../family/business_category_usecases';
+import { Token } from '@/core/di/token';
+import { RefreshBusinessCategories } from '@/shared/restaurant_category/family/business_category_usecases';
 import type { RestaurantCategory } from '../entities/restaurant_category';
 
 export class RefreshRestaurantCategories extends RefreshBusinessCategories<RestaurantCategory> {}

@@ -1,8 +1,8 @@
-import { Token } from '../../../../app/di/token';
-import type { RestaurantCategory } from '../../domain/entities/restaurant_category';
-import type { GetRestaurantCategories } from '../../domain/usecases/get_restaurant_categories';
-import type { RefreshRestaurantCategories } from '../../domain/usecases/refresh_restaurant_categories';
-import { BusinessCategoryCubit } from '../../family/business_category_cubit';
+import { Token } from '@/core/di/token';
+import type { RestaurantCategory } from '@/shared/restaurant_category/domain/entities/restaurant_category';
+import type { GetRestaurantCategories } from '@/shared/restaurant_category/domain/usecases/get_restaurant_categories';
+import type { RefreshRestaurantCategories } from '@/shared/restaurant_category/domain/usecases/refresh_restaurant_categories';
+import { BusinessCategoryCubit } from '@/shared/restaurant_category/family/business_category_cubit';
 import { RestaurantCategoryState } from './restaurant_category_state';
 
 export class RestaurantCategoryCubit extends BusinessCategoryCubit<

@@ -1,10 +1,10 @@
-import { CategoryListState, initialCategoryListFields } from '../../../category_list/category_list_state';
+import { CategoryListState, initialCategoryListFields } from '@/shared/category_list/category_list_state';
 import {
   type RestaurantCategory,
   restaurantCategoryAllEntry,
-} from '../../domain/entities/restaurant_category';
+} from '@/shared/restaurant_category/domain/entities/restaurant_category';
 
-export { Status } from '../../../category_list/category_list_state';
+export { Status } from '@/shared/category_list/category_list_state';
 
 export class RestaurantCategoryState extends CategoryListState<RestaurantCategory> {
   static initial(): RestaurantCategoryState {

@@ -1,5 +1,5 @@
-import { Token } from '../../../../app/di/token';
-import type { IAppSharedPreferences } from '../../../../core/storage/i_app_shared_preferences';
+import { Token } from '@/core/di/token';
+import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { decodeCachedRows } from '../models/lenient_json';
 import { ZonesModel } from '../models/zones_model';
 

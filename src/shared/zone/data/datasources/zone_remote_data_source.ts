@@ -1,10 +1,10 @@
-import { Token } from '../../../../app/di/token';
-import { Url } from '../../../../core/constants/api_endpoints';
-import { AppSettings } from '../../../../core/constants/app_settings';
-import { FormatException } from '../../../../core/error/exceptions';
-import { apiCall } from '../../../../core/network/api_call';
-import type { HttpClient } from '../../../../core/network/http_client';
-import { RequestFlags } from '../../../../core/network/http_request';
+import { Url } from '@/core/constants/api_endpoints';
+import { AppSettings } from '@/core/constants/app_settings';
+import { Token } from '@/core/di/token';
+import { FormatException } from '@/core/error/exceptions';
+import { apiCall } from '@/core/network/api_call';
+import type { HttpClient } from '@/core/network/http_client';
+import { RequestFlags } from '@/core/network/http_request';
 import { isJsonObject } from '../models/lenient_json';
 import { ZoneAndSubzoneNetworkModel } from '../models/zone_and_subzone_network_model';
 import type { ZonesModel } from '../models/zones_model';

@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../core/error/exceptions';
+import { FormatException } from '@/core/error/exceptions';
 import { isJsonObject } from './lenient_json';
 import { ZonesModel } from './zones_model';
 

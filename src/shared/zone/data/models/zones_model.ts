@@ -1,5 +1,5 @@
-import { FormatException } from '../../../../core/error/exceptions';
-import { Zone } from '../../domain/entities/zone';
+import { FormatException } from '@/core/error/exceptions';
+import { Zone } from '@/shared/zone/domain/entities/zone';
 import { isJsonObject, readOptionalText, readText } from './lenient_json';
 
 export interface ZonesModelFields {

@@ -3,7 +3,7 @@ import {
   referenceError,
   referenceValue,
   thrownText,
-} from '../../domain/reference_result';
+} from '@/shared/zone/domain/reference_result';
 
 /** Where a reference list's rows are cached; reading an unreadable cache gives an empty list. */
 export interface RowCache<M> {

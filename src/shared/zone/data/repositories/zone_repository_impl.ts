@@ -1,6 +1,6 @@
-import type { Zone } from '../../domain/entities/zone';
-import type { ReferenceResult } from '../../domain/reference_result';
-import type { ZoneRepository } from '../../domain/repositories/zone_repository';
+import type { Zone } from '@/shared/zone/domain/entities/zone';
+import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
+import type { ZoneRepository } from '@/shared/zone/domain/repositories/zone_repository';
 import type { ZoneLocalDataSource } from '../datasources/zone_local_data_source';
 import type { ZoneRemoteDataSource } from '../datasources/zone_remote_data_source';
 import type { ZonesModel } from '../models/zones_model';

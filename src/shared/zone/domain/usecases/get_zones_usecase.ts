@@ -1,4 +1,4 @@
-import { Token } from '../../../../app/di/token';
+import { Token } from '@/core/di/token';
 import type { Zone } from '../entities/zone';
 import type { ReferenceResult } from '../reference_result';
 import type { ZoneRepository } from '../repositories/zone_repository';

@@ -1,15 +1,15 @@
-import { Token } from '../../../../app/di/token';
-import { Cubit } from '../../../../core/bloc/cubit';
-import { idsDiffer } from '../../../../core/utils/id_sets';
+import { Cubit } from '@/core/bloc/cubit';
+import { Token } from '@/core/di/token';
+import { idsDiffer } from '@/core/utils/id_sets';
 import {
   cityPlaceholder,
   cityPlaceholderName,
   provincePlaceholder,
   provincePlaceholderName,
   type Zone,
-} from '../../domain/entities/zone';
-import type { GetZonesUseCase } from '../../domain/usecases/get_zones_usecase';
-import type { RefreshZonesUseCase } from '../../domain/usecases/refresh_zones_usecase';
+} from '@/shared/zone/domain/entities/zone';
+import type { GetZonesUseCase } from '@/shared/zone/domain/usecases/get_zones_usecase';
+import type { RefreshZonesUseCase } from '@/shared/zone/domain/usecases/refresh_zones_usecase';
 import { ZoneError, ZoneInitial, ZoneLoaded, ZoneLoading, type ZoneState } from './zone_state';
 
 /**

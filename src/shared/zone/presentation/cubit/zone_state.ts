@@ -1,5 +1,5 @@
-import { ValueObject } from '../../../../core/bloc/value_equality';
-import type { Zone } from '../../domain/entities/zone';
+import { ValueObject } from '@/core/bloc/value_equality';
+import type { Zone } from '@/shared/zone/domain/entities/zone';
 
 export abstract class ZoneState extends ValueObject {}
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
+import type { PopScope } from './route_scope';
 import { useRouteScope } from './route_scope_context';
-import type { PopScope } from './stack_router';
 
 export interface PopScopeOptions {
   /** False refuses the back button and `maybePop` (a plain `pop` still leaves). */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteScope } from './stack_router';
+import type { RouteScope } from './route_scope';
 
 /** The page or dialog a component is rendered in; provided by the router view. */
 export const RouteScopeContext = createContext<RouteScope | null>(null);
