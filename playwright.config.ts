@@ -14,14 +14,16 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
-const port = 4174;
+// Several checkouts can run their suites side by side on other ports and build folders.
+const port = Number(process.env.E2E_PORT ?? 4174);
+const outDir = process.env.E2E_OUT ?? 'dist-standin';
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? '.reports/playwright.json' }]],
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 430, height: 932 },
@@ -41,7 +43,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 430, height: 932 } } }],
   webServer: {
-    command: `npx vite preview --outDir dist-standin --port ${port} --strictPort`,
+    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
