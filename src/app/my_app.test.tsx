@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '../core/di/service_registry';
 import { FakeAppLifecycle, setAppLifecycle } from '../core/platform/app_lifecycle';
 import { FakeSystemBars, setSystemBars } from '../core/platform/system_bars';
 import { MemoryPreferenceBackend } from '../core/storage/memory_preference_backend';
 import { registerDependencies } from './di/injection';
-import { sl } from './di/service_registry';
 import { MyApp } from './my_app';
 import { SplashRoute } from './router/app_routes';
 

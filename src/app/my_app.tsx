@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { HolderProvider, value } from '../core/bloc/bloc_react';
+import { sl } from '../core/di/service_registry';
 import { installUnitProperty } from '../core/main_share/dimension_app';
 import { SnackbarHost } from '../core/main_share/feedback/app_snackbar';
 import { appLifecycle } from '../core/platform/app_lifecycle';
@@ -9,7 +10,6 @@ import { MechanicCategoryCubitToken } from '../shared/mechanic_category/presenta
 import { PlaceCategoryCubitToken } from '../shared/place_category/presentation/cubit/place_category_cubit';
 import { RestaurantCategoryCubitToken } from '../shared/restaurant_category/presentation/cubit/restaurant_category_cubit';
 import { ZoneCubitToken } from '../shared/zone/presentation/cubit/zone_cubit';
-import { sl } from './di/service_registry';
 import { installMouseDragScroll } from './my_custom_scroll_behavior';
 import { AppRouterToken } from './router/app_router';
 import { observeRoutes } from './router/route_logger';

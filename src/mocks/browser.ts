@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
-import { sl } from '../app/di/service_registry';
 import { AppRouterToken } from '../app/router/app_router';
 import * as routes from '../app/router/app_routes';
+import { sl } from '../core/di/service_registry';
 import { standInFaults } from './faults';
 import { handlers } from './handlers';
 

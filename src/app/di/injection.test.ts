@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/core/di/service_registry';
 import type { Token } from '@/core/di/token';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
@@ -16,7 +17,6 @@ import { AlreadyAuthGuardToken } from '../router/already_auth_guard';
 import { AppRouterToken } from '../router/app_router';
 import { AuthGuardToken } from '../router/auth_guard';
 import { registerDependencies } from './injection';
-import { ServiceRegistry } from './service_registry';
 
 const startUpSingletons: readonly Token<unknown>[] = [
   AppRouterToken,

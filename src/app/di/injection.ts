@@ -1,4 +1,5 @@
 import { AuthEventNotifier, AuthEventNotifierToken } from '@/core/auth/auth_events';
+import { type ServiceRegistry, sl } from '@/core/di/service_registry';
 import type { Token } from '@/core/di/token';
 import { AuthInterceptor, AuthInterceptorToken } from '@/core/network/auth_interceptor';
 import { ClientNames, type HttpClient, HttpClientToken } from '@/core/network/http_client';
@@ -52,7 +53,6 @@ import { AlreadyAuthGuard, AlreadyAuthGuardToken } from '../router/already_auth_
 import { AppRouter, AppRouterToken } from '../router/app_router';
 import { AuthGuard, AuthGuardToken } from '../router/auth_guard';
 import { NetworkModule } from './network/network_module';
-import { type ServiceRegistry, sl } from './service_registry';
 import { SharedPrefsModule } from './shared/shared_prefs_module';
 
 /** Fills the app's registry; awaited by start-up before the root view. */

@@ -1,4 +1,4 @@
-import type { Token } from '@/core/di/token';
+import type { Token } from './token';
 
 export type Provider<T> = (registry: ServiceRegistry) => T;
 export type DisposeAction<T> = (instance: T) => void | Promise<void>;

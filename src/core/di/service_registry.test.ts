@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Token } from '@/core/di/token';
 import { ServiceRegistry } from './service_registry';
+import { Token } from './token';
 
 class Thing {
   static made = 0;
