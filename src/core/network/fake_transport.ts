@@ -4,6 +4,8 @@ import type { FetchFunction } from './http_client';
 export type FakeReply =
   | { readonly status: number; readonly body?: unknown; readonly contentType?: string }
   | { readonly fail: 'network' }
+  /** The transport rejects with this value (e.g. a failure shaped as the native HTTP bridge makes it). */
+  | { readonly throws: unknown }
   /** Never answers; ends only when the signal aborts (or never, with ignoreAbort, as the native layer does). */
   | { readonly hang: true; readonly ignoreAbort?: boolean };
 
@@ -12,6 +14,14 @@ export interface SentRequest {
   readonly method: string;
   readonly headers: Record<string, string>;
   readonly body: RequestInit['body'];
+}
+
+/**
+ * A failure as the native HTTP bridge rejects: a plain `Error` carrying the native exception's
+ * message and, as `code`, its class name.
+ */
+export function bridgeFailure(code: string | undefined, message: string): Error {
+  return Object.assign(new Error(''), { message, code });
 }
 
 /** A scripted transport for client tests: replies in order, the last one repeats. */
@@ -32,6 +42,7 @@ export class FakeTransport {
     });
     const reply = this.replies[Math.min(this.sent.length - 1, this.replies.length - 1)]!;
     if ('fail' in reply) throw new TypeError('Failed to fetch');
+    if ('throws' in reply) throw reply.throws;
     if ('hang' in reply) {
       return new Promise<Response>((_, reject) => {
         if (!reply.ignoreAbort) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport } from './fake_transport';
+import { bridgeFailure, FakeTransport } from './fake_transport';
 import { HttpClient, type Interceptor } from './http_client';
 import { HttpError, HttpRequest, type HttpResponse } from './http_request';
 import { MultipartForm } from './multipart_form';
@@ -209,5 +209,99 @@ describe('requests', () => {
     expect(text).toContain('badResponse');
     expect(text).toContain('404');
     expect(text).not.toContain('secret');
+  });
+});
+
+describe('native HTTP bridge', () => {
+  const refused =
+    'failed to connect to rovana.ir/185.1.2.3 (port 443) from /10.0.2.16 (port 41234) after 15000ms: ' +
+    'isConnected failed: ECONNREFUSED (Connection refused)';
+  it.each<[string | undefined, string, string]>([
+    [
+      'UnknownHostException',
+      'Unable to resolve host "rovana.ir": No address associated with hostname',
+      'connectionError',
+    ],
+    ['ConnectException', 'Failed to connect to rovana.ir/185.1.2.3:443', 'connectionError'],
+    ['ConnectException', refused, 'connectionError'],
+    ['NoRouteToHostException', 'No route to host', 'connectionError'],
+    ['SocketException', 'Network is unreachable', 'connectionError'],
+    ['SocketException', 'Software caused connection abort', 'connectionError'],
+    [
+      'SSLException',
+      'Read error: ssl=0x7b2c: I/O error during system call, Connection reset by peer',
+      'connectionError',
+    ],
+    ['SSLHandshakeException', 'Connection closed by peer', 'connectionError'],
+    ['IOException', 'unexpected end of stream on https://rovana.ir/...', 'connectionError'],
+    [undefined, 'Unable to resolve host "rovana.ir": No address associated with hostname', 'connectionError'],
+    [undefined, `java.net.ConnectException: ${refused}`, 'connectionError'],
+    [
+      'SocketTimeoutException',
+      'failed to connect to rovana.ir/185.1.2.3 (port 443) from /10.0.2.16 (port 41234) after 15000ms',
+      'connectionTimeout',
+    ],
+    ['SocketTimeoutException', 'connect timed out', 'connectionTimeout'],
+    ['SocketTimeoutException', 'SSL handshake timed out', 'connectionTimeout'],
+    ['SocketTimeoutException', 'timeout', 'receiveTimeout'],
+    ['SocketTimeoutException', 'Read timed out', 'receiveTimeout'],
+    [undefined, 'Read timed out', 'receiveTimeout'],
+    [
+      'SSLHandshakeException',
+      'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'badCertificate',
+    ],
+    ['SSLHandshakeException', 'Chain validation failed', 'badCertificate'],
+    [
+      'SSLPeerUnverifiedException',
+      'Hostname rovana.ir not verified:\n    certificate: sha256/AAAA',
+      'badCertificate',
+    ],
+    ['JSONException', 'Value <html> of type java.lang.String cannot be converted to JSONObject', 'unknown'],
+    ['ProtocolException', 'Too many follow-up requests: 21', 'unknown'],
+    [undefined, 'Failed to execute request - Http Plugin was shutdown', 'unknown'],
+    [undefined, 'something else', 'unknown'],
+  ])('%s "%s" is %s', async (code, message, kind) => {
+    const thrown = bridgeFailure(code, message);
+    const client = new HttpClient({ fetch: new FakeTransport({ throws: thrown }).fetch });
+    const error = await failure(client.post(url, { a: 1 }));
+    expect(error.kind).toBe(kind);
+    expect(error.exception).toBeUndefined();
+    expect(error.cause).toBe(thrown);
+  });
+
+  /** An answer handed over whole (headers and body together) after `after` ms. */
+  const wholeAnswer = (after: number) => () =>
+    new Promise<Response>((resolve) => {
+      setTimeout(
+        () =>
+          resolve(new Response('{"a":1}', { status: 200, headers: { 'Content-Type': 'application/json' } })),
+        after,
+      );
+    });
+
+  it.each([
+    ['bridged, whole answer at 40 s', true, 40_000, 'ok'],
+    ['bridged, whole answer at 59 s', true, 59_000, 'ok'],
+    ['bridged, nothing for 60 s', true, 61_000, 'receiveTimeout'],
+    ['not bridged, answer at 16 s', false, 16_000, 'receiveTimeout'],
+  ])('gives a whole answer four receive periods: %s', async (_, bridged, after, expected) => {
+    vi.useFakeTimers();
+    const seen: [string, string][] = [];
+    const client = new HttpClient({
+      receiveTimeoutMs: 15_000,
+      fetch: wholeAnswer(after),
+      answersWhole: (method, address) => {
+        seen.push([method, address]);
+        return bridged;
+      },
+    });
+    const pending = client.post(url, { a: 1 }).then(
+      () => 'ok',
+      (error: HttpError) => error.kind,
+    );
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(await pending).toBe(expected);
+    expect(seen).toEqual([['POST', url]]);
   });
 });

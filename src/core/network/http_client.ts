@@ -10,6 +10,8 @@ import {
   type RequestBody,
 } from './http_request';
 import { MultipartForm } from './multipart_form';
+import { answersArriveWhole } from './native_bridge';
+import { nativeFailureKind } from './native_failure';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -41,11 +43,21 @@ export interface HttpClientOptions {
   readonly receiveTimeoutMs?: number;
   /** The transport; tests pass a fake. Defaults to the global `fetch`, looked up at each send. */
   readonly fetch?: FetchFunction;
+  /** Whether the transport hands this request's answer over whole; defaults to the phone's bridge. */
+  readonly answersWhole?: (method: string, url: string) => boolean;
 }
 
 export type RequestOptions = Omit<HttpRequestInit, 'method' | 'url' | 'body'>;
 
 const defaultReceiveTimeoutMs = 15_000;
+
+/**
+ * Receive periods allowed for an answer that arrives whole (the phone's native bridge for POST
+ * and the like): one to connect, one for the server's work, two for the download. The bridge
+ * shows no progress and an abort does not stop it, so a shorter limit would cut a long list on a
+ * slow link and start a resend beside a download that still runs.
+ */
+const wholeAnswerPeriods = 4;
 
 /**
  * HTTP client over `fetch` with an interceptor chain (see `Interceptor`).
@@ -57,6 +69,9 @@ const defaultReceiveTimeoutMs = 15_000;
  * - the caller's `signal` aborted → `cancel`;
  * - fetch rejected with a `TypeError` (no network, DNS, refused, CORS, TLS) → `connectionError`
  *   (a refused certificate cannot be told apart from it in a browser);
+ * - the phone's native bridge rejected with its plain `Error` → the kind its native exception
+ *   names (`nativeFailureKind`: no route, unknown host, refused → `connectionError`; connect or
+ *   read time-outs; certificate faults → `badCertificate`);
  * - a status the request does not accept → `badResponse` with the answer;
  * - an accepted answer declared JSON that does not parse → `unknown` with a `FormatException`
  *   as its underlying exception;
@@ -70,11 +85,13 @@ export class HttpClient {
   readonly baseUrl: string | undefined;
   readonly receiveTimeoutMs: number;
   private readonly transport: FetchFunction;
+  private readonly answersWhole: (method: string, url: string) => boolean;
 
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
     this.transport = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.answersWhole = options.answersWhole ?? answersArriveWhole;
   }
 
   get<T = unknown>(url: string, options?: RequestOptions): Promise<HttpResponse<T>> {
@@ -174,9 +191,14 @@ export class HttpClient {
     if (request.signal?.aborted) throw new HttpError({ kind: 'cancel', request });
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
     const limit = request.receiveTimeoutMs ?? this.receiveTimeoutMs;
-    let timer = setTimeout(() => end('timeout'), limit);
+    // Headers, then body, each get the receive limit; an answer handed over whole gets
+    // `wholeAnswerPeriods` of it, measured from the send to its last byte.
+    const whole = this.answersWhole(request.method, url);
+    let timer = setTimeout(() => end('timeout'), whole ? limit * wholeAnswerPeriods : limit);
+    let sent = false;
     try {
       const init = await requestInit(request, controller.signal);
+      sent = true;
       const answer = await Promise.race([this.transport(url, init), stopped]);
       // The body gets its own time, so a large answer that started in time is not cut off.
       clearTimeout(timer);
@@ -206,7 +228,7 @@ export class HttpClient {
       if (thrown instanceof TypeError)
         throw new HttpError({ kind: 'connectionError', request, cause: thrown });
       if (isAbort(thrown)) throw new HttpError({ kind: 'cancel', request, cause: thrown });
-      throw new HttpError({ kind: 'unknown', request, cause: thrown });
+      throw new HttpError({ kind: (sent && nativeFailureKind(thrown)) || 'unknown', request, cause: thrown });
     } finally {
       clearTimeout(timer);
       request.signal?.removeEventListener('abort', onCallerAbort);

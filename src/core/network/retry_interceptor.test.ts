@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkModule } from '@/app/di/network/network_module';
 import { ServerException } from '../error/exceptions';
-import { type FakeReply, FakeTransport } from './fake_transport';
+import { bridgeFailure, type FakeReply, FakeTransport } from './fake_transport';
 import { HttpError } from './http_request';
 
 const url = 'https://rovana.ir/api/api/x';
@@ -36,11 +36,25 @@ const transient: [string, FakeReply][] = [
   ['a receive time-out', { hang: true }],
   ['status 500', { status: 500 }],
   ['status 503', { status: 503 }],
+  [
+    'no network on the phone',
+    {
+      throws: bridgeFailure(
+        'UnknownHostException',
+        'Unable to resolve host "rovana.ir": No address associated with hostname',
+      ),
+    },
+  ],
+  ['a read time-out on the phone', { throws: bridgeFailure('SocketTimeoutException', 'timeout') }],
 ];
 const permanent: [string, FakeReply][] = [
   ['status 404', { status: 404 }],
   ['status 400', { status: 400 }],
   ['status 422', { status: 422 }],
+  [
+    'a refused certificate on the phone',
+    { throws: bridgeFailure('SSLHandshakeException', 'Chain validation failed') },
+  ],
 ];
 
 describe('retry', () => {
@@ -80,6 +94,54 @@ describe('retry', () => {
     expect(String(error!.exception)).toBe(
       'ServerException: سرویس موقتاً در دسترس نیست، لطفاً دوباره تلاش کنید',
     );
+  });
+
+  it('tells the user a phone without network has no connection', async () => {
+    const offline = bridgeFailure(
+      'UnknownHostException',
+      'Unable to resolve host "rovana.ir": No address associated with hostname',
+    );
+    const { sends, error } = await run('POST', true, { throws: offline });
+    expect(sends).toBe(2);
+    expect(error!.kind).toBe('connectionError');
+    expect(String(error!.exception)).toBe('NetworkException: خطا در اتصال به سرور');
+  });
+
+  it.each([
+    ['during the wait', 1000],
+    ['at the moment of failure', 0],
+  ])('ends at once as cancelled when the caller aborts %s', async (_, abortAfter) => {
+    const transport = new FakeTransport({ status: 503 }, ok);
+    const controller = new AbortController();
+    const settled: string[] = [];
+    const pending = new NetworkModule(transport.fetch)
+      .provideAuthDio()
+      .get(url, { signal: controller.signal })
+      .catch((e: HttpError) => {
+        settled.push(e.kind);
+        return e;
+      });
+    await vi.advanceTimersByTimeAsync(abortAfter);
+    controller.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(['cancel']);
+    const error = (await pending) as HttpError;
+    expect(String(error.exception)).toBe('NetworkException: درخواست لغو شد');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(transport.sent).toHaveLength(1);
+  });
+
+  it('ends as cancelled when the caller aborts during the resend', async () => {
+    const transport = new FakeTransport({ status: 503 }, { hang: true, ignoreAbort: true });
+    const controller = new AbortController();
+    const pending = new NetworkModule(transport.fetch)
+      .provideAuthDio()
+      .get(url, { signal: controller.signal })
+      .catch((e: HttpError) => e);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(transport.sent).toHaveLength(2);
+    controller.abort();
+    expect(((await pending) as HttpError).kind).toBe('cancel');
   });
 
   it('does not retry a business error inside a 200 answer', async () => {
