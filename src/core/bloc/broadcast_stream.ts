@@ -1,3 +1,5 @@
+import { reportHolderError } from './holder_errors';
+
 export type Listener<T> = (value: T) => void;
 
 export interface Subscription {
@@ -9,14 +11,24 @@ export interface BroadcastStreamHooks {
   onListen?: () => void;
   /** Called when the last listener cancels. */
   onCancel?: () => void;
+  /** Receives what a listener threw; the holders' reporter when not given. */
+  onListenerError?: (error: unknown) => void;
+}
+
+interface ListenerHolder<T> {
+  readonly fn: Listener<T>;
 }
 
 /**
  * A multi-listener stream without replay: a listener receives only values added after it
- * subscribed. Delivery is synchronous, in subscription order.
+ * subscribed. Delivery is synchronous, in subscription order. A value added by a listener
+ * waits until the value being delivered has reached every listener, so all of them see the
+ * values in the order they were added; a listener that throws is reported and skipped.
  */
 export class BroadcastStream<T> {
-  private readonly listeners = new Set<{ fn: Listener<T> }>();
+  private readonly listeners = new Set<ListenerHolder<T>>();
+  private readonly pending: Array<{ value: T; targets: ListenerHolder<T>[] }> = [];
+  private delivering = false;
   private closed = false;
 
   constructor(private readonly hooks: BroadcastStreamHooks = {}) {}
@@ -45,14 +57,30 @@ export class BroadcastStream<T> {
 
   add(value: T): void {
     if (this.closed) throw new Error('Cannot add to a closed stream');
-    for (const holder of [...this.listeners]) {
-      if (this.listeners.has(holder)) holder.fn(value);
+    // The listeners present now are the ones this value is for.
+    this.pending.push({ value, targets: [...this.listeners] });
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let next = this.pending.shift(); next; next = this.pending.shift()) {
+        for (const holder of next.targets) {
+          if (!this.listeners.has(holder)) continue;
+          try {
+            holder.fn(next.value);
+          } catch (error) {
+            (this.hooks.onListenerError ?? reportHolderError)(error);
+          }
+        }
+      }
+    } finally {
+      this.delivering = false;
     }
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.pending.length = 0;
     const hadListeners = this.listeners.size > 0;
     this.listeners.clear();
     if (hadListeners) this.hooks.onCancel?.();

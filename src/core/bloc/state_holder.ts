@@ -1,9 +1,12 @@
 import { BroadcastStream, type Listener, type Subscription } from './broadcast_stream';
+import { reportHolderError } from './holder_errors';
 import { valueEquals } from './value_equality';
 
 /**
  * Common part of Cubit and Bloc: the current state and a broadcast stream of changes.
- * `emit` drops a state equal to the current one and does nothing once closed.
+ * `emit` drops a state equal to the current one and does nothing once closed. A state emitted
+ * by a listener reaches every listener after the one being delivered; a listener that throws
+ * is reported and the others still hear the state.
  */
 export abstract class StateHolder<S> {
   private current: S;
@@ -35,9 +38,7 @@ export abstract class StateHolder<S> {
 
   /** Reports an error thrown by the holder's own work; override to observe. */
   protected onError(error: unknown): void {
-    queueMicrotask(() => {
-      throw error;
-    });
+    reportHolderError(error);
   }
 
   async close(): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { BroadcastStream } from './broadcast_stream';
 import { Cubit } from './cubit';
+import { setHolderErrorReporter } from './holder_errors';
 import { ValueObject, valueEquals } from './value_equality';
 
 class Counter extends ValueObject {
@@ -150,5 +151,153 @@ describe('BroadcastStream', () => {
     stream.listen((v) => got.push(`b${v}`));
     stream.add(1);
     expect(got).toEqual(['a1', 'b1']);
+  });
+});
+
+describe('delivery to listeners', () => {
+  it('gives every listener the states in emit order when a listener emits', () => {
+    const cubit = new CounterCubit();
+    const seen: Record<string, number[]> = { a: [], b: [], late: [] };
+    cubit.listen((s) => {
+      seen.a!.push(s.count);
+      if (s.count === 1) {
+        // Subscribes during delivery: hears only what is emitted after this.
+        cubit.listen((t) => seen.late!.push(t.count));
+        cubit.set(new Counter(2));
+      }
+    });
+    cubit.listen((s) => {
+      seen.b!.push(s.count);
+      expect(cubit.state.count).toBe(2);
+    });
+    cubit.set(new Counter(1));
+    expect(seen).toEqual({ a: [1, 2], b: [1, 2], late: [2] });
+    expect(cubit.state.count).toBe(2);
+  });
+
+  it('reports a listener that throws and still delivers to the others', () => {
+    const reported: unknown[] = [];
+    const previous = setHolderErrorReporter((error) => reported.push(error));
+    try {
+      const cubit = new CounterCubit();
+      const seen: number[] = [];
+      cubit.listen(() => {
+        throw new Error('listener broke');
+      });
+      cubit.listen((s) => seen.push(s.count));
+      cubit.set(new Counter(1));
+      cubit.set(new Counter(2));
+      expect(seen).toEqual([1, 2]);
+      expect(reported.map((e) => (e as Error).message)).toEqual(['listener broke', 'listener broke']);
+    } finally {
+      setHolderErrorReporter(previous);
+    }
+  });
+
+  it('stops delivering once a listener closes the holder', async () => {
+    const cubit = new CounterCubit();
+    const seen: string[] = [];
+    cubit.listen((s) => {
+      seen.push(`a${s.count}`);
+      void cubit.close();
+    });
+    cubit.listen((s) => seen.push(`b${s.count}`));
+    cubit.set(new Counter(1));
+    expect(seen).toEqual(['a1']);
+  });
+});
+
+/** An entity whose own equality looks at its id only. */
+class ById extends ValueObject {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return other instanceof ById && other.id === this.id;
+  }
+}
+
+/** Defers to the field comparison through super. */
+class ViaSuper extends ValueObject {
+  constructor(readonly n: number) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return super.equals(other);
+  }
+}
+
+/** A state without equality: every emit notifies. */
+class Pulse extends ValueObject {
+  static override readonly valueEquality = false;
+  constructor(readonly n: number) {
+    super();
+  }
+}
+
+describe('own equality of value objects', () => {
+  it.each([
+    ['own equals decides', new ById(1, 'a'), new ById(1, 'b'), true],
+    ['own equals decides, unequal', new ById(1, 'a'), new ById(2, 'a'), false],
+    ['own equals inside a field', { place: new ById(1, 'a') }, { place: new ById(1, 'b') }, true],
+    ['own equals inside a list', [new ById(1, 'a')], [new ById(1, 'b')], true],
+    ['super.equals compares fields', new ViaSuper(1), new ViaSuper(1), true],
+    ['super.equals compares fields, unequal', new ViaSuper(1), new ViaSuper(2), false],
+    ['no equality: equal fields differ', new Pulse(1), new Pulse(1), false],
+  ])('%s', (_case, a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
+    expect((a as ValueObject).equals?.(b) ?? equal).toBe(equal);
+  });
+
+  it('a holder of a state without equality notifies every new instance, not a repeat of one', () => {
+    class PulseCubit extends Cubit<Pulse> {
+      constructor() {
+        super(new Pulse(0));
+      }
+      set(next: Pulse): void {
+        this.emit(next);
+      }
+    }
+    const cubit = new PulseCubit();
+    const seen: number[] = [];
+    cubit.listen((s) => seen.push(s.n));
+    const same = new Pulse(1);
+    cubit.set(same);
+    cubit.set(same);
+    cubit.set(new Pulse(1));
+    expect(seen).toEqual([1, 1]);
+  });
+});
+
+class Draft extends ValueObject {
+  readonly title: string;
+  readonly error?: string;
+  readonly note: string | null;
+  constructor(fields: { title: string; error?: string; note: string | null }) {
+    super();
+    this.title = fields.title;
+    if (fields.error !== undefined) this.error = fields.error;
+    this.note = fields.note;
+    Object.freeze(this);
+  }
+}
+
+describe('copyWith clearing', () => {
+  const draft = new Draft({ title: 't', error: 'bad', note: 'n' });
+
+  it('empties a listed optional field, whatever else is given, so it equals a fresh state', () => {
+    const next = draft.copyWith({ title: 'u', error: 'other' }, ['error']);
+    expect(next.error).toBeUndefined();
+    expect(valueEquals(next, new Draft({ title: 'u', note: 'n' }))).toBe(true);
+    expect(Object.isFrozen(next)).toBe(true);
+    expect(draft.error).toBe('bad');
+  });
+
+  it('sets a nullable field to null when given null, and keeps every field given undefined', () => {
+    expect(draft.copyWith({ note: null })).toEqual(new Draft({ title: 't', error: 'bad', note: null }));
+    expect(valueEquals(draft.copyWith({ error: undefined, note: undefined }), draft)).toBe(true);
   });
 });

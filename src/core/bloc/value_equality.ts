@@ -1,14 +1,23 @@
 /**
  * Structural equality for immutable states and entities: same prototype and equal own fields,
- * arrays and typed arrays element by element, dates by time. Objects with their own
- * `equals` method decide for themselves.
+ * arrays and typed arrays element by element, dates by time. An object with its own `equals`
+ * decides for itself, a value object included; a value object class that declares
+ * `valueEquality = false` is equal only to itself.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const custom = (a as { equals?: unknown }).equals;
-  if (typeof custom === 'function' && !(a instanceof ValueObject)) return Boolean(custom.call(a, b));
+  if (typeof custom === 'function' && custom !== ValueObject.prototype.equals) {
+    return Boolean(custom.call(a, b));
+  }
+  if (a instanceof ValueObject && !(a.constructor as typeof ValueObject).valueEquality) return false;
+  return structuralEquals(a, b);
+}
+
+/** Compares shape and fields; nested values go through `valueEquals`. */
+function structuralEquals(a: object, b: object): boolean {
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (ArrayBuffer.isView(a)) {
     const x = a as unknown as ArrayLike<unknown>;
@@ -45,21 +54,39 @@ export type Fields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
+/** The fields that may be absent; `copyWith` can empty these. */
+export type OptionalFields<T> = {
+  [K in keyof Fields<T>]-?: undefined extends Fields<T>[K] ? K : never;
+}[keyof Fields<T>];
+
 /**
- * Base of immutable value types: compared by their fields, copied with `copyWith`,
- * which keeps a field whose new value is `undefined`.
+ * Base of immutable value types: compared by their fields, copied with `copyWith`.
+ * A subclass may define its own `equals`, or declare `static override readonly
+ * valueEquality = false` for a state without equality, where every emit notifies.
  */
 export abstract class ValueObject {
+  /** False: instances are equal only to themselves. */
+  static readonly valueEquality: boolean = true;
+
   equals(other: unknown): boolean {
-    return valueEquals(this, other);
+    if (Object.is(this, other)) return true;
+    if (!(this.constructor as typeof ValueObject).valueEquality) return false;
+    return typeof other === 'object' && other !== null && structuralEquals(this, other);
   }
 
-  copyWith(changes: Partial<Fields<this>>): this {
+  /**
+   * A frozen copy of the same class. A field given `undefined` keeps its value (give `null`
+   * to a nullable field to set it); the fields listed in `clear` become `undefined`, whatever
+   * `changes` says of them.
+   */
+  copyWith(changes: Partial<Fields<this>>, clear: readonly OptionalFields<this>[] = []): this {
     const next = Object.create(Object.getPrototypeOf(this)) as this;
     Object.assign(next, this);
+    const fields = next as Record<string, unknown>;
     for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) (next as Record<string, unknown>)[key] = value;
+      if (value !== undefined) fields[key] = value;
     }
+    for (const key of clear) fields[key as string] = undefined;
     return Object.freeze(next);
   }
 
