@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { configureDependencies } from './app/di/injection';
-import { MyApp } from './app/my_app';
+import { APP_LOCALE, MyApp } from './app/my_app';
 import { debugLog } from './core/helpers/debug_log';
+import { installAppLocalizations } from './core/localization/language_cache/app_localizations';
 import { TileCacheProviders } from './shared/geo/tile_cache/tile_cache_providers';
 import './app/fonts.css';
 
@@ -19,6 +20,8 @@ export async function main(): Promise<void> {
   await configureDependencies();
   debugLog(`⏱ [BOOT] DI configured: ${new Date().toString()}`);
   standIn?.exposeRouterForBrowserTests();
+  // The string table ships in the first chunk; it is in place before the first frame.
+  await installAppLocalizations(APP_LOCALE);
   createRoot(container).render(<MyApp />);
   debugLog(`⏱ [BOOT] runApp called: ${new Date().toString()}`);
 }
