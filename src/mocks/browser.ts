@@ -16,6 +16,7 @@ function hooks(): Record<string, unknown> {
 /** Starts the stand-in API in the page; browser tests reach its faults through `window.__standIn`. */
 export async function startStandInApi(): Promise<void> {
   const worker = setupWorker(...handlers);
+  standInFaults.keepIn(sessionStorage);
   hooks().faults = standInFaults;
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
 }

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../core/network/http_client';
 import { HttpError } from '../core/network/http_request';
 import { resource } from './api_paths';
-import { applyFault, type StandInFault, standInFaults } from './faults';
+import { applyFault, type StandInFault, StandInFaults, standInFaults } from './faults';
 import { server } from './node';
 
 function probe(): void {
@@ -38,5 +38,45 @@ describe('stand-in faults', () => {
     standInFaults.set('probe', { kind: 'status', status: 500 }, 1);
     await expect(client.get(resource('probe'))).rejects.toBeInstanceOf(HttpError);
     expect((await client.get(resource('probe'))).status).toBe(200);
+  });
+});
+
+describe('fault switches kept across a reload', () => {
+  afterEach(() => {
+    sessionStorage.clear();
+  });
+
+  /** The faults of a freshly loaded page of this tab. */
+  function loadPage(): StandInFaults {
+    const faults = new StandInFaults();
+    faults.keepIn(sessionStorage);
+    return faults;
+  }
+
+  it('a switch set before a reload applies after it, a count goes on across reloads, clear ends them', () => {
+    loadPage().set('allzone', { kind: 'status', status: 500 }, 2);
+    expect(loadPage().take('allzone')).toEqual({ kind: 'status', status: 500 });
+    const third = loadPage();
+    expect(third.take('allzone')).toEqual({ kind: 'status', status: 500 });
+    expect(third.take('allzone')).toBeUndefined();
+    expect(loadPage().take('allzone')).toBeUndefined();
+
+    loadPage().set('allzone', { kind: 'network' });
+    loadPage().clear();
+    expect(loadPage().take('allzone')).toBeUndefined();
+  });
+
+  it('starts clean from a damaged saved state', () => {
+    loadPage().set('allzone', { kind: 'network' });
+    for (const key of Object.keys(sessionStorage)) sessionStorage.setItem(key, '{not json');
+    const faults = loadPage();
+    expect(faults.take('allzone')).toBeUndefined();
+    faults.set('probe', { kind: 'timeout' });
+    expect(loadPage().take('probe')).toEqual({ kind: 'timeout' });
+  });
+
+  it('the switches of the unit tests stay in memory', () => {
+    standInFaults.set('probe', { kind: 'network' });
+    expect(sessionStorage.length).toBe(0);
   });
 });

@@ -17,16 +17,44 @@ interface FaultRule {
   remaining?: number;
 }
 
-class StandInFaults {
+/** Where a page keeps its switches so the next page of the tab finds them. */
+export type FaultStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+const storeKey = 'standIn.faults';
+
+export class StandInFaults {
   private readonly rules = new Map<string, FaultRule>();
+  private store: FaultStore | undefined;
+
+  /**
+   * Keeps the switches in `store` from now on and takes over those saved there, so a switch
+   * set from the console also catches the requests of the start-up after a reload.
+   */
+  keepIn(store: FaultStore): void {
+    this.store = store;
+    let saved: unknown;
+    try {
+      saved = JSON.parse(store.getItem(storeKey) ?? '[]');
+    } catch {
+      saved = [];
+    }
+    if (!Array.isArray(saved)) return;
+    for (const entry of saved) {
+      if (Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1]?.fault === 'object') {
+        this.rules.set(entry[0], entry[1] as FaultRule);
+      }
+    }
+  }
 
   /** `route` is the stand-in's route id: a resource path ("v2/places/categories") or a legacy action ("allzone"). */
   set(route: string, fault: StandInFault, times?: number): void {
     this.rules.set(route, { fault, remaining: times });
+    this.save();
   }
 
   clear(): void {
     this.rules.clear();
+    this.save();
   }
 
   take(route: string): StandInFault | undefined {
@@ -35,11 +63,19 @@ class StandInFaults {
     if (rule.remaining !== undefined) {
       rule.remaining -= 1;
       if (rule.remaining <= 0) this.rules.delete(route);
+      this.save();
     }
     return rule.fault;
   }
+
+  private save(): void {
+    if (!this.store) return;
+    if (this.rules.size === 0) this.store.removeItem(storeKey);
+    else this.store.setItem(storeKey, JSON.stringify([...this.rules]));
+  }
 }
 
+/** The page's switches; the browser stand-in keeps them in the tab's session storage. */
 export const standInFaults = new StandInFaults();
 
 /**

@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+
+test('a fault switched on from the console catches the start-up requests after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => 'faults' in ((window as { __standIn?: object }).__standIn ?? {}));
+  await page.evaluate(() => {
+    const standIn = (window as unknown as { __standIn: { faults: { set(r: string, f: object): void } } })
+      .__standIn;
+    standIn.faults.set('allzone', { kind: 'status', status: 500 });
+  });
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('action=allzone')) statuses.push(response.status());
+  });
+  await page.reload();
+  await expect.poll(() => statuses.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(statuses.every((status) => status === 500)).toBe(true);
+});
