@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BrowserGeolocation,
+  LocationPermission,
+  type PositionFix,
+  permissionFromCapacitor,
+} from './geolocation';
+
+describe('permissionFromCapacitor', () => {
+  it.each([
+    ['granted', 'granted', LocationPermission.whileInUse],
+    ['denied', 'granted', LocationPermission.whileInUse], // approximate only
+    ['prompt', 'prompt', LocationPermission.denied],
+    ['prompt-with-rationale', 'prompt-with-rationale', LocationPermission.denied],
+    ['denied', 'denied', LocationPermission.deniedForever],
+  ] as const)('location %s, coarse %s → %s', (location, coarseLocation, expected) => {
+    expect(permissionFromCapacitor({ location, coarseLocation })).toBe(expected);
+  });
+});
+
+type Success = (position: GeolocationPosition) => void;
+type Failure = (error: GeolocationPositionError) => void;
+
+class ScriptedBrowserGeo {
+  watchSuccess: Success | null = null;
+  watchFailure: Failure | null = null;
+  cleared: number[] = [];
+  nextCurrent: { ok: true } | { ok: false; code: number } = { ok: true };
+  onCurrent: (() => void) | null = null;
+
+  getCurrentPosition(success: Success, failure: Failure): void {
+    this.onCurrent?.();
+    if (this.nextCurrent.ok) success(position(35.7, 51.4));
+    else failure({ code: this.nextCurrent.code, message: 'refused' } as GeolocationPositionError);
+  }
+
+  watchPosition(success: Success, failure: Failure): number {
+    this.watchSuccess = success;
+    this.watchFailure = failure;
+    return 7;
+  }
+
+  clearWatch(id: number): void {
+    this.cleared.push(id);
+  }
+}
+
+function position(latitude: number, longitude: number, timestamp = 1000): GeolocationPosition {
+  return { timestamp, coords: { latitude, longitude, accuracy: 12 } } as GeolocationPosition;
+}
+
+function permissionsAnswering(state: () => PermissionState): Permissions {
+  return { query: async () => ({ state: state() }) } as unknown as Permissions;
+}
+
+describe('BrowserGeolocation permission', () => {
+  it.each([
+    ['granted', LocationPermission.whileInUse],
+    ['prompt', LocationPermission.denied],
+    ['denied', LocationPermission.deniedForever],
+  ] as const)('a browser state %s reads as %s', async (state, expected) => {
+    const geo = new BrowserGeolocation(
+      new ScriptedBrowserGeo() as unknown as Geolocation,
+      permissionsAnswering(() => state),
+    );
+    await expect(geo.checkPermission()).resolves.toBe(expected);
+  });
+
+  it('reads "unable to determine" without a Permissions API', async () => {
+    const geo = new BrowserGeolocation(new ScriptedBrowserGeo() as unknown as Geolocation, undefined);
+    await expect(geo.checkPermission()).resolves.toBe(LocationPermission.unableToDetermine);
+  });
+
+  it('asks by requesting a fix and reports the state the browser ends in', async () => {
+    const browser = new ScriptedBrowserGeo();
+    let state: PermissionState = 'prompt';
+    browser.onCurrent = () => {
+      state = 'granted';
+    };
+    const geo = new BrowserGeolocation(
+      browser as unknown as Geolocation,
+      permissionsAnswering(() => state),
+    );
+    await expect(geo.requestPermission()).resolves.toBe(LocationPermission.whileInUse);
+  });
+
+  it('tells a dismissed prompt (still askable) from a refusal', async () => {
+    const browser = new ScriptedBrowserGeo();
+    browser.nextCurrent = { ok: false, code: 1 };
+    let state: PermissionState = 'prompt';
+    const geo = new BrowserGeolocation(
+      browser as unknown as Geolocation,
+      permissionsAnswering(() => state),
+    );
+    await expect(geo.requestPermission()).resolves.toBe(LocationPermission.denied);
+    state = 'denied';
+    await expect(geo.requestPermission()).resolves.toBe(LocationPermission.deniedForever);
+  });
+
+  it('maps a failed single fix to a typed error', async () => {
+    const browser = new ScriptedBrowserGeo();
+    browser.nextCurrent = { ok: false, code: 3 };
+    const geo = new BrowserGeolocation(browser as unknown as Geolocation, undefined);
+    await expect(geo.getCurrentPosition({ timeLimitMs: 8000 })).rejects.toMatchObject({
+      name: 'PositionError',
+      code: 'timeout',
+    });
+  });
+});
+
+describe('BrowserGeolocation watch interval', () => {
+  let now = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    now = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function start() {
+    const browser = new ScriptedBrowserGeo();
+    const geo = new BrowserGeolocation(browser as unknown as Geolocation, undefined, () => now);
+    const fixes: PositionFix[] = [];
+    const errors: unknown[] = [];
+    const stop = geo.watchPosition(
+      { intervalMs: 2000 },
+      (f) => fixes.push(f),
+      (e) => errors.push(e),
+    );
+    const report = (lat: number) => browser.watchSuccess!(position(lat, 51));
+    const advance = (ms: number) => {
+      now += ms;
+      vi.advanceTimersByTime(ms);
+    };
+    return { browser, fixes, errors, stop, report, advance };
+  }
+
+  it('passes the first fix at once and holds later ones back to one per interval, keeping the latest', () => {
+    const { fixes, report, advance } = start();
+    report(1);
+    expect(fixes.map((f) => f.latitude)).toEqual([1]);
+    advance(500);
+    report(2);
+    advance(500);
+    report(3);
+    expect(fixes.map((f) => f.latitude)).toEqual([1]);
+    advance(999);
+    expect(fixes.map((f) => f.latitude)).toEqual([1]);
+    advance(1);
+    expect(fixes.map((f) => f.latitude)).toEqual([1, 3]);
+    advance(5000);
+    report(4);
+    expect(fixes.map((f) => f.latitude)).toEqual([1, 3, 4]);
+  });
+
+  it('passes errors on without ending the watch, and stops cleanly', () => {
+    const { browser, fixes, errors, stop, report, advance } = start();
+    report(1);
+    advance(100);
+    report(2);
+    browser.watchFailure!({ code: 2, message: 'no signal' } as GeolocationPositionError);
+    expect(errors).toMatchObject([{ code: 'unavailable', message: 'no signal' }]);
+    stop();
+    advance(5000);
+    expect(fixes.map((f) => f.latitude)).toEqual([1]);
+    expect(browser.cleared).toEqual([7]);
+  });
+});

@@ -1,0 +1,447 @@
+import { Capacitor } from '@capacitor/core';
+
+export type Unsubscribe = () => void;
+
+/** The platform's answer about location access. */
+export enum LocationPermission {
+  denied = 'denied',
+  deniedForever = 'deniedForever',
+  whileInUse = 'whileInUse',
+  always = 'always',
+  unableToDetermine = 'unableToDetermine',
+}
+
+/** One position fix; callers read only these four fields. */
+export interface PositionFix {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Metres. */
+  readonly accuracy: number;
+  readonly timestamp: Date;
+}
+
+export type PositionErrorCode =
+  'permissionDenied' | 'unavailable' | 'timeout' | 'serviceDisabled' | 'unknown';
+
+/** A failed fix or watch, with the platform's own message. */
+export class PositionError extends Error {
+  constructor(
+    readonly code: PositionErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PositionError';
+  }
+}
+
+export interface CurrentPositionOptions {
+  /** Gives up with a `timeout` error after this long. */
+  readonly timeLimitMs: number;
+}
+
+export interface WatchPositionOptions {
+  /** The wished spacing of fixes. */
+  readonly intervalMs: number;
+}
+
+/**
+ * The phone's location facility. Fixes are always asked for at high accuracy and without a
+ * distance filter. Errors of the platform are passed on, never swallowed.
+ */
+export interface AppGeolocation {
+  /** Whether the device's location service is switched on (always true in a browser). */
+  isServiceEnabled(): Promise<boolean>;
+  /** The current permission, without asking the user. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user through the system prompt. */
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(options: CurrentPositionOptions): Promise<PositionFix>;
+  /** Continuous fixes until the returned function is called; errors do not end the watch. */
+  watchPosition(
+    options: WatchPositionOptions,
+    onFix: (fix: PositionFix) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
+}
+
+interface RawPosition {
+  readonly timestamp: number;
+  readonly coords: { readonly latitude: number; readonly longitude: number; readonly accuracy: number };
+}
+
+function toFix(position: RawPosition): PositionFix {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+    timestamp: new Date(position.timestamp),
+  };
+}
+
+/** Android's error code when the location service is switched off. */
+const serviceDisabledCode = 'OS-PLUG-GLOC-0007';
+
+function nativeError(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  switch (code) {
+    case serviceDisabledCode:
+      return new PositionError('serviceDisabled', message);
+    case 'OS-PLUG-GLOC-0003':
+      return new PositionError('permissionDenied', message);
+    case 'OS-PLUG-GLOC-0010':
+      return new PositionError('timeout', message);
+    case 'OS-PLUG-GLOC-0002':
+    case 'OS-PLUG-GLOC-0017':
+      return new PositionError('unavailable', message);
+    default:
+      return error;
+  }
+}
+
+type CapacitorPermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
+
+/**
+ * Capacitor's permission states, read the Android way: `denied` is only reported once the
+ * system no longer shows its prompt, so it is the "denied forever" case; approximate-only
+ * access still counts as granted.
+ */
+export function permissionFromCapacitor(status: {
+  readonly location: CapacitorPermissionState;
+  readonly coarseLocation: CapacitorPermissionState;
+}): LocationPermission {
+  if (status.location === 'granted' || status.coarseLocation === 'granted')
+    return LocationPermission.whileInUse;
+  if (status.location === 'denied') return LocationPermission.deniedForever;
+  if (status.location === 'prompt' || status.location === 'prompt-with-rationale') {
+    return LocationPermission.denied;
+  }
+  return LocationPermission.unableToDetermine;
+}
+
+async function plugin() {
+  return (await import('@capacitor/geolocation')).Geolocation;
+}
+
+/**
+ * The phone: the fused location provider (the legacy location manager only as the plugin's
+ * own fall-back), altitude as the provider gives it.
+ */
+class NativeGeolocation implements AppGeolocation {
+  async isServiceEnabled(): Promise<boolean> {
+    const geo = await plugin();
+    try {
+      await geo.checkPermissions();
+      return true;
+    } catch (error) {
+      // The plugin has no switch query; its permission check refuses while the service is off.
+      if ((error as { code?: unknown } | null)?.code === serviceDisabledCode) return false;
+      throw error;
+    }
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const geo = await plugin();
+    try {
+      return permissionFromCapacitor(await geo.checkPermissions());
+    } catch (error) {
+      throw nativeError(error);
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const geo = await plugin();
+    try {
+      return permissionFromCapacitor(
+        await geo.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+      );
+    } catch (error) {
+      throw nativeError(error);
+    }
+  }
+
+  async getCurrentPosition(options: CurrentPositionOptions): Promise<PositionFix> {
+    const geo = await plugin();
+    try {
+      return toFix(
+        await geo.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: options.timeLimitMs,
+          maximumAge: 0,
+        }),
+      );
+    } catch (error) {
+      throw nativeError(error);
+    }
+  }
+
+  watchPosition(
+    options: WatchPositionOptions,
+    onFix: (fix: PositionFix) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    let stopped = false;
+    let watchId: string | null = null;
+    void (async () => {
+      const geo = await plugin();
+      if (stopped) return;
+      // The minimum interval defaults to 5 s on Android, which would slow a 2 s watch down.
+      const id = await geo.watchPosition(
+        {
+          enableHighAccuracy: true,
+          maximumAge: 0,
+          interval: options.intervalMs,
+          minimumUpdateInterval: options.intervalMs,
+        },
+        (position, error) => {
+          if (stopped) return;
+          if (position) onFix(toFix(position));
+          else onError(nativeError(error ?? new PositionError('unknown', 'No position')));
+        },
+      );
+      if (stopped) void geo.clearWatch({ id });
+      else watchId = id;
+    })().catch((error: unknown) => {
+      if (!stopped) onError(nativeError(error));
+    });
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      const id = watchId;
+      if (id !== null) void plugin().then((geo) => geo.clearWatch({ id }));
+    };
+  }
+}
+
+function browserError(error: GeolocationPositionError): PositionError {
+  switch (error.code) {
+    case 1:
+      return new PositionError('permissionDenied', error.message);
+    case 2:
+      return new PositionError('unavailable', error.message);
+    case 3:
+      return new PositionError('timeout', error.message);
+    default:
+      return new PositionError('unknown', error.message);
+  }
+}
+
+function fromBrowserState(state: PermissionState): LocationPermission {
+  switch (state) {
+    case 'granted':
+      return LocationPermission.whileInUse;
+    case 'prompt':
+      return LocationPermission.denied;
+    case 'denied':
+      // The browser does not prompt again; only its site settings can undo it.
+      return LocationPermission.deniedForever;
+    default:
+      return LocationPermission.unableToDetermine;
+  }
+}
+
+/**
+ * A browser: `navigator.geolocation` with the Permissions API. There is no service switch, and
+ * the browser reports a fix whenever it likes, so the watch interval is kept here: at most one
+ * fix per interval, the latest one held back until its turn (none is lost).
+ */
+export class BrowserGeolocation implements AppGeolocation {
+  constructor(
+    private readonly geo: globalThis.Geolocation | undefined = typeof navigator === 'undefined'
+      ? undefined
+      : navigator.geolocation,
+    private readonly permissions: Permissions | undefined = typeof navigator === 'undefined'
+      ? undefined
+      : navigator.permissions,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  async isServiceEnabled(): Promise<boolean> {
+    return true;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const state = await this.queryState();
+    return state === null ? LocationPermission.unableToDetermine : fromBrowserState(state);
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    // A browser prompts on the first position request; its answer is the permission.
+    let outcome: LocationPermission;
+    try {
+      await this.getCurrentPosition({ timeLimitMs: 60_000 });
+      outcome = LocationPermission.whileInUse;
+    } catch (error) {
+      outcome =
+        error instanceof PositionError && error.code === 'permissionDenied'
+          ? LocationPermission.denied
+          : LocationPermission.whileInUse;
+    }
+    // A dismissed prompt also reports "denied"; the Permissions API tells it from a refusal.
+    const state = await this.queryState();
+    return state === null ? outcome : fromBrowserState(state);
+  }
+
+  getCurrentPosition(options: CurrentPositionOptions): Promise<PositionFix> {
+    const geo = this.geo;
+    if (!geo) return Promise.reject(new PositionError('unavailable', 'Geolocation is not supported'));
+    return new Promise((resolve, reject) => {
+      geo.getCurrentPosition(
+        (position) => resolve(toFix(position)),
+        (error) => reject(browserError(error)),
+        { enableHighAccuracy: true, timeout: options.timeLimitMs, maximumAge: 0 },
+      );
+    });
+  }
+
+  watchPosition(
+    options: WatchPositionOptions,
+    onFix: (fix: PositionFix) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    const geo = this.geo;
+    if (!geo) {
+      const timer = setTimeout(() =>
+        onError(new PositionError('unavailable', 'Geolocation is not supported')),
+      );
+      return () => clearTimeout(timer);
+    }
+    let stopped = false;
+    let lastSent: number | null = null;
+    let pending: PositionFix | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const send = (fix: PositionFix) => {
+      lastSent = this.now();
+      onFix(fix);
+    };
+    const flush = () => {
+      timer = null;
+      if (stopped || pending === null) return;
+      const fix = pending;
+      pending = null;
+      send(fix);
+    };
+    const id = geo.watchPosition(
+      (position) => {
+        if (stopped) return;
+        const fix = toFix(position);
+        const elapsed = lastSent === null ? Number.POSITIVE_INFINITY : this.now() - lastSent;
+        if (elapsed >= options.intervalMs && timer === null) {
+          send(fix);
+          return;
+        }
+        pending = fix;
+        timer ??= setTimeout(flush, Math.max(0, options.intervalMs - elapsed));
+      },
+      (error) => {
+        if (!stopped) onError(browserError(error));
+      },
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      geo.clearWatch(id);
+    };
+  }
+
+  private async queryState(): Promise<PermissionState | null> {
+    if (!this.permissions) return null;
+    try {
+      return (await this.permissions.query({ name: 'geolocation' })).state;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** A scripted form for tests: set the answers, then push fixes and errors into open watches. */
+export class FakeGeolocation implements AppGeolocation {
+  serviceEnabled = true;
+  permission: LocationPermission = LocationPermission.whileInUse;
+  /** What the system prompt answers; the permission becomes this. */
+  requestAnswer: LocationPermission = LocationPermission.whileInUse;
+  /** The next single fix, or the error it fails with. */
+  currentPosition: PositionFix | Error = {
+    latitude: 35.6892,
+    longitude: 51.389,
+    accuracy: 5,
+    timestamp: new Date(0),
+  };
+  /** Thrown by every call when set, as a broken platform would. */
+  failure: Error | null = null;
+
+  readonly calls: string[] = [];
+  readonly watches: Array<{
+    readonly options: WatchPositionOptions;
+    readonly onFix: (fix: PositionFix) => void;
+    readonly onError: (error: unknown) => void;
+    active: boolean;
+  }> = [];
+
+  async isServiceEnabled(): Promise<boolean> {
+    this.record('isServiceEnabled');
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    this.record('checkPermission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.record('requestPermission');
+    this.permission = this.requestAnswer;
+    return this.permission;
+  }
+
+  async getCurrentPosition(options: CurrentPositionOptions): Promise<PositionFix> {
+    this.record(`getCurrentPosition(${options.timeLimitMs})`);
+    if (this.currentPosition instanceof Error) throw this.currentPosition;
+    return this.currentPosition;
+  }
+
+  watchPosition(
+    options: WatchPositionOptions,
+    onFix: (fix: PositionFix) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    this.calls.push(`watchPosition(${options.intervalMs})`);
+    const watch = { options, onFix, onError, active: true };
+    this.watches.push(watch);
+    return () => {
+      watch.active = false;
+    };
+  }
+
+  get activeWatches(): number {
+    return this.watches.filter((w) => w.active).length;
+  }
+
+  /** Sends a fix to every open watch. */
+  emitFix(latitude: number, longitude: number, accuracy = 5, timestamp = new Date(0)): void {
+    for (const w of this.watches) if (w.active) w.onFix({ latitude, longitude, accuracy, timestamp });
+  }
+
+  emitError(error: unknown): void {
+    for (const w of this.watches) if (w.active) w.onError(error);
+  }
+
+  private record(call: string): void {
+    this.calls.push(call);
+    if (this.failure) throw this.failure;
+  }
+}
+
+let current: AppGeolocation | null = null;
+
+export function appGeolocation(): AppGeolocation {
+  current ??= Capacitor.isNativePlatform() ? new NativeGeolocation() : new BrowserGeolocation();
+  return current;
+}
+
+/** Replaces the platform form; for tests. */
+export function setAppGeolocation(next: AppGeolocation): void {
+  current = next;
+}
