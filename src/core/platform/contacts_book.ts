@@ -1,0 +1,119 @@
+import { Capacitor } from '@capacitor/core';
+
+/** One contact of the phone's address book, with its numbers as stored. */
+export interface PhoneContact {
+  readonly id: string;
+  readonly name: string;
+  readonly phones: readonly string[];
+}
+
+/** Read access to the phone's contacts. */
+export interface ContactsBook {
+  /** Asks for access when it has not been decided; true when reading is allowed. */
+  requestPermission(): Promise<boolean>;
+  /** Contacts that have a name or a number, in the book's order; null when access is refused. */
+  readAll(): Promise<PhoneContact[] | null>;
+}
+
+/** Keeps the contacts that can be shown and drops empty numbers. */
+export function cleanContacts(
+  raw: readonly {
+    id: string;
+    name: string | null | undefined;
+    phones: readonly (string | null | undefined)[];
+  }[],
+): PhoneContact[] {
+  const out: PhoneContact[] = [];
+  for (const c of raw) {
+    const phones = c.phones.map((p) => (p ?? '').trim()).filter((p) => p !== '');
+    const name = (c.name ?? '').trim();
+    if (name === '' && phones.length === 0) continue;
+    out.push({ id: c.id, name: name === '' ? (phones[0] as string) : name, phones });
+  }
+  return out;
+}
+
+class NativeContactsBook implements ContactsBook {
+  async requestPermission(): Promise<boolean> {
+    try {
+      const { Contacts } = await import('@capacitor-community/contacts');
+      const { contacts } = await Contacts.requestPermissions();
+      return contacts === 'granted' || contacts === 'limited';
+    } catch {
+      return false;
+    }
+  }
+
+  async readAll(): Promise<PhoneContact[] | null> {
+    if (!(await this.requestPermission())) return null;
+    const { Contacts } = await import('@capacitor-community/contacts');
+    const { contacts } = await Contacts.getContacts({ projection: { name: true, phones: true } });
+    return cleanContacts(
+      contacts.map((c) => ({
+        id: c.contactId,
+        name: c.name?.display ?? [c.name?.given, c.name?.family].filter(Boolean).join(' '),
+        phones: (c.phones ?? []).map((p) => p.number),
+      })),
+    );
+  }
+}
+
+type ContactPickerNavigator = Navigator & {
+  contacts?: {
+    select(props: string[], options: { multiple: boolean }): Promise<{ name?: string[]; tel?: string[] }[]>;
+  };
+};
+
+/**
+ * The browser can only offer the contact picker where it has one (Chrome on Android); elsewhere
+ * access counts as refused.
+ */
+class BrowserContactsBook implements ContactsBook {
+  private picker() {
+    return (navigator as ContactPickerNavigator).contacts;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return this.picker() !== undefined;
+  }
+
+  async readAll(): Promise<PhoneContact[] | null> {
+    const picker = this.picker();
+    if (!picker) return null;
+    try {
+      const chosen = await picker.select(['name', 'tel'], { multiple: true });
+      return cleanContacts(chosen.map((c, i) => ({ id: String(i), name: c.name?.[0], phones: c.tel ?? [] })));
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** A scripted address book; for tests and the stand-in build. */
+export class FakeContactsBook implements ContactsBook {
+  allowed = true;
+  permissionRequests = 0;
+
+  constructor(public contacts: PhoneContact[] = []) {}
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.allowed;
+  }
+
+  async readAll(): Promise<PhoneContact[] | null> {
+    return (await this.requestPermission()) ? [...this.contacts] : null;
+  }
+}
+
+let current: ContactsBook | null = null;
+
+export function contactsBook(): ContactsBook {
+  current ??= Capacitor.isNativePlatform() ? new NativeContactsBook() : new BrowserContactsBook();
+  return current;
+}
+
+/** Replaces the platform form; for tests. */
+export function setContactsBook(book: ContactsBook): void {
+  current = book;
+}
