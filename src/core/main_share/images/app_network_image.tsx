@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { cssLength, Icon, type Length } from '@/core/widgets/icons';
+import { withAlpha } from '../color';
+import { KitIcons } from '../kit_icons';
+import styles from './app_network_image.module.css';
+import { NetworkImage } from './network_image';
+
+export interface AppNetworkImageProps {
+  readonly url: string;
+  readonly width: Length;
+  readonly height: Length;
+  readonly errorWidget?: ReactNode;
+}
+
+/** A plain network picture of a fixed size; a broken-image box when it cannot be loaded. */
+export function AppNetworkImage({ url, width, height, errorWidget }: AppNetworkImageProps): ReactNode {
+  const size = { width: cssLength(width), height: cssLength(height) };
+  const broken = errorWidget ?? (
+    <span className={styles.broken} style={size} data-part="broken-image">
+      <Icon icon={KitIcons.brokenImageRounded} size={32} color={withAlpha('#00600F', 0.5)} />
+    </span>
+  );
+  return <NetworkImage url={url} error={broken} style={size} />;
+}

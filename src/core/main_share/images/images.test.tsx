@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
+import { AppNetworkImage } from './app_network_image';
+import { ProfileAvatar } from './profile_avatar';
+import { assetExists, SafeSvg } from './safe_svg';
+
+const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
+const svgStates = () =>
+  [...document.querySelectorAll('[data-part="safe-svg"]')].map((e) => e.getAttribute('data-state'));
+
+// The presence cache lives for the whole run, so every test uses paths of its own.
+let bundle: FakeAssetBundle;
+beforeEach(() => {
+  bundle = new FakeAssetBundle({
+    'assets/a/ok.svg': '<svg/>',
+    'assets/b/ok.svg': '<svg/>',
+    'assets/c/ok.svg': '<svg/>',
+  });
+  setAssetBundle(bundle);
+});
+
+describe('SafeSvg', () => {
+  it('two icons of one path built together load the asset once and both draw it', async () => {
+    let open!: () => void;
+    bundle.gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    render(
+      <>
+        <SafeSvg assetPath="assets/a/ok.svg" size={28} color="#FFFFFF" />
+        <SafeSvg assetPath="assets/a/ok.svg" size={28} color="#FFFFFF" />
+      </>,
+    );
+    expect(svgStates()).toEqual(['checking', 'checking']);
+    await act(async () => open());
+    expect(svgStates()).toEqual(['svg', 'svg']);
+    expect(bundle.loads).toEqual(['assets/a/ok.svg']);
+  });
+
+  it('a known path draws at once, with no progress and no new load', async () => {
+    await assetExists('assets/b/ok.svg');
+    render(<SafeSvg assetPath="assets/b/ok.svg" size={28} color="#FF0000" />);
+    expect(svgStates()).toEqual(['svg']);
+    expect(part('safe-svg')).toHaveStyle({ backgroundColor: '#FF0000' });
+    expect(bundle.loads).toEqual(['assets/b/ok.svg']);
+  });
+
+  it('a missing asset falls back to the info mark and is not looked for again', async () => {
+    render(<SafeSvg assetPath="assets/missing/x.svg" size={28} color="#FFFFFF" />);
+    await act(async () => {});
+    expect(svgStates()).toEqual(['fallback']);
+    render(<SafeSvg assetPath="assets/missing/x.svg" size={28} color="#FFFFFF" />);
+    expect(svgStates()).toEqual(['fallback', 'fallback']);
+    expect(bundle.loads).toEqual(['assets/missing/x.svg']);
+  });
+
+  it.each([undefined, null, '', '   '])('path %j shows the fallback without loading', (path) => {
+    render(<SafeSvg assetPath={path} size={28} color="#FFFFFF" />);
+    expect(svgStates()).toEqual(['fallback']);
+    expect(bundle.loads).toEqual([]);
+  });
+
+  it('a new path replaces the drawing once its check ends', async () => {
+    await assetExists('assets/c/ok.svg');
+    const { rerender } = render(<SafeSvg assetPath="assets/c/ok.svg" size={28} color="#FFFFFF" />);
+    rerender(<SafeSvg assetPath="assets/c/gone.svg" size={28} color="#FFFFFF" />);
+    expect(svgStates()).toEqual(['checking']);
+    await act(async () => {});
+    expect(svgStates()).toEqual(['fallback']);
+  });
+});
+
+describe('AppNetworkImage', () => {
+  it('shows the broken-image box of its size on error, or the given error widget', () => {
+    const { rerender } = render(<AppNetworkImage url="https://example.test/m.jpg" width={80} height={60} />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(part('broken-image')).toHaveStyle({ width: '80px', height: '60px' });
+
+    rerender(
+      <AppNetworkImage
+        url="https://example.test/n.jpg"
+        width={80}
+        height={60}
+        errorWidget={<span>بدون تصویر</span>}
+      />,
+    );
+    expect(document.querySelector('img')).toHaveAttribute('src', 'https://example.test/n.jpg');
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByText('بدون تصویر')).toBeInTheDocument();
+  });
+});
+
+describe('ProfileAvatar', () => {
+  beforeEach(() => {
+    Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: vi.fn(() => 'blob:avatar') });
+    Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: vi.fn() });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(URL, 'createObjectURL');
+    Reflect.deleteProperty(URL, 'revokeObjectURL');
+  });
+
+  it('prefers the picked bytes over the address, and frees their address when gone', () => {
+    const { unmount } = render(
+      <ProfileAvatar imageBytes={new Uint8Array([1, 2, 3])} imageUrl="https://example.test/me.jpg" isLarge />,
+    );
+    const images = [...document.querySelectorAll('img')];
+    expect(images.map((i) => i.getAttribute('src'))).toEqual(['blob:avatar']);
+    expect(part('profile-avatar')).toHaveStyle({ width: 'calc(182 * var(--u))' });
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:avatar');
+  });
+
+  it('a blank address shows the default drawing and requests nothing', () => {
+    render(<ProfileAvatar imageUrl="   " />);
+    const images = [...document.querySelectorAll('img')];
+    expect(images).toHaveLength(1);
+    expect(images[0]).toHaveAttribute('src', '/assets/features/homepage/images/avatar_main.svg');
+    expect(images[0]).toHaveStyle({ width: 'calc(102 * var(--u))' });
+  });
+
+  it('shows the default drawing while the address loads, and the picture once it has arrived', () => {
+    render(<ProfileAvatar imageUrl="https://example.test/me.jpg" />);
+    const remote = () => document.querySelector('img[src="https://example.test/me.jpg"]');
+    expect(part('default-avatar')).toBeInTheDocument();
+    fireEvent.load(remote()!);
+    expect(part('default-avatar')).toBeNull();
+  });
+
+  it('falls back to the default drawing when the address fails', () => {
+    render(<ProfileAvatar imageUrl="https://example.test/broken.jpg" />);
+    fireEvent.error(document.querySelector('img[src="https://example.test/broken.jpg"]')!);
+    expect(document.querySelector('img[src="https://example.test/broken.jpg"]')).toBeNull();
+    expect(part('default-avatar')).toBeInTheDocument();
+  });
+});

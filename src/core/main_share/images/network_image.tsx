@@ -1,0 +1,51 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import styles from './network_image.module.css';
+
+export interface NetworkImageProps {
+  readonly url: string;
+  /** Shown over the picture's box until the picture has arrived. */
+  readonly placeholder?: ReactNode;
+  /** Shown in place of the picture when it cannot be loaded. */
+  readonly error: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly alt?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network, cover-fit, relying on the browser's own HTTP cache. Each address
+ * gets its own element, so a new address starts over from its placeholder.
+ */
+export function NetworkImage(props: NetworkImageProps): ReactNode {
+  return <NetworkImageOf key={props.url} {...props} />;
+}
+
+function NetworkImageOf({
+  url,
+  placeholder,
+  error,
+  className,
+  style,
+  alt = '',
+}: NetworkImageProps): ReactNode {
+  const [phase, setPhase] = useState<Phase>('loading');
+  if (phase === 'failed') return <>{error}</>;
+  return (
+    <span className={`${styles.frame} ${className ?? ''}`} style={style} data-phase={phase}>
+      <img
+        className={styles.image}
+        src={url}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' && placeholder !== undefined && (
+        <span className={styles.placeholder}>{placeholder}</span>
+      )}
+    </span>
+  );
+}
