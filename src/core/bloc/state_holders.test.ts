@@ -296,6 +296,23 @@ describe('copyWith clearing', () => {
     expect(draft.error).toBe('bad');
   });
 
+  it('refuses to clear a method', () => {
+    expect(() => draft.copyWith({}, ['equals'])).toThrow('copyWith cannot clear equals');
+  });
+
+  it('keeps a generic state assignable to its base (typecheck)', () => {
+    abstract class ListState<T> extends ValueObject {
+      declare readonly __item?: T;
+    }
+    class ListLoaded<T> extends ListState<T> {
+      constructor(readonly items: readonly T[]) {
+        super();
+      }
+    }
+    const loaded = <T>(items: readonly T[]): ListState<T> => new ListLoaded<T>(items);
+    expect(loaded([1])).toBeInstanceOf(ListLoaded);
+  });
+
   it('sets a nullable field to null when given null, and keeps every field given undefined', () => {
     expect(draft.copyWith({ note: null })).toEqual(new Draft({ title: 't', error: 'bad', note: null }));
     expect(valueEquals(draft.copyWith({ error: undefined, note: undefined }), draft)).toBe(true);

@@ -54,11 +54,6 @@ export type Fields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
-/** The fields that may be absent; `copyWith` can empty these. */
-export type OptionalFields<T> = {
-  [K in keyof Fields<T>]-?: undefined extends Fields<T>[K] ? K : never;
-}[keyof Fields<T>];
-
 /**
  * Base of immutable value types: compared by their fields, copied with `copyWith`.
  * A subclass may define its own `equals`, or declare `static override readonly
@@ -76,17 +71,23 @@ export abstract class ValueObject {
 
   /**
    * A frozen copy of the same class. A field given `undefined` keeps its value (give `null`
-   * to a nullable field to set it); the fields listed in `clear` become `undefined`, whatever
-   * `changes` says of them.
+   * to a nullable field to set it); the optional fields listed in `clear` become `undefined`,
+   * whatever `changes` says of them. Only data fields can be cleared, never a method.
    */
-  copyWith(changes: Partial<Fields<this>>, clear: readonly OptionalFields<this>[] = []): this {
+  // `keyof this` rather than a type of the optional fields: that one stays unresolved in
+  // generic states, which then no longer fit their base class.
+  copyWith(changes: Partial<Fields<this>>, clear: readonly (keyof this)[] = []): this {
     const next = Object.create(Object.getPrototypeOf(this)) as this;
     Object.assign(next, this);
-    const fields = next as Record<string, unknown>;
+    const fields = next as Record<PropertyKey, unknown>;
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined) fields[key] = value;
     }
-    for (const key of clear) fields[key as string] = undefined;
+    for (const key of clear) {
+      if (typeof fields[key] === 'function') throw new Error(`copyWith cannot clear ${String(key)}`);
+      // A field that was never set is clear already.
+      if (Object.hasOwn(this, key)) fields[key] = undefined;
+    }
     return Object.freeze(next);
   }
 
