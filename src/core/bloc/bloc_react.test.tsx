@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Activity, StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Token } from '../di/token';
-import { create, HolderProvider, useHolderListener, useHolderState, value } from './bloc_react';
+import { create, HolderProvider, useHolder, useHolderListener, useHolderState, value } from './bloc_react';
 import { Cubit } from './cubit';
 
 class Pair extends Cubit<{ a: number; b: number }> {
@@ -104,5 +104,76 @@ describe('HolderProvider and hooks', () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow('No provider above for Pair');
+  });
+});
+
+describe('HolderProvider ownership', () => {
+  function Counter() {
+    const pair = useHolder(PairToken);
+    const a = useHolderState(PairToken, (s) => s.a);
+    return (
+      <button type="button" onClick={() => pair.setA(a + 1)}>
+        a={a}
+      </button>
+    );
+  }
+
+  function Host(props: { mode: 'visible' | 'hidden'; shown: boolean; made: Pair[] }) {
+    return props.shown ? (
+      <Activity mode={props.mode}>
+        <HolderProvider
+          providers={[
+            create(PairToken, () => {
+              const pair = new Pair();
+              props.made.push(pair);
+              return pair;
+            }),
+          ]}
+        >
+          <Counter />
+        </HolderProvider>
+      </Activity>
+    ) : null;
+  }
+
+  it('keeps a created holder open under StrictMode and closes it when the provider leaves', () => {
+    const made: Pair[] = [];
+    const view = render(
+      <StrictMode>
+        <Host mode="visible" shown made={made} />
+      </StrictMode>,
+    );
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('a=1');
+    expect(made).toHaveLength(1);
+    expect(made[0]!.isClosed).toBe(false);
+    view.rerender(
+      <StrictMode>
+        <Host mode="visible" shown={false} made={made} />
+      </StrictMode>,
+    );
+    expect(made[0]!.isClosed).toBe(true);
+  });
+
+  it('keeps the holder and its state while hidden by Activity', () => {
+    const made: Pair[] = [];
+    const view = render(<Host mode="visible" shown made={made} />);
+    act(() => screen.getByRole('button').click());
+    view.rerender(<Host mode="hidden" shown made={made} />);
+    expect(made[0]!.isClosed).toBe(false);
+    view.rerender(<Host mode="visible" shown made={made} />);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.isClosed).toBe(false);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('a=2');
+  });
+
+  it('closes the holder when a hidden provider is removed', async () => {
+    const made: Pair[] = [];
+    const view = render(<Host mode="hidden" shown made={made} />);
+    view.rerender(<Host mode="visible" shown made={made} />);
+    view.rerender(<Host mode="hidden" shown made={made} />);
+    view.rerender(<Host mode="hidden" shown={false} made={made} />);
+    await waitFor(() => expect(made[0]!.isClosed).toBe(true));
   });
 });

@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { Token } from '../di/token';
@@ -43,6 +44,8 @@ export function value<T extends AnyHolder>(
 
 class Scope {
   private readonly instances = new Map<Token<AnyHolder>, AnyHolder>();
+  private disposed = false;
+  private watcher: MutationObserver | null = null;
 
   constructor(
     private readonly entries: ReadonlyArray<ProvidedEntry<AnyHolder>>,
@@ -60,11 +63,42 @@ class Scope {
     return instance as T;
   }
 
-  createEager(): void {
+  /** The provider's effects run (mount, a StrictMode re-run, shown again by Activity). */
+  attach(): void {
+    this.stopWatching();
     for (const entry of this.entries) if (!entry.lazy) this.find(entry.key);
   }
 
-  dispose(): void {
+  /**
+   * The provider's effects were cleaned up. React does this on removal, but also when
+   * StrictMode re-runs effects and while an Activity hides the subtree, both of which keep
+   * the provider and the holders its children hold. The marker, a DOM node the provider
+   * renders, tells them apart: React takes a removed subtree out of its tree before this
+   * runs. While the marker stays, the holders stay, until the marker is taken out.
+   */
+  detach(marker: Node | null, rootAtMount: Node | null): void {
+    if (this.disposed) return;
+    if (!marker || !rootAtMount || marker.getRootNode() !== rootAtMount) {
+      this.dispose();
+      return;
+    }
+    this.stopWatching();
+    const watcher = new MutationObserver(() => {
+      if (marker.getRootNode() === rootAtMount) return;
+      this.stopWatching();
+      this.dispose();
+    });
+    watcher.observe(rootAtMount, { childList: true, subtree: true });
+    this.watcher = watcher;
+  }
+
+  private stopWatching(): void {
+    this.watcher?.disconnect();
+    this.watcher = null;
+  }
+
+  private dispose(): void {
+    this.disposed = true;
     for (const entry of this.entries) {
       const instance = this.instances.get(entry.key);
       if (instance && entry.owned) void instance.close();
@@ -75,23 +109,35 @@ class Scope {
 
 const ScopeContext = createContext<Scope | null>(null);
 
-/** Supplies state holders to the subtree, in the given order. */
+const markerStyle = { display: 'none' } as const;
+
+/**
+ * Supplies state holders to the subtree, in the given order. Holders it creates live as
+ * long as the provider: they are closed when it is removed, not when StrictMode re-runs
+ * its effects or an Activity hides it.
+ */
 export function HolderProvider(props: {
   // biome-ignore lint/suspicious/noExplicitAny: entries of different holder types
   providers: ReadonlyArray<ProvidedEntry<any>>;
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(ScopeContext);
-  const scopeRef = useRef<Scope | null>(null);
-  if (scopeRef.current === null || scopeRef.current.parent !== parent) {
-    scopeRef.current = new Scope(props.providers, parent);
-  }
-  const scope = scopeRef.current;
+  // Entries and parent are fixed for the provider's life; a parent scope never changes.
+  const [scope] = useState(() => new Scope(props.providers, parent));
+  const marker = useRef<HTMLTemplateElement>(null);
   useEffect(() => {
-    scope.createEager();
-    return () => scope.dispose();
+    // Read now: React has cleared the ref by the time the cleanup runs.
+    const node = marker.current;
+    const root = node?.getRootNode() ?? null;
+    scope.attach();
+    return () => scope.detach(node, root);
   }, [scope]);
-  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+  return (
+    <ScopeContext.Provider value={scope}>
+      {props.children}
+      <template ref={marker} style={markerStyle} data-holder-scope="" />
+    </ScopeContext.Provider>
+  );
 }
 
 /** The nearest provided holder for the key; throws when none is provided above. */
