@@ -14,9 +14,12 @@ describe('FullScreenScope', () => {
     );
     expect(getByText('splash')).toBeInTheDocument();
     await act(async () => {});
-    expect(bars.calls).toEqual(['style:dark/dark']);
+    // StrictMode re-runs the effect: the give-back of the first run must not land last.
+    expect(bars.calls[0]).toBe('style:dark/dark');
+    expect(bars.calls.at(-1)).toBe('style:dark/dark');
+    const whileShown = bars.calls.length;
     unmount();
     await act(async () => {});
-    expect(bars.calls).toEqual(['style:dark/dark', 'edgeToEdge', 'style:light/light']);
+    expect(bars.calls.slice(whileShown)).toEqual(['edgeToEdge', 'style:light/light']);
   });
 });

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { applyEdgeToEdge, type IconBrightness, systemBars } from '@/core/platform/system_bars';
+import { applyBarStyle, applyEdgeToEdge, type IconBrightness } from '@/core/platform/system_bars';
 
 /** Wraps a page that draws edge to edge (the splash picture); asks for its bar icons while shown. */
 export function FullScreenScope(props: { children: ReactNode; iconBrightness: IconBrightness }): ReactNode {
   const { iconBrightness } = props;
   useEffect(() => {
-    void systemBars().setStyle({
+    void applyBarStyle({
       statusBarColor: 'transparent',
       statusBarIcons: iconBrightness,
       navigationBarColor: 'transparent',

@@ -72,9 +72,28 @@ export function setSystemBars(bars: SystemBars): void {
   current = bars;
 }
 
+let lastRequest: Promise<void> = Promise.resolve();
+
+/**
+ * Runs bar requests one after another in call order, so the tail of an earlier request
+ * (a page giving the bars back as it leaves) never lands after a later one.
+ */
+function inOrder(request: () => Promise<void>): Promise<void> {
+  const run = lastRequest.then(request);
+  lastRequest = run.catch(() => undefined);
+  return run;
+}
+
 /** Sets edge-to-edge mode, then the overlay style. */
-export async function applyEdgeToEdge(): Promise<void> {
-  const bars = systemBars();
-  await bars.setEdgeToEdge();
-  await bars.setStyle(edgeToEdgeStyle);
+export function applyEdgeToEdge(): Promise<void> {
+  return inOrder(async () => {
+    const bars = systemBars();
+    await bars.setEdgeToEdge();
+    await bars.setStyle(edgeToEdgeStyle);
+  });
+}
+
+/** Asks for a bar style, after the requests made before it. */
+export function applyBarStyle(style: SystemBarStyle): Promise<void> {
+  return inOrder(() => systemBars().setStyle(style));
 }
