@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
+import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
+import { imageHandlers } from './image_handlers';
 import { legacyHandler } from './legacy_actions';
 import { zoneLegacyActions } from './zone_handlers';
 
@@ -7,4 +9,8 @@ import { zoneLegacyActions } from './zone_handlers';
  * Every handler of the stand-in API. Each feature has its own module with fixture data;
  * its resource handlers join the list and its legacy actions join the action table.
  */
-export const handlers: RequestHandler[] = [legacyHandler({ ...zoneLegacyActions }), ...categoryHandlers];
+export const handlers: RequestHandler[] = [
+  legacyHandler({ ...zoneLegacyActions, ...catalogueLegacyActions }),
+  ...categoryHandlers,
+  ...imageHandlers,
+];
