@@ -76,6 +76,39 @@ describe('ServiceRegistry', () => {
     expect(registry.get(user).dep).toBe(a.dep);
   });
 
+  describe('a cycle between providers', () => {
+    const a = new Token<unknown>('A');
+    const b = new Token<unknown>('B');
+    const c = new Token<unknown>('C');
+
+    it.each([
+      ['lazy singletons', 'registerLazySingleton'],
+      ['factories', 'registerFactory'],
+    ] as const)('among %s throws naming the keys on the way', (_kinds, method) => {
+      registry[method](a, (r) => r.get(b));
+      registry[method](b, (r) => r.get(c, 'x'));
+      registry[method](c, (r) => r.get(a), { name: 'x' });
+      expect(() => registry.get(a)).toThrow('Dependency cycle: A -> B -> C named "x" -> A');
+      // Nothing half-built is kept: the next lookup meets the same cycle, not a stale state.
+      expect(() => registry.get(b)).toThrow('Dependency cycle: B -> C named "x" -> A -> B');
+      expect(registry.isCreated(a)).toBe(false);
+    });
+
+    it('through a singleton being built throws naming the keys', () => {
+      registry.registerLazySingleton(b, (r) => r.get(a));
+      expect(() => registry.registerSingleton(a, (r) => r.get(b))).toThrow('Dependency cycle: A -> B -> A');
+    });
+
+    it('leaves a key that is needed twice on one path alone', () => {
+      const shared = new Token<Thing>('Shared');
+      const pair = new Token<Thing[]>('Pair');
+      registry.registerLazySingleton(shared, () => new Thing());
+      registry.registerFactory(pair, (r) => [r.get(shared), r.get(shared)]);
+      const [x, y] = registry.get(pair);
+      expect(x).toBe(y);
+    });
+  });
+
   describe('resetLazySingleton', () => {
     it('disposes the built object, waits, and builds a new one at the next lookup', async () => {
       const token = new Token<Thing>('Organizer');

@@ -27,6 +27,8 @@ function keyText(token: Token<unknown>, name?: string): string {
  */
 export class ServiceRegistry {
   private readonly entries = new Map<Token<unknown>, Map<string | undefined, Entry<unknown>>>();
+  /** The keys whose providers are running, outermost first; a repeat is a cycle. */
+  private readonly building: Array<{ readonly entry: Entry<unknown>; readonly key: string }> = [];
 
   /** Awaits the provider before returning; later lookups give its result. */
   async registerPreResolved<T>(
@@ -44,7 +46,12 @@ export class ServiceRegistry {
     this.ensureFree(token, options?.name);
     const entry: Entry<T> = { kind: 'singleton', provider, created: false };
     this.put(token, options?.name, entry);
-    entry.instance = provider(this);
+    try {
+      entry.instance = this.build(entry, token, options?.name);
+    } catch (error) {
+      this.entries.get(token)?.delete(options?.name);
+      throw error;
+    }
     entry.created = true;
   }
 
@@ -63,15 +70,15 @@ export class ServiceRegistry {
     if (!entry) throw new Error(`Not registered: ${keyText(token, name)}`);
     switch (entry.kind) {
       case 'factory':
-        return entry.provider!(this);
+        return this.build(entry, token, name);
       case 'lazySingleton':
         if (!entry.created) {
-          entry.instance = entry.provider!(this);
+          entry.instance = this.build(entry, token, name);
           entry.created = true;
         }
         return entry.instance as T;
       default:
-        if (!entry.created) throw new Error(`Used while being built: ${keyText(token, name)}`);
+        if (!entry.created) throw this.cycleError(entry, token, name);
         return entry.instance as T;
     }
   }
@@ -106,6 +113,36 @@ export class ServiceRegistry {
   /** Empties the registry; for tests. */
   clear(): void {
     this.entries.clear();
+  }
+
+  /** Every registration made so far, in registration order. */
+  keys(): Array<{
+    readonly token: Token<unknown>;
+    readonly name: string | undefined;
+    readonly kind: RegistrationKind;
+  }> {
+    const keys: Array<{ token: Token<unknown>; name: string | undefined; kind: RegistrationKind }> = [];
+    for (const [token, byName] of this.entries) {
+      for (const [name, entry] of byName) keys.push({ token, name, kind: entry.kind });
+    }
+    return keys;
+  }
+
+  /** Runs the entry's provider; a provider that needs its own key, on any path, is a cycle. */
+  private build<T>(entry: Entry<T>, token: Token<T>, name: string | undefined): T {
+    if (this.building.some((b) => b.entry === entry)) throw this.cycleError(entry, token, name);
+    this.building.push({ entry: entry as Entry<unknown>, key: keyText(token, name) });
+    try {
+      return entry.provider!(this);
+    } finally {
+      this.building.pop();
+    }
+  }
+
+  private cycleError(entry: Entry<unknown>, token: Token<unknown>, name: string | undefined): Error {
+    const from = this.building.findIndex((b) => b.entry === entry);
+    const path = [...this.building.slice(Math.max(from, 0)).map((b) => b.key), keyText(token, name)];
+    return new Error(`Dependency cycle: ${path.join(' -> ')}`);
   }
 
   private entry<T>(token: Token<T>, name: string | undefined): Entry<T> | undefined {
