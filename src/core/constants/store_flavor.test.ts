@@ -11,7 +11,7 @@ describe('store options', () => {
 
   it('myket', () => {
     expect(storeOptionsFor('myket', { cafeBazaar: 'https://s/b', myket: 'https://s/m' })).toEqual([
-      { label: 'بهروزرسانی از مایکت', appLink: `myket://details?id=${packageId}`, webUrl: myketPage },
+      { label: 'به‌روزرسانی از مایکت', appLink: `myket://details?id=${packageId}`, webUrl: myketPage },
     ]);
   });
 
@@ -20,7 +20,7 @@ describe('store options', () => {
     ['', cafeBazaarPage],
   ])('cafeBazaar with server page %j', (server, webUrl) => {
     expect(storeOptionsFor('cafeBazaar', { cafeBazaar: server, myket: 'https://s/m' })).toEqual([
-      { label: 'بهروزرسانی از کافهبازار', appLink: `bazaar://details?id=${packageId}`, webUrl },
+      { label: 'به‌روزرسانی از کافه‌بازار', appLink: `bazaar://details?id=${packageId}`, webUrl },
     ]);
   });
 
@@ -30,7 +30,7 @@ describe('store options', () => {
     ['', '', cafeBazaarPage],
   ])('direct offers one choice (server pages %j, %j)', (cafeBazaar, myket, webUrl) => {
     expect(storeOptionsFor('direct', { cafeBazaar, myket })).toEqual([
-      { label: 'بهروزرسانی', appLink: `bazaar://details?id=${packageId}`, webUrl },
+      { label: 'به‌روزرسانی', appLink: `bazaar://details?id=${packageId}`, webUrl },
     ]);
   });
 });

@@ -27,12 +27,12 @@ export function storeOptionsFor(flavor: StoreFlavor, server: ServerStorePages): 
   switch (flavor) {
     case 'myket':
       return [
-        { label: 'بهروزرسانی از مایکت', appLink: `myket://details?id=${packageId}`, webUrl: myketPage },
+        { label: 'به‌روزرسانی از مایکت', appLink: `myket://details?id=${packageId}`, webUrl: myketPage },
       ];
     case 'cafeBazaar':
       return [
         {
-          label: 'بهروزرسانی از کافهبازار',
+          label: 'به‌روزرسانی از کافه‌بازار',
           appLink: bazaarLink,
           webUrl: server.cafeBazaar || cafeBazaarPage,
         },
@@ -40,7 +40,7 @@ export function storeOptionsFor(flavor: StoreFlavor, server: ServerStorePages): 
     case 'direct':
       return [
         {
-          label: 'بهروزرسانی',
+          label: 'به‌روزرسانی',
           appLink: bazaarLink,
           webUrl: server.cafeBazaar || server.myket || cafeBazaarPage,
         },

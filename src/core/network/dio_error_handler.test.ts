@@ -34,7 +34,7 @@ describe('DioExceptionMapper.toNetworkException', () => {
     ['connectionTimeout', 'اتصال به سرور با تاخیر مواجه شد'],
     ['sendTimeout', 'اتصال به سرور با تاخیر مواجه شد'],
     ['receiveTimeout', 'اتصال به سرور با تاخیر مواجه شد'],
-    ['badCertificate', 'خطای گواهینامه SSL'],
+    ['badCertificate', 'خطای گواهی‌نامه SSL'],
     ['cancel', 'درخواست لغو شد'],
     ['connectionError', 'خطا در اتصال به سرور'],
     ['unknown', 'خطای شبکه'],
@@ -108,7 +108,7 @@ describe('DioExceptionMapper.toNetworkException', () => {
     ['404', 404, {}, NotFoundException, 'مورد نظر پیدا نشد'],
     ['422 keeps even a leaked message', 422, { message: sql }, ValidationException, sql],
     ['422 without a message', 422, {}, ValidationException, 'اطلاعات وارد شده معتبر نیست'],
-    ['429', 429, {}, NetworkException, 'تعداد درخواستها بیش از حد مجاز است. لطفاً کمی صبر کنید'],
+    ['429', 429, {}, NetworkException, 'تعداد درخواست‌ها بیش از حد مجاز است. لطفاً کمی صبر کنید'],
     ['418', 418, { message: 'teapot' }, ServerException, 'خطای موقتی سرور، لطفاً دوباره تلاش کنید'],
   ])('%s', (_, status, body, type, message) => {
     const mapped = DioExceptionMapper.toNetworkException(badResponse(status, body));

@@ -23,7 +23,7 @@ export const DioExceptionMapper = {
       case 'receiveTimeout':
         return new NetworkException('اتصال به سرور با تاخیر مواجه شد');
       case 'badCertificate':
-        return new NetworkException('خطای گواهینامه SSL');
+        return new NetworkException('خطای گواهی‌نامه SSL');
       case 'badResponse':
         return fromBadResponse(error);
       case 'cancel':
@@ -61,7 +61,7 @@ function fromBadResponse(error: HttpError): Error {
     case 422:
       return new ValidationException(message ?? 'اطلاعات وارد شده معتبر نیست');
     case 429:
-      return new NetworkException('تعداد درخواستها بیش از حد مجاز است. لطفاً کمی صبر کنید');
+      return new NetworkException('تعداد درخواست‌ها بیش از حد مجاز است. لطفاً کمی صبر کنید');
     case 502:
     case 503:
     case 504:

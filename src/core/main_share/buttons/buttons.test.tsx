@@ -59,9 +59,9 @@ describe('AnimatedSubmitButton', () => {
     const props = { enabled: true, isLoading: false, scale: 1 } as const;
     const { rerender } = render(<AnimatedSubmitButton label="ورود" {...props} />);
     const content = screen.getByRole('button').firstElementChild;
-    rerender(<AnimatedSubmitButton label="ورود یا ثبتنام" {...props} />);
+    rerender(<AnimatedSubmitButton label="ورود یا ثبت‌نام" {...props} />);
     expect(screen.getByRole('button').firstElementChild).toBe(content);
-    rerender(<AnimatedSubmitButton label="ورود یا ثبتنام" {...props} isLoading={true} />);
+    rerender(<AnimatedSubmitButton label="ورود یا ثبت‌نام" {...props} isLoading={true} />);
     expect(screen.getByRole('button').firstElementChild).not.toBe(content);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });

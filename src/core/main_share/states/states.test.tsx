@@ -47,7 +47,7 @@ describe('GenericLoadingView', () => {
 
 describe('PageLoadingOverlay', () => {
   it('lets touches through when not blocking', () => {
-    render(<PageLoadingOverlay message="در حال بهروزرسانی..." blockTouches={false} />);
+    render(<PageLoadingOverlay message="در حال به‌روزرسانی..." blockTouches={false} />);
     expect(document.querySelector('[data-part="page-loading-overlay"]')).toHaveStyle({
       pointerEvents: 'none',
     });

@@ -25,7 +25,7 @@ export abstract class BusinessCategory extends ValueObject implements CategoryRo
 }
 
 /** The name of the entry that stands for every category of a kind. */
-export const businessCategoryAllEntryName = 'همه دسته ها';
+export const businessCategoryAllEntryName = 'همه دسته‌ها';
 
 /** Fields of the all-entry: id "0", never from the API. */
 export const businessCategoryAllEntryFields: CategoryRowFields = Object.freeze({
