@@ -26,4 +26,5 @@ export async function main(): Promise<void> {
   debugLog(`⏱ [BOOT] runApp called: ${new Date().toString()}`);
 }
 
-void main();
+// Tests import the module and run `main` themselves.
+if (import.meta.env.MODE !== 'test') void main();
