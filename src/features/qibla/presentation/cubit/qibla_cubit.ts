@@ -1,0 +1,145 @@
+import type { Subscription } from '@/core/bloc/broadcast_stream';
+import { Cubit } from '@/core/bloc/cubit';
+import { Token } from '@/core/di/token';
+import { debugLog } from '@/core/helpers/debug_log';
+import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
+import type { CompassService } from '@/shared/geo/compass/compass_service';
+import type { GpsService } from '@/shared/geo/gps_service';
+import { QiblaCalculatorService } from '../../domain/qibla_calculator_service';
+import { QiblaError, QiblaInitial, QiblaReady, type QiblaState } from './qibla_state';
+
+export const qiblaTexts = {
+  serviceOff: 'سرویس موقعیت مکانی (GPS) خاموش است',
+  permissionDenied: 'دسترسی به موقعیت مکانی رد شده است',
+  fixFailed: 'خطا در دریافت موقعیت: ',
+  gpsFailed: 'خطای GPS: ',
+} as const;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Combines the position and the compass into the qibla direction, distance and heading. */
+export class QiblaCubit extends Cubit<QiblaState> {
+  private positionSub: Subscription | null = null;
+  private compassSub: Subscription | null = null;
+  /** Raised by every start and stop; work of an older run neither emits nor subscribes. */
+  private run = 0;
+
+  constructor(
+    private readonly gps: GpsService,
+    private readonly compass: CompassService,
+  ) {
+    super(new QiblaInitial());
+  }
+
+  async start(): Promise<void> {
+    const run = ++this.run;
+    this.emit(QiblaReady.waiting);
+    await Promise.all([this.startGps(run), this.startCompass(run)]);
+  }
+
+  stop(): void {
+    this.run += 1;
+    this.positionSub?.cancel();
+    this.positionSub = null;
+    this.compassSub?.cancel();
+    this.compassSub = null;
+    if (!this.isClosed) this.emit(new QiblaInitial());
+  }
+
+  override async close(): Promise<void> {
+    this.stop();
+    await super.close();
+  }
+
+  private live(run: number): boolean {
+    return run === this.run && !this.isClosed;
+  }
+
+  private async startGps(run: number): Promise<void> {
+    try {
+      const enabled = await this.gps.isServiceEnabled();
+      if (!this.live(run)) return;
+      if (!enabled) {
+        this.emit(new QiblaError(qiblaTexts.serviceOff));
+        return;
+      }
+      let permission = await this.gps.checkPermission();
+      if (permission === LocationPermission.denied) permission = await this.gps.requestPermission();
+      if (!this.live(run)) return;
+      if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever) {
+        this.emit(new QiblaError(qiblaTexts.permissionDenied));
+        return;
+      }
+      let fix: PositionFix;
+      try {
+        fix = await this.gps.getCurrentPosition();
+      } catch (error) {
+        if (this.live(run)) this.emit(new QiblaError(qiblaTexts.fixFailed + errorText(error)));
+        return;
+      }
+      if (!this.live(run)) return;
+      this.applyFix(fix);
+      this.positionSub?.cancel();
+      this.positionSub = this.gps.watchPosition().listen(
+        (next) => {
+          if (this.live(run)) this.applyFix(next);
+        },
+        (error) => debugLog(`[QiblaCubit] GPS stream error: ${errorText(error)}`),
+      );
+    } catch (error) {
+      if (this.live(run)) this.emit(new QiblaError(qiblaTexts.gpsFailed + errorText(error)));
+    }
+  }
+
+  private applyFix(fix: PositionFix): void {
+    const bearing = QiblaCalculatorService.calculateBearing(fix.latitude, fix.longitude);
+    const distance = QiblaCalculatorService.calculateDistanceToKaaba(fix.latitude, fix.longitude);
+    const s = this.state;
+    const ready = s instanceof QiblaReady ? s : null;
+    this.emit(
+      new QiblaReady({
+        bearing,
+        distance,
+        heading: ready?.heading ?? null,
+        hasCompass: ready?.hasCompass ?? false,
+      }),
+    );
+  }
+
+  private async startCompass(run: number): Promise<void> {
+    this.compassSub?.cancel();
+    this.compassSub = this.compass.watchHeading().listen(
+      (heading) => {
+        if (!this.live(run)) return;
+        const s = this.state;
+        const ready = s instanceof QiblaReady ? s : null;
+        this.emit(
+          new QiblaReady({
+            bearing: ready?.bearing ?? null,
+            distance: ready?.distance ?? null,
+            heading: heading.value,
+            hasCompass: true,
+          }),
+        );
+      },
+      (error) => {
+        debugLog(`[QiblaCubit] Compass stream error: ${errorText(error)}`);
+        if (!this.live(run)) return;
+        const s = this.state;
+        const ready = s instanceof QiblaReady ? s : null;
+        this.emit(
+          new QiblaReady({
+            bearing: ready?.bearing ?? null,
+            distance: ready?.distance ?? null,
+            heading: null,
+            hasCompass: false,
+          }),
+        );
+      },
+    );
+  }
+}
+
+export const QiblaCubitToken = new Token<QiblaCubit>('QiblaCubit');
