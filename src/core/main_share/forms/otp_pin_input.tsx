@@ -1,8 +1,9 @@
-import { type ChangeEvent, type ReactNode, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { appHaptics } from '@/core/platform/haptics';
 import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import { collapsedAtEnd } from '@/core/widgets/text_editing_value';
 import { unitStyle } from '../dimension_app';
+import { normalizeDigits } from '../utils/number_format';
 import styles from './otp_pin_input.module.css';
 
 export const otpLength = 4;
@@ -19,7 +20,16 @@ export interface OtpPinInputProps {
   readonly label?: string;
 }
 
-/** The four-cell one-time code input; the platform's SMS code autofill can fill it. */
+/** The code a text holds: its Latin, Persian and Arabic-Indic digits as Latin, at most four. */
+export function otpDigits(text: string): string {
+  return [...normalizeDigits(text).replace(/[^0-9]/g, '')].slice(0, otpLength).join('');
+}
+
+/**
+ * The four-cell one-time code input; the platform's SMS code autofill can fill it. Typing,
+ * a paste and a code written into the controller (the SMS code listener) all report through
+ * `onChanged`, and `onCompleted` once the fourth digit is there.
+ */
 export function OtpPinInput({
   unit,
   controller,
@@ -31,18 +41,41 @@ export function OtpPinInput({
 }: OtpPinInputProps): ReactNode {
   const { text } = useControllerValue(controller);
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const callbacks = useRef({ onChanged, onCompleted });
+  callbacks.current = { onChanged, onCompleted };
+  // The text last reported; a change is reported once, whoever made it.
+  const reported = useRef(otpDigits(controller.text));
+
+  useEffect(() => {
+    const report = () => {
+      const current = controller.text;
+      const code = otpDigits(current);
+      // Written from outside in another form (Persian digits): store the code, report that.
+      if (code !== current) {
+        controller.value = collapsedAtEnd(code);
+        return;
+      }
+      if (current === reported.current) return;
+      reported.current = current;
+      callbacks.current.onChanged?.(current);
+      if (current.length === otpLength) {
+        callbacks.current.onCompleted?.(current);
+        // The code is whole: close the keyboard.
+        input.current?.blur();
+      }
+    };
+    const stop = controller.addListener(report);
+    // A write between the first render and now counts too.
+    report();
+    return () => void stop();
+  }, [controller]);
 
   const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = [...e.target.value].slice(0, otpLength).join('');
+    const next = otpDigits(e.target.value);
     if (next === controller.text) return;
-    controller.value = collapsedAtEnd(next);
     appHaptics().lightImpact();
-    onChanged?.(next);
-    if ([...next].length === otpLength) {
-      onCompleted?.(next);
-      // The code is whole: close the keyboard.
-      e.target.blur();
-    }
+    controller.value = collapsedAtEnd(next);
   };
 
   const chars = [...text];
@@ -85,7 +118,7 @@ export function OtpPinInput({
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
-        maxLength={otpLength}
+        ref={input}
         aria-label={label}
         aria-invalid={hasError || undefined}
         disabled={!enabled}
