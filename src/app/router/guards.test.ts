@@ -20,6 +20,8 @@ async function setUp(stored: Record<string, PreferenceValue>) {
   const authGuard = new AuthGuard(prefs);
   const alreadyAuthGuard = new AlreadyAuthGuard(prefs);
   const router = new AppRouter(authGuard, alreadyAuthGuard);
+  // The pages' code is loaded before a navigation commits; once it is, navigations are immediate.
+  await router.idle();
   return { prefs, router, authGuard, alreadyAuthGuard };
 }
 

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { CannotOpen, PageInfo, RouteData } from '@/core/navigation/page_route_info';
+import { type PageCode, pageCodeOf } from './lazy_page';
 import type { RouteGuard } from './route_guard';
 import { routeNameToPath } from './route_path';
 
@@ -18,6 +19,8 @@ export interface RouteEntry {
   readonly resolveProps: (data: RouteData) => object | CannotOpen;
   /** Builds the page from resolved properties; a shell gets its nested stack view. */
   readonly render: (props: object, nested: ReactNode) => ReactNode;
+  /** The page's code when it is loaded apart (`lazy`); the router loads it before showing the page. */
+  readonly code?: PageCode | null;
 }
 
 interface TopOptions {
@@ -39,6 +42,7 @@ export function topRoute<P extends object>(
     children: null,
     resolveProps: page.resolveProps,
     render: (props) => createElement(component, props as P),
+    code: pageCodeOf(component),
   };
 }
 
@@ -56,6 +60,7 @@ export function shellRoute<P extends object>(
     ...topRoute(page, () => null, options),
     children,
     render: (_props, nested) => createElement(component, null, nested),
+    code: pageCodeOf(component),
   };
 }
 

@@ -10,6 +10,7 @@ describe('route logger', () => {
   it('writes one line per change of the shown route', async () => {
     const { prefs } = await fakeAppSharedPreferences();
     const router = new AppRouter(new AuthGuard(prefs), new AlreadyAuthGuard(prefs));
+    await router.idle();
     const lines: string[] = [];
     const stop = observeRoutes(router, (l) => lines.push(l));
     // A push completes only when its page is popped, so it is not awaited here.

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import {
   AccommodationAdManagementRoute,
   AddCostItemRoute,
@@ -80,6 +79,7 @@ import {
   TravelPhotographyRoute,
   WeatherRoute,
 } from './app_routes';
+import { lazy } from './lazy_page';
 import { PlaceholderShellPage } from './placeholder_shell_page';
 import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry';
 import type { RouteGuard } from './route_guard';

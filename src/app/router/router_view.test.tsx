@@ -320,7 +320,7 @@ describe('dialogs', () => {
     fireEvent.click(backdrop);
     expect(loader.isOpen).toBe(true);
     expect(screen.getByRole('dialog', { name: 'بارگذاری' })).toBeInTheDocument();
-    expect(rootNames()).toEqual(['HomeRoute']);
+    expect(rootNames()).toEqual(['HomeRoute', 'loader']);
   });
 
   it('close on a backdrop tap by default, and go with the page they were opened over', async () => {

@@ -1,17 +1,38 @@
-import { memo, type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { NavigatorOutletContext, type RenderNavigator } from '@/core/navigation/hosted_navigator';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import styles from './router_view.module.css';
-import type { NavStack, OverlayEntry, StackEntry, StackRouter } from './stack_router';
+import { type NavStack, OverlayEntry, type StackEntry, type StackRouter, stackOf } from './stack_router';
+
+/** Where layers are drawn: one element above every page, so no page's styles can clip them. */
+const LayerHostContext = createContext<HTMLElement | null>(null);
+
+const renderNavigator: RenderNavigator = (navigator, first) => (
+  <StackView stack={stackOf(navigator)} first={first} />
+);
 
 /**
  * Shows the router: every page of each stack stays mounted (those below the top hidden, so
- * they keep their state), dialogs above them. Wires the system back button and mirrors the
- * shown route's path in the address bar.
+ * they keep their state), each layer above the page it was opened over. Wires the system
+ * back button and mirrors the shown route's path in the address bar.
  */
 export function RouterView(props: { router: StackRouter }): ReactNode {
   const { router } = props;
-  const overlays = useSyncExternalStore(router.subscribe, () => router.overlays);
+  const ready = useSyncExternalStore(router.subscribe, () => router.ready);
+  const covered = useSyncExternalStore(router.subscribe, () => router.topOverlay !== null);
+  const [layerHost, setLayerHost] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     const lifecycle = appLifecycle();
@@ -29,37 +50,52 @@ export function RouterView(props: { router: StackRouter }): ReactNode {
   }, [router]);
 
   return (
-    <div className={styles.router}>
-      <div className={styles.pages} inert={overlays.length > 0}>
-        <StackView stack={router.rootStack} router={router} />
-      </div>
-      {overlays.map((overlay) => (
-        <OverlayView key={overlay.id} overlay={overlay} />
-      ))}
-    </div>
+    <NavigatorOutletContext.Provider value={renderNavigator}>
+      <LayerHostContext.Provider value={layerHost}>
+        <div className={styles.router}>
+          <div className={styles.pages} inert={covered}>
+            {/* Until the first page's code is there: nothing, rather than an empty frame. */}
+            {ready ? <StackView stack={router.rootStack} /> : null}
+          </div>
+          <div ref={setLayerHost} className={styles.layers} />
+        </div>
+      </LayerHostContext.Provider>
+    </NavigatorOutletContext.Provider>
   );
 }
 
-const StackView = memo(function StackView(props: { stack: NavStack; router: StackRouter }): ReactNode {
-  const { stack, router } = props;
-  const entries = useSyncExternalStore(router.subscribe, () => stack.entries);
-  return entries.map((entry, index) => (
-    <EntryView key={entry.id} entry={entry} router={router} visible={index === entries.length - 1} />
-  ));
+const StackView = memo(function StackView(props: { stack: NavStack; first?: ReactNode }): ReactNode {
+  const { stack, first } = props;
+  const entries = useSyncExternalStore(stack.router.subscribe, () => stack.entries);
+  let lastPage = entries.length - 1;
+  while (lastPage > 0 && entries[lastPage] instanceof OverlayEntry) lastPage--;
+  return entries.map((entry, index) =>
+    entry instanceof OverlayEntry ? (
+      <OverlayView key={entry.id} overlay={entry} />
+    ) : (
+      <EntryView
+        key={entry.id}
+        entry={entry as StackEntry}
+        onTop={index === lastPage}
+        // A hosted navigator's first page is the content its host gives.
+        content={stack.hosted && index === 0 ? { node: first } : null}
+      />
+    ),
+  );
 });
 
 const EntryView = memo(function EntryView(props: {
   entry: StackEntry;
-  router: StackRouter;
-  visible: boolean;
+  onTop: boolean;
+  content: { node: ReactNode } | null;
 }): ReactNode {
-  const { entry, router, visible } = props;
-  const nested = entry.nested ? <StackView stack={entry.nested} router={router} /> : null;
+  const { entry, onTop, content } = props;
+  const nested = entry.nested ? <StackView stack={entry.nested} /> : null;
   return (
-    <div className={styles.page} hidden={!visible} data-route={entry.routeName}>
+    <div className={styles.page} hidden={!onTop} data-route={entry.routeName}>
       <RouteScopeContext.Provider value={entry}>
-        {/* Pages are lazy chunks; nothing shows until a page's code has arrived. */}
-        <Suspense fallback={null}>{entry.def.render(entry.props, nested)}</Suspense>
+        {/* The router loads a page's code before showing it; this only catches a page shown early. */}
+        <Suspense fallback={null}>{content ? content.node : entry.def.render(entry.props, nested)}</Suspense>
       </RouteScopeContext.Provider>
     </div>
   );
@@ -67,10 +103,25 @@ const EntryView = memo(function EntryView(props: {
 
 const OverlayView = memo(function OverlayView(props: { overlay: OverlayEntry }): ReactNode {
   const { overlay } = props;
+  const { router } = overlay.stack;
+  const host = useContext(LayerHostContext);
+  const visible = useSyncExternalStore(router.subscribe, () => overlay.visible);
+  const onTop = useSyncExternalStore(router.subscribe, () => router.topOverlay === overlay);
+  const order = useSyncExternalStore(router.subscribe, () => overlay.order);
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => layer.current?.focus(), []);
-  return (
-    <div className={styles.overlay} data-kind={overlay.kind}>
+  useEffect(() => {
+    // The layer element exists once the host does.
+    if (onTop && host) layer.current?.focus();
+  }, [onTop, host]);
+  if (!host) return null;
+  return createPortal(
+    <div
+      className={styles.overlay}
+      data-kind={overlay.kind}
+      hidden={!visible}
+      inert={!onTop}
+      style={{ zIndex: order + 1 }}
+    >
       <div
         className={styles.barrier}
         aria-hidden="true"
@@ -89,7 +140,8 @@ const OverlayView = memo(function OverlayView(props: { overlay: OverlayEntry }):
           {overlay.content(overlay.close)}
         </RouteScopeContext.Provider>
       </div>
-    </div>
+    </div>,
+    host,
   );
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '@/core/helpers/debug_log';
+import type { HostedNavigator } from '@/core/navigation/hosted_navigator';
 import { cannotOpen, PageRouteInfo, type RouteData } from '@/core/navigation/page_route_info';
 import type { PopScope, RouteScope } from '@/core/navigation/route_scope';
 import type {
@@ -33,47 +34,116 @@ class Completion {
   }
 }
 
-/** One page on a stack; a shell's entry owns its nested stack. */
-export class StackEntry implements RouteScope {
+/** One entry of a navigator's stack: a page or a layer (dialog, sheet, loader). */
+export abstract class NavEntry implements RouteScope {
   readonly id = nextId++;
   readonly scopes = new Set<PopScope>();
-  nested: NavStack | null = null;
   readonly completion = new Completion();
+  /** Set by the router's layout after every change. */
+  visible = false;
+  /** Left its stack (or never reached it); an ended entry does nothing more. */
+  ended = false;
+  abstract readonly routeName: string;
 
-  constructor(
-    readonly stack: NavStack,
-    readonly def: RouteEntry,
-    readonly route: PageRouteInfo,
-    readonly data: RouteData,
-    readonly props: object,
-  ) {}
+  constructor(readonly stack: NavStack) {}
 
   get handle(): RouterHandle {
     return this.stack.handle;
   }
 
+  readonly subscribe = (listener: () => void): (() => void) => this.stack.router.subscribe(listener);
+
+  abstract hostNavigator(name?: string): HostedNavigator;
+}
+
+/** A page; a shell's page owns its nested stack, any page may host more navigators. */
+export class StackEntry extends NavEntry {
+  nested: NavStack | null = null;
+  /** Hosted navigators now attached, in the order they attached. */
+  hosted: readonly NavStack[] = [];
+  /** Every navigator this page ever hosted; they end with it. */
+  readonly everHosted = new Set<NavStack>();
+
+  constructor(
+    stack: NavStack,
+    readonly def: RouteEntry,
+    readonly route: PageRouteInfo,
+    readonly data: RouteData,
+    readonly props: object,
+  ) {
+    super(stack);
+  }
+
   get routeName(): string {
     return this.route.routeName;
   }
+
+  hostNavigator(name?: string): HostedNavigator {
+    return this.stack.router.hostNavigator(this, name ?? 'NestedNavigator');
+  }
+
+  /** The navigators shown inside this page: the shell's, then the hosted ones. */
+  get childStacks(): readonly NavStack[] {
+    return this.nested ? [this.nested, ...this.hosted] : this.hosted;
+  }
 }
 
-/** A navigator's stack: the root one, or the nested one of a shell entry. */
-export class NavStack {
-  /** Replaced, never changed in place, so views can compare snapshots. */
-  entries: readonly StackEntry[] = [];
-  readonly handle: RouterHandle;
+/** A dialog, bottom sheet or loader: an entry of the navigator it was opened on. */
+export class OverlayEntry extends NavEntry {
+  readonly kind: OverlayKind;
+  readonly label: string | undefined;
+  readonly barrierDismissible: boolean;
+  readonly routeName: string;
+  /** Paint order among all layers of the router; set by the layout. */
+  order = 0;
 
   constructor(
-    router: StackRouter,
+    stack: NavStack,
+    readonly content: (close: (result?: unknown) => void) => ReactNode,
+    readonly options: OverlayOptions<unknown>,
+  ) {
+    super(stack);
+    this.kind = options.kind ?? 'dialog';
+    this.label = options.label;
+    this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'loader';
+    this.routeName = this.kind;
+  }
+
+  readonly close = (result?: unknown): void => this.stack.router.removeEntry(this, result);
+
+  hostNavigator(): HostedNavigator {
+    throw new Error('A dialog cannot host a navigator');
+  }
+}
+
+/** A navigator's stack: the root one, a shell's nested one, or one a page hosts. */
+export class NavStack {
+  /** Replaced, never changed in place, so views can compare snapshots. */
+  entries: readonly NavEntry[] = [];
+  readonly handle: RouterHandle;
+  /** False once its owner page has left; navigations aimed at it are dropped. */
+  alive = true;
+  /** Whether the owner shows it; only hosted navigators are ever inactive. */
+  active = true;
+
+  constructor(
+    readonly router: StackRouter,
     readonly table: readonly RouteEntry[],
     readonly parent: NavStack | null,
     readonly owner: StackEntry | null,
+    readonly hosted: boolean,
   ) {
     this.handle = new StackHandle(router, this);
   }
 
-  get top(): StackEntry | undefined {
+  /** The last entry: the top page or a layer above it. */
+  get last(): NavEntry | undefined {
     return this.entries.at(-1);
+  }
+
+  /** The top page, under any layers above it. */
+  get top(): StackEntry | undefined {
+    return this.entries[lastPageIndex(this.entries)] as StackEntry | undefined;
   }
 
   find(name: string): RouteEntry | undefined {
@@ -81,54 +151,98 @@ export class NavStack {
   }
 }
 
-/** A dialog, bottom sheet or loader above the pages of the root navigator. */
-export class OverlayEntry implements RouteScope {
-  readonly id = nextId++;
-  readonly scopes = new Set<PopScope>();
-  readonly completion = new Completion();
-  readonly kind: OverlayKind;
-  readonly label: string | undefined;
-  readonly barrierDismissible: boolean;
-  readonly routeName: string;
+/** The first page of a hosted navigator: its content comes from the host, not a table. */
+function hostedFirstPage(name: string): RouteEntry {
+  return {
+    name,
+    path: '',
+    guards: [],
+    initial: true,
+    children: null,
+    resolveProps: () => ({}),
+    render: () => null,
+  };
+}
 
-  constructor(
-    readonly handle: RouterHandle,
-    readonly content: (close: (result?: unknown) => void) => ReactNode,
-    readonly options: OverlayOptions<unknown>,
-    /** The root page it was opened over; it goes when that page goes. */
-    readonly anchor: StackEntry | undefined,
-    readonly close: (result?: unknown) => void,
-  ) {
-    this.kind = options.kind ?? 'dialog';
-    this.label = options.label;
-    this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'loader';
-    this.routeName = this.kind;
+class HostedStackNavigator implements HostedNavigator {
+  constructor(readonly stack: NavStack) {}
+
+  get handle(): RouterHandle {
+    return this.stack.handle;
+  }
+
+  attach(): () => void {
+    this.stack.router.attachHosted(this.stack);
+    return () => this.stack.router.detachHosted(this.stack);
+  }
+
+  setActive(active: boolean): void {
+    this.stack.router.setActive(this.stack, active);
+  }
+
+  popToFirst(): void {
+    this.stack.router.popToFirst(this.stack);
   }
 }
 
+/** The stack behind a navigator made by `hostNavigator`. */
+export function stackOf(navigator: HostedNavigator): NavStack {
+  return (navigator as HostedStackNavigator).stack;
+}
+
 /**
- * The stack router: a root stack of pages, nested stacks for shell entries, guards run
- * before a guarded entry is entered, and overlay layers above the pages. Every operation
- * changes the state at once (guards answer synchronously); views subscribe for changes.
+ * The stack router: a root stack of pages and layers, nested stacks for shell entries and
+ * for pages that host navigators, guards run before a guarded entry is entered.
+ *
+ * A navigation whose pages' code is already loaded changes the state at once; otherwise the
+ * code is loaded first and the change commits when it is there. Navigations commit in the
+ * order they were asked for. Views subscribe for changes.
  */
 export class StackRouter {
   readonly routes: readonly RouteEntry[];
   readonly rootStack: NavStack;
-  private overlayList: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private pending = 0;
+  private tail: Promise<void> = Promise.resolve();
+  private initialReady = true;
+  private topLayer: OverlayEntry | null = null;
 
   constructor(routes: readonly RouteEntry[]) {
     this.routes = routes;
-    this.rootStack = new NavStack(this, routes, null, null);
+    this.rootStack = new NavStack(this, routes, null, null, false);
     const initial = routes.find((r) => r.initial);
     if (!initial) throw new Error('The route table has no initial entry');
-    // The initial entry opens without guard checks.
-    this.rootStack.entries = [this.createEntry(this.rootStack, new PageRouteInfo(initial.name))];
+    // The initial entry opens without guard checks; views wait for its code.
+    const first = this.createEntry(this.rootStack, new PageRouteInfo(initial.name));
+    this.rootStack.entries = [first];
+    this.layout();
+    const loads = codeLoads([first]);
+    if (loads.length > 0) {
+      this.initialReady = false;
+      this.schedule(loads, () => {
+        this.initialReady = true;
+      }).catch(() => {
+        // Show it anyway: the page then loads its code as a plain lazy page would.
+        this.initialReady = true;
+        this.changed();
+      });
+    }
   }
 
-  get overlays(): readonly OverlayEntry[] {
-    return this.overlayList;
+  /** False until the initial page's code is there; nothing is shown before. */
+  get ready(): boolean {
+    return this.initialReady;
+  }
+
+  /** Settles once no navigation waits for its pages' code (the asked-for ones have committed). */
+  async idle(): Promise<void> {
+    while (this.pending > 0) await this.tail;
+  }
+
+  /** The topmost layer on screen; every page and lower layer is inert below it. */
+  get topOverlay(): OverlayEntry | null {
+    return this.topLayer;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -142,8 +256,8 @@ export class StackRouter {
   /** The path of the innermost shown page, for the address bar only. */
   get path(): string {
     let path = '';
-    for (let entry = this.rootStack.top; entry; entry = entry.nested?.top) {
-      path = entry.stack === this.rootStack ? entry.def.path : joinPaths(path, entry.def.path);
+    for (let page = this.rootStack.top; page; page = shownChild(page)?.top) {
+      path = page.stack === this.rootStack ? page.def.path : joinPaths(path, page.def.path);
     }
     return path;
   }
@@ -175,7 +289,7 @@ export class StackRouter {
   }
 
   get current(): PageRouteInfo | undefined {
-    return this.rootStack.top?.route;
+    return this.rootStack.handle.current;
   }
 
   get currentRouteName(): string | undefined {
@@ -186,67 +300,62 @@ export class StackRouter {
     content: (close: (result?: T) => void) => ReactNode,
     options: OverlayOptions<T> = {},
   ): OverlayHandle<T> {
-    const overlay: OverlayEntry = new OverlayEntry(
-      this.rootStack.handle,
-      content as (close: (result?: unknown) => void) => ReactNode,
-      options as OverlayOptions<unknown>,
-      this.rootStack.top,
-      (result) => this.closeOverlay(overlay, result),
-    );
-    this.overlayList = [...this.overlayList, overlay];
-    this.changed();
-    const isOpen = () => this.overlayList.includes(overlay);
-    return {
-      result: overlay.completion.promise as Promise<T | undefined>,
-      get isOpen() {
-        return isOpen();
-      },
-      close: (result?: T) => overlay.close(result),
-    };
+    return this.rootStack.handle.showOverlay(content, options);
   }
 
   /**
-   * The system back button: the topmost overlay, else the innermost stack, bubbling out
-   * while a stack has nothing left; pop scopes may refuse. 'nothing' means leave the app.
+   * The system back button: the top of the innermost shown navigator (a layer or a page),
+   * bubbling out while a stack has nothing left; pop scopes may refuse. 'nothing' means
+   * leave the app. While a navigation waits for its code the press is ignored.
    */
   handleBackButton(): PopOutcome {
-    if (this.overlayList.length > 0) return this.maybePopOn(this.rootStack, undefined);
+    if (this.pending > 0) return 'refused';
     let stack = this.rootStack;
-    while (stack.top?.nested) stack = stack.top.nested;
+    for (let top = stack.last; top instanceof StackEntry; top = stack.last) {
+      const child = shownChild(top);
+      if (!child) break;
+      stack = child;
+    }
     return this.maybePopOn(stack, undefined);
   }
 
   // Operations of a given navigator (used by its handle).
 
   pushOn<T>(stack: NavStack, route: PageRouteInfo, options?: PushOptions): Promise<T | undefined> {
+    if (!stack.alive) return Promise.resolve(undefined);
     try {
       const target = this.targetFor(stack, route.routeName);
       if (!this.passesGuards(target, route)) return Promise.resolve(undefined);
       const entry = this.createEntry(target, route, options?.children);
-      target.entries = [...target.entries, entry];
-      this.changed();
-      return entry.completion.promise as Promise<T | undefined>;
+      return this.commit(target, [entry], () => {
+        target.entries = [...target.entries, entry];
+      }).then(() => entry.completion.promise as Promise<T | undefined>);
     } catch (error) {
       return this.reject(error);
     }
   }
 
   replaceOn<T>(stack: NavStack, route: PageRouteInfo, options?: PushOptions): Promise<T | undefined> {
+    if (!stack.alive) return Promise.resolve(undefined);
     try {
       const target = this.targetFor(stack, route.routeName);
       if (!this.passesGuards(target, route)) return Promise.resolve(undefined);
       const entry = this.createEntry(target, route, options?.children);
-      const old = target.top;
-      target.entries = [...target.entries.slice(0, -1), entry];
-      if (old) this.discard(old, undefined);
-      this.changed();
-      return entry.completion.promise as Promise<T | undefined>;
+      return this.commit(target, [entry], () => {
+        // The top page goes with the layers opened above it.
+        const entries = target.entries;
+        const at = Math.max(lastPageIndex(entries), 0);
+        const gone = entries.slice(at);
+        target.entries = [...entries.slice(0, at), entry];
+        for (const old of gone.reverse()) this.discard(old, undefined);
+      }).then(() => entry.completion.promise as Promise<T | undefined>);
     } catch (error) {
       return this.reject(error);
     }
   }
 
   replaceAllOn(stack: NavStack, routes: readonly PageRouteInfo[]): Promise<void> {
+    if (!stack.alive) return Promise.resolve();
     try {
       const first = routes[0];
       if (!first) throw new RouteNavigationError('replaceAll needs at least one route');
@@ -259,23 +368,45 @@ export class StackRouter {
       // A guard that refuses has already navigated elsewhere; leave the stack to it.
       for (const route of routes) if (!this.passesGuards(target, route)) return Promise.resolve();
       const entries = routes.map((route) => this.createEntry(target, route));
-      const old = target.entries;
-      target.entries = entries;
-      for (const entry of old) this.discard(entry, undefined);
-      this.changed();
-      return Promise.resolve();
+      return this.commit(target, entries, () => {
+        const old = target.entries;
+        target.entries = entries;
+        for (const entry of [...old].reverse()) this.discard(entry, undefined);
+      });
     } catch (error) {
       return this.reject(error);
     }
   }
 
-  popOn(stack: NavStack, result: unknown): boolean {
-    if (stack === this.rootStack && this.overlayList.length > 0) {
-      const top = this.overlayList.at(-1)!;
-      this.closeOverlay(top, result);
-      notifyPopped(top.scopes, result);
-      return true;
+  showOverlayOn<T>(
+    stack: NavStack,
+    content: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions<T>,
+  ): OverlayHandle<T> {
+    const overlay = new OverlayEntry(
+      stack,
+      content as (close: (result?: unknown) => void) => ReactNode,
+      options as OverlayOptions<unknown>,
+    );
+    if (!stack.alive) {
+      debugLog(`[ROUTER] ${overlay.kind} opened on a navigator that has closed`);
+      this.discard(overlay, undefined);
+    } else {
+      void this.commit(stack, [overlay], () => {
+        stack.entries = [...stack.entries, overlay];
+      });
     }
+    return {
+      result: overlay.completion.promise as Promise<T | undefined>,
+      get isOpen() {
+        return !overlay.ended;
+      },
+      close: (result?: T) => overlay.close(result),
+    };
+  }
+
+  popOn(stack: NavStack, result: unknown): boolean {
+    if (!stack.alive) return false;
     if (stack.entries.length > 1) {
       this.removeTop(stack, result);
       return true;
@@ -284,14 +415,8 @@ export class StackRouter {
   }
 
   maybePopOn(stack: NavStack, result: unknown): PopOutcome {
-    if (stack === this.rootStack && this.overlayList.length > 0) {
-      const top = this.overlayList.at(-1)!;
-      if (refuses(top.scopes, result)) return 'refused';
-      this.closeOverlay(top, result);
-      notifyPopped(top.scopes, result);
-      return 'popped';
-    }
-    const top = stack.top;
+    if (!stack.alive) return 'nothing';
+    const top = stack.last;
     if (top && refuses(top.scopes, result)) return 'refused';
     if (stack.entries.length > 1) {
       this.removeTop(stack, result);
@@ -301,42 +426,133 @@ export class StackRouter {
   }
 
   canPopOn(stack: NavStack): boolean {
-    if (stack === this.rootStack && this.overlayList.length > 0) return true;
+    if (!stack.alive) return false;
     if (stack.entries.length > 1) return true;
     return stack.parent ? this.canPopOn(stack.parent) : false;
   }
 
+  /** Takes one entry out of its stack wherever it stands (a layer closing itself). */
+  removeEntry(entry: NavEntry, result: unknown): void {
+    if (entry.ended) return;
+    const stack = entry.stack;
+    const inStack = stack.entries.includes(entry);
+    if (inStack) stack.entries = stack.entries.filter((e) => e !== entry);
+    // Not in its stack yet: it is still waiting to commit, and now never will.
+    this.discard(entry, result);
+    if (inStack) this.changed();
+  }
+
+  // Hosted navigators.
+
+  hostNavigator(host: StackEntry, name: string): HostedNavigator {
+    const stack = new NavStack(this, [], host.stack, host, true);
+    const first = this.createEntry(stack, new PageRouteInfo(name), undefined, hostedFirstPage(name));
+    first.visible = host.visible;
+    stack.entries = [first];
+    return new HostedStackNavigator(stack);
+  }
+
+  attachHosted(stack: NavStack): void {
+    const host = stack.owner!;
+    if (host.ended || !stack.alive || host.hosted.includes(stack)) return;
+    host.hosted = [...host.hosted, stack];
+    host.everHosted.add(stack);
+    this.changed();
+  }
+
+  detachHosted(stack: NavStack): void {
+    const host = stack.owner!;
+    if (!host.hosted.includes(stack)) return;
+    host.hosted = host.hosted.filter((s) => s !== stack);
+    this.changed();
+  }
+
+  setActive(stack: NavStack, active: boolean): void {
+    if (stack.active === active) return;
+    stack.active = active;
+    this.changed();
+  }
+
+  popToFirst(stack: NavStack): void {
+    if (!stack.alive || stack.entries.length <= 1) return;
+    const gone = stack.entries.slice(1);
+    stack.entries = stack.entries.slice(0, 1);
+    for (const entry of gone.reverse()) this.discard(entry, undefined);
+    this.changed();
+  }
+
   // Internals.
 
-  private closeOverlay(overlay: OverlayEntry, result: unknown): void {
-    if (!this.overlayList.includes(overlay)) return;
-    this.overlayList = this.overlayList.filter((o) => o !== overlay);
-    overlay.completion.settle(result);
-    this.changed();
-    overlay.options.onClosed?.(result);
+  /**
+   * Applies a change to `target` now when nothing waits and no code is missing; else once
+   * the code is there and the navigations asked for before it have committed. A target
+   * that has closed meanwhile drops the change.
+   */
+  private commit(target: NavStack, entries: readonly NavEntry[], apply: () => void): Promise<void> {
+    const drop = () => {
+      for (const entry of entries) this.discard(entry, undefined);
+    };
+    return this.schedule(codeLoads(entries), () => {
+      if (!target.alive) return drop();
+      // A layer closed before it could show.
+      if (entries.some((e) => e.ended)) return;
+      apply();
+    }).catch((error: unknown) => {
+      drop();
+      return this.reject(error);
+    });
+  }
+
+  private schedule(loads: readonly Promise<void>[], apply: () => void): Promise<void> {
+    const run = () => {
+      apply();
+      this.changed();
+    };
+    if (loads.length === 0 && this.pending === 0) {
+      run();
+      return Promise.resolve();
+    }
+    this.pending += 1;
+    const loaded = Promise.all(loads);
+    const done = this.tail
+      .then(() => loaded)
+      .then(run)
+      .finally(() => {
+        this.pending -= 1;
+      });
+    this.tail = done.catch(() => undefined);
+    return done;
   }
 
   private removeTop(stack: NavStack, result: unknown): void {
-    const top = stack.top!;
+    const top = stack.last!;
     stack.entries = stack.entries.slice(0, -1);
     this.discard(top, result);
     this.changed();
     notifyPopped(top.scopes, result);
   }
 
-  /** Ends an entry that left its stack: its push completes, its nested stack and dialogs go with it. */
-  private discard(entry: StackEntry, result: unknown): void {
+  /** Ends an entry that left its stack: its push completes; a page's navigators end with it. */
+  private discard(entry: NavEntry, result: unknown): void {
+    if (entry.ended) return;
+    entry.ended = true;
+    entry.visible = false;
     entry.completion.settle(result);
-    for (const child of entry.nested?.entries ?? []) this.discard(child, undefined);
-    for (const overlay of this.overlayList) {
-      if (overlay.anchor === entry) this.closeOverlay(overlay, undefined);
+    if (entry instanceof OverlayEntry) {
+      entry.options.onClosed?.(result);
+      return;
+    }
+    const page = entry as StackEntry;
+    for (const stack of [...(page.nested ? [page.nested] : []), ...page.everHosted]) {
+      stack.alive = false;
+      for (const child of [...stack.entries].reverse()) this.discard(child, undefined);
     }
   }
 
-  /** This navigator's table first, then the nested stacks open below it, then the outer ones. */
+  /** This navigator's table first, then the nested stacks shown below it, then the outer ones. */
   private targetFor(stack: NavStack, name: string): NavStack {
     if (stack.find(name)) return stack;
-    for (let s = stack.top?.nested; s; s = s.top?.nested) if (s.find(name)) return s;
+    for (let s = childOf(stack); s; s = childOf(s)) if (s.find(name)) return s;
     for (let s = stack.parent; s; s = s.parent) if (s.find(name)) return s;
     throw new RouteNavigationError(`No route table holds ${name}`);
   }
@@ -350,8 +566,9 @@ export class StackRouter {
     stack: NavStack,
     route: PageRouteInfo,
     children?: readonly PageRouteInfo[],
+    given?: RouteEntry,
   ): StackEntry {
-    const def = stack.find(route.routeName);
+    const def = given ?? stack.find(route.routeName);
     if (!def) throw new RouteNavigationError(`${route.routeName} is not a route of this stack`);
     const data: RouteData = {
       name: route.routeName,
@@ -365,7 +582,7 @@ export class StackRouter {
     }
     const entry = new StackEntry(stack, def, route, data, props);
     if (def.children) {
-      const nested = new NavStack(this, def.children, stack, entry);
+      const nested = new NavStack(this, def.children, stack, entry, false);
       entry.nested = nested;
       const initial = def.children.find((c) => c.initial)!;
       const start = children && children.length > 0 ? children : [new PageRouteInfo(initial.name)];
@@ -376,15 +593,72 @@ export class StackRouter {
     return entry;
   }
 
+  /**
+   * Who is on screen: the top page of each shown stack and the layers above it, inside shown
+   * pages and active navigators. Layers get their paint order: a page's inner navigators
+   * paint before the layers opened above that page.
+   */
+  private layout(): void {
+    let order = 0;
+    let topLayer: OverlayEntry | null = null;
+    const visit = (stack: NavStack, shown: boolean) => {
+      const lastPage = lastPageIndex(stack.entries);
+      stack.entries.forEach((entry, index) => {
+        entry.visible = shown && index >= lastPage;
+        if (entry instanceof OverlayEntry) {
+          entry.order = order++;
+          if (entry.visible) topLayer = entry;
+        } else {
+          const page = entry as StackEntry;
+          for (const child of page.childStacks) visit(child, page.visible && child.active);
+          for (const left of page.everHosted) if (!page.hosted.includes(left)) visit(left, false);
+        }
+      });
+    };
+    visit(this.rootStack, true);
+    this.topLayer = topLayer;
+  }
+
   private reject<T>(error: unknown): Promise<T> {
     debugLog(`[ROUTER] ${error instanceof Error ? error.message : String(error)}`);
     return Promise.reject(error);
   }
 
   private changed(): void {
+    this.layout();
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The navigator shown inside a page: the last active one (a shell's own is always active). */
+function shownChild(page: StackEntry): NavStack | undefined {
+  const stacks = page.childStacks;
+  for (let i = stacks.length - 1; i >= 0; i--) if (stacks[i]!.active) return stacks[i];
+  return undefined;
+}
+
+function lastPageIndex(entries: readonly NavEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i] instanceof StackEntry) return i;
+  return -1;
+}
+
+function childOf(stack: NavStack): NavStack | undefined {
+  const page = stack.top;
+  return page ? shownChild(page) : undefined;
+}
+
+/** Loads still missing for these entries' pages (a shell's nested pages included). */
+function codeLoads(entries: readonly NavEntry[]): Promise<void>[] {
+  const loads: Promise<void>[] = [];
+  const visit = (entry: NavEntry) => {
+    if (!(entry instanceof StackEntry)) return;
+    const code = entry.def.code;
+    if (code && !code.isLoaded) loads.push(code.load());
+    for (const child of entry.nested?.entries ?? []) visit(child);
+  };
+  for (const entry of entries) visit(entry);
+  return loads;
 }
 
 function refuses(scopes: Set<PopScope>, result: unknown): boolean {
@@ -437,10 +711,14 @@ class StackHandle implements RouterHandle {
     return this.current?.routeName;
   }
 
+  get root(): RouterHandle {
+    return this.router.rootStack.handle;
+  }
+
   showOverlay<T = unknown>(
     content: (close: (result?: T) => void) => ReactNode,
-    options?: OverlayOptions<T>,
+    options: OverlayOptions<T> = {},
   ): OverlayHandle<T> {
-    return this.router.showOverlay(content, options);
+    return this.router.showOverlayOn(this.stack, content, options);
   }
 }

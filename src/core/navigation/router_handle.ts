@@ -21,32 +21,38 @@ export interface OverlayOptions<T> {
 export interface OverlayHandle<T> {
   /** Completes with the value the layer was closed with (none when dismissed or removed). */
   readonly result: Promise<T | undefined>;
+  /** True until the layer has ended. */
   readonly isOpen: boolean;
-  /** Removes this layer wherever it stands; nothing when it has already ended. */
+  /** Removes exactly this layer wherever it stands in its stack; nothing when it has already ended. */
   close(result?: T): void;
 }
 
 /**
- * What a page gets from `useRouter()`: the navigator it lives in. A route that this
- * navigator does not hold goes to the nested stack open below it or to an outer one
- * that holds it. Pops that this navigator cannot do go to the navigator around it.
+ * What a page gets from `useRouter()`: the navigator it lives in. A navigator's stack holds
+ * pages and the dialogs, sheets and loaders opened on it, in the order they were opened: a
+ * page pushed while a dialog is open lands above it, and a pop removes whichever is on top.
+ *
+ * A route that this navigator does not hold goes to the nested stack open below it or to an
+ * outer one that holds it. Pops that this navigator cannot do go to the navigator around it.
  */
 export interface RouterHandle {
-  /** Shows the route above the current page; completes with the value it is popped with. */
+  /** Shows the route above everything on this navigator; completes with the value it is popped with. */
   push<T = unknown>(route: PageRouteInfo, options?: PushOptions): Promise<T | undefined>;
-  /** Puts the route in place of the current page. */
+  /** Puts the route in place of the top page; the dialogs open above that page go with it. */
   replace<T = unknown>(route: PageRouteInfo, options?: PushOptions): Promise<T | undefined>;
-  /** Replaces the whole stack with these routes (the last one on top). */
+  /** Replaces the whole stack, dialogs included, with these routes (the last one on top). */
   replaceAll(routes: readonly PageRouteInfo[]): Promise<void>;
-  /** Removes the topmost dialog or page, ignoring pop scopes; false when there is nothing to go back to. */
+  /** Removes the top dialog or page, ignoring pop scopes; false when there is nothing to go back to. */
   pop<T>(result?: T): boolean;
-  /** Like `pop`, but the page's pop scopes may refuse; true only when something was popped. */
+  /** Like `pop`, but the top's pop scopes may refuse; true only when something was popped. */
   maybePop<T>(result?: T): Promise<boolean>;
   canPop(): boolean;
-  /** The route on top of this navigator's stack. */
+  /** The top page of this navigator's stack (under any dialogs open above it). */
   readonly current: PageRouteInfo | undefined;
   readonly currentRouteName: string | undefined;
-  /** Shows a dialog, bottom sheet or loader above every page of the root navigator. */
+  /** The app's outermost navigator, for layers that must cover every page (loaders). */
+  readonly root: RouterHandle;
+  /** Opens a dialog, bottom sheet or loader as the top entry of this navigator. */
   showOverlay<T = unknown>(
     content: (close: (result?: T) => void) => ReactNode,
     options?: OverlayOptions<T>,

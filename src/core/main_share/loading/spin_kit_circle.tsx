@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { usePageVisible } from '@/core/navigation/use_page_visible';
 import styles from './spin_kit_circle.module.css';
 
 const dotCount = 12;
@@ -16,11 +17,13 @@ export interface SpinKitCircleProps {
   readonly duration?: number;
 }
 
-/** Twelve dots on a ring, pulsing clockwise. */
+/** Twelve dots on a ring, pulsing clockwise; still while its page is hidden. */
 export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCircleProps): ReactNode {
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
+  const visible = usePageVisible();
 
   useEffect(() => {
+    if (!visible) return;
     let start: number | null = null;
     let frame = 0;
     const paint = (now: number) => {
@@ -33,7 +36,7 @@ export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCirclePro
     };
     paint(performance.now());
     return () => cancelAnimationFrame(frame);
-  }, [duration]);
+  }, [duration, visible]);
 
   const side = typeof size === 'number' ? `${size}px` : size;
   return (

@@ -1,0 +1,54 @@
+import { type ComponentType, createElement, type ReactNode, lazy as reactLazy, useState } from 'react';
+
+/** A page's code chunk, which the router loads before it shows the page. */
+export interface PageCode {
+  readonly isLoaded: boolean;
+  /** Starts the import once (again after a failure); settles when the code is there. */
+  load(): Promise<void>;
+}
+
+const codeKey = Symbol('pageCode');
+
+type WithCode = { readonly [codeKey]: PageCode };
+
+/**
+ * A page component whose code is imported on first need, like React's `lazy`, that the router
+ * can load ahead of showing it. Once loaded the page renders straight away: no suspended
+ * boundary, so nothing holds back its first paint. Shown before its code is there (which the
+ * router avoids) it suspends as a `lazy` page does.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the props type is the imported component's own
+export function lazy<T extends ComponentType<any>>(factory: () => Promise<{ default: T }>): T & WithCode {
+  let loaded: T | null = null;
+  let loading: Promise<void> | null = null;
+  const code: PageCode = {
+    get isLoaded() {
+      return loaded !== null;
+    },
+    load() {
+      loading ??= factory().then(
+        (module) => {
+          loaded = module.default;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  const Deferred = reactLazy(() => code.load().then(() => ({ default: loaded as T })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page module, at module level, as React's lazy is
+  function LazyPage(props: object): ReactNode {
+    // Decided once per mount: switching type later would re-mount the page and lose its state.
+    const [late] = useState(() => loaded === null);
+    return createElement((late ? Deferred : loaded) as ComponentType<object>, props);
+  }
+  return Object.assign(LazyPage as unknown as T, { [codeKey]: code });
+}
+
+/** The code of a page made by `lazy`; null for a page that is already in the bundle. */
+export function pageCodeOf(component: unknown): PageCode | null {
+  return (component as Partial<WithCode> | null)?.[codeKey] ?? null;
+}

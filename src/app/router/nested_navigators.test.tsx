@@ -1,0 +1,320 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
+import type { HostedNavigator } from '@/core/navigation/hosted_navigator';
+import type { OverlayHandle } from '@/core/navigation/router_handle';
+import { NavigatorOutlet, NestedNavigator, useNestedNavigator } from '@/core/navigation/use_nested_navigator';
+import { usePageVisible } from '@/core/navigation/use_page_visible';
+import { useRouter } from '@/core/navigation/use_router';
+import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import {
+  HomeRoute,
+  QiblaFinderRoute,
+  ShelterDetailsRoute,
+  ShelterRoute,
+  ShelterShellRoute,
+  WeatherRoute,
+} from './app_routes';
+import { PlaceholderPage } from './placeholder_page';
+import { childRoute, shellRoute, topRoute } from './route_entry';
+import { RouterView } from './router_view';
+import { type NavStack, StackRouter } from './stack_router';
+
+const layers: Record<string, OverlayHandle<unknown>> = {};
+const closed = vi.fn();
+
+/** Says whether it is on screen, and opens dialogs and pages from its navigator. */
+function Probe(props: { name: string }): ReactNode {
+  const visible = usePageVisible();
+  const router = useRouter();
+  const [note, setNote] = useState('');
+  return (
+    <div>
+      <p>
+        {props.name}: {visible ? 'دیده' : 'پنهان'}
+      </p>
+      <input aria-label={`یادداشت ${props.name}`} value={note} onChange={(e) => setNote(e.target.value)} />
+      <button
+        type="button"
+        onClick={() => {
+          layers[props.name] = router.showOverlay(() => <Probe name={`پنجره ${props.name}`} />, {
+            label: `پنجره ${props.name}`,
+            onClosed: () => closed(props.name),
+          });
+        }}
+      >
+        پنجره {props.name}
+      </button>
+      <button type="button" onClick={() => void router.push(new QiblaFinderRoute())}>
+        قبله {props.name}
+      </button>
+      <button type="button" onClick={() => void router.maybePop()}>
+        بازگشت {props.name}
+      </button>
+    </div>
+  );
+}
+
+let tabNavigators: HostedNavigator[] = [];
+
+function TabPane(props: { index: number; selected: number; name: string }): ReactNode {
+  const navigator = useNestedNavigator({ name: `Tab${props.index}`, active: props.selected === props.index });
+  tabNavigators[props.index] = navigator;
+  return (
+    <div hidden={props.selected !== props.index}>
+      <NavigatorOutlet navigator={navigator} first={<Probe name={props.name} />} />
+    </div>
+  );
+}
+
+/** A page with two tabs, one navigator each, both kept while the other shows. */
+function TabsPage(): ReactNode {
+  const [selected, setSelected] = useState(0);
+  const [shown, setShown] = useState(true);
+  return (
+    <div>
+      <button type="button" onClick={() => setSelected(0)}>
+        زبانه الف
+      </button>
+      <button type="button" onClick={() => setSelected(1)}>
+        زبانه ب
+      </button>
+      <button type="button" onClick={() => setShown((s) => !s)}>
+        زبانه‌ها
+      </button>
+      {shown ? (
+        <>
+          <TabPane index={0} selected={selected} name="الف" />
+          <TabPane index={1} selected={selected} name="ب" />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function HomePage(): ReactNode {
+  return (
+    <>
+      <Probe name="خانه" />
+      <SpinKitCircle color="black" size={50} />
+    </>
+  );
+}
+
+function ShelterList(): ReactNode {
+  return (
+    <NestedNavigator name="ShelterInner">
+      <Probe name="درون پناهگاه" />
+    </NestedNavigator>
+  );
+}
+
+function testTable() {
+  return [
+    topRoute(HomeRoute.page, HomePage, { initial: true }),
+    topRoute(QiblaFinderRoute.page, PlaceholderPage),
+    topRoute(WeatherRoute.page, TabsPage),
+    shellRoute(ShelterShellRoute.page, (p: { children: ReactNode }) => p.children, {}, [
+      childRoute(ShelterRoute.page, ShelterList, { initial: true }),
+      childRoute(ShelterDetailsRoute.page, () => <Probe name="جزئیات" />),
+    ]),
+  ];
+}
+
+let lifecycle: FakeAppLifecycle;
+let router: StackRouter;
+
+function run<T>(action: () => T): T {
+  let result!: T;
+  act(() => {
+    result = action();
+  });
+  return result;
+}
+
+const names = (stack: NavStack | null | undefined) => stack?.entries.map((e) => e.routeName);
+const rootNames = () => names(router.rootStack);
+const tabNames = (index: number) => names(router.rootStack.top?.hosted[index]);
+const pressBack = () => run(() => lifecycle.pressBack());
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const seen = (name: string) => screen.getByText(new RegExp(`^${name}: `), { selector: 'p' }).textContent;
+const frameOf = (label: string) =>
+  screen.getByRole('dialog', { name: label, hidden: true }).parentElement as HTMLElement;
+
+beforeEach(() => {
+  tabNavigators = [];
+  closed.mockReset();
+  for (const key of Object.keys(layers)) delete layers[key];
+  lifecycle = new FakeAppLifecycle();
+  setAppLifecycle(lifecycle);
+  router = new StackRouter(testTable());
+  render(<RouterView router={router} />);
+});
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+describe('navigators hosted by a page', () => {
+  it('keep one stack per tab while another shows; the back press goes to the shown tab', () => {
+    run(() => router.push(new WeatherRoute()));
+    fireEvent.change(screen.getByLabelText('یادداشت الف'), { target: { value: 'سلام' } });
+    click('پنجره الف');
+    expect(tabNames(0)).toEqual(['Tab0', 'dialog']);
+    expect(seen('پنجره الف')).toBe('پنجره الف: دیده');
+
+    click('زبانه ب');
+    expect(seen('الف')).toBe('الف: پنهان');
+    expect(seen('ب')).toBe('ب: دیده');
+    expect(frameOf('پنجره الف')).not.toBeVisible();
+    expect(seen('پنجره الف')).toBe('پنجره الف: پنهان');
+
+    click('پنجره ب');
+    pressBack();
+    expect(layers.ب!.isOpen).toBe(false);
+    expect(layers.الف!.isOpen).toBe(true);
+
+    click('زبانه الف');
+    expect(screen.getByLabelText('یادداشت الف')).toHaveValue('سلام');
+    expect(frameOf('پنجره الف')).toBeVisible();
+    pressBack();
+    expect(tabNames(0)).toEqual(['Tab0']);
+
+    // One page left in the tab: the press goes out and pops the page hosting the tabs.
+    pressBack();
+    expect(rootNames()).toEqual(['HomeRoute']);
+  });
+
+  it('send routes they do not hold outward, and pops past their first page to the host navigator', () => {
+    run(() => router.push(new WeatherRoute()));
+    click('قبله الف');
+    expect(rootNames()).toEqual(['HomeRoute', 'WeatherRoute', 'QiblaFinderRoute']);
+    expect(seen('الف')).toBe('الف: پنهان');
+    run(() => router.pop());
+    expect(seen('الف')).toBe('الف: دیده');
+    expect(tabNavigators[0]!.handle.canPop()).toBe(true);
+    click('بازگشت الف');
+    expect(rootNames()).toEqual(['HomeRoute']);
+  });
+
+  it('return a tab to its first page, dialogs included, leaving the other tab alone', () => {
+    run(() => router.push(new WeatherRoute()));
+    click('پنجره الف');
+    click('زبانه ب');
+    click('پنجره ب');
+    run(() => tabNavigators[1]!.popToFirst());
+    expect(tabNames(1)).toEqual(['Tab1']);
+    expect(tabNames(0)).toEqual(['Tab0', 'dialog']);
+    expect(closed).toHaveBeenCalledExactlyOnceWith('ب');
+  });
+
+  it('leave the back press when their view goes, and end with the host page, dialogs told', () => {
+    run(() => router.push(new WeatherRoute()));
+    click('پنجره الف');
+    const stacks = [...router.rootStack.top!.hosted];
+    expect(stacks).toHaveLength(2);
+
+    click('زبانه‌ها');
+    expect(router.rootStack.top!.hosted).toHaveLength(0);
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    expect(closed).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(rootNames()).toEqual(['HomeRoute']);
+    expect(closed).toHaveBeenCalledExactlyOnceWith('الف');
+    expect(stacks.every((s) => !s.alive)).toBe(true);
+  });
+
+  it('live inside shell children too, the back press reaching the innermost one', () => {
+    run(() => router.push(new ShelterShellRoute()));
+    click('پنجره درون پناهگاه');
+    const inner = router.rootStack.top!.nested!.top!.hosted[0];
+    expect(names(inner)).toEqual(['ShelterInner', 'dialog']);
+    expect(router.path).toBe('/shelter-shell-route');
+    pressBack();
+    expect(names(inner)).toEqual(['ShelterInner']);
+    pressBack();
+    expect(rootNames()).toEqual(['HomeRoute']);
+  });
+});
+
+describe('pages know when they are hidden', () => {
+  it.each([
+    ['under a pushed page', () => void router.push(new QiblaFinderRoute())],
+    [
+      'under a dialog under a pushed page',
+      () => {
+        click('پنجره خانه');
+        void router.push(new QiblaFinderRoute());
+      },
+    ],
+  ])('the home page is hidden %s and shown again after the pop', (_case, cover) => {
+    expect(seen('خانه')).toBe('خانه: دیده');
+    run(cover);
+    expect(seen('خانه')).toBe('خانه: پنهان');
+    run(() => router.pop());
+    expect(seen('خانه')).toBe('خانه: دیده');
+  });
+
+  it('a page under its own dialog is still shown; a dialog under a pushed page is not', () => {
+    click('پنجره خانه');
+    expect(seen('خانه')).toBe('خانه: دیده');
+    expect(seen('پنجره خانه')).toBe('پنجره خانه: دیده');
+    run(() => router.push(new QiblaFinderRoute()));
+    expect(seen('پنجره خانه')).toBe('پنجره خانه: پنهان');
+  });
+
+  it('a nested page is hidden below its stack top and while its shell is covered', () => {
+    run(() => router.push(new ShelterShellRoute()));
+    run(() => router.push(new ShelterDetailsRoute({ shelter: {} })));
+    expect(seen('درون پناهگاه')).toBe('درون پناهگاه: پنهان');
+    expect(seen('جزئیات')).toBe('جزئیات: دیده');
+    run(() => router.push(new QiblaFinderRoute()));
+    expect(seen('جزئیات')).toBe('جزئیات: پنهان');
+  });
+
+  it('SpinKitCircle stops its frame loop while its page is hidden and runs again when shown', () => {
+    let id = 0;
+    const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => ++id);
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
+    // The home page's spinner was running before the spies; restart it on a fresh page.
+    run(() => router.replaceAll([new HomeRoute()]));
+    expect(request).toHaveBeenCalled();
+    const lastFrame = id;
+
+    run(() => router.push(new QiblaFinderRoute()));
+    expect(cancel).toHaveBeenLastCalledWith(lastFrame);
+    const requests = request.mock.calls.length;
+    run(() => router.push(new QiblaFinderRoute()));
+    expect(request.mock.calls.length).toBe(requests);
+
+    run(() => router.replaceAll([new HomeRoute()]));
+    run(() => router.push(new QiblaFinderRoute()));
+    run(() => router.pop());
+    expect(request.mock.calls.length).toBeGreaterThan(requests);
+  });
+});
+
+describe('hosting outside a page', () => {
+  it('a dialog cannot host a navigator', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      run(() =>
+        router.showOverlay(() => (
+          <NestedNavigator>
+            <p>درون</p>
+          </NestedNavigator>
+        )),
+      ),
+    ).toThrow(/cannot host a navigator/);
+  });
+
+  it('usePageVisible is true outside the router view', () => {
+    function Seen() {
+      return <output>{usePageVisible() ? 'دیده' : 'پنهان'}</output>;
+    }
+    const { container } = render(<Seen />);
+    expect(within(container).getByRole('status')).toHaveTextContent('دیده');
+  });
+});
