@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor';
 import { FakeGeolocation, LocationPermission } from '@/core/platform/geolocation';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
+import { QiblaCalculatorService } from '@/features/qibla/domain/qibla_calculator_service';
 import { AndroidCompassBridge } from '@/shared/geo/compass/android_compass_bridge';
 import { CompassEventManager } from '@/shared/geo/compass/compass_event_manager';
 import { CompassFilter } from '@/shared/geo/compass/compass_filter';
@@ -10,7 +11,6 @@ import { compassSettings } from '@/shared/geo/compass/compass_settings';
 import type { MirroredDegrees } from '@/shared/geo/compass/heading';
 import { GpsPermissionService } from '@/shared/geo/gps_permission_service';
 import { GpsService } from '@/shared/geo/gps_service';
-import { QiblaCalculatorService } from '../../domain/qibla_calculator_service';
 import { QiblaCubit, qiblaTexts } from './qibla_cubit';
 import { QiblaError, QiblaInitial, QiblaReady, type QiblaState } from './qibla_state';
 

@@ -3,9 +3,9 @@ import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
 import { debugLog } from '@/core/helpers/debug_log';
 import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
+import { QiblaCalculatorService } from '@/features/qibla/domain/qibla_calculator_service';
 import type { CompassService } from '@/shared/geo/compass/compass_service';
 import type { GpsService } from '@/shared/geo/gps_service';
-import { QiblaCalculatorService } from '../../domain/qibla_calculator_service';
 import { QiblaError, QiblaInitial, QiblaReady, type QiblaState } from './qibla_state';
 
 export const qiblaTexts = {
