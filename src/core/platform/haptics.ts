@@ -5,6 +5,8 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 export interface AppHaptics {
   /** A light tap, as on each digit typed into a code cell. */
   lightImpact(): void;
+  /** The short tick of choosing an item, as on a choice chip. */
+  selectionClick(): void;
 }
 
 class NativeHaptics implements AppHaptics {
@@ -12,20 +14,37 @@ class NativeHaptics implements AppHaptics {
     // A missing vibrator must never disturb typing.
     Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
   }
+
+  selectionClick(): void {
+    // A tick is played only between the start and the end of a selection.
+    Haptics.selectionStart()
+      .then(() => Haptics.selectionChanged())
+      .then(() => Haptics.selectionEnd())
+      .catch(() => undefined);
+  }
 }
 
 class BrowserHaptics implements AppHaptics {
   lightImpact(): void {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
   }
+
+  selectionClick(): void {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(5);
+  }
 }
 
 /** Counts feedback requests; for tests. */
 export class FakeHaptics implements AppHaptics {
   lightImpacts = 0;
+  selectionClicks = 0;
 
   lightImpact(): void {
     this.lightImpacts += 1;
+  }
+
+  selectionClick(): void {
+    this.selectionClicks += 1;
   }
 }
 

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { useDimensionUnit } from '../dimension_app';
+import { LoadingSubmitButton } from './loading_submit_button';
+import styles from './submit_bottom_bar.module.css';
+
+export interface SubmitBottomBarProps {
+  readonly label: string;
+  readonly loading: boolean;
+  readonly onPressed?: () => void;
+}
+
+/** The bar at the foot of a long form that holds its send button. */
+export function SubmitBottomBar({ label, loading, onPressed }: SubmitBottomBarProps): ReactNode {
+  const unit = useDimensionUnit();
+  return (
+    <div className={styles.bar} data-part="submit-bar">
+      <LoadingSubmitButton loading={loading} label={label} unit={unit} onPressed={onPressed} />
+    </div>
+  );
+}
