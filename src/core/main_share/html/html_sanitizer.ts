@@ -102,6 +102,7 @@ export function sanitizeHtml(html: string): string {
     KEEP_CONTENT: true,
     RETURN_DOM_FRAGMENT: true,
   });
+  if (!fragment) return '';
   for (const image of fragment.querySelectorAll('img')) {
     if (!isAllowedImage(image.getAttribute('src') ?? '')) image.remove();
   }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { isAllowedLink, sanitizeHtml } from './html_sanitizer';
 import styles from './html_view.module.css';
@@ -18,19 +18,26 @@ export interface HtmlViewProps {
  */
 export function HtmlView({ html, lineHeight, style, className }: HtmlViewProps): ReactNode {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest?.('a');
-    if (!link || !event.currentTarget.contains(link)) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href && isAllowedLink(href)) void urlLauncher().open(href);
-  };
+  const box = useRef<HTMLDivElement>(null);
+  // Links are the only thing that reacts; Enter on a focused link clicks it too.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onClick = (event: MouseEvent) => {
+      const link = (event.target as Element | null)?.closest?.('a');
+      if (!link || !element.contains(link)) return;
+      event.preventDefault();
+      const href = link.getAttribute('href');
+      if (href && isAllowedLink(href)) void urlLauncher().open(href);
+    };
+    element.addEventListener('click', onClick);
+    return () => element.removeEventListener('click', onClick);
+  }, []);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: only links react, and Enter on a focused link clicks it
     <div
+      ref={box}
       className={[styles.html, className].filter(Boolean).join(' ')}
       style={{ ...style, '--html-line-height': lineHeight } as CSSProperties}
-      onClick={onClick}
       data-part="html"
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just passed sanitizeHtml
       dangerouslySetInnerHTML={{ __html: clean }}
