@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Handle = {
+  push(route: unknown): Promise<unknown>;
+  showOverlay(content: () => string, options: { label: string }): { isOpen: boolean };
+};
+type Stack = { handle: Handle; last: { handle: Handle } | undefined; top: { nested: Stack | null } };
+type Router = Handle & { pop(): boolean; rootStack: Stack };
+type Hooks = { router: Router; routes: Record<string, new () => unknown> };
+type TestWindow = { __standIn: Hooks; __layer?: { isOpen: boolean } };
+
+async function open(page: Page, routeClass: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hooks = (window as unknown as TestWindow).__standIn;
+    void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
+  }, routeClass);
+}
+
+/** Opens a dialog on the root navigator, or on the nested one of the shell on top. */
+async function showDialog(page: Page, label: string, where: 'root' | 'shell'): Promise<void> {
+  await page.evaluate(
+    ([text, on]) => {
+      const w = window as unknown as TestWindow;
+      const stack = w.__standIn.router.rootStack;
+      const navigator = on === 'root' ? stack.handle : stack.top.nested!.handle;
+      w.__layer = navigator.showOverlay(() => `متن ${text}`, { label: text! });
+    },
+    [label, where],
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  await open(page, 'HomeRoute');
+  await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible();
+});
+
+test('a page pushed from a dialog lands above it; back pops the page, then the dialog', async ({ page }) => {
+  const dialog = page.getByRole('dialog', { name: 'پرسش' });
+  const home = page.locator('[data-route="HomeRoute"]');
+  const weather = page.locator('[data-route="WeatherRoute"]');
+  await showDialog(page, 'پرسش', 'root');
+  await expect(dialog).toBeVisible();
+
+  // The dialog's own navigator pushes the page.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as TestWindow).__standIn;
+    void hooks.router.rootStack.last!.handle.push(new hooks.routes.WeatherRoute!());
+  });
+  await expect(weather.getByText('این بخش هنوز آماده نیست')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/weather-route$/);
+  await page.screenshot({ path: test.info().outputPath('page-above-dialog.png') });
+
+  await page.goBack();
+  await expect(weather).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeFocused();
+  await expect(home).toBeVisible();
+  await expect(page).toHaveURL(/\/home-route$/);
+  await page.screenshot({ path: test.info().outputPath('dialog-again.png') });
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(home).toBeVisible();
+  // The page under the dialog takes taps again.
+  await home.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+});
+
+test('a dialog of a nested page closes on back and goes with its shell', async ({ page }) => {
+  const dialog = page.getByRole('dialog', { name: 'تنظیمات' });
+  await open(page, 'SettingShellRoute');
+  await expect(page.locator('[data-route="SettingsRoute"]')).toBeVisible();
+  await showDialog(page, 'تنظیمات', 'shell');
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="SettingsRoute"]')).toBeVisible();
+
+  await showDialog(page, 'تنظیمات', 'shell');
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => (window as unknown as TestWindow).__standIn.router.pop());
+  await expect(page.locator('[data-route="SettingShellRoute"]')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__layer!.isOpen)).toBe(false);
+  await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible();
+});
