@@ -1,0 +1,83 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Hooks = {
+  router: { push(route: unknown): Promise<unknown> };
+  routes: Record<string, new () => unknown>;
+};
+
+async function openQibla(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+    void hooks.router.push(new hooks.routes.QiblaFinderRoute!()).catch(() => {});
+  });
+}
+
+/** The phone turned so that its top points at `azimuth` (degrees clockwise from north). */
+async function turnPhone(page: Page, azimuth: number): Promise<void> {
+  await page.evaluate(
+    (alpha) => {
+      window.dispatchEvent(
+        new DeviceOrientationEvent('deviceorientationabsolute', { alpha, beta: 0, gamma: 0, absolute: true }),
+      );
+    },
+    (360 - azimuth) % 360,
+  );
+}
+
+function row(page: Page, label: string) {
+  return page.locator('[data-part="qibla-card"] div', { hasText: label }).locator('bdi');
+}
+
+/** The colour drawn at a point given from the dial's centre, in CSS pixels. */
+async function dialColour(page: Page, dx: number, dy: number): Promise<string> {
+  return page.locator('[data-part="qibla-dial"] canvas').evaluate(
+    (canvas: HTMLCanvasElement, [x, y]) => {
+      const ratio = canvas.width / canvas.getBoundingClientRect().width;
+      const cx = canvas.width / 2 + x! * ratio;
+      const cy = canvas.height / 2 + y! * ratio;
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(cx), Math.round(cy), 1, 1).data;
+      return `${r},${g},${b}`;
+    },
+    [dx, dy],
+  );
+}
+
+const needleRed = '244,67,54';
+const faceWhite = '255,255,255';
+
+test('the qibla page shows the direction from an emulated position and its dial follows the phone', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  await openQibla(page);
+  await expect(page.locator('[data-route="QiblaFinderRoute"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'قبله نما' })).toBeVisible();
+
+  await expect(row(page, 'زاویه قبله:')).toHaveText('218.4°');
+  await expect(row(page, 'فاصله تا کعبه:')).toHaveText('\u200E1943.83 km');
+  await expect(page.getByText('در حال دریافت اطلاعات قطب‌نما', { exact: false })).toBeVisible();
+
+  // Facing west: north is to the user's right.
+  await turnPhone(page, 270);
+  await expect(row(page, 'جهت فعلی:')).toHaveText('270.0°');
+  await expect(page.getByText('در حال دریافت اطلاعات قطب‌نما', { exact: false })).toHaveCount(0);
+  await expect.poll(() => dialColour(page, 50, 0)).toBe(needleRed);
+  expect(await dialColour(page, 0, -50)).toBe(faceWhite);
+  await page.screenshot({ path: '/tmp/h8-qibla-west.png' });
+
+  // Turning to face north: the dial swings round over a few frames.
+  await turnPhone(page, 0);
+  await expect(row(page, 'جهت فعلی:')).not.toHaveText('270.0°');
+  await expect(row(page, 'جهت فعلی:')).toHaveText('0.0°');
+  await expect.poll(() => dialColour(page, 0, -50)).toBe(needleRed);
+  expect(await dialColour(page, 50, 0)).toBe(faceWhite);
+  await page.screenshot({ path: '/tmp/h8-qibla-north.png' });
+});
