@@ -17,7 +17,10 @@ export abstract class RouteArgs extends ValueObject {
     this.key = key ?? null;
   }
 
-  protected abstract get typeName(): string;
+  /** Each record class gives its own. */
+  protected get typeName(): string {
+    return 'RouteArgs';
+  }
 
   /** Same class and every field equal by that field's own equality. */
   override equals(other: unknown): boolean {
@@ -45,6 +48,90 @@ export abstract class RouteArgs extends ValueObject {
     );
     return `${this.typeName}{${fields.join(', ')}}`;
   }
+}
+
+/** One field of an arguments record: its type, whether the page can do without it, how it compares. */
+export interface ArgField<T, Optional extends boolean> {
+  readonly optional: Optional;
+  /** Compared as the same object only, not by value. */
+  readonly byIdentity: boolean;
+  /** Carries the field's type; never set. */
+  readonly type?: T;
+}
+
+type AnyField = ArgField<unknown, boolean>;
+export type ArgSchema = Readonly<Record<string, AnyField>>;
+
+/** A field the page needs. */
+export function required<T>(): ArgField<T, false> {
+  return { optional: false, byIdentity: false };
+}
+
+/** A field the page can do without; absent reads as `undefined`. */
+export function optional<T>(options: { readonly byIdentity?: boolean } = {}): ArgField<T, true> {
+  return { optional: true, byIdentity: options.byIdentity ?? false };
+}
+
+type FieldType<F> = F extends ArgField<infer T, boolean> ? T : never;
+type RequiredNames<S> = { [K in keyof S]: S[K] extends ArgField<unknown, false> ? K : never }[keyof S];
+type OptionalNames<S> = Exclude<keyof S, RequiredNames<S>>;
+
+/** What a record is built from: the key, then the schema's fields, the optional ones optional. */
+export type ArgFields<S extends ArgSchema> = { readonly key?: PageKey } & {
+  readonly [K in RequiredNames<S>]: FieldType<S[K]>;
+} & { readonly [K in OptionalNames<S>]?: FieldType<S[K]> };
+
+/** The record's fields: every field of the schema, an optional one possibly `undefined`. */
+export type ArgValues<S extends ArgSchema> = { readonly [K in RequiredNames<S>]: FieldType<S[K]> } & {
+  readonly [K in OptionalNames<S>]: FieldType<S[K]> | undefined;
+};
+
+export interface RouteArgsClass<S extends ArgSchema> {
+  new (fields: ArgFields<S>): RouteArgs & ArgValues<S>;
+  readonly schema: S;
+}
+
+/** Any record class made by `routeArgs`. */
+export type AnyRouteArgsClass = { readonly schema: ArgSchema } & (new (fields: never) => RouteArgs);
+
+/** The fields a record class is built from. */
+export type FieldsOf<C extends AnyRouteArgsClass> = ArgFields<C['schema']>;
+
+/**
+ * The base of one arguments record: `class XRouteArgs extends routeArgs('XRouteArgs', {…}) {}`.
+ * The schema's order is the order the page takes the fields in, and the order of the text form.
+ */
+export function routeArgs<const S extends ArgSchema>(typeName: string, schema: S): RouteArgsClass<S> {
+  const names = Object.keys(schema);
+  class Args extends RouteArgs {
+    static readonly schema = schema;
+
+    constructor(fields: ArgFields<S>) {
+      super(fields.key);
+      const given = fields as Readonly<Record<string, unknown>>;
+      for (const name of names) (this as unknown as Record<string, unknown>)[name] = given[name];
+      Object.freeze(this);
+    }
+
+    override equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof RouteArgs)) return false;
+      if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+      const mine = this as unknown as Record<string, unknown>;
+      const theirs = other as unknown as Record<string, unknown>;
+      return (
+        fieldEquals(this.key, other.key) &&
+        names.every((name) =>
+          schema[name]?.byIdentity ? mine[name] === theirs[name] : fieldEquals(mine[name], theirs[name]),
+        )
+      );
+    }
+
+    protected override get typeName(): string {
+      return typeName;
+    }
+  }
+  return Args as unknown as RouteArgsClass<S>;
 }
 
 /** The page's properties: the record's fields without the key. */

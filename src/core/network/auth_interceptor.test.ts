@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkModule } from '@/app/di/network/network_module';
 import { AuthEventNotifier } from '../auth/auth_events';
 import { UnauthorizedException } from '../error/exceptions';
 import type { IAppSharedPreferences } from '../storage/i_app_shared_preferences';
 import { AuthInterceptor } from './auth_interceptor';
 import { type FakeReply, FakeTransport } from './fake_transport';
 import type { HttpError } from './http_request';
+import { NetworkModule } from './network_module';
 
 const url = 'https://rovana.ir/api/api/v2/x';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkModule } from '@/app/di/network/network_module';
 import {
   AlreadyExistsException,
   NotRegisteredException,
@@ -8,6 +7,7 @@ import {
 } from '../error/exceptions';
 import { FakeTransport } from './fake_transport';
 import type { HttpError } from './http_request';
+import { NetworkModule } from './network_module';
 
 const url = 'https://rovana.ir/api/api/v2/x';
 

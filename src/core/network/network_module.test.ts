@@ -1,17 +1,17 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthEventNotifier } from '@/core/auth/auth_events';
-import { Url } from '@/core/constants/api_endpoints';
-import { AppSettings } from '@/core/constants/app_settings';
-import { apiCall } from '@/core/network/api_call';
-import { AuthInterceptor } from '@/core/network/auth_interceptor';
-import { buildLegacyDio } from '@/core/network/legacy_dio';
-import { MultipartForm } from '@/core/network/multipart_form';
-import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { resource, standInLegacyBase } from '@/mocks/api_paths';
 import { applyFault, standInFaults } from '@/mocks/faults';
 import { server } from '@/mocks/node';
 import { settleWithFakeTimers } from '@/test/timers';
+import { AuthEventNotifier } from '../auth/auth_events';
+import { Url } from '../constants/api_endpoints';
+import { AppSettings } from '../constants/app_settings';
+import type { IAppSharedPreferences } from '../storage/i_app_shared_preferences';
+import { apiCall } from './api_call';
+import { AuthInterceptor } from './auth_interceptor';
+import { buildLegacyDio } from './legacy_dio';
+import { MultipartForm } from './multipart_form';
 import { NetworkModule } from './network_module';
 
 const prefs = { apiToken: 'tok' } as IAppSharedPreferences;

@@ -1,9 +1,9 @@
-import { AppSettings } from '@/core/constants/app_settings';
-import type { AuthInterceptor } from '@/core/network/auth_interceptor';
-import { ErrorInterceptor } from '@/core/network/error_interceptor';
-import { type FetchFunction, HttpClient } from '@/core/network/http_client';
-import { RetryInterceptor } from '@/core/network/retry_interceptor';
-import { safeLogInterceptor } from '@/core/network/safe_log_interceptor';
+import { AppSettings } from '../constants/app_settings';
+import type { AuthInterceptor } from './auth_interceptor';
+import { ErrorInterceptor } from './error_interceptor';
+import { type FetchFunction, HttpClient } from './http_client';
+import { RetryInterceptor } from './retry_interceptor';
+import { safeLogInterceptor } from './safe_log_interceptor';
 
 const receiveTimeoutMs = 15_000;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkModule } from '@/app/di/network/network_module';
 import { ServerException } from '../error/exceptions';
 import { bridgeFailure, type FakeReply, FakeTransport } from './fake_transport';
 import { HttpError } from './http_request';
+import { NetworkModule } from './network_module';
 
 const url = 'https://rovana.ir/api/api/x';
 const ok: FakeReply = { status: 200, body: { success: true } };

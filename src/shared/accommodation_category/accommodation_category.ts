@@ -1,19 +1,19 @@
-import { Token } from '@/core/di/token';
-import type { AccommodationCategory } from '@/shared/accommodation_category/domain/entities/accommodation_category';
-import type { GetAccommodationCategories } from '@/shared/accommodation_category/domain/usecases/get_accommodation_categories';
-import type { RefreshAccommodationCategories } from '@/shared/accommodation_category/domain/usecases/refresh_accommodation_categories';
-import { BusinessCategoryCubit } from '@/shared/restaurant_category/family/business_category_cubit';
-import { AccommodationCategoryState } from './accommodation_category_state';
+import type { BusinessCategory } from '@/shared/business_category/business_category';
+import type {
+  BusinessCategoryCubit,
+  BusinessCategoryState,
+} from '@/shared/business_category/business_category_cubit';
+import { businessCategoryKind } from '@/shared/business_category/business_category_kind';
 
-export class AccommodationCategoryCubit extends BusinessCategoryCubit<
-  AccommodationCategory,
-  AccommodationCategoryState
-> {
-  constructor(getCategories: GetAccommodationCategories, refreshCategories: RefreshAccommodationCategories) {
-    super(getCategories, refreshCategories, AccommodationCategoryState.initial());
-  }
-}
+/** The accommodation kind's category list. */
+export const accommodationCategories = businessCategoryKind({
+  name: 'Accommodation',
+  path: 'v2/eghamatgah-categories',
+  cacheKey: 'CACHED_ACCOMMODATION_CATEGORIES',
+  errorPrefix: 'Error fetching accommodation categories: ',
+});
 
-export const AccommodationCategoryCubitToken = new Token<AccommodationCategoryCubit>(
-  'AccommodationCategoryCubit',
-);
+export type AccommodationCategory = BusinessCategory;
+export type AccommodationCategoryState = BusinessCategoryState;
+export type AccommodationCategoryCubit = BusinessCategoryCubit;
+export const AccommodationCategoryCubitToken = accommodationCategories.tokens.cubit;

@@ -1,7 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/core/di/service_registry';
 import { ServerException } from '@/core/error/exceptions';
+import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { resource } from '@/mocks/api_paths';
 import { standInFaults } from '@/mocks/faults';
@@ -11,47 +14,53 @@ import {
   restaurantCategoryRows,
 } from '@/mocks/fixtures/categories';
 import { server } from '@/mocks/node';
-import { AccommodationCategoryModule } from '../accommodation_category/accommodation_category_injection';
-import { AccommodationCategoryState } from '../accommodation_category/presentation/cubit/accommodation_category_state';
-import { MechanicCategoryModule } from '../mechanic_category/mechanic_category_injection';
-import { MechanicCategoryState } from '../mechanic_category/presentation/cubit/mechanic_category_state';
-import { countRequests, quickClient } from '../zone/test/zone_test_kit';
-import { RestaurantCategoryState } from './presentation/cubit/restaurant_category_state';
-import { RestaurantCategoryModule } from './restaurant_category_injection';
-
-class Restaurants extends RestaurantCategoryModule {}
-class Accommodations extends AccommodationCategoryModule {}
-class Mechanics extends MechanicCategoryModule {}
+import { accommodationCategories } from '@/shared/accommodation_category/accommodation_category';
+import { mechanicCategories } from '@/shared/mechanic_category/mechanic_category';
+import { countRequests, quickClient } from '@/shared/reference_data/test/reference_test_kit';
+import { restaurantCategories } from '@/shared/restaurant_category/restaurant_category';
+import { BusinessCategoryState } from './business_category_cubit';
+import { registerBusinessCategoryKind } from './business_category_injection';
+import type { BusinessCategoryKind } from './business_category_kind';
 
 const kinds = [
   {
     kind: 'restaurants',
-    module: new Restaurants(),
+    descriptor: restaurantCategories,
     path: 'v2/restaurant-categories',
     cacheKey: 'CACHED_RESTAURANT_CATEGORIES',
     prefix: 'Error fetching restaurant categories: ',
     fixture: restaurantCategoryRows,
-    initial: RestaurantCategoryState.initial(),
+    initial: BusinessCategoryState.initial(),
   },
   {
     kind: 'accommodation',
-    module: new Accommodations(),
+    descriptor: accommodationCategories,
     path: 'v2/eghamatgah-categories',
     cacheKey: 'CACHED_ACCOMMODATION_CATEGORIES',
     prefix: 'Error fetching accommodation categories: ',
     fixture: accommodationCategoryRows,
-    initial: AccommodationCategoryState.initial(),
+    initial: BusinessCategoryState.initial(),
   },
   {
     kind: 'mechanics',
-    module: new Mechanics(),
+    descriptor: mechanicCategories,
     path: 'v2/mechanic-categories',
     cacheKey: 'CACHED_MECHANIC_CATEGORIES',
     prefix: 'Error fetching mechanic categories: ',
     fixture: mechanicCategoryRows,
-    initial: MechanicCategoryState.initial(),
+    initial: BusinessCategoryState.initial(),
   },
 ] as const;
+
+/** A registry holding the kinds the way start-up registers them, over one store and a quick client. */
+async function registryWith(kindsToRegister: readonly BusinessCategoryKind[], initialPrefs = {}) {
+  const { prefs } = await fakeAppSharedPreferences(initialPrefs);
+  const registry = new ServiceRegistry();
+  registry.registerLazySingleton(IAppSharedPreferencesToken, () => prefs);
+  registry.registerLazySingleton(HttpClientToken, () => quickClient(), { name: ClientNames.main });
+  for (const kind of kindsToRegister) registerBusinessCategoryKind(registry, kind);
+  return { prefs, registry };
+}
 
 const cachedRows = JSON.stringify([
   { id: '1', sort: '1', parentid: '0', name: 'اول', status: '1' },
@@ -62,17 +71,16 @@ async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
-describe.each(kinds)('$kind categories', ({ module, path, cacheKey, prefix, fixture, initial }) => {
-  // The module's providers wire the stack the way the registry will.
+describe.each(kinds)('$kind categories', ({ descriptor, path, cacheKey, prefix, fixture, initial }) => {
   async function stack(initialPrefs: Record<string, PreferenceValue> = {}) {
-    const { prefs } = await fakeAppSharedPreferences(initialPrefs);
-    const remote = module.provideRemoteDataSource(quickClient());
-    const repository = module.provideRepository(remote, module.provideLocalDataSource(prefs));
-    const cubit = module.provideCubit(
-      module.provideGetUseCase(repository),
-      module.provideRefreshUseCase(repository),
-    );
-    return { prefs, remote, repository, cubit };
+    const { prefs, registry } = await registryWith([descriptor], initialPrefs);
+    const { remote, repository, cubit } = descriptor.tokens;
+    return {
+      prefs,
+      remote: registry.get(remote),
+      repository: registry.get(repository),
+      cubit: registry.get(cubit),
+    };
   }
 
   function answer(body: unknown) {
@@ -245,17 +253,8 @@ describe.each(kinds)('$kind categories', ({ module, path, cacheKey, prefix, fixt
 });
 
 it('keeps each kind its own choice and cache', async () => {
-  const { prefs } = await fakeAppSharedPreferences();
-  const cubits = kinds.map(({ module }) => {
-    const repository = module.provideRepository(
-      module.provideRemoteDataSource(quickClient()),
-      module.provideLocalDataSource(prefs),
-    );
-    return module.provideCubit(
-      module.provideGetUseCase(repository),
-      module.provideRefreshUseCase(repository),
-    );
-  });
+  const { registry } = await registryWith(kinds.map(({ descriptor }) => descriptor));
+  const cubits = kinds.map(({ descriptor }) => registry.get(descriptor.tokens.cubit));
   await Promise.all(cubits.map((cubit) => cubit.ensureLoaded()));
   await settle();
   for (const cubit of cubits) cubit.setSelectedCategory('2');

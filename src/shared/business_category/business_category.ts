@@ -1,12 +1,15 @@
 import { ValueObject } from '@/core/bloc/value_equality';
-import type { CategoryRowFields } from '@/shared/category_list/category_row';
+import {
+  type CategoryRowFields,
+  categoryRowToJson,
+  readCategoryRowFields,
+} from '@/shared/category_list/category_row';
 
 /**
- * A category of one business kind (restaurants, accommodation, mechanics): the three kinds
- * share this shape and all their logic and differ only by path, cache key and class names.
- * Compared by value.
+ * A category of one business kind (restaurants, accommodation, mechanics): the kinds share this
+ * shape and all their logic and differ only by their descriptor. Compared by value.
  */
-export abstract class BusinessCategory extends ValueObject implements CategoryRowFields {
+export class BusinessCategory extends ValueObject implements CategoryRowFields {
   readonly id: string;
   readonly sort: string;
   readonly parentid: string;
@@ -24,11 +27,27 @@ export abstract class BusinessCategory extends ValueObject implements CategoryRo
   }
 }
 
+/** A category row as the server sends it and the cache keeps it. */
+export class BusinessCategoryModel extends BusinessCategory {
+  /** Throws a `FormatException` for anything that is not a JSON object. */
+  static fromJson(json: unknown): BusinessCategoryModel {
+    return new BusinessCategoryModel(readCategoryRowFields(json));
+  }
+
+  toJson(): Record<string, string> {
+    return categoryRowToJson(this);
+  }
+
+  toEntity(): BusinessCategory {
+    return new BusinessCategory(this);
+  }
+}
+
 /** The name of the entry that stands for every category of a kind. */
 export const businessCategoryAllEntryName = 'همه دسته‌ها';
 
-/** Fields of the all-entry: id "0", never from the API. */
-export const businessCategoryAllEntryFields: CategoryRowFields = Object.freeze({
+/** Stands for every category of a kind: id "0", always first, never from the API. */
+export const businessCategoryAllEntry = new BusinessCategory({
   id: '0',
   sort: '',
   parentid: '',

@@ -1,33 +1,32 @@
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
-import { decodeCachedRows } from '@/shared/zone/data/models/lenient_json';
-import type { BusinessCategory } from './business_category';
-import type { BusinessCategoryKind } from './business_category_kind';
-import type { BusinessCategoryRow } from './business_category_row';
+import { decodeCachedRows } from '@/shared/reference_data/lenient_json';
+import { BusinessCategoryModel } from './business_category';
+import type { BusinessCategoryKindConfig } from './business_category_kind';
 
-export interface BusinessCategoryLocalDataSource<M> {
+export interface BusinessCategoryLocalDataSource {
   /** The cached rows; an unreadable cache gives an empty list. Never throws. */
-  getCachedCategories(): Promise<M[]>;
+  getCachedCategories(): Promise<BusinessCategoryModel[]>;
   /** Writes the rows; a failed write is swallowed by the store wrapper. */
-  cacheCategories(rows: readonly M[]): Promise<void>;
+  cacheCategories(rows: readonly BusinessCategoryModel[]): Promise<void>;
 }
 
-export class BusinessCategoryLocalDataSourceBase<C extends BusinessCategory, M extends BusinessCategoryRow<C>>
-  implements BusinessCategoryLocalDataSource<M>
-{
+export class BusinessCategoryLocalDataSourceImpl implements BusinessCategoryLocalDataSource {
   constructor(
     private readonly prefs: IAppSharedPreferences,
-    private readonly kind: BusinessCategoryKind<C, M>,
+    private readonly kind: BusinessCategoryKindConfig,
   ) {}
 
-  async getCachedCategories(): Promise<M[]> {
+  async getCachedCategories(): Promise<BusinessCategoryModel[]> {
     try {
-      return decodeCachedRows(this.prefs.getString(this.kind.cacheKey)).map((row) => this.kind.readRow(row));
+      return decodeCachedRows(this.prefs.getString(this.kind.cacheKey)).map((row) =>
+        BusinessCategoryModel.fromJson(row),
+      );
     } catch {
       return [];
     }
   }
 
-  async cacheCategories(rows: readonly M[]): Promise<void> {
+  async cacheCategories(rows: readonly BusinessCategoryModel[]): Promise<void> {
     await this.prefs.setString(this.kind.cacheKey, JSON.stringify(rows.map((row) => row.toJson())));
   }
 }

@@ -2,29 +2,24 @@ import { Url } from '@/core/constants/api_endpoints';
 import { FormatException, ServerException } from '@/core/error/exceptions';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
-import { isJsonObject } from '@/shared/zone/data/models/lenient_json';
-import type { BusinessCategory } from './business_category';
-import type { BusinessCategoryKind } from './business_category_kind';
-import type { BusinessCategoryRow } from './business_category_row';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
+import { BusinessCategoryModel } from './business_category';
+import type { BusinessCategoryKindConfig } from './business_category_kind';
 
-export interface BusinessCategoryRemoteDataSource<M> {
+export interface BusinessCategoryRemoteDataSource {
   /** The rows in the server's order, duplicates included; throws an app exception on failure. */
-  getCategories(): Promise<M[]>;
+  getCategories(): Promise<BusinessCategoryModel[]>;
 }
 
 export const temporaryServerError = 'خطای موقتی سرور، لطفاً دوباره تلاش کنید';
 
-export class BusinessCategoryRemoteDataSourceBase<
-  C extends BusinessCategory,
-  M extends BusinessCategoryRow<C>,
-> implements BusinessCategoryRemoteDataSource<M>
-{
+export class BusinessCategoryRemoteDataSourceImpl implements BusinessCategoryRemoteDataSource {
   constructor(
     private readonly client: HttpClient,
-    private readonly kind: BusinessCategoryKind<C, M>,
+    private readonly kind: BusinessCategoryKindConfig,
   ) {}
 
-  getCategories(): Promise<M[]> {
+  getCategories(): Promise<BusinessCategoryModel[]> {
     return apiCall(async () => {
       const response = await this.client.get<unknown>(Url.api(this.kind.path));
       const body = response.data;
@@ -34,7 +29,7 @@ export class BusinessCategoryRemoteDataSourceBase<
       const data = body.data;
       if (data === undefined || data === null) return [];
       if (!Array.isArray(data)) throw new FormatException('"data" is not a list');
-      return data.map((row: unknown) => this.kind.readRow(row));
+      return data.map((row: unknown) => BusinessCategoryModel.fromJson(row));
     });
   }
 }

@@ -1,18 +1,19 @@
-import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
+import type { ReferenceResult } from '@/shared/reference_data/reference_result';
+import type { BusinessCategory } from './business_category';
 import type { BusinessCategoryRepository } from './business_category_repository';
 
-export class GetBusinessCategories<C> {
-  constructor(private readonly repository: BusinessCategoryRepository<C>) {}
+export class GetBusinessCategories {
+  constructor(private readonly repository: BusinessCategoryRepository) {}
 
-  call(): Promise<ReferenceResult<C[]>> {
+  call(): Promise<ReferenceResult<BusinessCategory[]>> {
     return this.repository.getCategories();
   }
 }
 
-export class RefreshBusinessCategories<C> {
-  constructor(private readonly repository: BusinessCategoryRepository<C>) {}
+export class RefreshBusinessCategories {
+  constructor(private readonly repository: BusinessCategoryRepository) {}
 
-  call(): Promise<ReferenceResult<C[]>> {
+  call(): Promise<ReferenceResult<BusinessCategory[]>> {
     return this.repository.refreshFromRemote();
   }
 }

@@ -1,13 +1,11 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { Fields } from '@/core/bloc/value_equality';
 import { idsDiffer } from '@/core/utils/id_sets';
-import type { ReferenceResult } from '../zone/domain/reference_result';
+import { ReferenceListLoader, type ReferenceListSource } from '@/shared/reference_data/reference_list_loader';
 import { type CategoryListState, type CategoryListStateFields, Status } from './category_list_state';
 
 /** A use case that yields a category list; neither kind throws. */
-export interface CategoryListSource<C> {
-  call(): Promise<ReferenceResult<C[]>>;
-}
+export type CategoryListSource<C> = ReferenceListSource<C>;
 
 /**
  * An app-wide category list, prefixed with an all-entry, and the chosen category. Loads nothing
@@ -18,15 +16,22 @@ export abstract class CategoryListCubit<
   C extends { readonly id: string },
   S extends CategoryListState<C>,
 > extends Cubit<S> {
-  private initialized = false;
-  private isLoading = false;
+  private readonly loader: ReferenceListLoader<C>;
 
   protected constructor(
-    private readonly getCategories: CategoryListSource<C>,
-    private readonly refreshCategories: CategoryListSource<C>,
+    getCategories: CategoryListSource<C>,
+    refreshCategories: CategoryListSource<C>,
     initialState: S,
   ) {
     super(initialState);
+    this.loader = new ReferenceListLoader(getCategories, refreshCategories, {
+      isClosed: () => this.isClosed,
+      showLoading: () => this.emit(this.copy({ status: Status.loading })),
+      showFailure: (message) => this.emit(this.copy({ status: Status.failure, error: message })),
+      process: (list) => this.processCategories(list),
+      hasChanged: (list) => this.hasCategoriesChanged(list),
+      quietRefreshDue: () => this.quietRefreshDue(),
+    });
   }
 
   /** Whether the quiet refresh after a cached read goes to the server; asked inside its guard. */
@@ -40,14 +45,15 @@ export abstract class CategoryListCubit<
    * the follow-up load or quiet refresh goes on after it. Later calls retry a failed or empty load.
    */
   async ensureLoaded(): Promise<void> {
-    if (!this.initialized) {
-      await this.initialize();
+    if (!this.loader.isInitialized) {
+      const { followUp } = await this.loader.initialize();
+      followUp.catch((error: unknown) => this.onError(error));
       return;
     }
     const state = this.state;
-    if ((state.status !== Status.success || state.categories.length <= 1) && !this.isLoading) {
+    if ((state.status !== Status.success || state.categories.length <= 1) && !this.loader.isLoading) {
       this.emit(this.copy({ status: Status.loading }));
-      await this.loadFromServer();
+      await this.loader.loadFromServer();
     }
   }
 
@@ -62,49 +68,6 @@ export abstract class CategoryListCubit<
 
   private copy(changes: Partial<CategoryListStateFields<C>>): S {
     return this.state.copyWith(changes as Partial<Fields<S>>);
-  }
-
-  private async initialize(): Promise<void> {
-    if (this.initialized) return;
-    this.initialized = true;
-    const result = await this.getCategories.call();
-    if (this.isClosed) return;
-    if (!result.ok || result.value.length === 0) {
-      this.emit(this.copy({ status: Status.loading }));
-      this.loadFromServer().catch((error: unknown) => this.onError(error));
-      return;
-    }
-    this.processCategories(result.value);
-    void this.silentRefresh();
-  }
-
-  /** Single-flight: a call while a load runs returns at once. */
-  private async loadFromServer(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    let result: ReferenceResult<C[]>;
-    try {
-      result = await this.refreshCategories.call();
-    } finally {
-      this.isLoading = false;
-    }
-    if (this.isClosed) return;
-    if (!result.ok) {
-      this.emit(this.copy({ status: Status.failure, error: result.error.message }));
-      return;
-    }
-    this.processCategories(result.value);
-  }
-
-  private async silentRefresh(): Promise<void> {
-    try {
-      if (!this.quietRefreshDue()) return;
-      const result = await this.refreshCategories.call();
-      if (this.isClosed || !result.ok) return;
-      if (this.hasCategoriesChanged(result.value)) this.processCategories(result.value);
-    } catch {
-      // A quiet refresh never disturbs the held list.
-    }
   }
 
   // The held list starts with the all-categories entry, which the server does not send.

@@ -1,4 +1,4 @@
-import { CachedListRepository } from '../zone/data/repositories/cached_list_repository';
+import { CachedListRepository } from '../reference_data/cached_list_repository';
 
 /** The cache side of a category list. */
 export interface CategoryRowCache<M> {

@@ -1,5 +1,5 @@
 import { FormatException } from '@/core/error/exceptions';
-import { isJsonObject, readText } from '../zone/data/models/lenient_json';
+import { isJsonObject, readText } from '../reference_data/lenient_json';
 
 /** The five keys of a category row, on the wire and in the cache. */
 export interface CategoryRowFields {

@@ -1,14 +1,19 @@
-import { Token } from '@/core/di/token';
-import type { MechanicCategory } from '@/shared/mechanic_category/domain/entities/mechanic_category';
-import type { GetMechanicCategories } from '@/shared/mechanic_category/domain/usecases/get_mechanic_categories';
-import type { RefreshMechanicCategories } from '@/shared/mechanic_category/domain/usecases/refresh_mechanic_categories';
-import { BusinessCategoryCubit } from '@/shared/restaurant_category/family/business_category_cubit';
-import { MechanicCategoryState } from './mechanic_category_state';
+import type { BusinessCategory } from '@/shared/business_category/business_category';
+import type {
+  BusinessCategoryCubit,
+  BusinessCategoryState,
+} from '@/shared/business_category/business_category_cubit';
+import { businessCategoryKind } from '@/shared/business_category/business_category_kind';
 
-export class MechanicCategoryCubit extends BusinessCategoryCubit<MechanicCategory, MechanicCategoryState> {
-  constructor(getCategories: GetMechanicCategories, refreshCategories: RefreshMechanicCategories) {
-    super(getCategories, refreshCategories, MechanicCategoryState.initial());
-  }
-}
+/** The mechanic kind's category list. */
+export const mechanicCategories = businessCategoryKind({
+  name: 'Mechanic',
+  path: 'v2/mechanic-categories',
+  cacheKey: 'CACHED_MECHANIC_CATEGORIES',
+  errorPrefix: 'Error fetching mechanic categories: ',
+});
 
-export const MechanicCategoryCubitToken = new Token<MechanicCategoryCubit>('MechanicCategoryCubit');
+export type MechanicCategory = BusinessCategory;
+export type MechanicCategoryState = BusinessCategoryState;
+export type MechanicCategoryCubit = BusinessCategoryCubit;
+export const MechanicCategoryCubitToken = mechanicCategories.tokens.cubit;

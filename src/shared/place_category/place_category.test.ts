@@ -6,7 +6,7 @@ import { resource } from '@/mocks/api_paths';
 import { standInFaults } from '@/mocks/faults';
 import { placeCategoryRows } from '@/mocks/fixtures/categories';
 import { server } from '@/mocks/node';
-import { countRequests, quickClient } from '../zone/test/zone_test_kit';
+import { countRequests, quickClient } from '@/shared/reference_data/test/reference_test_kit';
 import { PlaceCategoryLocalDataSourceImpl } from './data/datasources/place_category_local_data_source';
 import { PlaceCategoryRemoteDataSourceImpl } from './data/datasources/place_category_remote_data_source';
 import { PlaceCategoryRepositoryImpl } from './data/repositories/place_category_repository_impl';

@@ -1,9 +1,4 @@
-import {
-  type ReferenceResult,
-  referenceError,
-  referenceValue,
-  thrownText,
-} from '@/shared/zone/domain/reference_result';
+import { type ReferenceResult, referenceError, referenceValue, thrownText } from './reference_result';
 
 /** Where a reference list's rows are cached; reading an unreadable cache gives an empty list. */
 export interface RowCache<M> {

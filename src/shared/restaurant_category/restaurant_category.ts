@@ -1,17 +1,19 @@
-import { Token } from '@/core/di/token';
-import type { RestaurantCategory } from '@/shared/restaurant_category/domain/entities/restaurant_category';
-import type { GetRestaurantCategories } from '@/shared/restaurant_category/domain/usecases/get_restaurant_categories';
-import type { RefreshRestaurantCategories } from '@/shared/restaurant_category/domain/usecases/refresh_restaurant_categories';
-import { BusinessCategoryCubit } from '@/shared/restaurant_category/family/business_category_cubit';
-import { RestaurantCategoryState } from './restaurant_category_state';
+import type { BusinessCategory } from '@/shared/business_category/business_category';
+import type {
+  BusinessCategoryCubit,
+  BusinessCategoryState,
+} from '@/shared/business_category/business_category_cubit';
+import { businessCategoryKind } from '@/shared/business_category/business_category_kind';
 
-export class RestaurantCategoryCubit extends BusinessCategoryCubit<
-  RestaurantCategory,
-  RestaurantCategoryState
-> {
-  constructor(getCategories: GetRestaurantCategories, refreshCategories: RefreshRestaurantCategories) {
-    super(getCategories, refreshCategories, RestaurantCategoryState.initial());
-  }
-}
+/** The restaurant kind's category list. */
+export const restaurantCategories = businessCategoryKind({
+  name: 'Restaurant',
+  path: 'v2/restaurant-categories',
+  cacheKey: 'CACHED_RESTAURANT_CATEGORIES',
+  errorPrefix: 'Error fetching restaurant categories: ',
+});
 
-export const RestaurantCategoryCubitToken = new Token<RestaurantCategoryCubit>('RestaurantCategoryCubit');
+export type RestaurantCategory = BusinessCategory;
+export type RestaurantCategoryState = BusinessCategoryState;
+export type RestaurantCategoryCubit = BusinessCategoryCubit;
+export const RestaurantCategoryCubitToken = restaurantCategories.tokens.cubit;

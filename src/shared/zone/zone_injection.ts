@@ -1,40 +1,42 @@
-import type { HttpClient } from '@/core/network/http_client';
-import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
-import { type ZoneLocalDataSource, ZoneLocalDataSourceImpl } from './data/datasources/zone_local_data_source';
+import type { ServiceRegistry } from '@/core/di/service_registry';
+import { ClientNames, HttpClientToken } from '@/core/network/http_client';
+import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
+import { ZoneLocalDataSourceImpl, ZoneLocalDataSourceToken } from './data/datasources/zone_local_data_source';
 import {
-  type ZoneRemoteDataSource,
   ZoneRemoteDataSourceImpl,
+  ZoneRemoteDataSourceToken,
 } from './data/datasources/zone_remote_data_source';
 import { ZoneRepositoryImpl } from './data/repositories/zone_repository_impl';
-import type { ZoneRepository } from './domain/repositories/zone_repository';
-import { GetZonesUseCase } from './domain/usecases/get_zones_usecase';
-import { RefreshZonesUseCase } from './domain/usecases/refresh_zones_usecase';
-import { ZoneCubit } from './presentation/cubit/zone_cubit';
+import { ZoneRepositoryToken } from './domain/repositories/zone_repository';
+import { GetZonesUseCase, GetZonesUseCaseToken } from './domain/usecases/get_zones_usecase';
+import { RefreshZonesUseCase, RefreshZonesUseCaseToken } from './domain/usecases/refresh_zones_usecase';
+import { ZoneCubit, ZoneCubitToken } from './presentation/cubit/zone_cubit';
 
-/** Registrations of provinces and cities. The remote source is built over `authDio`. */
-export abstract class ZoneModule {
-  provideZoneRemoteDataSource(client: HttpClient): ZoneRemoteDataSource {
-    return new ZoneRemoteDataSourceImpl(client);
-  }
-
-  provideZoneLocalDataSource(prefs: IAppSharedPreferences): ZoneLocalDataSource {
-    return new ZoneLocalDataSourceImpl(prefs);
-  }
-
-  provideZoneRepository(remote: ZoneRemoteDataSource, local: ZoneLocalDataSource): ZoneRepository {
-    return new ZoneRepositoryImpl(remote, local);
-  }
-
-  provideGetZonesUseCase(repository: ZoneRepository): GetZonesUseCase {
-    return new GetZonesUseCase(repository);
-  }
-
-  provideRefreshZonesUseCase(repository: ZoneRepository): RefreshZonesUseCase {
-    return new RefreshZonesUseCase(repository);
-  }
-
-  /** A singleton built during registration; it queues its first load. */
-  provideZoneCubit(getZones: GetZonesUseCase, refreshZones: RefreshZonesUseCase): ZoneCubit {
-    return new ZoneCubit(getZones, refreshZones);
-  }
+/** Provinces and cities: five lazy singletons over `authDio`, then the holder, built at once. */
+export function registerZone(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    ZoneRemoteDataSourceToken,
+    (r) => new ZoneRemoteDataSourceImpl(r.get(HttpClientToken, ClientNames.auth)),
+  );
+  registry.registerLazySingleton(
+    ZoneLocalDataSourceToken,
+    (r) => new ZoneLocalDataSourceImpl(r.get(IAppSharedPreferencesToken)),
+  );
+  registry.registerLazySingleton(
+    ZoneRepositoryToken,
+    (r) => new ZoneRepositoryImpl(r.get(ZoneRemoteDataSourceToken), r.get(ZoneLocalDataSourceToken)),
+  );
+  registry.registerLazySingleton(
+    GetZonesUseCaseToken,
+    (r) => new GetZonesUseCase(r.get(ZoneRepositoryToken)),
+  );
+  registry.registerLazySingleton(
+    RefreshZonesUseCaseToken,
+    (r) => new RefreshZonesUseCase(r.get(ZoneRepositoryToken)),
+  );
+  // Its first load is queued at construction and runs once registration is done.
+  registry.registerSingleton(
+    ZoneCubitToken,
+    (r) => new ZoneCubit(r.get(GetZonesUseCaseToken), r.get(RefreshZonesUseCaseToken)),
+  );
 }

@@ -1,6 +1,6 @@
 import { Token } from '@/core/di/token';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
-import { decodeCachedRows } from '@/shared/zone/data/models/lenient_json';
+import { decodeCachedRows } from '@/shared/reference_data/lenient_json';
 import { CategoryPlaceModel } from '../models/category_place_model';
 
 export interface PlaceCategoryLocalDataSource {

@@ -2,7 +2,7 @@ import { Url } from '@/core/constants/api_endpoints';
 import { Token } from '@/core/di/token';
 import { PlainException } from '@/core/error/exceptions';
 import type { HttpClient } from '@/core/network/http_client';
-import { isJsonObject } from '@/shared/zone/data/models/lenient_json';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { CategoryPlaceModel } from '../models/category_place_model';
 
 export interface PlaceCategoryRemoteDataSource {

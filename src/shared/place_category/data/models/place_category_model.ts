@@ -1,5 +1,5 @@
 import { FormatException } from '@/core/error/exceptions';
-import { isJsonObject } from '@/shared/zone/data/models/lenient_json';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { CategoryPlaceModel } from './category_place_model';
 
 /** The envelope {"category": [rows]}; a missing list reads as empty. */

@@ -1,7 +1,7 @@
 import { CategoryListRepositoryBase } from '@/shared/category_list/category_list_repository';
 import type { CategoryPlace } from '@/shared/place_category/domain/entities/category_place';
 import type { PlaceCategoryRepository } from '@/shared/place_category/domain/repositories/place_category_repository';
-import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
+import type { ReferenceResult } from '@/shared/reference_data/reference_result';
 import type { PlaceCategoryLocalDataSource } from '../datasources/place_category_local_data_source';
 import type { PlaceCategoryRemoteDataSource } from '../datasources/place_category_remote_data_source';
 import type { CategoryPlaceModel } from '../models/category_place_model';

@@ -1,5 +1,5 @@
 import { Token } from '@/core/di/token';
-import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
+import type { ReferenceResult } from '@/shared/reference_data/reference_result';
 import type { CategoryPlace } from '../entities/category_place';
 
 /** Neither operation throws. */

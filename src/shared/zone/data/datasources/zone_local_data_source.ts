@@ -1,6 +1,6 @@
 import { Token } from '@/core/di/token';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
-import { decodeCachedRows } from '../models/lenient_json';
+import { decodeCachedRows } from '@/shared/reference_data/lenient_json';
 import { ZonesModel } from '../models/zones_model';
 
 export interface ZoneLocalDataSource {

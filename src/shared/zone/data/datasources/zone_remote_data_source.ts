@@ -5,7 +5,7 @@ import { FormatException } from '@/core/error/exceptions';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { RequestFlags } from '@/core/network/http_request';
-import { isJsonObject } from '../models/lenient_json';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { ZoneAndSubzoneNetworkModel } from '../models/zone_and_subzone_network_model';
 import type { ZonesModel } from '../models/zones_model';
 

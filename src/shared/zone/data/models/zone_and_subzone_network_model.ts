@@ -1,5 +1,5 @@
 import { FormatException } from '@/core/error/exceptions';
-import { isJsonObject } from './lenient_json';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { ZonesModel } from './zones_model';
 
 /** The answer envelope {"zonez": [rows]}. */

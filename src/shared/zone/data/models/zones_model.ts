@@ -1,6 +1,6 @@
 import { FormatException } from '@/core/error/exceptions';
+import { isJsonObject, readOptionalText, readText } from '@/shared/reference_data/lenient_json';
 import { Zone } from '@/shared/zone/domain/entities/zone';
-import { isJsonObject, readOptionalText, readText } from './lenient_json';
 
 export interface ZonesModelFields {
   readonly id: string;

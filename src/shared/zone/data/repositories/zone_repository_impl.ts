@@ -1,10 +1,10 @@
+import { CachedListRepository } from '@/shared/reference_data/cached_list_repository';
+import type { ReferenceResult } from '@/shared/reference_data/reference_result';
 import type { Zone } from '@/shared/zone/domain/entities/zone';
-import type { ReferenceResult } from '@/shared/zone/domain/reference_result';
 import type { ZoneRepository } from '@/shared/zone/domain/repositories/zone_repository';
 import type { ZoneLocalDataSource } from '../datasources/zone_local_data_source';
 import type { ZoneRemoteDataSource } from '../datasources/zone_remote_data_source';
 import type { ZonesModel } from '../models/zones_model';
-import { CachedListRepository } from './cached_list_repository';
 
 export class ZoneRepositoryImpl extends CachedListRepository<Zone, ZonesModel> implements ZoneRepository {
   constructor(

@@ -1,6 +1,6 @@
 import { Token } from '@/core/di/token';
+import type { ReferenceResult } from '@/shared/reference_data/reference_result';
 import type { Zone } from '../entities/zone';
-import type { ReferenceResult } from '../reference_result';
 import type { ZoneRepository } from '../repositories/zone_repository';
 
 export class RefreshZonesUseCase {

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
 import { idsDiffer } from '@/core/utils/id_sets';
+import { ReferenceListLoader } from '@/shared/reference_data/reference_list_loader';
 import {
   cityPlaceholder,
   cityPlaceholderName,
@@ -17,15 +18,19 @@ import { ZoneError, ZoneInitial, ZoneLoaded, ZoneLoading, type ZoneState } from 
  * refreshes quietly; the first load is queued at construction and runs once registration is done.
  */
 export class ZoneCubit extends Cubit<ZoneState> {
-  private initialized = false;
-  private isLoading = false;
+  private readonly loader: ReferenceListLoader<Zone>;
   private lastStamp = 0;
 
-  constructor(
-    private readonly getZones: GetZonesUseCase,
-    private readonly refreshZones: RefreshZonesUseCase,
-  ) {
+  constructor(getZones: GetZonesUseCase, refreshZones: RefreshZonesUseCase) {
     super(new ZoneInitial());
+    this.loader = new ReferenceListLoader(getZones, refreshZones, {
+      isClosed: () => this.isClosed,
+      showLoading: () => this.emit(new ZoneLoading()),
+      showFailure: (message) => this.emit(new ZoneError(message)),
+      process: (zones) => this.processZones(zones),
+      hasChanged: (zones) => this.hasZonesChanged(zones),
+      quietRefreshDue: () => true,
+    });
     queueMicrotask(() => {
       this.initialize().catch((error: unknown) => this.onError(error));
     });
@@ -33,9 +38,9 @@ export class ZoneCubit extends Cubit<ZoneState> {
 
   /** Retries a failed load; in any other state (or while a load runs) does nothing. */
   async ensureLoaded(): Promise<void> {
-    if (!(this.state instanceof ZoneError) || this.isLoading) return;
+    if (!(this.state instanceof ZoneError) || this.loader.isLoading) return;
     this.emit(new ZoneLoading());
-    await this.loadFromServer();
+    await this.loader.loadFromServer();
   }
 
   selectZoneById(id: string): void {
@@ -106,45 +111,8 @@ export class ZoneCubit extends Cubit<ZoneState> {
   }
 
   private async initialize(): Promise<void> {
-    if (this.initialized) return;
-    this.initialized = true;
-    const result = await this.getZones.call();
-    if (this.isClosed) return;
-    if (!result.ok || result.value.length === 0) {
-      this.emit(new ZoneLoading());
-      await this.loadFromServer();
-      return;
-    }
-    this.processZones(result.value);
-    await this.silentRefresh();
-  }
-
-  /** Single-flight: a call while a load runs returns at once. */
-  private async loadFromServer(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    let result: Awaited<ReturnType<RefreshZonesUseCase['call']>>;
-    try {
-      result = await this.refreshZones.call();
-    } finally {
-      this.isLoading = false;
-    }
-    if (this.isClosed) return;
-    if (!result.ok) {
-      this.emit(new ZoneError(result.error.message));
-      return;
-    }
-    this.processZones(result.value);
-  }
-
-  private async silentRefresh(): Promise<void> {
-    try {
-      const result = await this.refreshZones.call();
-      if (this.isClosed || !result.ok) return;
-      if (this.hasZonesChanged(result.value)) this.processZones(result.value);
-    } catch {
-      // A quiet refresh never disturbs the held list.
-    }
+    const { followUp } = await this.loader.initialize();
+    await followUp;
   }
 
   /** A repeated id counts as a change, since the held list never holds one twice. */

@@ -1,0 +1,23 @@
+import { AuthEventNotifierToken } from '../auth/auth_events';
+import type { ServiceRegistry } from '../di/service_registry';
+import { IAppSharedPreferencesToken } from '../storage/i_app_shared_preferences';
+import { AuthInterceptor, AuthInterceptorToken } from './auth_interceptor';
+import { ClientNames, HttpClientToken } from './http_client';
+import { buildLegacyDio } from './legacy_dio';
+import { NetworkModule } from './network_module';
+
+/** The four named clients and the interceptor `mainDio` is built over; each is made when first asked for. */
+export function registerNetwork(registry: ServiceRegistry, module = new NetworkModule()): void {
+  registry.registerLazySingleton(HttpClientToken, () => buildLegacyDio(), { name: ClientNames.legacy });
+  registry.registerLazySingleton(HttpClientToken, () => module.provideAuthDio(), { name: ClientNames.auth });
+  registry.registerLazySingleton(HttpClientToken, () => module.provideWeatherDio(), {
+    name: ClientNames.weather,
+  });
+  registry.registerLazySingleton(
+    AuthInterceptorToken,
+    (r) => new AuthInterceptor(r.get(IAppSharedPreferencesToken), r.get(AuthEventNotifierToken)),
+  );
+  registry.registerLazySingleton(HttpClientToken, (r) => module.provideMainDio(r.get(AuthInterceptorToken)), {
+    name: ClientNames.main,
+  });
+}
