@@ -26,4 +26,9 @@ export async function startStandInApi(): Promise<void> {
 export function exposeRouterForBrowserTests(): void {
   hooks().router = sl.get(AppRouterToken);
   hooks().routes = routes;
+  hooks().openKitDialog = async (kind: 'confirm' | 'sheet') => {
+    const harness = await import('./kit_dialogs_harness');
+    hooks().kitDialogResults = harness.kitDialogResults;
+    harness.openKitDialog(kind);
+  };
 }

@@ -1,0 +1,48 @@
+import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
+import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
+import { useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { Icons } from '@/core/widgets/icons';
+import { AppRouterToken } from '../app/router/app_router';
+import { sl } from '../core/di/service_registry';
+
+export type KitDialog = 'confirm' | 'sheet';
+
+/** What each layer closed with, in closing order; browser tests read it. */
+export const kitDialogResults: { dialog: KitDialog; result: unknown }[] = [];
+
+function SheetChoices() {
+  const close = useCloseDialog();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: 16, gap: 8 }}>
+      <strong>انتخاب تصویر</strong>
+      <button type="button" onClick={() => close('camera')}>
+        دوربین
+      </button>
+      <button type="button" onClick={() => close('gallery')}>
+        گالری
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A stand-in-only way to show the kit's confirm dialog and bottom sheet over whatever page is
+ * shown, until features use them. Reached through `window.__standIn.openKitDialog(kind)`.
+ */
+export function openKitDialog(kind: KitDialog): void {
+  const router = sl.get(AppRouterToken).rootStack.handle;
+  const done = (result: unknown) => kitDialogResults.push({ dialog: kind, result });
+  if (kind === 'confirm') {
+    void AppDialogs.confirm(router, {
+      title: 'خروج از حساب کاربری',
+      message: 'آیا می‌خواهید از حساب کاربری خود خارج شوید؟',
+      detail: 'سفرها و موقعیت‌هایی که هنوز بارگذاری نشده‌اند روی گوشی می‌مانند.',
+      confirmText: 'خروج',
+      cancelText: 'انصراف',
+      icon: Icons.phone,
+      destructive: true,
+    }).then(done);
+  } else {
+    void showAppBottomSheet(router, () => <SheetChoices />, { radius: 20, label: 'انتخاب تصویر' }).then(done);
+  }
+}
