@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { withAlpha } from '@/core/main_share/color';
+import { unitStyle } from '@/core/main_share/dimension_app';
+import { NetworkImage } from '@/core/main_share/images/network_image';
+import { Icon, type IconData, u } from '@/core/widgets/icons';
+import { MediaIcons } from '@/core/widgets/media_icons';
+import styles from './image_picker_card.module.css';
+import { useBytesUrl, useLocalFileUrl } from './use_image_source';
+
+const brand = '#00600F';
+
+export interface ImagePickerCardProps {
+  /** A photo picked just now; shown first. */
+  readonly bytes?: Uint8Array | null;
+  /** Along the bottom of a newly picked photo. */
+  readonly caption?: string | null;
+  readonly imageUrl?: string | null;
+  readonly filePath?: string | null;
+  readonly unit: number;
+  /** The empty slot's tap and the "replace" chip. */
+  readonly onPick: () => void;
+  readonly onRemove: () => void;
+  readonly title: string;
+  readonly hint?: string | null;
+  readonly icon: IconData;
+  /** Tints the empty slot's border red. */
+  readonly isRequired: boolean;
+  readonly replaceLabel: string;
+}
+
+/** One photo slot of a form: the photo with replace and remove, or an empty tappable slot. */
+export function ImagePickerCard(props: ImagePickerCardProps): ReactNode {
+  const { bytes, caption, imageUrl, filePath, unit, onPick, onRemove, replaceLabel } = props;
+  const bytesUrl = useBytesUrl(bytes);
+  const fileUrl = useLocalFileUrl(bytes ? null : filePath);
+
+  let image: ReactNode = null;
+  let shownCaption: string | null = null;
+  if (bytes && bytesUrl) {
+    image = <img className={styles.image} src={bytesUrl} alt="" draggable={false} data-source="bytes" />;
+    shownCaption = caption ?? null;
+  } else if (filePath) {
+    image = fileUrl ? (
+      <img className={styles.image} src={fileUrl} alt="" draggable={false} data-source="file" />
+    ) : (
+      <span className={styles.image} data-source="file" />
+    );
+  } else if (imageUrl) {
+    image = (
+      <NetworkImage
+        url={imageUrl}
+        className={styles.image}
+        error={
+          <span className={`${styles.image} ${styles.broken}`} data-source="url">
+            <Icon icon={MediaIcons.brokenImage} size={u(32)} color={withAlpha(brand, 0.5)} />
+          </span>
+        }
+      />
+    );
+  }
+
+  return (
+    <div style={unitStyle(unit)} data-part="image-picker-card">
+      {image ? (
+        <ImagePreview
+          image={image}
+          caption={shownCaption}
+          onPick={onPick}
+          onRemove={onRemove}
+          replaceLabel={replaceLabel}
+        />
+      ) : (
+        <EmptyPicker {...props} />
+      )}
+    </div>
+  );
+}
+
+function ImagePreview(props: {
+  image: ReactNode;
+  caption: string | null;
+  onPick: () => void;
+  onRemove: () => void;
+  replaceLabel: string;
+}): ReactNode {
+  return (
+    <div className={styles.preview} data-part="image-preview">
+      {props.image}
+      {props.caption && (
+        <span className={styles.caption} data-part="caption">
+          {props.caption}
+        </span>
+      )}
+      <button type="button" className={styles.remove} aria-label="حذف تصویر" onClick={props.onRemove}>
+        <Icon icon={MediaIcons.close} size={u(14)} color="#FFFFFF" />
+      </button>
+      <button type="button" className={styles.replace} onClick={props.onPick}>
+        <Icon icon={MediaIcons.edit} size={u(12)} color="#FFFFFF" />
+        <span>{props.replaceLabel}</span>
+      </button>
+    </div>
+  );
+}
+
+function EmptyPicker(props: ImagePickerCardProps): ReactNode {
+  const border = props.isRequired ? withAlpha('#F44336', 0.35) : withAlpha(brand, 0.25);
+  return (
+    <button
+      type="button"
+      className={styles.empty}
+      style={{ borderColor: border }}
+      onClick={props.onPick}
+      data-part="image-picker-empty"
+      data-required={props.isRequired || undefined}
+    >
+      <Icon icon={props.icon} size={u(30)} color={withAlpha(brand, 0.5)} />
+      <span className={styles.title}>{props.title}</span>
+      {props.hint && <span className={styles.hint}>{props.hint}</span>}
+    </button>
+  );
+}
