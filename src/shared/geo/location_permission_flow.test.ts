@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
+import type { RouterHandle } from '@/core/navigation/router_handle';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeGeolocation, LocationPermission } from '@/core/platform/geolocation';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
@@ -7,7 +9,6 @@ import { GpsService } from './gps_service';
 import {
   appResumeTimeLimitMs,
   LocationPermissionFlow,
-  type MountedContext,
   type PermissionDialogs,
   waitForAppResume,
 } from './location_permission_flow';
@@ -15,23 +16,23 @@ import {
 type DialogName = 'request' | 'denied' | 'service';
 
 /** Answers each dialog as scripted and runs the settings action on a true answer, as the real ones do. */
-class ScriptedDialogs implements PermissionDialogs<MountedContext> {
+class ScriptedDialogs implements PermissionDialogs {
   readonly shown: string[] = [];
   answers: Partial<Record<DialogName, boolean>> = {};
   /** Runs while a dialog is open, e.g. to close the screen. */
   whileOpen: Partial<Record<DialogName, () => void>> = {};
 
-  async showRequestDialog(_c: MountedContext, message?: string): Promise<boolean> {
+  async showRequestDialog(_c: DialogHost, message?: string): Promise<boolean> {
     this.shown.push(message === undefined ? 'request' : `request:${message}`);
     return this.answer('request');
   }
 
-  async showDeniedDialog(_c: MountedContext, onOpenSettings: () => void): Promise<boolean> {
+  async showDeniedDialog(_c: DialogHost, onOpenSettings: () => void): Promise<boolean> {
     this.shown.push('denied');
     return this.answer('denied', onOpenSettings);
   }
 
-  async showServiceDisabledDialog(_c: MountedContext, onOpenSettings: () => void): Promise<boolean> {
+  async showServiceDisabledDialog(_c: DialogHost, onOpenSettings: () => void): Promise<boolean> {
     this.shown.push('service');
     return this.answer('service', onOpenSettings);
   }
@@ -53,11 +54,14 @@ function setup() {
     () => settings,
   );
   const dialogs = new ScriptedDialogs();
-  const context = { mounted: true };
+  const context = { mounted: true, router: {} as RouterHandle };
   const lifecycle = new FakeAppLifecycle();
   setAppLifecycle(lifecycle);
   const run = (message?: string) =>
-    LocationPermissionFlow.ensureAccess(context, gps, dialogs, message === undefined ? {} : { message });
+    LocationPermissionFlow.ensureAccess(context, gps, {
+      dialogs,
+      ...(message === undefined ? {} : { message }),
+    });
   /** Lets the flow reach its wait, then brings the app back. */
   const resumeSoon = async () => {
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,18 +1,15 @@
+import type { DialogContext, DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { type AppLifecycle, appLifecycle } from '@/core/platform/app_lifecycle';
 import { LocationPermission } from '@/core/platform/geolocation';
 import type { GpsService } from './gps_service';
+import { PermissionDialogHelper } from './permission_dialog_helper';
 import { isLocationGranted } from './permission_state';
 
-/** The calling screen, as far as the flow needs it: whether it is still shown. */
-export interface MountedContext {
-  readonly mounted: boolean;
-}
-
 /** The three explanatory dialogs; each answers true only when its confirm action was chosen. */
-export interface PermissionDialogs<C extends MountedContext> {
-  showRequestDialog(context: C, message?: string, options?: { title?: string }): Promise<boolean>;
-  showDeniedDialog(context: C, onOpenSettings: () => void): Promise<boolean>;
-  showServiceDisabledDialog(context: C, onOpenSettings: () => void): Promise<boolean>;
+export interface PermissionDialogs {
+  showRequestDialog(context: DialogHost, message?: string, options?: { title?: string }): Promise<boolean>;
+  showDeniedDialog(context: DialogHost, onOpenSettings: () => void): Promise<boolean>;
+  showServiceDisabledDialog(context: DialogHost, onOpenSettings: () => void): Promise<boolean>;
 }
 
 /** The longest wait for the user to come back from the system settings. */
@@ -45,6 +42,8 @@ export function waitForAppResume(
 export interface EnsureAccessOptions {
   /** The explanation in the request dialog; the dialog's own text when absent. */
   readonly message?: string;
+  /** The dialogs to show; the app's own unless a test gives others. */
+  readonly dialogs?: PermissionDialogs;
 }
 
 /**
@@ -52,11 +51,10 @@ export interface EnsureAccessOptions {
  * location service is on and the permission is granted; false as soon as the screen is gone.
  */
 export const LocationPermissionFlow = {
-  async ensureAccess<C extends MountedContext>(
-    context: C,
+  async ensureAccess(
+    context: DialogContext,
     gps: GpsService,
-    dialogs: PermissionDialogs<C>,
-    { message }: EnsureAccessOptions = {},
+    { message, dialogs = PermissionDialogHelper }: EnsureAccessOptions = {},
   ): Promise<boolean> {
     if (!(await ensureServiceEnabled(context, gps, dialogs))) return false;
     if (!context.mounted) return false;
@@ -68,10 +66,10 @@ export const LocationPermissionFlow = {
   },
 };
 
-async function ensureServiceEnabled<C extends MountedContext>(
-  context: C,
+async function ensureServiceEnabled(
+  context: DialogContext,
   gps: GpsService,
-  dialogs: PermissionDialogs<C>,
+  dialogs: PermissionDialogs,
 ): Promise<boolean> {
   if (await gps.isServiceEnabled()) return true;
   if (!context.mounted) return false;
@@ -81,10 +79,10 @@ async function ensureServiceEnabled<C extends MountedContext>(
   return gps.isServiceEnabled();
 }
 
-async function requestAndHandle<C extends MountedContext>(
-  context: C,
+async function requestAndHandle(
+  context: DialogContext,
   gps: GpsService,
-  dialogs: PermissionDialogs<C>,
+  dialogs: PermissionDialogs,
   message: string | undefined,
 ): Promise<boolean> {
   if (!context.mounted) return false;
@@ -98,10 +96,10 @@ async function requestAndHandle<C extends MountedContext>(
   return false;
 }
 
-async function handleDeniedForever<C extends MountedContext>(
-  context: C,
+async function handleDeniedForever(
+  context: DialogContext,
   gps: GpsService,
-  dialogs: PermissionDialogs<C>,
+  dialogs: PermissionDialogs,
 ): Promise<boolean> {
   const open = await dialogs.showDeniedDialog(context, () => void gps.openAppSettings());
   if (open !== true) return false;
