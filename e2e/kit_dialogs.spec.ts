@@ -3,12 +3,12 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 type Hooks = {
   router: { replaceAll(routes: unknown[]): Promise<void> };
   routes: Record<string, new () => unknown>;
-  openKitDialog(kind: 'confirm' | 'sheet'): Promise<void>;
+  openKitDialog(kind: 'confirm' | 'sheet' | 'long'): Promise<void>;
   kitDialogResults?: { dialog: string; result?: unknown }[];
 };
 type TestWindow = { __standIn: Hooks };
 
-async function openKitDialog(page: Page, kind: 'confirm' | 'sheet'): Promise<void> {
+async function openKitDialog(page: Page, kind: 'confirm' | 'sheet' | 'long'): Promise<void> {
   await page.evaluate((k) => (window as unknown as TestWindow).__standIn.openKitDialog(k), kind);
 }
 
@@ -102,4 +102,24 @@ test('the layers answer with what was chosen: a sheet choice, a tap outside, the
     { dialog: 'sheet' },
     { dialog: 'confirm', result: true },
   ]);
+});
+
+test('a long dialog scrolls its body and keeps its header and actions, within 430 high', async ({ page }) => {
+  await openKitDialog(page, 'long');
+  const dialog = page.getByRole('dialog', { name: 'شرایط استفاده و حریم خصوصی' });
+  const frame = dialog.locator('[data-part="app-dialog"]');
+  await settled(frame);
+  const box = (await frame.boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(430.5);
+  await expect(dialog.getByRole('heading', { name: 'شرایط استفاده و حریم خصوصی' })).toBeInViewport();
+  await expect(dialog.getByRole('button', { name: 'می‌پذیرم' })).toBeInViewport();
+  const body = frame.locator('[data-part="dialog-body"]');
+  const overflow = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(overflow).toBeGreaterThan(100);
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect((await frame.boundingBox())!.y).toBe(box.y);
+  await page.screenshot({ path: test.info().outputPath('long-dialog.png') });
+  await dialog.getByRole('button', { name: 'می‌پذیرم' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await results(page)).toEqual([{ dialog: 'long' }]);
 });

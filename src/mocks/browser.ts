@@ -26,7 +26,7 @@ export async function startStandInApi(): Promise<void> {
 export function exposeRouterForBrowserTests(): void {
   hooks().router = sl.get(AppRouterToken);
   hooks().routes = routes;
-  hooks().openKitDialog = async (kind: 'confirm' | 'sheet') => {
+  hooks().openKitDialog = async (kind: 'confirm' | 'sheet' | 'long') => {
     const harness = await import('./kit_dialogs_harness');
     hooks().kitDialogResults = harness.kitDialogResults;
     harness.openKitDialog(kind);

@@ -5,7 +5,7 @@ import { Icons } from '@/core/widgets/icons';
 import { AppRouterToken } from '../app/router/app_router';
 import { sl } from '../core/di/service_registry';
 
-export type KitDialog = 'confirm' | 'sheet';
+export type KitDialog = 'confirm' | 'sheet' | 'long';
 
 /** What each layer closed with, in closing order; browser tests read it. */
 export const kitDialogResults: { dialog: KitDialog; result: unknown }[] = [];
@@ -41,6 +41,14 @@ export function openKitDialog(kind: KitDialog): void {
       cancelText: 'انصراف',
       icon: Icons.phone,
       destructive: true,
+    }).then(done);
+  } else if (kind === 'long') {
+    const paragraph = 'با ورود به برنامه شرایط استفاده و قوانین حریم خصوصی را می‌پذیرید. ';
+    void AppDialogs.custom(router, {
+      title: 'شرایط استفاده و حریم خصوصی',
+      icon: Icons.phone,
+      primaryText: 'می‌پذیرم',
+      child: <p style={{ margin: 0, lineHeight: '26px' }}>{paragraph.repeat(40)}</p>,
     }).then(done);
   } else {
     void showAppBottomSheet(router, () => <SheetChoices />, { radius: 20, label: 'انتخاب تصویر' }).then(done);
