@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '@/core/bloc/value_equality';
 import { LocationPermission } from '@/core/platform/geolocation';
 import type { MirroredDegrees } from './compass/heading';
@@ -61,6 +61,17 @@ describe('MapLocationData', () => {
     expect(fix.copyWith({ heading: 12.34 as MirroredDegrees, isReal: false }).toString()).toBe(
       'MapLocationData(DEFAULT 35.6892, 51.3890, 12.3°)',
     );
+  });
+
+  it('leaves the coordinates out of its text in a production build', () => {
+    vi.stubEnv('PROD', true);
+    try {
+      const text = fix.copyWith({ heading: 12.34 as MirroredDegrees }).toString();
+      expect(text).toBe('MapLocationData(REAL, 12.3°)');
+      expect(text).not.toMatch(/35|51/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('makes a fresh default point every time', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
@@ -85,9 +86,11 @@ function renderPage(router: Partial<RouterHandle> = {}) {
     routeName: 'QiblaFinderRoute',
   };
   const view = render(
-    <RouteScopeContext.Provider value={scope}>
-      <QiblaFinderPage />
-    </RouteScopeContext.Provider>,
+    <StrictMode>
+      <RouteScopeContext.Provider value={scope}>
+        <QiblaFinderPage />
+      </RouteScopeContext.Provider>
+    </StrictMode>,
   );
   return { handle, view };
 }
