@@ -1,5 +1,5 @@
-import { type ReactNode, useContext, useState } from 'react';
-import { RouteScopeContext } from '@/core/navigation/route_scope_context';
+import { type ReactNode, useState } from 'react';
+import { useCloseDialog } from '../dialogs/dialog_layer';
 import {
   type JalaliDate,
   jalaliMonthLength,
@@ -50,14 +50,14 @@ export interface CalendarProps {
 /** Three looping wheels (day, month, year) with the picked date spelled out above them. */
 export function Calendar({ initialDate, onSubmit }: CalendarProps): ReactNode {
   const [selection, setSelection] = useState<JalaliDate>(() => initialCalendarDate(initialDate));
-  const route = useContext(RouteScopeContext);
+  const close = useCloseDialog();
   const { year, month, day } = selection;
   const monthLength = jalaliMonthLength(year, month);
 
   const submit = () => {
     const text = jalaliStoredText(selection);
     if (onSubmit) onSubmit(text);
-    else route?.handle.pop(text);
+    else close(text);
   };
 
   return (

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { tr } from '@/core/localization/language_cache/app_localizations';
+import { assetUrl } from '@/core/platform/asset_bundle';
+import { confirmAndCall } from '../dialogs/call_dialog';
+import { useDialogContext } from '../dialogs/dialog_context';
+import styles from './call_fab.module.css';
+
+export const callFabAsset = 'assets/ui/placeholders/ic_phone.svg';
+
+export function callQuestion(phoneNumber: string): string {
+  return `تماس تلفنی با ${phoneNumber} انجام شود؟`;
+}
+
+export interface CallFabProps {
+  readonly phoneNumber: string;
+}
+
+/** The green call button: asks first, and dials the number when the user agrees. */
+export function CallFab({ phoneNumber }: CallFabProps): ReactNode {
+  const context = useDialogContext();
+  const mask = `url("${assetUrl(callFabAsset)}") center / contain no-repeat`;
+  return (
+    <button
+      type="button"
+      className={styles.fab}
+      aria-label={tr('call')}
+      onClick={() =>
+        void confirmAndCall(context, {
+          phoneNumber,
+          message: callQuestion(phoneNumber),
+          confirmText: tr('call'),
+          cancelText: tr('Cancellation'),
+        })
+      }
+    >
+      <span className={styles.icon} style={{ mask, WebkitMask: mask }} aria-hidden="true" />
+    </button>
+  );
+}
