@@ -1,7 +1,8 @@
 /**
- * The entities that route arguments carry. Each stands in for its feature's own type until
- * that feature lands; the feature then re-exports its real type here under the same name.
- * Routes only pass them through to their pages.
+ * Stand-ins for the entities that route arguments carry, for features that have not landed yet.
+ * When a feature lands, `route_args.ts` takes its real type by `import type` from the feature and
+ * the stand-in here goes, so nothing flows from a feature into the app layer at run time.
+ * Routes only pass these through to their pages.
  */
 
 export type LocationRegistrationEntity = object;

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
 import { ScrollController } from '@/core/widgets/scroll_controller';
+import { cssWithThemeValues } from '@/test/theme_css';
 import { AppScaffold } from './app_scaffold';
 import { BottomActionBar } from './bottom_action_bar';
 import { WidgetAppBar } from './widget_app_bar';
@@ -92,7 +92,7 @@ describe('BottomActionBar', () => {
   it('holds the form actions in a full-width strip that casts its shadow upwards', () => {
     // jsdom gets no CSS from the module import; the module's own rules are loaded here.
     const sheet = document.createElement('style');
-    sheet.textContent = readFileSync(`${import.meta.dirname}/bottom_action_bar.module.css`, 'utf8');
+    sheet.textContent = cssWithThemeValues(`${import.meta.dirname}/bottom_action_bar.module.css`);
     document.head.append(sheet);
     try {
       render(
