@@ -1,0 +1,20 @@
+/** Paths of the ecotourism endpoints under the API base; placeholders are filled by `Url.withIdTow`. */
+export const EcotourismEndpoints = {
+  tours: 'v2/tour',
+  myTours: 'v2/my-tours',
+  tour: 'v2/tour/{{tour_id}}',
+  tourReviews: 'v2/tour/{{tour_id}}/reviews',
+  tourReview: 'v2/tour/{{tour_id}}/review',
+  tourReport: 'v2/tour/{{tour_id}}/report',
+  organizerStatus: 'v2/tour/organizer/status',
+  organizerRequest: 'v2/tour/organizer/request',
+  organizerStats: 'v2/tour/organizer/{{organizer_userid}}/stats',
+  adPackages: 'v2/tour/ad-packages',
+  myCredits: 'v2/tour/credits/my',
+  purchaseCredits: 'v2/tour/credits/purchase',
+  creditReceipt: 'v2/tour/credits/{{payment_id}}/receipt',
+  mealTypes: 'v2/tour/meal-types',
+  transportTypes: 'v2/tour-transport-types',
+  localTransportTypes: 'v2/tour-local-transport-types',
+  accommodationTypes: 'v2/tour-accommodation-types',
+} as const;
