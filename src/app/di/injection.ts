@@ -4,7 +4,9 @@ import { registerNetwork } from '@/core/network/network_injection';
 import { CapacitorPreferenceBackend } from '@/core/storage/capacitor_preference_backend';
 import type { PreferenceBackend } from '@/core/storage/preference_store';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
+import { registerQibla } from '@/features/qibla/qibla_injection';
 import { registerAccommodationCategory } from '@/shared/accommodation_category/accommodation_category_injection';
+import { registerGeo } from '@/shared/geo/geo_injection';
 import { registerMechanicCategory } from '@/shared/mechanic_category/mechanic_category_injection';
 import { registerPlaceCategory } from '@/shared/place_category/place_category_injection';
 import { registerRestaurantCategory } from '@/shared/restaurant_category/restaurant_category_injection';
@@ -32,6 +34,8 @@ export async function registerDependencies(
   registerNetwork(registry);
 
   // Feature and kit modules: lazy singletons and factories.
+  registerGeo(registry);
+  registerQibla(registry);
 
   // Start-up singletons, each module after the chain its singleton is built from.
   registerRouter(registry);

@@ -85,6 +85,11 @@ import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry
 import type { RouteGuard } from './route_guard';
 
 // Each page is its own chunk, loaded when its route is first shown.
+const QiblaFinderPage = lazy(() =>
+  import('@/features/qibla/presentation/pages/qibla_finder_page').then((m) => ({
+    default: m.QiblaFinderPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -116,7 +121,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(PlacesOfInterestRoute.page, PlaceholderPage, { initial: true }),
       childRoute(PlacesOfInterestDetailsRoute.page, PlaceholderPage),
     ]),
-    topRoute(QiblaFinderRoute.page, PlaceholderPage, auth),
+    topRoute(QiblaFinderRoute.page, QiblaFinderPage, auth),
     topRoute(EssentialPhonesRoute.page, PlaceholderPage, auth),
     topRoute(LocationRegistrationRoute.page, PlaceholderPage, auth),
     topRoute(LocationDetailRoute.page, PlaceholderPage, auth),

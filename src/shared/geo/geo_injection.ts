@@ -28,7 +28,7 @@ export function registerGeo(
   registry: ServiceRegistry,
   module: GeoInjectionModule = new GeoInjectionModule(),
 ): void {
-  registry.registerLazySingleton(GpsServiceToken, (r) => module.gpsService(r.get(GpsPermissionServiceToken)));
-  registry.registerLazySingleton(CompassServiceToken, () => module.compassService());
   registry.registerLazySingleton(GpsPermissionServiceToken, () => module.gpsPermissionService());
+  registry.registerLazySingleton(CompassServiceToken, () => module.compassService());
+  registry.registerLazySingleton(GpsServiceToken, (r) => module.gpsService(r.get(GpsPermissionServiceToken)));
 }
