@@ -86,12 +86,14 @@ describe('guarded navigation', () => {
     const { router } = await setUp({ userId: '', api_token: 'tok' });
     await router.replaceAll([new HomeRoute()]);
     void router.push(new QiblaFinderRoute());
-    expect(names(router)).toEqual(['HomeRoute', 'QiblaFinderRoute']);
+    // A feature page's code may still be loading; the push commits once it is there.
+    await vi.waitFor(() => expect(names(router)).toEqual(['HomeRoute', 'QiblaFinderRoute']));
   });
 
   it('sends a signed-in user who is sent to AuthRoute to HomeRoute alone', async () => {
     const { router } = await setUp({ userId: '12', api_token: 'tok' });
     void router.push(new QiblaFinderRoute());
+    await vi.waitFor(() => expect(router.currentRouteName).toBe(QiblaFinderRoute.routeName));
     void router.push(new AuthRoute());
     expect(names(router)).toEqual(['HomeRoute']);
     void router.replace(new AuthRoute());
