@@ -81,3 +81,19 @@ test('the qibla page shows the direction from an emulated position and its dial 
   expect(await dialColour(page, 50, 0)).toBe(faceWhite);
   await page.screenshot({ path: '/tmp/h8-qibla-north.png' });
 });
+
+test('without location access the qibla page says so and still shows the compass', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  await openQibla(page);
+  await expect(page.getByRole('alert')).toHaveText('دسترسی به موقعیت مکانی رد شده است');
+  await expect(row(page, 'زاویه قبله:')).toHaveText('--');
+  await page.screenshot({ path: '/tmp/h8-qibla-denied.png' });
+  await turnPhone(page, 90);
+  await expect(row(page, 'جهت فعلی:')).toHaveText('90.0°');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

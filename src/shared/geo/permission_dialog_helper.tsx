@@ -4,7 +4,7 @@ import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 
 export const locationOnAsset = 'assets/features/places_of_interest/images/ic_baseline_location_on_24.svg';
 export const locationOffAsset = 'assets/features/places_of_interest/images/ic_baseline_location_off_24.svg';
-export const warningOrange = '#FF9800';
+export const warningOrange = 'var(--orange-500)';
 
 export const permissionDialogTexts = {
   requestTitle: 'دسترسی به موقعیت مکانی',
@@ -46,7 +46,7 @@ async function ask(context: DialogHost, spec: DialogSpec): Promise<boolean> {
     (close) => (
       <WidgetShowDialog
         svgAsset={spec.asset}
-        iconColor="#FFFFFF"
+        iconColor="var(--white)"
         headerColor={spec.headerColor}
         title={spec.title}
         subtitle={spec.subtitle}

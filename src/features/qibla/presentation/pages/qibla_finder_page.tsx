@@ -129,7 +129,7 @@ function QiblaFinderView(): ReactNode {
             <CompassDial unit={unit} bearing={bearing ?? 0} dialAngle={m.dial} />
             {state instanceof QiblaError ? (
               <div className={styles.error} role="alert">
-                <Icon icon={warningIcon} size={20} color="#FFFFFF" />
+                <Icon icon={warningIcon} size={20} color="var(--white)" />
                 <span className={styles.errorText}>{state.message}</span>
               </div>
             ) : (
