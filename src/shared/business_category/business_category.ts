@@ -1,29 +1,20 @@
-import { ValueObject } from '@/core/bloc/value_equality';
-import {
-  type CategoryRowFields,
-  categoryRowToJson,
-  readCategoryRowFields,
-} from '@/shared/category_list/category_row';
+import { CategoryRow, categoryRowToJson, readCategoryRowFields } from '@/shared/category_list/category_row';
 
 /**
  * A category of one business kind (restaurants, accommodation, mechanics): the kinds share this
  * shape and all their logic and differ only by their descriptor. Compared by value.
  */
-export class BusinessCategory extends ValueObject implements CategoryRowFields {
-  readonly id: string;
-  readonly sort: string;
-  readonly parentid: string;
-  readonly name: string;
-  readonly status: string;
-
-  constructor(fields: CategoryRowFields) {
-    super();
-    this.id = fields.id;
-    this.sort = fields.sort;
-    this.parentid = fields.parentid;
-    this.name = fields.name;
-    this.status = fields.status;
-    Object.freeze(this);
+export class BusinessCategory extends CategoryRow {
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CategoryRow &&
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+      other.id === this.id &&
+      other.sort === this.sort &&
+      other.parentid === this.parentid &&
+      other.name === this.name &&
+      other.status === this.status
+    );
   }
 }
 

@@ -10,6 +10,26 @@ export interface CategoryRowFields {
   readonly status: string;
 }
 
+/** The five texts of a category, frozen; each kind says how two of its categories compare. */
+export abstract class CategoryRow implements CategoryRowFields {
+  readonly id: string;
+  readonly sort: string;
+  readonly parentid: string;
+  readonly name: string;
+  readonly status: string;
+
+  constructor(fields: CategoryRowFields) {
+    this.id = fields.id;
+    this.sort = fields.sort;
+    this.parentid = fields.parentid;
+    this.name = fields.name;
+    this.status = fields.status;
+    Object.freeze(this);
+  }
+
+  abstract equals(other: unknown): boolean;
+}
+
 /** Reads the five keys as text whatever their JSON type; throws for anything but an object. */
 export function readCategoryRowFields(json: unknown): CategoryRowFields {
   if (!isJsonObject(json)) throw new FormatException('A category row is not a JSON object');

@@ -1,22 +1,7 @@
-import type { CategoryRowFields } from '@/shared/category_list/category_row';
+import { CategoryRow } from '@/shared/category_list/category_row';
 
 /** A place-of-interest category. Compared by identity. */
-export class CategoryPlace implements CategoryRowFields {
-  readonly id: string;
-  readonly sort: string;
-  readonly parentid: string;
-  readonly name: string;
-  readonly status: string;
-
-  constructor(fields: CategoryRowFields) {
-    this.id = fields.id;
-    this.sort = fields.sort;
-    this.parentid = fields.parentid;
-    this.name = fields.name;
-    this.status = fields.status;
-    Object.freeze(this);
-  }
-
+export class CategoryPlace extends CategoryRow {
   equals(other: unknown): boolean {
     return this === other;
   }

@@ -1,19 +1,10 @@
+import type { Fields } from '@/core/bloc/value_equality';
 import { FormatException } from '@/core/error/exceptions';
 import { isJsonObject, readOptionalText, readText } from '@/shared/reference_data/lenient_json';
 import { Zone } from '@/shared/zone/domain/entities/zone';
 
-export interface ZonesModelFields {
-  readonly id: string;
-  readonly parentid: string;
-  readonly name: string;
-  readonly sort?: string;
-  readonly status?: string;
-  readonly latitude?: string;
-  readonly longitude?: string;
-}
-
 /** A zone row as the server sends it and the cache keeps it; every value is read as text. */
-export class ZonesModel implements ZonesModelFields {
+export class ZonesModel {
   readonly id: string;
   readonly parentid: string;
   readonly name: string;
@@ -60,3 +51,5 @@ export class ZonesModel implements ZonesModelFields {
     return new Zone({ id: this.id, parentId: this.parentid, name: this.name });
   }
 }
+
+export type ZonesModelFields = Fields<ZonesModel>;

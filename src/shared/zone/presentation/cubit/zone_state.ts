@@ -1,4 +1,4 @@
-import { ValueObject } from '@/core/bloc/value_equality';
+import { type Fields, ValueObject } from '@/core/bloc/value_equality';
 import type { Zone } from '@/shared/zone/domain/entities/zone';
 
 export abstract class ZoneState extends ValueObject {}
@@ -16,7 +16,7 @@ export class ZoneError extends ZoneState {
   }
 }
 
-export interface ZoneLoadedFields {
+export class ZoneLoaded extends ZoneState {
   /** Every zone once, in first-seen order. */
   readonly allZones: readonly Zone[];
   /** The province placeholder, then the zones whose parentId is "0". */
@@ -30,18 +30,6 @@ export interface ZoneLoadedFields {
   readonly selectedSubzoneId: string;
   readonly selectedSubzoneName: string;
   /** Milliseconds since the epoch; renewed by every selection so a repeated pick still rebuilds. */
-  readonly updatedAt: number;
-}
-
-export class ZoneLoaded extends ZoneState implements ZoneLoadedFields {
-  readonly allZones: readonly Zone[];
-  readonly provinces: readonly Zone[];
-  readonly subzones: readonly Zone[];
-  readonly currentSubzones: readonly Zone[];
-  readonly selectedProvinceId: string;
-  readonly selectedProvinceName: string;
-  readonly selectedSubzoneId: string;
-  readonly selectedSubzoneName: string;
   readonly updatedAt: number;
 
   constructor(fields: ZoneLoadedFields) {
@@ -58,3 +46,5 @@ export class ZoneLoaded extends ZoneState implements ZoneLoadedFields {
     Object.freeze(this);
   }
 }
+
+export type ZoneLoadedFields = Fields<ZoneLoaded>;
