@@ -32,8 +32,7 @@ import {
 } from './route_args';
 import { argsRoute, pageRoute } from './route_declaration';
 
-// One class per screen; a route's name is its class name. A route with arguments opens its page
-// only with its record, unless a fallback says what the page gets without one.
+// One class per screen, in the order of the route table; a route's name is its class name.
 
 export class SplashRoute extends pageRoute('SplashRoute') {}
 export class AuthRoute extends pageRoute('AuthRoute') {}
@@ -49,14 +48,9 @@ export class ChangePasswordRoute extends pageRoute('ChangePasswordRoute') {}
 /** Shell whose page supplies `PlacesOfInterestBloc` and shows its nested stack. */
 export class PlacesOfInterestShellRoute extends pageRoute('PlacesOfInterestShellRoute') {}
 export class PlacesOfInterestRoute extends pageRoute('PlacesOfInterestRoute') {}
-export class PlacesOfInterestDetailsRoute extends argsRoute(
-  'PlacesOfInterestDetailsRoute',
-  PlacesOfInterestDetailsRouteArgs,
-) {}
 export class QiblaFinderRoute extends pageRoute('QiblaFinderRoute') {}
 export class EssentialPhonesRoute extends pageRoute('EssentialPhonesRoute') {}
 export class LocationRegistrationRoute extends pageRoute('LocationRegistrationRoute') {}
-export class LocationDetailRoute extends argsRoute('LocationDetailRoute', LocationDetailRouteArgs) {}
 export class RescueWarningsRoute extends pageRoute('RescueWarningsRoute') {}
 export class BlueRedAlarmRoute extends pageRoute('BlueRedAlarmRoute') {}
 export class SosRoute extends pageRoute('SosRoute') {}
@@ -64,10 +58,53 @@ export class InviteFriendsRoute extends pageRoute('InviteFriendsRoute') {}
 /** Shell whose page supplies the business scope of the `BusinessModule` named "restaurant" and `RestaurantCategoryCubit` and shows its nested stack. */
 export class RestaurantShellRoute extends pageRoute('RestaurantShellRoute') {}
 export class RestaurantRoute extends pageRoute('RestaurantRoute') {}
+export class MyRestaurantsRoute extends pageRoute('MyRestaurantsRoute') {}
+/** Shell whose page supplies the business scope of the `BusinessModule` named "accommodation" and `AccommodationCategoryCubit` and shows its nested stack. */
+export class LocalAccommodationShellRoute extends pageRoute('LocalAccommodationShellRoute') {}
+export class LocalAccommodationRoute extends pageRoute('LocalAccommodationRoute') {}
+export class MyAccommodationsRoute extends pageRoute('MyAccommodationsRoute') {}
+/** Shell whose page supplies the business scope of the `BusinessModule` named "mechanic" and `MechanicCategoryCubit` and shows its nested stack. */
+export class MechanicShellRoute extends pageRoute('MechanicShellRoute') {}
+export class MechanicRoute extends pageRoute('MechanicRoute') {}
+export class MyMechanicsRoute extends pageRoute('MyMechanicsRoute') {}
+export class FirstAidRoute extends pageRoute('FirstAidRoute') {}
+export class CourseRoute extends pageRoute('CourseRoute') {}
+export class TravelEncyclopediaRoute extends pageRoute('TravelEncyclopediaRoute') {}
+export class QuizCategoriesRoute extends pageRoute('QuizCategoriesRoute') {}
+/** Shell whose page supplies `TravelCostBloc` and shows its nested stack. */
+export class TravelCostShellRoute extends pageRoute('TravelCostShellRoute') {}
+export class TravelCostsRoute extends pageRoute('TravelCostsRoute') {}
+export class TravelCostDetailsRoute extends pageRoute('TravelCostDetailsRoute') {}
+export class AddCostItemRoute extends pageRoute('AddCostItemRoute') {}
+export class TravelPhotographyRoute extends pageRoute('TravelPhotographyRoute') {}
+export class TravelGamesRoute extends pageRoute('TravelGamesRoute') {}
+export class WeatherRoute extends pageRoute('WeatherRoute') {}
+/** Shell whose page supplies `PlaceListBloc<ShelterEntity>` and shows its nested stack. */
+export class ShelterShellRoute extends pageRoute('ShelterShellRoute') {}
+export class ShelterRoute extends pageRoute('ShelterRoute') {}
+/** Shell whose page supplies `PlaceListBloc<ToiletEntity>` and shows its nested stack. */
+export class ToiletsShellRoute extends pageRoute('ToiletsShellRoute') {}
+export class ToiletsRoute extends pageRoute('ToiletsRoute') {}
+/** Shell whose page supplies `PlaceListBloc<ShowerEntity>` and shows its nested stack. */
+export class ShowerShellRoute extends pageRoute('ShowerShellRoute') {}
+export class ShowerRoute extends pageRoute('ShowerRoute') {}
+export class TourListRoute extends pageRoute('TourListRoute') {}
+export class OrganizerStatusRoute extends pageRoute('OrganizerStatusRoute') {}
+export class TourCreditsRoute extends pageRoute('TourCreditsRoute') {}
+export class MyToursRoute extends pageRoute('MyToursRoute') {}
+export class CreateTourRoute extends pageRoute('CreateTourRoute') {}
+
+// A route with arguments opens its page only with its record, unless a fallback says what the page
+// gets without one.
+
+export class PlacesOfInterestDetailsRoute extends argsRoute(
+  'PlacesOfInterestDetailsRoute',
+  PlacesOfInterestDetailsRouteArgs,
+) {}
+export class LocationDetailRoute extends argsRoute('LocationDetailRoute', LocationDetailRouteArgs) {}
 export class RestaurantDetailsRoute extends argsRoute('RestaurantDetailsRoute', RestaurantDetailsRouteArgs, {
   fallback: 'empty',
 }) {}
-export class MyRestaurantsRoute extends pageRoute('MyRestaurantsRoute') {}
 export class RegisterRestaurantRoute extends argsRoute(
   'RegisterRestaurantRoute',
   RegisterRestaurantRouteArgs,
@@ -84,15 +121,11 @@ export class RestaurantMenuManagementRoute extends argsRoute(
 ) {}
 /** Opens `MenuItemFormRoutePage`; child of `RestaurantShellRoute`. */
 export class MenuItemFormRoute extends argsRoute('MenuItemFormRoute', MenuItemFormRouteArgs) {}
-/** Shell whose page supplies the business scope of the `BusinessModule` named "accommodation" and `AccommodationCategoryCubit` and shows its nested stack. */
-export class LocalAccommodationShellRoute extends pageRoute('LocalAccommodationShellRoute') {}
-export class LocalAccommodationRoute extends pageRoute('LocalAccommodationRoute') {}
 export class LocalAccommodationDetailsRoute extends argsRoute(
   'LocalAccommodationDetailsRoute',
   LocalAccommodationDetailsRouteArgs,
   { fallback: 'empty' },
 ) {}
-export class MyAccommodationsRoute extends pageRoute('MyAccommodationsRoute') {}
 export class RegisterAccommodationRoute extends argsRoute(
   'RegisterAccommodationRoute',
   RegisterAccommodationRouteArgs,
@@ -102,13 +135,9 @@ export class AccommodationAdManagementRoute extends argsRoute(
   'AccommodationAdManagementRoute',
   AccommodationAdManagementRouteArgs,
 ) {}
-/** Shell whose page supplies the business scope of the `BusinessModule` named "mechanic" and `MechanicCategoryCubit` and shows its nested stack. */
-export class MechanicShellRoute extends pageRoute('MechanicShellRoute') {}
-export class MechanicRoute extends pageRoute('MechanicRoute') {}
 export class MechanicDetailsRoute extends argsRoute('MechanicDetailsRoute', MechanicDetailsRouteArgs, {
   fallback: 'empty',
 }) {}
-export class MyMechanicsRoute extends pageRoute('MyMechanicsRoute') {}
 export class RegisterMechanicRoute extends argsRoute('RegisterMechanicRoute', RegisterMechanicRouteArgs, {
   fallback: 'empty',
 }) {}
@@ -116,7 +145,6 @@ export class MechanicAdManagementRoute extends argsRoute(
   'MechanicAdManagementRoute',
   MechanicAdManagementRouteArgs,
 ) {}
-export class FirstAidRoute extends pageRoute('FirstAidRoute') {}
 export class FirstAidDetailsRoute extends argsRoute('FirstAidDetailsRoute', FirstAidDetailsRouteArgs) {}
 export class EmergencyArticleDetailsRoute extends argsRoute(
   'EmergencyArticleDetailsRoute',
@@ -126,51 +154,29 @@ export class EmergencyMedicineDetailsRoute extends argsRoute(
   'EmergencyMedicineDetailsRoute',
   EmergencyMedicineDetailsRouteArgs,
 ) {}
-export class CourseRoute extends pageRoute('CourseRoute') {}
 export class CourseDetailRoute extends argsRoute('CourseDetailRoute', CourseDetailRouteArgs) {}
-export class TravelEncyclopediaRoute extends pageRoute('TravelEncyclopediaRoute') {}
 export class TravelEncyclopediaDetailRoute extends argsRoute(
   'TravelEncyclopediaDetailRoute',
   TravelEncyclopediaDetailRouteArgs,
 ) {}
-export class QuizCategoriesRoute extends pageRoute('QuizCategoriesRoute') {}
 export class QuizSessionRoute extends argsRoute('QuizSessionRoute', QuizSessionRouteArgs) {}
 export class QuizDetailedStatsRoute extends argsRoute('QuizDetailedStatsRoute', QuizDetailedStatsRouteArgs) {}
 export class QuizChampionsRoute extends argsRoute('QuizChampionsRoute', QuizChampionsRouteArgs, {
   fallback: 'empty',
 }) {}
-/** Shell whose page supplies `TravelCostBloc` and shows its nested stack. */
-export class TravelCostShellRoute extends pageRoute('TravelCostShellRoute') {}
-export class TravelCostsRoute extends pageRoute('TravelCostsRoute') {}
-export class TravelCostDetailsRoute extends pageRoute('TravelCostDetailsRoute') {}
-export class AddCostItemRoute extends pageRoute('AddCostItemRoute') {}
-export class TravelPhotographyRoute extends pageRoute('TravelPhotographyRoute') {}
 export class TravelPhotographyDetailRoute extends argsRoute(
   'TravelPhotographyDetailRoute',
   TravelPhotographyDetailRouteArgs,
 ) {}
-export class TravelGamesRoute extends pageRoute('TravelGamesRoute') {}
 export class TravelGameDetailsRoute extends argsRoute('TravelGameDetailsRoute', TravelGameDetailsRouteArgs) {}
-export class WeatherRoute extends pageRoute('WeatherRoute') {}
-/** Shell whose page supplies `PlaceListBloc<ShelterEntity>` and shows its nested stack. */
-export class ShelterShellRoute extends pageRoute('ShelterShellRoute') {}
-export class ShelterRoute extends pageRoute('ShelterRoute') {}
 export class ShelterDetailsRoute extends argsRoute('ShelterDetailsRoute', ShelterDetailsRouteArgs) {}
-/** Shell whose page supplies `PlaceListBloc<ToiletEntity>` and shows its nested stack. */
-export class ToiletsShellRoute extends pageRoute('ToiletsShellRoute') {}
-export class ToiletsRoute extends pageRoute('ToiletsRoute') {}
 export class ToiletDetailsRoute extends argsRoute('ToiletDetailsRoute', ToiletDetailsRouteArgs) {}
-/** Shell whose page supplies `PlaceListBloc<ShowerEntity>` and shows its nested stack. */
-export class ShowerShellRoute extends pageRoute('ShowerShellRoute') {}
-export class ShowerRoute extends pageRoute('ShowerRoute') {}
 export class ShowerDetailsRoute extends argsRoute('ShowerDetailsRoute', ShowerDetailsRouteArgs) {}
-export class TourListRoute extends pageRoute('TourListRoute') {}
 /** Carries the tour id as the path parameter "id". */
 export class TourDetailsRoute extends argsRoute('TourDetailsRoute', TourDetailsRouteArgs, {
   fallback: (data) => new TourDetailsRouteArgs({ tourId: readIntPathParam(data, 'id') }),
   pathParams: ({ tourId }) => (tourId === undefined ? {} : { id: tourId }),
 }) {}
-export class OrganizerStatusRoute extends pageRoute('OrganizerStatusRoute') {}
 export class OrganizerStatsRoute extends argsRoute('OrganizerStatsRoute', OrganizerStatsRouteArgs, {
   fallback: (data) => {
     const organizerUserId = pathParam(data, 'organizerUserId');
@@ -179,9 +185,6 @@ export class OrganizerStatsRoute extends argsRoute('OrganizerStatsRoute', Organi
       : new OrganizerStatsRouteArgs({ organizerUserId: String(organizerUserId) });
   },
 }) {}
-export class TourCreditsRoute extends pageRoute('TourCreditsRoute') {}
-export class MyToursRoute extends pageRoute('MyToursRoute') {}
-export class CreateTourRoute extends pageRoute('CreateTourRoute') {}
 /** Carries the tour id as the path parameter "id". */
 export class EditTourRoute extends argsRoute('EditTourRoute', EditTourRouteArgs, {
   fallback: (data) => {
