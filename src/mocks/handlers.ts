@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
+import { ecotourismHandlers } from './ecotourism_handlers';
 import { imageHandlers } from './image_handlers';
 import { legacyHandler } from './legacy_actions';
 import { zoneLegacyActions } from './zone_handlers';
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   legacyHandler({ ...zoneLegacyActions, ...catalogueLegacyActions }),
   ...categoryHandlers,
   ...imageHandlers,
+  ...ecotourismHandlers,
 ];

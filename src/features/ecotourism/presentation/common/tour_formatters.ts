@@ -1,0 +1,89 @@
+import { formatJalaliDate, formatJalaliShort, missingDateText } from '@/core/main_share/utils/jalali_date';
+import { formatThousands, normalizeDigits, parseDigitsInt64 } from '@/core/main_share/utils/number_format';
+import {
+  collapsedAtEnd,
+  emptyEditingValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/core/widgets/text_editing_value';
+
+const anyScriptDigit = /[0-9۰-۹٠-٩]/u;
+
+/** The digits of every script in the text, as ASCII, in order; everything else is dropped. */
+function asciiDigitsOf(text: string): string {
+  let digits = '';
+  for (const ch of text) if (anyScriptDigit.test(ch)) digits += normalizeDigits(ch);
+  return digits;
+}
+
+/**
+ * A typed number in Latin, Persian or Arabic-Indic digits; separators, signs, points and letters
+ * are ignored ("۱۲٬۵۰۰" is 12500, "12.5" is 125). None without a digit, and none for a number a
+ * JS number cannot hold exactly (which covers everything past the 64-bit range): a rounded
+ * price would be sent as a different one.
+ */
+export function parseTourInt(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const digits = asciiDigitsOf(trimmed);
+  if (digits === '') return undefined;
+  const value = parseDigitsInt64(digits);
+  if (value === null || value > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
+  return Number(value);
+}
+
+export const freePriceText = 'رایگان';
+
+/** "1,500,000 تومان"; 0 is free, none is "—". */
+export function formatTomanPrice(price: number | null | undefined): string {
+  if (price === null || price === undefined) return missingDateText;
+  if (price === 0) return freePriceText;
+  const grouped = price < 0 ? `-${formatThousands(-price)}` : formatThousands(price);
+  return `${grouped} تومان`;
+}
+
+type DateOrNone = Date | null | undefined;
+
+function dateRange(start: DateOrNone, end: DateOrNone, format: (date: DateOrNone) => string): string {
+  if (!start && !end) return missingDateText;
+  return `${format(start)} تا ${format(end)}`;
+}
+
+/** "1404/01/02 تا 1404/01/05"; a missing side shows "—", both missing give "—". */
+export function formatDateRange(start: DateOrNone, end: DateOrNone): string {
+  return dateRange(start, end, formatJalaliDate);
+}
+
+/** "2 فروردین تا 5 فروردین", with the same rules as `formatDateRange`. */
+export function formatDateRangeShort(start: DateOrNone, end: DateOrNone): string {
+  return dateRange(start, end, formatJalaliShort);
+}
+
+/** Keeps the digits of the price field, grouped by thousands in ASCII, with the caret at the end. */
+export class TourThousandsFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const digits = asciiDigitsOf(newValue.text);
+    if (digits === '') return emptyEditingValue;
+    const value = parseDigitsInt64(digits);
+    // Past the 64-bit range the edit is refused.
+    if (value === null) return oldValue;
+    return collapsedAtEnd(formatThousands(value));
+  }
+}
+
+const maxTimeLength = 8;
+
+/**
+ * Keeps digits (as ASCII) and ":" of a time field, at most 8 characters, with the caret at the
+ * end. The shape of the time is not checked.
+ */
+export class TourTimeFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    let text = '';
+    for (const ch of newValue.text) {
+      if (ch === ':') text += ch;
+      else if (anyScriptDigit.test(ch)) text += normalizeDigits(ch);
+    }
+    return collapsedAtEnd(text.slice(0, maxTimeLength));
+  }
+}
