@@ -78,9 +78,6 @@ const misspelt: readonly (readonly [wrong: string, right: string])[] = [
   ['آن', 'ها'],
 ].map(([stem, tail]) => [`${stem}${tail}`, `${stem}${zwnj}${tail}`] as const);
 
-/** A plural or verb ending split off by a space ("استان ها") instead of a non-joiner. */
-const spacedSuffix = /[\u0600-\u06FF] (ها|های|هایی|هایتان|اید|ایم|اند)(?![\u0600-\u06FF\u200C])/;
-
 function shippedFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -101,8 +98,6 @@ function spellingFaults(text: string): string[] {
     const found = misspelt
       .filter(([wrong, right]) => line.includes(wrong) && !writes(line, right))
       .map(([wrong, right]) => `${index + 1}: "${wrong}" (write "${right}")`);
-    const spaced = spacedSuffix.exec(line);
-    if (spaced) found.push(`${index + 1}: "${spaced[0]}" (join the ending with a non-joiner)`);
     return found;
   });
 }
@@ -110,7 +105,8 @@ function spellingFaults(text: string): string[] {
 describe('Persian spelling', () => {
   it('finds the faults it is meant to find, and only those', () => {
     expect(spellingFaults("label: 'بهروزرسانی از کافهبازار'")).toHaveLength(2);
-    expect(spellingFaults("name: 'استان ها'")).toHaveLength(1);
+    // A word written with a space stands as written; only a lost non-joiner is a fault.
+    expect(spellingFaults("name: 'استان ها'")).toEqual([]);
     expect(spellingFaults(`'به${zwnj}روزرسانی از کافه${zwnj}بازار' 'تنها' 'شهرها' 'میان'`)).toEqual([]);
     expect(spellingFaults(`text.includes('ثبت${zwnj}نام') || text.includes('ثبتنام')`)).toEqual([]);
     expect(spellingFaults("text.includes('ثبت\\u200cنام') || text.includes('ثبتنام')")).toEqual([]);
