@@ -32,6 +32,20 @@ export const AppSettings = {
   cafeBazaarPage: env('VITE_CAFE_BAZAAR_PAGE') ?? 'https://cafebazaar.ir/app/ir.rovana.app',
   /** Serve the API from the in-app stand-in (development and browser tests). */
   useStandInApi: env('VITE_STANDIN_API') === 'true',
+  /** Standard map tiles: the server's address, to which "/{z}/{x}/{y}.png" is added. */
+  osmTileServer:
+    env('VITE_OSM_TILE_SERVER') ??
+    (env('VITE_STANDIN_API') === 'true'
+      ? 'https://tiles.standin.invalid/osm'
+      : 'https://tile.openstreetmap.org'),
+  /** Satellite tiles: the server's address, to which "/vt/lyrs=s&x=…&key=…" is added. */
+  satelliteTileServer:
+    env('VITE_SATELLITE_TILE_SERVER') ??
+    (env('VITE_STANDIN_API') === 'true' ? 'https://tiles.standin.invalid/satellite' : ''),
+  /** The satellite service's key (16 letters and digits); it never reaches a log or the tile cache. */
+  satelliteTileKey: env('VITE_SATELLITE_TILE_KEY') ?? '',
+  /** The map attribution links to "/copyright" of this site. */
+  osmSite: env('VITE_OSM_SITE') ?? 'https://www.openstreetmap.org',
   /** Debug lines print only outside production builds. */
   debugLogging: !import.meta.env.PROD || env('VITE_DEBUG_LOG') === 'true',
 } as const;
