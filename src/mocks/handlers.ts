@@ -4,6 +4,7 @@ import { categoryHandlers } from './category_handlers';
 import { ecotourismHandlers } from './ecotourism_handlers';
 import { imageHandlers } from './image_handlers';
 import { legacyHandler } from './legacy_actions';
+import { quizHandlers } from './quiz_handlers';
 import { zoneLegacyActions } from './zone_handlers';
 
 /**
@@ -15,4 +16,5 @@ export const handlers: RequestHandler[] = [
   ...categoryHandlers,
   ...imageHandlers,
   ...ecotourismHandlers,
+  ...quizHandlers,
 ];
