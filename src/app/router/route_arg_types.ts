@@ -15,8 +15,6 @@ export type TravelPhotographyEntity = object;
 export type TravelGameEntity = object;
 /** The signed-in user's account; route arguments compare it by identity. */
 export type AccountEntity = object;
-export type QuizCategoryEntity = object;
-export type QuizStatisticsEntity = object;
 export type PlaceOfInterestEntity = object;
 export type ShelterEntity = object;
 export type ToiletEntity = object;

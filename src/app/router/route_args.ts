@@ -1,3 +1,5 @@
+import type { QuizCategoryEntity } from '@/features/intellectual_exercise/domain/entities/quiz_category_entity';
+import type { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
 import type {
   AccountEntity,
   BusinessEntity,
@@ -8,8 +10,6 @@ import type {
   LocationRegistrationEntity,
   MenuItemEntity,
   PlaceOfInterestEntity,
-  QuizCategoryEntity,
-  QuizStatisticsEntity,
   ShelterEntity,
   ShowerEntity,
   ToiletEntity,
