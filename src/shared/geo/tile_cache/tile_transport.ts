@@ -63,20 +63,20 @@ export class BrowserTileTransport implements TileTransport {
 export class NativeTileTransport implements TileTransport {
   async get(url: string, signal?: AbortSignal): Promise<TileAnswer> {
     if (signal?.aborted) throw new TileAbortedError();
-    const { CapacitorHttp } = await import('@capacitor/core');
-    const request = CapacitorHttp.get({
-      url,
-      headers: { 'User-Agent': tileUserAgent },
-      responseType: 'arraybuffer',
-      connectTimeout: tileTimeoutMs,
-      readTimeout: tileTimeoutMs,
-    });
     // An abort does not stop the native request; the caller stops waiting for it.
     const aborted = new Promise<never>((_, reject) => {
       signal?.addEventListener('abort', () => reject(new TileAbortedError()), { once: true });
     });
     aborted.catch(() => undefined);
     try {
+      const { CapacitorHttp } = await Promise.race([import('@capacitor/core'), aborted]);
+      const request = CapacitorHttp.get({
+        url,
+        headers: { 'User-Agent': tileUserAgent },
+        responseType: 'arraybuffer',
+        connectTimeout: tileTimeoutMs,
+        readTimeout: tileTimeoutMs,
+      });
       const answer = await Promise.race([request, aborted]);
       const data: unknown = answer.data;
       const bytes = typeof data === 'string' && answer.status < 300 ? base64ToBytes(data) : new Uint8Array();
