@@ -4,6 +4,7 @@ import { registerNetwork } from '@/core/network/network_injection';
 import { CapacitorPreferenceBackend } from '@/core/storage/capacitor_preference_backend';
 import type { PreferenceBackend } from '@/core/storage/preference_store';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
+import { registerEcotourism } from '@/features/ecotourism/ecotourism_injection';
 import { registerQibla } from '@/features/qibla/qibla_injection';
 import { registerAccommodationCategory } from '@/shared/accommodation_category/accommodation_category_injection';
 import { registerGeo } from '@/shared/geo/geo_injection';
@@ -36,6 +37,7 @@ export async function registerDependencies(
   // Feature and kit modules: lazy singletons and factories.
   registerGeo(registry);
   registerQibla(registry);
+  registerEcotourism(registry);
 
   // Start-up singletons, each module after the chain its singleton is built from.
   registerRouter(registry);
