@@ -16,9 +16,11 @@ import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { AlreadyAuthGuardToken } from '../router/already_auth_guard';
 import { AppRouterToken } from '../router/app_router';
 import { AuthGuardToken } from '../router/auth_guard';
+import { SessionManagerToken } from '../session/session_manager';
 import { registerDependencies } from './injection';
 
 const startUpSingletons: readonly Token<unknown>[] = [
+  SessionManagerToken,
   AppRouterToken,
   ZoneCubitToken,
   RestaurantCategoryCubitToken,
@@ -41,6 +43,11 @@ describe('start-up registration', () => {
       expect(registry.get(token)).toBe(registry.get(token));
     }
     expect(registry.kindOf(PreferenceStoreToken)).toBe('preResolved');
+  });
+
+  it('builds the seven start-up singletons in their fixed order', () => {
+    const singletons = registry.keys().filter((k) => k.kind === 'singleton');
+    expect(singletons.map((k) => k.token)).toEqual(startUpSingletons);
   });
 
   it('creates only what the singletons need: legacyDio and weatherDio wait for a feature', () => {

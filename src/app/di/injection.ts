@@ -2,10 +2,13 @@ import { registerAuthEvents } from '@/core/auth/auth_injection';
 import { type ServiceRegistry, sl } from '@/core/di/service_registry';
 import { registerNetwork } from '@/core/network/network_injection';
 import { CapacitorPreferenceBackend } from '@/core/storage/capacitor_preference_backend';
+import { registerCore } from '@/core/storage/core_injection';
 import type { PreferenceBackend } from '@/core/storage/preference_store';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
 import { registerEcotourism } from '@/features/ecotourism/ecotourism_injection';
+import { registerLocationRegistration } from '@/features/location_registration/location_registration_injection';
 import { registerQibla } from '@/features/qibla/qibla_injection';
+import { registerTravelCost } from '@/features/travel_cost/travel_calculator_injection';
 import { registerAccommodationCategory } from '@/shared/accommodation_category/accommodation_category_injection';
 import { registerGeo } from '@/shared/geo/geo_injection';
 import { registerMechanicCategory } from '@/shared/mechanic_category/mechanic_category_injection';
@@ -13,6 +16,7 @@ import { registerPlaceCategory } from '@/shared/place_category/place_category_in
 import { registerRestaurantCategory } from '@/shared/restaurant_category/restaurant_category_injection';
 import { registerZone } from '@/shared/zone/zone_injection';
 import { registerRouter } from '../router/router_injection';
+import { registerSession } from '../session/session_injection';
 
 /** Fills the app's registry; awaited by start-up before the root view. */
 export async function configureDependencies(): Promise<void> {
@@ -23,7 +27,7 @@ export async function configureDependencies(): Promise<void> {
  * Every module's registrations in one fixed order, each entry after everything it receives.
  * The preference store is opened first (the only wait). Modules of lazy singletons and factories
  * come next; the modules that build a singleton come last, in the order their singletons are
- * built: the router, then the province and city holder, then the four category holders.
+ * built: the session manager, the router, the province and city holder, the four category holders.
  */
 export async function registerDependencies(
   registry: ServiceRegistry,
@@ -35,11 +39,15 @@ export async function registerDependencies(
   registerNetwork(registry);
 
   // Feature and kit modules: lazy singletons and factories.
+  registerCore(registry);
   registerGeo(registry);
   registerQibla(registry);
+  registerLocationRegistration(registry);
+  registerTravelCost(registry);
   registerEcotourism(registry);
 
   // Start-up singletons, each module after the chain its singleton is built from.
+  registerSession(registry);
   registerRouter(registry);
   registerZone(registry);
   registerRestaurantCategory(registry);
