@@ -10,6 +10,8 @@ export type Unsubscribe = () => void;
 export interface AppLifecycle {
   /** The app came back to the foreground. */
   onResume(listener: () => void): Unsubscribe;
+  /** The app went to the background (another app or the home screen took over). */
+  onPause(listener: () => void): Unsubscribe;
   /** The user pressed the system back button (or the browser's back). */
   onBackButton(listener: () => void): Unsubscribe;
   /** Leaves the app when the innermost stack has nothing left to pop. */
@@ -19,6 +21,11 @@ export interface AppLifecycle {
 class NativeAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): Unsubscribe {
     const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onPause(listener: () => void): Unsubscribe {
+    const handle = App.addListener('pause', listener);
     return () => void handle.then((h) => h.remove());
   }
 
@@ -42,6 +49,14 @@ class BrowserAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): Unsubscribe {
     const handler = () => {
       if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  }
+
+  onPause(listener: () => void): Unsubscribe {
+    const handler = () => {
+      if (document.visibilityState === 'hidden') listener();
     };
     document.addEventListener('visibilitychange', handler);
     return () => document.removeEventListener('visibilitychange', handler);
@@ -71,12 +86,18 @@ class BrowserAppLifecycle implements AppLifecycle {
 /** A controllable form for tests. */
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly resume = new Set<() => void>();
+  private readonly pause = new Set<() => void>();
   private readonly back = new Set<() => void>();
   exits = 0;
 
   onResume(listener: () => void): Unsubscribe {
     this.resume.add(listener);
     return () => this.resume.delete(listener);
+  }
+
+  onPause(listener: () => void): Unsubscribe {
+    this.pause.add(listener);
+    return () => this.pause.delete(listener);
   }
 
   onBackButton(listener: () => void): Unsubscribe {
@@ -90,6 +111,10 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   fireResume(): void {
     for (const l of [...this.resume]) l();
+  }
+
+  firePause(): void {
+    for (const l of [...this.pause]) l();
   }
 
   pressBack(): void {

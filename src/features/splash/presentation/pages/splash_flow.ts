@@ -1,0 +1,143 @@
+import { debugLog } from '@/core/helpers/debug_log';
+import type { AppLifecycle, Unsubscribe } from '@/core/platform/app_lifecycle';
+import type { PlatformAudioPlayer } from '@/core/platform/audio_player';
+import {
+  type CheckVersionUseCase,
+  noUpdate,
+  type VersionCheckResult,
+} from '@/features/splash/domain/usecases/check_version_usecase';
+import type { ResolveInitialRoute } from '@/features/splash/domain/usecases/resolve_initial_route';
+
+export const splashSafetyTimeoutMs = 6000;
+/** Relative to the assets folder, as the player is given it. */
+export const splashSoundPath = 'splash/splash.mp3';
+
+export interface SplashFlowDeps {
+  readonly checkVersion: CheckVersionUseCase;
+  readonly initialRoute: ResolveInitialRoute;
+  readonly player: PlatformAudioPlayer;
+  readonly lifecycle: AppLifecycle;
+  /** The address the player loads an asset from. */
+  readonly soundUrl: (assetPath: string) => string;
+  /** Completes when the dialog closes; a forced update's never does. */
+  readonly showUpdateDialog: (result: VersionCheckResult) => Promise<void>;
+  /** Told once, when taps start to count. */
+  readonly onReady: () => void;
+  /** Replaces the splash with the home page (signed in) or the sign-in page; called at most once. */
+  readonly moveOn: (signedIn: boolean) => void;
+}
+
+/**
+ * The splash's run: the version check, the update dialog, then the sound, and one move on when
+ * the sound ends, the safety timer fires, the user taps or the app returns to the foreground,
+ * whichever comes first. Nothing moves on before the splash is ready, nor after it was removed.
+ */
+export class SplashFlow {
+  private ready = false;
+  private navigated = false;
+  private removed = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private completion: Unsubscribe | null = null;
+  private readonly lifecycleSubscriptions: Unsubscribe[];
+
+  constructor(private readonly deps: SplashFlowDeps) {
+    this.lifecycleSubscriptions = [
+      deps.lifecycle.onPause(() => this.onPaused()),
+      deps.lifecycle.onResume(() => this.onResumed()),
+    ];
+  }
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  get hasNavigated(): boolean {
+    return this.navigated;
+  }
+
+  /** Runs the flow; never rejects. */
+  async start(): Promise<void> {
+    let result: VersionCheckResult;
+    try {
+      result = await this.deps.checkVersion.call();
+    } catch {
+      result = noUpdate;
+    }
+    if (this.removed) return;
+
+    if (result.updateAvailable && result.version !== null && result.storeOptions.length > 0) {
+      await this.deps.showUpdateDialog(result);
+      // A forced update keeps the app on its dialog for good.
+      if (result.forceUpdate) return;
+    }
+    if (this.removed) return;
+
+    this.ready = true;
+    this.deps.onReady();
+    this.timer = setTimeout(() => {
+      debugLog('⚠️ SplashPage safety timeout fired — audio never completed');
+      this.moveOn();
+    }, splashSafetyTimeoutMs);
+    await this.playSound();
+  }
+
+  /** A tap anywhere on the splash. */
+  tap(): void {
+    this.moveOn();
+  }
+
+  /** The page went away: nothing moves on any more, and the player is released. */
+  dispose(): void {
+    this.removed = true;
+    for (const stop of this.lifecycleSubscriptions) stop();
+    this.stopWaiting();
+    void this.deps.player.dispose().catch(() => {});
+  }
+
+  private async playSound(): Promise<void> {
+    const { player } = this.deps;
+    this.completion = player.onState((state) => {
+      if (state !== 'completed') return;
+      debugLog('✅ Splash audio completed');
+      this.moveOn();
+    });
+    debugLog(`🔊 Playing splash audio from path: ${splashSoundPath}`);
+    try {
+      await player.setSource({ kind: 'url', url: this.deps.soundUrl(`assets/${splashSoundPath}`) });
+      // Moved on while the sound loaded: keep it quiet.
+      if (this.navigated || this.removed) return;
+      await player.resume();
+      debugLog('▶️ play() call finished (does not mean sound finished)');
+    } catch (error) {
+      debugLog(`❌ Error playing splash audio: ${String(error)}`);
+      this.moveOn();
+    }
+  }
+
+  private moveOn(): void {
+    if (!this.ready || this.navigated || this.removed) return;
+    this.navigated = true;
+    this.stopWaiting();
+    void this.deps.player.pause().catch(() => {});
+    const signedIn = this.deps.initialRoute.isLoggedIn;
+    debugLog(`🧭 SplashPage navigating — isLoggedIn: ${signedIn}`);
+    this.deps.moveOn(signedIn);
+  }
+
+  private stopWaiting(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.completion?.();
+    this.completion = null;
+  }
+
+  // Its completion will not come while paused; the safety timer keeps running.
+  private onPaused(): void {
+    if (this.removed || this.navigated) return;
+    void this.deps.player.pause().catch(() => {});
+  }
+
+  private onResumed(): void {
+    this.moveOn();
+  }
+}

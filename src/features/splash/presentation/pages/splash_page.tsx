@@ -1,0 +1,88 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AuthRoute, HomeRoute } from '@/app/router/app_routes';
+import { sl } from '@/core/di/service_registry';
+import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { AppVersionText } from '@/core/main_share/widgets/app_version_text';
+import { useRouter } from '@/core/navigation/use_router';
+import { appLifecycle } from '@/core/platform/app_lifecycle';
+import { assetUrl } from '@/core/platform/asset_bundle';
+import { createAudioPlayer } from '@/core/platform/audio_player';
+import { applyBarStyle, applyEdgeToEdge } from '@/core/platform/system_bars';
+import { useSystemInsets } from '@/core/platform/system_insets';
+import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
+import { CheckVersionUseCaseToken } from '@/features/splash/domain/usecases/check_version_usecase';
+import { ResolveInitialRoute } from '@/features/splash/domain/usecases/resolve_initial_route';
+import { SplashFlow } from './splash_flow';
+import styles from './splash_page.module.css';
+
+export const splashPictureAsset = 'assets/splash/img_splash.jpg';
+
+const versionTextStyle = {
+  color: 'rgba(var(--white-rgb), 0.7)',
+  fontFamily: 'var(--font-family)',
+  fontSize: 12,
+} as const;
+
+/**
+ * The first screen: the splash picture while the version is checked (and any update dialog is
+ * open), then the sound, then one move on to the home page or the sign-in page.
+ */
+export function SplashPage(): ReactNode {
+  const router = useRouter();
+  const dialogs = useDialogContext();
+  const insets = useSystemInsets();
+  const [ready, setReady] = useState(false);
+  const flow = useRef<SplashFlow | null>(null);
+
+  useEffect(() => {
+    // Drawn edge to edge under transparent bars with light icons.
+    void applyBarStyle({
+      statusBarColor: 'transparent',
+      statusBarIcons: 'light',
+      navigationBarColor: 'transparent',
+      navigationBarIcons: 'light',
+      enforceContrast: false,
+    });
+    const run = new SplashFlow({
+      checkVersion: sl.get(CheckVersionUseCaseToken),
+      initialRoute: new ResolveInitialRoute(sl.get(IAppSharedPreferencesToken)),
+      player: createAudioPlayer(),
+      lifecycle: appLifecycle(),
+      soundUrl: assetUrl,
+      // The dialog's code is needed only when the server knows a newer build.
+      showUpdateDialog: async (result) => {
+        const { UpdateDialog } = await import('../widgets/update_dialog');
+        if (result.version === null) return;
+        await UpdateDialog.show(dialogs, result.forceUpdate, result.storeOptions, result.version);
+      },
+      onReady: () => setReady(true),
+      moveOn: (signedIn) => {
+        // The next pages draw their brand-green strips under light icons.
+        void applyEdgeToEdge();
+        void router.replace(signedIn ? new HomeRoute() : new AuthRoute());
+      },
+    });
+    flow.current = run;
+    void run.start();
+    return () => {
+      run.dispose();
+      if (flow.current === run) flow.current = null;
+    };
+  }, [router, dialogs]);
+
+  return (
+    <button
+      type="button"
+      className={styles.splash}
+      data-part="splash"
+      data-ready={ready}
+      aria-label="روانا"
+      onClick={() => flow.current?.tap()}
+    >
+      <img className={styles.picture} src={assetUrl(splashPictureAsset)} alt="" draggable={false} />
+      <span className={styles.version} style={{ bottom: 24 + insets.bottom }}>
+        <AppVersionText textStyle={versionTextStyle} />
+      </span>
+    </button>
+  );
+}
