@@ -1,10 +1,13 @@
 import type { RequestHandler } from 'msw';
+import { authHandlers } from './auth_handlers';
 import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
 import { ecotourismHandlers } from './ecotourism_handlers';
 import { imageHandlers } from './image_handlers';
 import { legacyHandler } from './legacy_actions';
+import { mapHandlers } from './map_handlers';
 import { quizHandlers } from './quiz_handlers';
+import { splashHandlers } from './splash_handlers';
 import { zoneLegacyActions } from './zone_handlers';
 
 /**
@@ -17,4 +20,6 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...ecotourismHandlers,
   ...quizHandlers,
+  ...splashHandlers,
+  ...authHandlers,
 ];

@@ -1,0 +1,185 @@
+import { failureOf, ServerFailure } from '@/core/error/failure';
+import { textForm } from '@/core/network/server_message_extractor';
+import { failed, type Result, success } from '@/core/usecases/result';
+import {
+  AuthSuccessEntity,
+  CheckMobileResultEntity,
+  ForgotPasswordOtpResultEntity,
+  OtpRequestResultEntity,
+  type RegisterCompleteResult,
+  RegisterOtpResultEntity,
+} from '@/features/auth/domain/entities/auth_results';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import type { AuthLocalDataSource } from '../datasources/auth_local_data_source';
+import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
+import type { AuthResultModel } from '../models/auth_result_model';
+
+export const AuthMessages = {
+  generic: 'خطا',
+  loginFailed: 'خطا در ورود',
+  wrongCode: 'کد وارد شده اشتباه است',
+  registerFailed: 'خطا در تکمیل ثبت\u200cنام',
+} as const;
+
+/** Seconds before a new login code may be asked for, when the server names none. */
+export const defaultResendSeconds = 120;
+
+/** The first of the answer's texts that is there, else the fallback. */
+function firstText(fallback: string, ...texts: (string | null | undefined)[]): string {
+  for (const text of texts) if (text !== null && text !== undefined) return text;
+  return fallback;
+}
+
+/** A list of messages as "[a, b]", any other value as its text. */
+function entryText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return `[${value.map((item) => textForm(item)).join(', ')}]`;
+  return textForm(value);
+}
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly local: AuthLocalDataSource,
+  ) {}
+
+  checkMobile(mobile: string): Promise<Result<CheckMobileResultEntity>> {
+    return guarded(async () => {
+      const answer = await this.remote.checkMobile(mobile);
+      if (answer.success) return success(new CheckMobileResultEntity(answer.exists ?? false));
+      return refused(firstText(AuthMessages.generic, answer.error, answer.message));
+    });
+  }
+
+  loginRequestOtp(mobile: string): Promise<Result<OtpRequestResultEntity>> {
+    return guarded(async () => {
+      const answer = await this.remote.loginRequestOtp(mobile);
+      if (answer.success) {
+        return success(new OtpRequestResultEntity(answer.resendAfter ?? defaultResendSeconds));
+      }
+      // A refused request that names the wait is the same as a code already on its way.
+      if (answer.resendAfter !== null && answer.resendAfter > 0) {
+        return success(new OtpRequestResultEntity(answer.resendAfter));
+      }
+      return refused(firstText(AuthMessages.generic, answer.error, answer.message));
+    });
+  }
+
+  loginVerifyOtp(mobile: string, code: string): Promise<Result<AuthSuccessEntity>> {
+    return guarded(async () => this.handleAuthResult(await this.remote.loginVerifyOtp(mobile, code)));
+  }
+
+  loginWithPassword(mobile: string, password: string): Promise<Result<AuthSuccessEntity>> {
+    return guarded(async () => this.handleAuthResult(await this.remote.loginWithPassword(mobile, password)));
+  }
+
+  registerVerifyOtp(mobile: string, code: string): Promise<Result<RegisterOtpResultEntity>> {
+    return guarded(async () => {
+      const answer = await this.remote.registerVerifyOtp(mobile, code);
+      const token = answer.user?.apiToken ?? null;
+      if (!answer.success || token === null || token === '') {
+        return refused(firstText(AuthMessages.wrongCode, answer.error, answer.message));
+      }
+      await this.local.cacheApiToken(token);
+      const userId = answer.user?.userid ?? null;
+      if (userId !== null) await this.local.cacheUserId(String(userId));
+      await this.local.restoreSetAsideData();
+      return success(new RegisterOtpResultEntity(token));
+    });
+  }
+
+  registerComplete(
+    firstname: string,
+    lastname: string,
+    password: string,
+    passwordConfirmation: string,
+    token: string,
+  ): Promise<Result<RegisterCompleteResult>> {
+    return guarded(async () => {
+      const answer = await this.remote.registerComplete(
+        token,
+        firstname,
+        lastname,
+        password,
+        passwordConfirmation,
+      );
+      const user = answer.user;
+      if (!answer.success || user === null) {
+        return refused(
+          firstText(
+            AuthMessages.registerFailed,
+            entryText(answer.errors?.password),
+            answer.error,
+            answer.message,
+          ),
+        );
+      }
+      const bearer = answer.apiToken !== null && answer.apiToken !== '' ? answer.apiToken : token;
+      // The account (and its user id) first, the token last.
+      await this.local.cacheAccount(user);
+      await this.local.cacheApiToken(bearer);
+      await this.local.restoreSetAsideData();
+      return success({ account: user, apiToken: bearer });
+    });
+  }
+
+  forgotPasswordRequestOtp(mobile: string): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.remote.forgotPasswordRequestOtp(mobile);
+      return success(undefined);
+    });
+  }
+
+  forgotPasswordVerifyOtp(mobile: string, code: string): Promise<Result<ForgotPasswordOtpResultEntity>> {
+    return guarded(async () => {
+      const answer = await this.remote.forgotPasswordVerifyOtp(mobile, code);
+      if (answer.success && answer.resetToken !== null && answer.resetToken !== '') {
+        return success(new ForgotPasswordOtpResultEntity(answer.resetToken));
+      }
+      return refused(firstText(AuthMessages.wrongCode, answer.error, answer.message));
+    });
+  }
+
+  forgotPasswordReset(
+    resetToken: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<Result<AuthSuccessEntity>> {
+    return guarded(async () =>
+      this.handleAuthResult(
+        await this.remote.forgotPasswordReset(resetToken, password, passwordConfirmation),
+      ),
+    );
+  }
+
+  /**
+   * A sign-in answer: the token, the user id and the account are stored, in that order, only
+   * when the answer succeeds and carries a token. An empty token is no sign-in at all: storing
+   * it would leave the user signed out while the page reports success.
+   */
+  private async handleAuthResult(answer: AuthResultModel): Promise<Result<AuthSuccessEntity>> {
+    const user = answer.user;
+    const token = user?.apiToken ?? null;
+    if (!answer.success || user === null || token === null || token === '') {
+      return refused(firstText(AuthMessages.loginFailed, answer.error, answer.message));
+    }
+    await this.local.cacheApiToken(token);
+    if (user.userid !== null) await this.local.cacheUserId(String(user.userid));
+    if (answer.account !== null) await this.local.cacheAccount(answer.account);
+    await this.local.restoreSetAsideData();
+    return success(new AuthSuccessEntity(token, answer.profileComplete ?? false));
+  }
+}
+
+function refused<T>(message: string): Result<T> {
+  return failed(new ServerFailure(message));
+}
+
+/** Nothing thrown leaves the repository: exception objects become their failure, anything else "خطای ناشناخته". */
+async function guarded<T>(run: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await run();
+  } catch (thrown) {
+    return failed(failureOf(thrown));
+  }
+}
