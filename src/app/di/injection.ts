@@ -6,6 +6,7 @@ import { registerCore } from '@/core/storage/core_injection';
 import type { PreferenceBackend } from '@/core/storage/preference_store';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
 import { registerEcotourism } from '@/features/ecotourism/ecotourism_injection';
+import { registerIntellectualExercise } from '@/features/intellectual_exercise/intellectual_exercise_injection';
 import { registerLocationRegistration } from '@/features/location_registration/location_registration_injection';
 import { registerQibla } from '@/features/qibla/qibla_injection';
 import { registerTravelCost } from '@/features/travel_cost/travel_calculator_injection';
@@ -45,6 +46,7 @@ export async function registerDependencies(
   registerLocationRegistration(registry);
   registerTravelCost(registry);
   registerEcotourism(registry);
+  registerIntellectualExercise(registry);
 
   // Start-up singletons, each module after the chain its singleton is built from.
   registerSession(registry);

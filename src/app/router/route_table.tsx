@@ -90,6 +90,26 @@ const QiblaFinderPage = lazy(() =>
     default: m.QiblaFinderPage,
   })),
 );
+const QuizCategoriesPage = lazy(() =>
+  import('@/features/intellectual_exercise/presentation/pages/quiz_categories_page').then((m) => ({
+    default: m.QuizCategoriesPage,
+  })),
+);
+const QuizSessionPage = lazy(() =>
+  import('@/features/intellectual_exercise/presentation/pages/quiz_session_page').then((m) => ({
+    default: m.QuizSessionPage,
+  })),
+);
+const QuizDetailedStatsPage = lazy(() =>
+  import('@/features/intellectual_exercise/presentation/pages/quiz_detailed_stats_page').then((m) => ({
+    default: m.QuizDetailedStatsPage,
+  })),
+);
+const QuizChampionsPage = lazy(() =>
+  import('@/features/intellectual_exercise/presentation/pages/quiz_champions_page').then((m) => ({
+    default: m.QuizChampionsPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -160,10 +180,10 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(CourseDetailRoute.page, PlaceholderPage, auth),
     topRoute(TravelEncyclopediaRoute.page, PlaceholderPage, auth),
     topRoute(TravelEncyclopediaDetailRoute.page, PlaceholderPage, auth),
-    topRoute(QuizCategoriesRoute.page, PlaceholderPage, auth),
-    topRoute(QuizSessionRoute.page, PlaceholderPage, auth),
-    topRoute(QuizDetailedStatsRoute.page, PlaceholderPage, auth),
-    topRoute(QuizChampionsRoute.page, PlaceholderPage, auth),
+    topRoute(QuizCategoriesRoute.page, QuizCategoriesPage, auth),
+    topRoute(QuizSessionRoute.page, QuizSessionPage, auth),
+    topRoute(QuizDetailedStatsRoute.page, QuizDetailedStatsPage, auth),
+    topRoute(QuizChampionsRoute.page, QuizChampionsPage, auth),
     shellRoute(TravelCostShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(TravelCostsRoute.page, PlaceholderPage, { initial: true }),
       childRoute(TravelCostDetailsRoute.page, PlaceholderPage),
