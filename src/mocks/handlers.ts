@@ -22,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...quizHandlers,
   ...splashHandlers,
   ...authHandlers,
+  ...mapHandlers,
 ];
