@@ -127,6 +127,91 @@ describe('Bloc', () => {
   });
 });
 
+class Lookup {
+  constructor(
+    readonly id: number,
+    readonly wait: Promise<void>,
+  ) {}
+}
+
+/** Lookups are dropped while one runs; loads still overlap. */
+class LookupBloc extends Bloc<Lookup | Load, string> {
+  constructor() {
+    super('idle');
+    this.on(
+      Lookup,
+      async (event, emit) => {
+        emit(`looking ${event.id}`);
+        await event.wait;
+        if (event.id < 0) throw new Error('lookup broke');
+        emit(`found ${event.id}`);
+      },
+      { transformer: 'droppable' },
+    );
+    this.on(Load, async (event, emit) => {
+      emit(`loading ${event.id}`);
+      await event.wait;
+      emit(`done ${event.id}`);
+    });
+  }
+}
+
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const wait = new Promise<void>((r) => {
+    open = r;
+  });
+  return { wait, open };
+}
+
+describe('Bloc with a droppable handler', () => {
+  it('drops events of that class while one runs, lets other classes overlap, and takes them again after', async () => {
+    const bloc = new LookupBloc();
+    const seen: string[] = [];
+    bloc.listen((s) => seen.push(s));
+    const first = gate();
+    const load = gate();
+    bloc.add(new Lookup(1, first.wait));
+    bloc.add(new Lookup(2, Promise.resolve()));
+    bloc.add(new Load(7, load.wait));
+    bloc.add(new Load(8, Promise.resolve()));
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    await flush();
+    first.open();
+    await flush();
+    bloc.add(new Lookup(3, Promise.resolve()));
+    await flush();
+    load.open();
+    await bloc.settled();
+    expect(seen).toEqual([
+      'looking 1',
+      'loading 7',
+      'loading 8',
+      'done 8',
+      'found 1',
+      'looking 3',
+      'found 3',
+      'done 7',
+    ]);
+  });
+
+  it('takes the next event once a run has failed', async () => {
+    const reported: unknown[] = [];
+    const previous = setHolderErrorReporter((error) => reported.push(error));
+    try {
+      const bloc = new LookupBloc();
+      bloc.add(new Lookup(-1, Promise.resolve()));
+      await bloc.settled();
+      bloc.add(new Lookup(4, Promise.resolve()));
+      await bloc.settled();
+      expect(bloc.state).toBe('found 4');
+      expect(reported).toHaveLength(1);
+    } finally {
+      setHolderErrorReporter(previous);
+    }
+  });
+});
+
 describe('BroadcastStream', () => {
   it('calls onListen for the first listener and onCancel after the last', () => {
     const calls: string[] = [];
