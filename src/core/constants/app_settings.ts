@@ -30,6 +30,10 @@ export const AppSettings = {
   packageId: env('VITE_PACKAGE_ID') ?? 'ir.rovana.app',
   myketPage: env('VITE_MYKET_PAGE') ?? 'https://myket.ir/app/ir.rovana.app',
   cafeBazaarPage: env('VITE_CAFE_BAZAAR_PAGE') ?? 'https://cafebazaar.ir/app/ir.rovana.app',
+  /** Send endpoint of the messaging app's web service; the contact dialog adds phone and text. */
+  whatsAppSendUrl: env('VITE_WHATSAPP_SEND_URL') ?? 'https://api.whatsapp.com/send',
+  /** Directions address of the maps service; the map chooser adds the two points. */
+  googleMapsDirectionsUrl: env('VITE_GOOGLE_MAPS_DIRECTIONS_URL') ?? 'https://maps.google.com/maps',
   /** Serve the API from the in-app stand-in (development and browser tests). */
   useStandInApi: env('VITE_STANDIN_API') === 'true',
   /** Standard map tiles: the server's address, to which "/{z}/{x}/{y}.png" is added. */

@@ -1,0 +1,106 @@
+import { type ReactNode, useState } from 'react';
+import { AppSettings } from '@/core/constants/app_settings';
+import { debugLog } from '@/core/helpers/debug_log';
+import { tr } from '@/core/localization/language_cache/app_localizations';
+import { assetUrl } from '@/core/platform/asset_bundle';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { SafeSvg } from '../images/safe_svg';
+import type { DialogHost } from './dialog_context';
+import { showAppDialog } from './dialog_layer';
+import styles from './show_dialog_map_picker.module.css';
+
+const images = 'assets/features/places_of_interest/images';
+
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Latitude, a comma, a space and longitude, each in its shortest decimal form. */
+function pointText(point: MapPoint): string {
+  return `${String(point.latitude)}, ${String(point.longitude)}`;
+}
+
+/** Directions by car from the phone's position to the destination. */
+export function directionsLink(
+  origin: MapPoint,
+  destination: MapPoint,
+  base = AppSettings.googleMapsDirectionsUrl,
+): string {
+  return `${base}?mode=d&saddr=${encodeURIComponent(pointText(origin))}&daddr=${encodeURIComponent(pointText(destination))}`;
+}
+
+/** The destination for whichever map app the phone offers. */
+export function geoLink(destination: MapPoint): string {
+  return `geo:${String(destination.latitude)},${String(destination.longitude)}`;
+}
+
+export interface ShowDialogMapPickerProps {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** The phone's position. */
+  readonly origin: MapPoint;
+}
+
+/** A choice between a directions link of the maps service and the phone's own map apps; stays open. */
+export function ShowDialogMapPicker({ latitude, longitude, origin }: ShowDialogMapPickerProps): ReactNode {
+  const destination = { latitude, longitude };
+  const [pictureShown, setPictureShown] = useState(true);
+
+  const openDirections = async () => {
+    const link = directionsLink(origin, destination);
+    let opened = false;
+    let reason = 'nothing opened the link';
+    try {
+      opened = await urlLauncher().open(link);
+    } catch (error) {
+      reason = String(error);
+    }
+    if (!opened) debugLog(`Could not launch Google Maps: ${reason}`);
+  };
+
+  const openMapApp = () => {
+    void urlLauncher()
+      .open(geoLink(destination))
+      .catch(() => false);
+  };
+
+  return (
+    <div className={styles.box} dir="rtl" data-part="map-picker">
+      {pictureShown && (
+        <img
+          className={styles.picture}
+          src={assetUrl(`${images}/img_map.jpeg`)}
+          alt=""
+          onError={() => setPictureShown(false)}
+        />
+      )}
+      <button type="button" className={styles.tile} onClick={() => void openDirections()}>
+        <span className={styles.icon}>
+          <SafeSvg
+            assetPath={`${images}/ic_google_maps_icon__2020.svg`}
+            size="calc(50 * var(--u))"
+            color="#00600F"
+          />
+        </span>
+        <span className={styles.caption}>{tr('Google map')}</span>
+      </button>
+      <button type="button" className={styles.tile} onClick={openMapApp}>
+        <span className={styles.icon}>
+          <SafeSvg
+            assetPath={`${images}/ic_baseline_map_24.svg`}
+            size="calc(50 * var(--u))"
+            color="#785849"
+          />
+        </span>
+        <span className={styles.caption}>{tr('Another router')}</span>
+      </button>
+    </div>
+  );
+}
+
+export function showDialogMapPicker(context: DialogHost, props: ShowDialogMapPickerProps): Promise<void> {
+  return showAppDialog<void>(context, () => <ShowDialogMapPicker {...props} />, {
+    label: tr('Google map'),
+  }).then(() => undefined);
+}
