@@ -11,6 +11,7 @@ import type { SqliteEngine, SqliteResult, SqliteValue } from './sqlite_engine';
 
 const plainRead = /^\s*(select|explain)\b/i;
 const insertion = /^\s*(insert|replace)\b/i;
+const rowChange = /^\s*(insert|replace|update|delete)\b/i;
 
 export interface SqlJsOptions {
   /** How long after the last write the file is written out. */
@@ -52,7 +53,8 @@ class SqlJsEngine implements SqliteEngine {
     const lastInsertRowid = insertion.test(sql)
       ? Number(this.database.exec('select last_insert_rowid()')[0]?.values[0]?.[0] ?? 0)
       : undefined;
-    this.markDirty();
+    // Writing the whole file out is costly: a row change that changed nothing is no change.
+    if (!rowChange.test(sql) || changes > 0) this.markDirty();
     return { rows, changes, lastInsertRowid };
   }
 

@@ -202,6 +202,22 @@ describe('the sql.js form on its own', () => {
     }
   });
 
+  it('does not rewrite the file for a change that changed no row', async () => {
+    const folder = new FakeDocumentsFolder();
+    const databases = new SqlJsDatabases(() => initSqlJs(), folder, { writeDelayMs: 10_000 });
+    const opened = await createNotes(databases);
+    await opened.flush();
+    const writes = vi.spyOn(folder, 'writeBytes');
+    await opened.db.deleteFrom('note').where('id', '<', 0).execute();
+    await opened.db.updateTable('note').set({ title: 'x' }).where('id', '=', 5).execute();
+    await opened.flush();
+    expect(writes).not.toHaveBeenCalled();
+    await opened.db.insertInto('note').values({ id: 5, title: 'a', body: null }).execute();
+    await opened.flush();
+    expect(writes).toHaveBeenCalledTimes(1);
+    await opened.close();
+  });
+
   it('keeps the changes for the next write when writing the file failed', async () => {
     const folder = new FakeDocumentsFolder();
     const databases = new SqlJsDatabases(() => initSqlJs(), folder, { writeDelayMs: 10_000 });

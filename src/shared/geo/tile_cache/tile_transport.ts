@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { AppSettings } from '@/core/constants/app_settings';
 import { base64ToBytes } from '@/core/platform/base64';
 
@@ -69,7 +69,6 @@ export class NativeTileTransport implements TileTransport {
     });
     aborted.catch(() => undefined);
     try {
-      const { CapacitorHttp } = await Promise.race([import('@capacitor/core'), aborted]);
       const request = CapacitorHttp.get({
         url,
         headers: { 'User-Agent': tileUserAgent },
