@@ -19,6 +19,7 @@ export async function startStandInApi(): Promise<void> {
   standInFaults.keepIn(sessionStorage);
   hooks().faults = standInFaults;
   hooks().mountMediaHarness = async () => (await import('./platform_media_harness')).mountMediaHarness();
+  hooks().mountKitBench = async () => (await import('./kit_lists_gallery_bench')).mountKitBench();
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { NetworkImage } from '../images/network_image';
-import { SpinKitCircle } from '../loading/spin_kit_circle';
+import { DelayedSpinner } from './delayed_spinner';
 import { listCardDateLabel } from './list_card_date';
 import styles from './list_item_card_widget.module.css';
 import { MarqueeText } from './marquee_text';
@@ -38,7 +38,7 @@ export function ListItemCardWidget({
             className={styles.image}
             placeholder={
               <span className={styles.centre}>
-                <SpinKitCircle color="#000000" size={u(30)} />
+                <DelayedSpinner color="#000000" size={u(30)} />
               </span>
             }
             error={

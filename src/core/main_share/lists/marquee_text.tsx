@@ -23,10 +23,15 @@ export function MarqueeText({ text, style, velocity = 50, gap = 48 }: MarqueeTex
       const lineWidth = line.current?.scrollWidth ?? 0;
       setTravel(lineWidth > boxWidth ? lineWidth + gap : 0);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    // The observer's first report comes after the browser's own layout, so drawing many rows at
+    // once never forces one; without an observer, measure now.
+    if (typeof ResizeObserver === 'undefined' || !box.current || !line.current) {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box.current);
+    observer.observe(line.current);
     return () => observer.disconnect();
   }, [text, gap]);
 

@@ -55,8 +55,35 @@ export function VirtualList<T>({
     gap,
     paddingStart: paddingBlock,
     paddingEnd: paddingBlock,
-    overscan: 6,
-    useFlushSync: false,
+    overscan: 4,
+    // Sizes come from a size observer, whose reports follow the browser's own layout: drawing a
+    // screenful of rows never forces a layout halfway through the update.
+    initialRect:
+      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, report) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      if (typeof ResizeObserver === 'undefined') {
+        report({ width: el.clientWidth, height: el.clientHeight });
+        return;
+      }
+      const observer = new ResizeObserver(([entry]) => {
+        const rect = entry?.contentRect;
+        // A hidden list (its tab not shown) keeps the size it had, and so its scroll position.
+        if (!rect || (rect.width === 0 && rect.height === 0)) return;
+        report({ width: Math.round(rect.width), height: Math.round(rect.height) });
+      });
+      observer.observe(el);
+      return () => observer.disconnect();
+    },
+    measureElement: (row, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box && (box.blockSize > 0 || box.inlineSize > 0)) return Math.round(box.blockSize);
+      // Without an observer, read it now; with one, its report follows before the paint.
+      if (typeof ResizeObserver === 'undefined') return (row as HTMLElement).offsetHeight;
+      const key = instance.options.getItemKey(instance.indexFromElement(row));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
   });
 
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorOutlet, useNestedNavigator } from '@/core/navigation/use_nested_navigator';
 import styles from './generic_tab_view.module.css';
 
@@ -86,7 +86,8 @@ export function GenericTabView({ tabs, initialIndex = 0, onTabChanged }: Generic
   );
 }
 
-function TabPane(props: {
+// A pane whose tab did not change keeps out of the redraw that a change of tab starts.
+const TabPane = memo(function TabPane(props: {
   index: number;
   shown: boolean;
   screen: ReactNode;
@@ -113,4 +114,4 @@ function TabPane(props: {
       <NavigatorOutlet navigator={navigator} first={props.screen} />
     </div>
   );
-}
+});

@@ -1,0 +1,191 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// Touch input for the pinch; the mouse still drives the swipes.
+test.use({ hasTouch: true });
+
+const shots = process.env.E2E_SHOTS ?? 'test-results';
+
+async function mountBench(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.locator('[data-route]').first()).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __standIn: { mountKitBench(): Promise<void> } }).__standIn.mountKitBench(),
+  );
+  const bench = page.getByTestId('kit-bench');
+  await expect(bench.getByRole('tab', { name: 'تصاویر' })).toBeVisible();
+  return bench;
+}
+
+const currentPage = (gallery: Locator) =>
+  gallery
+    .locator('[data-page]')
+    .getAttribute('data-page')
+    .then((p) => Number(p));
+
+/** A two-finger spread through the browser's touch input, from `gap` to `gap * factor` apart. */
+async function pinch(page: Page, target: Locator, factor: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const gap = 40;
+  const points = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(gap) });
+  for (let step = 1; step <= 10; step++) {
+    const d = gap + ((gap * factor - gap) * step) / 10;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function zoomScale(page: Locator): Promise<number> {
+  return page.evaluate((el) => {
+    const content = el.querySelector('.react-transform-component') as HTMLElement | null;
+    const transform = content ? getComputedStyle(content).transform : 'none';
+    if (transform === 'none') return 1;
+    return new DOMMatrixReadOnly(transform).a;
+  });
+}
+
+test('the gallery swipes right to left, zooms 1–3× and turns with its arrows', async ({ page }) => {
+  const bench = await mountBench(page);
+  const gallery = bench.locator('[data-part="image-gallery"]');
+  const pages = gallery.locator('[data-part="gallery-page"]');
+  await expect(pages).toHaveCount(4);
+  await expect(pages.nth(0).locator('[data-phase="loaded"] img')).toBeVisible();
+  await expect(gallery.locator('[data-part="gallery-dots"] > *')).toHaveCount(4);
+  await page.screenshot({ path: `${shots}/kit-gallery-first.png` });
+
+  // Right to left: the next picture comes in from the left, so the finger moves right.
+  const box = (await gallery.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 80, y);
+  await page.mouse.down();
+  for (let x = 80; x <= 330; x += 25) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect.poll(() => currentPage(gallery)).toBe(1);
+  await expect(gallery.locator('[data-part="gallery-dots"] > *').nth(1)).toHaveAttribute(
+    'data-current',
+    'true',
+  );
+  const shown = pages.nth(1);
+  await expect(shown).toHaveAttribute('aria-hidden', 'false');
+  // The page has settled inside the frame.
+  await expect.poll(async () => Math.round((await shown.boundingBox())!.x)).toBe(Math.round(box.x));
+
+  // A short drag springs back.
+  await page.mouse.move(box.x + 200, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 215, y, { steps: 3 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  expect(await currentPage(gallery)).toBe(1);
+
+  // Pinch: zoomed in, and never past 3×.
+  await pinch(page, shown, 2.5);
+  await expect.poll(() => zoomScale(shown)).toBeGreaterThan(1.5);
+  await pinch(page, shown, 4);
+  await expect.poll(() => zoomScale(shown)).toBeLessThanOrEqual(3.001);
+  await page.screenshot({ path: `${shots}/kit-gallery-zoomed.png` });
+  // While zoomed, a drag pans the picture instead of turning the page.
+  await page.mouse.move(box.x + 120, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 300, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  expect(await currentPage(gallery)).toBe(1);
+
+  // The arrows: back to the first (the zoom goes with the turn), then on to the last, which shows its error.
+  await gallery.getByRole('button', { name: 'تصویر قبلی' }).click();
+  await expect.poll(() => currentPage(gallery)).toBe(0);
+  expect(await zoomScale(shown)).toBe(1);
+  const next = gallery.getByRole('button', { name: 'تصویر بعدی' });
+  for (let i = 0; i < 4; i++) await next.click();
+  await expect.poll(() => currentPage(gallery)).toBe(3);
+  await expect(pages.nth(3).locator('[data-part="gallery-error"]')).toBeVisible();
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${shots}/kit-gallery-missing.png` });
+});
+
+test('a list of 2,000 rows opens and scrolls without a long task; tabs keep their pages as left', async ({
+  page,
+}) => {
+  const bench = await mountBench(page);
+  const gallery = bench.locator('[data-part="image-gallery"]');
+  await gallery.getByRole('button', { name: 'تصویر بعدی' }).click();
+  await expect.poll(() => currentPage(gallery)).toBe(1);
+  // The stand-in draws its pictures on the page's own thread; let the gallery's arrive first.
+  await expect(gallery.locator('[data-phase="loaded"]')).toHaveCount(3);
+  await expect(gallery.locator('[data-part="gallery-error"]')).toHaveCount(1);
+
+  // The list tab: 2,000 rows open and scroll without a long task.
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await bench.getByRole('tab', { name: 'فهرست' }).click();
+  const list = bench.locator('[data-part="virtual-list"]');
+  await expect(list.locator('[data-part="list-item-card"]').first()).toBeVisible();
+  await list.hover();
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(16);
+  }
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(10_000);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByText('مطلب شماره 2000 درباره طبیعت‌گردی')).toBeVisible();
+  const drawn = await list.locator('li').count();
+  expect(drawn).toBeLessThan(40);
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  expect(longTasks).toEqual([]);
+  await list.evaluate((el) => el.scrollTo(0, 5000));
+  // Rows drawn there are measured on the next frames; wait until the place has settled.
+  let scrolled = -1;
+  await expect
+    .poll(async () => {
+      const before = scrolled;
+      await page.waitForTimeout(100);
+      scrolled = await list.evaluate((el) => el.scrollTop);
+      return scrolled === before;
+    })
+    .toBe(true);
+  await page.screenshot({ path: `${shots}/kit-list.png` });
+
+  // The info tab: a day picked in its sheet stays on its page.
+  await bench.getByRole('tab', { name: 'اطلاعات' }).click();
+  await bench.getByRole('button', { name: 'انتخاب تاریخ' }).click();
+  const sheet = bench.getByRole('dialog', { name: 'انتخاب تاریخ' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-part="calendar-header"]')).toHaveText('پنج‌شنبه 2 فروردین 1403');
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${shots}/kit-info-sheet.png` });
+  await sheet.getByRole('spinbutton', { name: 'روز' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(sheet.locator('[data-part="calendar-header"]')).toHaveText('جمعه 3 فروردین 1403');
+  await sheet.getByRole('button', { name: 'ثبت' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(bench.getByTestId('picked-date')).toHaveText('1403/01/03');
+
+  // Away and back: each tab is as it was left.
+  await bench.getByRole('tab', { name: 'فهرست' }).click();
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await bench.getByRole('tab', { name: 'تصاویر' }).click();
+  expect(await currentPage(gallery)).toBe(1);
+  await bench.getByRole('tab', { name: 'اطلاعات' }).click();
+  await expect(bench.getByTestId('picked-date')).toHaveText('1403/01/03');
+
+  // Server HTML arrives without its script or handler.
+  await expect(bench.getByText('۱۲۰۰ پله')).toBeVisible();
+  expect(await page.title()).not.toBe('hacked');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/kit-info.png` });
+});
