@@ -32,4 +32,5 @@ export function exposeRouterForBrowserTests(): void {
     hooks().kitDialogResults = harness.kitDialogResults;
     harness.openKitDialog(kind);
   };
+  hooks().openZonePickers = async () => (await import('./zone_pickers_bench')).openZonePickersBench();
 }
