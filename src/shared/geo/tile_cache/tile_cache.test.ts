@@ -1,8 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder';
 import { NodeSqliteDatabases } from '@/core/storage/sqlite/node_sqlite_databases';
+import { SqlJsDatabases } from '@/core/storage/sqlite/sql_js_databases';
 import type { SqliteDatabases } from '@/core/storage/sqlite/sqlite_databases';
 import { TileUnavailableError } from './cached_tile_provider';
 import { StateError, TileCacheProviders } from './tile_cache_providers';
@@ -152,6 +155,24 @@ describe('the tile cache policy', () => {
       await expect(providers.osmProvider.getTile(bad)).rejects.toBeInstanceOf(TileUnavailableError);
     }
     expect(transport.requested).toEqual([]);
+  });
+});
+
+describe('the browser form of the store', () => {
+  it('serves a tile seen before a reload with the tile server switched off', async () => {
+    const folder = new FakeDocumentsFolder();
+    const browser = () => Promise.resolve(new SqlJsDatabases(() => initSqlJs(), folder));
+    const first = await start({ databases: browser });
+    await first.osmProvider.getTile(tile);
+    await restart();
+
+    transport.answer = 'network';
+    const second = await start({ databases: browser });
+    expect([...(await second.osmProvider.getTile(tile))]).toEqual([137, 80, 78, 71]);
+    await expect(second.osmProvider.getTile({ z: 12, x: 1, y: 1 })).rejects.toBeInstanceOf(
+      TileUnavailableError,
+    );
+    expect(transport.requested).toHaveLength(2);
   });
 });
 
