@@ -53,6 +53,8 @@ export function QuizTimer({
           strokeDasharray={circumference}
           strokeDashoffset={circumference * (1 - share)}
           transform={`rotate(-90 ${side / 2} ${side / 2})`}
+          // A round cap would leave a dot at twelve o'clock with no time left.
+          visibility={share === 0 ? 'hidden' : 'visible'}
           data-share={share}
         />
       </svg>

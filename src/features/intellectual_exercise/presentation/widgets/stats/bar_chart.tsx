@@ -23,7 +23,11 @@ export function BarChart({ days }: { readonly days: readonly QuizDailyStatEntity
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: days keep their place; dates may repeat
           <div key={i} className={styles.column} data-part="chart-day">
-            {day.total > 0 ? <span className={styles.columnCount}>{day.total}</span> : null}
+            {day.total > 0 ? (
+              <span className={styles.columnCount} data-part="chart-count">
+                {day.total}
+              </span>
+            ) : null}
             <span className={styles.countGap} />
             <div
               className={styles.bar}
