@@ -67,7 +67,6 @@ test('the city list follows the province picked in the filter dropdowns', async 
   await expect(page.getByTestId('filter-choice')).toHaveText('17/-');
   await dropdown(page, 1).click();
   expect(await options(page)).toEqual(['شهرها', 'شیراز', 'مرودشت', 'کازرون']);
-  await page.keyboard.press('Escape');
 });
 
 test('the form fields offer the cities of the province the form holds', async ({ page }) => {
