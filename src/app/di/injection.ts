@@ -5,6 +5,7 @@ import { CapacitorPreferenceBackend } from '@/core/storage/capacitor_preference_
 import { registerCore } from '@/core/storage/core_injection';
 import type { PreferenceBackend } from '@/core/storage/preference_store';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
+import { registerLogin } from '@/features/auth/auth_injection';
 import { registerEcotourism } from '@/features/ecotourism/ecotourism_injection';
 import { registerIntellectualExercise } from '@/features/intellectual_exercise/intellectual_exercise_injection';
 import { registerLocationRegistration } from '@/features/location_registration/location_registration_injection';
@@ -47,6 +48,7 @@ export async function registerDependencies(
   registerTravelCost(registry);
   registerEcotourism(registry);
   registerIntellectualExercise(registry);
+  registerLogin(registry);
 
   // Start-up singletons, each module after the chain its singleton is built from.
   registerSession(registry);

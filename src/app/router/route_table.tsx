@@ -1,3 +1,4 @@
+import { AuthPage } from '@/features/auth/presentation/pages/auth_page';
 import {
   AccommodationAdManagementRoute,
   AddCostItemRoute,
@@ -84,7 +85,8 @@ import { PlaceholderShellPage } from './placeholder_shell_page';
 import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry';
 import type { RouteGuard } from './route_guard';
 
-// Each page is its own chunk, loaded when its route is first shown.
+// Each page is its own chunk, loaded when its route is first shown, but the sign-in page: it is the
+// first screen of a signed-out user and where an ended session lands, at once.
 const QiblaFinderPage = lazy(() =>
   import('@/features/qibla/presentation/pages/qibla_finder_page').then((m) => ({
     default: m.QiblaFinderPage,
@@ -127,7 +129,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
   const auth = { guards: [authGuard] };
   return [
     topRoute(SplashRoute.page, PlaceholderPage, { initial: true }),
-    topRoute(AuthRoute.page, PlaceholderPage, { guards: [alreadyAuthGuard] }),
+    topRoute(AuthRoute.page, AuthPage, { guards: [alreadyAuthGuard] }),
     topRoute(HomeRoute.page, PlaceholderPage, auth),
     topRoute(QrcodeScannerRoute.page, PlaceholderPage, auth),
     shellRoute(SettingShellRoute.page, PlaceholderShellPage, auth, [

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { Token } from '@/core/di/token';
 import { OtpUiState } from './otp_ui_state';
 
 export const errorFlashMs = 900;
@@ -107,3 +108,6 @@ export class OtpUiCubit extends Cubit<OtpUiState> {
     this.flash = null;
   }
 }
+
+/** The key under which a code stage provides its own holder to its parts. */
+export const OtpUiCubitToken = new Token<OtpUiCubit>('OtpUiCubit');

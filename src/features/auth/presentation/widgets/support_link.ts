@@ -1,0 +1,14 @@
+/** The support line of the sign-in page: its number, in international form, and the messaging service's host. */
+export const SupportContact = {
+  phone: '+989100000000',
+  messagingHost: 'api.whatsapp.com',
+} as const;
+
+/** The messaging service's send link to the support number. */
+export function supportLink(
+  phone: string = SupportContact.phone,
+  host: string = SupportContact.messagingHost,
+): string {
+  const query = new URLSearchParams({ phone, text: 'Hi', type: 'phone_number', app_absent: '0' });
+  return `https://${host}/send/?${query.toString()}`;
+}
