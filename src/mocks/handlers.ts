@@ -9,6 +9,7 @@ import { legacyHandler } from './legacy_actions';
 import { mapHandlers } from './map_handlers';
 import { quizHandlers } from './quiz_handlers';
 import { splashHandlers } from './splash_handlers';
+import { travelCostLegacyActions } from './travel_cost_handlers';
 import { zoneLegacyActions } from './zone_handlers';
 
 /**
@@ -16,7 +17,7 @@ import { zoneLegacyActions } from './zone_handlers';
  * its resource handlers join the list and its legacy actions join the action table.
  */
 export const handlers: RequestHandler[] = [
-  legacyHandler({ ...zoneLegacyActions, ...catalogueLegacyActions }),
+  legacyHandler({ ...zoneLegacyActions, ...catalogueLegacyActions, ...travelCostLegacyActions }),
   ...categoryHandlers,
   ...imageHandlers,
   ...ecotourismHandlers,

@@ -1,0 +1,80 @@
+import { CacheException } from '@/core/error/exceptions';
+import { failureOf } from '@/core/error/failure';
+import { failed, type Result, success } from '@/core/usecases/result';
+import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
+import type {
+  TravelUploadFailure,
+  TravelUploadReport,
+} from '@/features/travel_cost/domain/entities/travel_upload_report';
+import type { TravelCostRepository } from '@/features/travel_cost/domain/repositories/travel_cost_repository';
+import type { TravelCostLocalDataSource } from '../datasources/travel_cost_local_data_source';
+import type { TravelCostRemoteDataSource } from '../datasources/travel_cost_remote_data_source';
+import { TravelInfoModel } from '../models/travel_info_model';
+
+export const noUserIdMessage = 'شناسه کاربر یافت نشد';
+
+async function guarded<T>(operation: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return success(await operation());
+  } catch (thrown) {
+    return failed(failureOf(thrown));
+  }
+}
+
+export class TravelCostRepositoryImpl implements TravelCostRepository {
+  constructor(
+    private readonly remote: TravelCostRemoteDataSource,
+    private readonly local: TravelCostLocalDataSource,
+  ) {}
+
+  /**
+   * One travel at a time, in list order. A travel the phone cannot name a user for is not sent
+   * and counts as failed; so does one whose request fails. The report says which went through,
+   * so that only those lose their pending mark.
+   */
+  uploadAll(travels: readonly TravelInfoEntity[]): Promise<Result<TravelUploadReport>> {
+    return guarded(async () => {
+      const succeeded: string[] = [];
+      const failures: TravelUploadFailure[] = [];
+      let serverList: TravelInfoEntity[] | null = null;
+      for (const travel of travels) {
+        let model = TravelInfoModel.fromEntity(travel);
+        if (model.userId === undefined || model.userId === '') model = this.local.attachUserIdToTravel(model);
+        const userId = model.userId;
+        if (userId === undefined || userId === '') {
+          failures.push({ travel, message: noUserIdMessage });
+          continue;
+        }
+        try {
+          const answer =
+            model.serverId !== null
+              ? await this.remote.editTravel(model, userId)
+              : await this.remote.addTravel(model, userId);
+          succeeded.push(travel.uuid);
+          serverList = answer.map((record) => record.toEntity());
+        } catch (thrown) {
+          failures.push({ travel, message: failureOf(thrown).message });
+        }
+      }
+      return { succeeded, failed: failures, serverList };
+    });
+  }
+
+  getTravelList(userId: string): Promise<Result<TravelInfoEntity[]>> {
+    return guarded(async () => {
+      const list = await this.remote.getTravelList(this.resolveUserId(userId));
+      return list.map((record) => record.toEntity());
+    });
+  }
+
+  deleteTravel(id: string, userId: string): Promise<Result<true>> {
+    return guarded(() => this.remote.deleteTravel(id, this.resolveUserId(userId)));
+  }
+
+  private resolveUserId(given: string): string {
+    if (given !== '') return given;
+    const stored = this.local.getCurrentUserId();
+    if (stored !== null && stored !== '') return stored;
+    throw new CacheException(noUserIdMessage);
+  }
+}

@@ -1,0 +1,322 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { Token } from '@/core/di/token';
+import type { Result } from '@/core/usecases/result';
+import type { TravelCostLocalDataSource } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
+import { TravelInfoModel } from '@/features/travel_cost/data/models/travel_info_model';
+import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
+import type { TravelUploadReport } from '@/features/travel_cost/domain/entities/travel_upload_report';
+import type { AddCostItem } from '@/features/travel_cost/domain/usecases/add_cost_item';
+import type { DeleteTravel } from '@/features/travel_cost/domain/usecases/delete_travel';
+import type { GetTravelList } from '@/features/travel_cost/domain/usecases/get_travel_list';
+import type { UploadAllTravels } from '@/features/travel_cost/domain/usecases/upload_all_travels';
+import {
+  AddCostItemEvent,
+  AddTravelEvent,
+  DeleteTravelEvent,
+  LoadTravels,
+  SelectTravel,
+  type TravelCostEvent,
+  UpdateTravelField,
+  UploadAllTravelsEvent,
+} from './travel_cost_event';
+import {
+  TravelCostError,
+  TravelCostInitial,
+  TravelCostLoaded,
+  TravelCostLoading,
+  type TravelCostState,
+  TravelCostUploading,
+} from './travel_cost_state';
+import {
+  addToPending,
+  carrySelection,
+  mergeServerList,
+  replaceTravel,
+  sameTravel,
+} from './travel_list_merge';
+
+export const travelCostTexts = {
+  notSignedIn: 'کاربر وارد نشده است',
+  untitledTravel: 'عنوان سفر',
+} as const;
+
+/** The notebook's list, pending marks and selection, whatever state is shown. */
+interface Notebook {
+  readonly travels: readonly TravelInfoEntity[];
+  readonly pendingUuids: readonly string[];
+  readonly selectedTravel?: TravelInfoEntity;
+}
+
+export function travelTitle(travel: TravelInfoEntity): string {
+  return travel.travelCost?.factorInfo?.title ?? travelCostTexts.untitledTravel;
+}
+
+/** Names the travels an upload run left pending, with the first one's reason. */
+export function uploadIncompleteMessage(report: TravelUploadReport): string {
+  const names = report.failed.map((f) => `«${travelTitle(f.travel)}»`).join('، ');
+  const reason = report.failed[0]?.message ?? '';
+  return `آپلود ${report.failed.length} سفر انجام نشد و در صف ماند: ${names}${reason === '' ? '' : ` (${reason})`}`;
+}
+
+/**
+ * The travel-cost notebook. Every change is applied to the list, saved and marked pending at
+ * once; the server sees it at the next upload.
+ *
+ * Events are handled one after another, each on the state the one before left, so a change can
+ * never be written over by a step that started earlier. A load's wait for the server list is
+ * the one wait outside that queue: the list stays usable meanwhile, and the server's answer is
+ * merged as a step of its own into whatever the list holds by then.
+ */
+export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly getTravelList: GetTravelList,
+    private readonly deleteTravel: DeleteTravel,
+    private readonly uploadAllTravels: UploadAllTravels,
+    private readonly addCostItem: AddCostItem,
+    private readonly local: TravelCostLocalDataSource,
+  ) {
+    super(new TravelCostInitial());
+    this.on(LoadTravels, () => this.load());
+    this.on(AddTravelEvent, (event) => this.serial(() => this.addTravel(event)));
+    this.on(UpdateTravelField, (event) => this.serial(() => this.updateField(event)));
+    this.on(DeleteTravelEvent, (event) =>
+      this.serial(() => this.delete(event)).finally(() => event.onDone?.(this.state)),
+    );
+    this.on(UploadAllTravelsEvent, (event) =>
+      this.serial(() => this.upload()).finally(() => event.onDone?.(this.state)),
+    );
+    this.on(SelectTravel, (event) => this.serial(async () => this.select(event)));
+    this.on(AddCostItemEvent, (event) => this.serial(() => this.addCost(event)));
+  }
+
+  /**
+   * Runs a step after every step queued before it. Steps still run after the holder is
+   * closed, so a change sent just before leaving the screen is saved; only emits stop.
+   */
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private userId(): string | null {
+    const id = this.local.getCurrentUserId();
+    return id === null || id === '' ? null : id;
+  }
+
+  private withUserId(travel: TravelInfoEntity): TravelInfoEntity {
+    if (travel.userId !== undefined && travel.userId !== '') return travel;
+    const userId = this.userId();
+    return userId === null ? travel : travel.copyWith({ userId });
+  }
+
+  private async save(travels: readonly TravelInfoEntity[], pending: readonly string[]): Promise<void> {
+    await this.local.saveTravels(
+      travels.map((travel) => TravelInfoModel.fromEntity(travel)),
+      pending,
+    );
+  }
+
+  private async stored(): Promise<Notebook> {
+    const travels = (await this.local.loadTravels()).map((model) => model.toEntity());
+    return { travels, pendingUuids: await this.local.loadPendingUuids() };
+  }
+
+  /** The list on screen, or the stored one when none is shown (loading, error, not yet loaded). */
+  private async notebook(): Promise<Notebook> {
+    const state = this.state;
+    return state instanceof TravelCostLoaded ? state : this.stored();
+  }
+
+  private async commit(notebook: Notebook): Promise<void> {
+    await this.save(notebook.travels, notebook.pendingUuids);
+    this.emit(new TravelCostLoaded(notebook));
+  }
+
+  /** Position of the travel the sender meant: by uuid when it named one, else the index it saw. */
+  private indexIn(list: readonly TravelInfoEntity[], index: number, uuid: string | undefined): number {
+    const at = uuid === undefined ? index : list.findIndex((travel) => travel.uuid === uuid);
+    return Number.isInteger(at) && at >= 0 && at < list.length ? at : -1;
+  }
+
+  private async load(): Promise<void> {
+    const userId = await this.serial(async () => {
+      this.emit(new TravelCostLoading());
+      const { travels, pendingUuids } = await this.stored();
+      if (travels.length > 0) this.emit(new TravelCostLoaded({ travels, pendingUuids }));
+      const id = this.userId();
+      if (id === null && travels.length === 0) this.emit(new TravelCostError(travelCostTexts.notSignedIn));
+      return id;
+    });
+    if (userId === null) return;
+    const answer = await this.getTravelList.call(userId);
+    await this.serial(() => this.mergeAnswer(answer));
+  }
+
+  private async mergeAnswer(answer: Result<TravelInfoEntity[]>): Promise<void> {
+    const state = this.state;
+    if (!answer.ok) {
+      // With a list on screen the stored list stays; an error only when nothing is shown.
+      if (state instanceof TravelCostLoading) this.emit(new TravelCostError(answer.failure.message));
+      return;
+    }
+    const base = await this.notebook();
+    const travels = mergeServerList(base.travels, answer.value, base.pendingUuids);
+    const selectedTravel =
+      state instanceof TravelCostLoaded ? carrySelection(travels, state.selectedTravel) : undefined;
+    await this.commit({ travels, pendingUuids: base.pendingUuids, selectedTravel });
+  }
+
+  /** Taken in any state: without a list on screen it goes onto the stored one. */
+  private async addTravel(event: AddTravelEvent): Promise<void> {
+    const base = await this.notebook();
+    const travel = this.withUserId(event.travel);
+    await this.commit({
+      travels: [...base.travels, travel],
+      pendingUuids: addToPending(base.pendingUuids, travel.uuid),
+      selectedTravel: base.selectedTravel,
+    });
+  }
+
+  private async updateField(event: UpdateTravelField): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof TravelCostLoaded)) return;
+    if (event.field !== 'title' && event.field !== 'calendar') return;
+    const at = this.indexIn(state.travels, event.index, event.uuid);
+    if (at < 0) return;
+    const travel = state.travels[at]!;
+    const cost = travel.travelCost;
+    const header = cost?.factorInfo;
+    let changed = travel;
+    if (cost !== undefined && header !== undefined) {
+      const factorInfo =
+        event.field === 'title'
+          ? header.copyWith({ title: event.value })
+          : header.copyWith({ startTravelDate: event.value });
+      changed = travel.copyWith({ travelCost: cost.copyWith({ factorInfo }) });
+    }
+    changed = this.withUserId(changed);
+    const travels = [...state.travels];
+    travels[at] = changed;
+    await this.commit({
+      travels,
+      pendingUuids: addToPending(state.pendingUuids, changed.uuid),
+      selectedTravel: state.selectedTravel,
+    });
+  }
+
+  private async addCost(event: AddCostItemEvent): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof TravelCostLoaded)) return;
+    const at = this.indexIn(state.travels, event.index, event.uuid);
+    if (at < 0) return;
+    const result = this.addCostItem.call(event.costItem, state.travels[at]!);
+    if (!result.ok) {
+      this.emit(new TravelCostError(result.failure.message));
+      return;
+    }
+    const updated = this.withUserId(result.value);
+    await this.commit({
+      travels: replaceTravel(state.travels, updated),
+      pendingUuids: addToPending(state.pendingUuids, updated.uuid),
+      selectedTravel: updated,
+    });
+  }
+
+  private select(event: SelectTravel): void {
+    const state = this.state;
+    if (!(state instanceof TravelCostLoaded)) return;
+    const travel = state.travels[event.index];
+    if (!Number.isInteger(event.index) || travel === undefined) return;
+    this.emit(state.copyWith({ selectedTravel: travel }));
+  }
+
+  /** A travel the server never had goes on the phone alone; any other only once the server let it go. */
+  private async delete(event: DeleteTravelEvent): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof TravelCostLoaded)) return;
+    const at = this.indexIn(state.travels, event.index, event.uuid);
+    if (at < 0) return;
+    const travel = state.travels[at]!;
+    const serverId = travel.serverId;
+    if (serverId !== null) {
+      const userId = this.userId();
+      if (userId === null) {
+        this.emit(new TravelCostError(travelCostTexts.notSignedIn));
+        return;
+      }
+      this.emit(new TravelCostLoading());
+      const result = await this.deleteTravel.call(serverId, userId);
+      if (!result.ok) {
+        this.emit(new TravelCostError(result.failure.message));
+        return;
+      }
+    }
+    const selection = state.selectedTravel;
+    await this.commit({
+      travels: state.travels.filter((_, i) => i !== at),
+      pendingUuids: state.pendingUuids.filter((uuid) => uuid !== travel.uuid),
+      selectedTravel: selection !== undefined && sameTravel(selection, travel) ? undefined : selection,
+    });
+  }
+
+  /**
+   * Sends the pending travels. Only those the server took lose their mark, and only once a list
+   * from the server is in hand to merge: the list asked for afterwards, or failing that the one
+   * the last successful request answered. A run in which some failed ends in a
+   * loaded state whose `uploadIncomplete` names them.
+   */
+  private async upload(): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof TravelCostLoaded)) return;
+    const sending = state.pendingTravels;
+    if (sending.length === 0) {
+      // Marks of travels no longer in the list: nothing to send, and nothing left to show.
+      if (state.hasPendingUploads)
+        await this.commit({ travels: state.travels, pendingUuids: [], selectedTravel: state.selectedTravel });
+      return;
+    }
+    const userId = this.userId();
+    if (userId === null) {
+      this.emit(new TravelCostError(travelCostTexts.notSignedIn));
+      return;
+    }
+    this.emit(new TravelCostUploading());
+    const run = await this.uploadAllTravels.call(sending);
+    if (!run.ok) {
+      this.emit(new TravelCostError(run.failure.message));
+      return;
+    }
+    const report = run.value;
+    let serverList: readonly TravelInfoEntity[] | null = null;
+    if (report.succeeded.length > 0) {
+      const list = await this.getTravelList.call(userId);
+      serverList = list.ok ? list.value : report.serverList;
+    }
+    // Without any server list nothing counts as done: a travel added but not read back has no id.
+    const done = serverList === null ? [] : report.succeeded;
+    const stillPending = state.pendingUuids.filter((uuid) => !done.includes(uuid));
+    const travels =
+      serverList === null ? state.travels : mergeServerList(state.travels, serverList, stillPending);
+    const pendingUuids = stillPending.filter((uuid) => travels.some((travel) => travel.uuid === uuid));
+    await this.save(travels, pendingUuids);
+    this.emit(
+      new TravelCostLoaded({
+        travels,
+        pendingUuids,
+        selectedTravel: carrySelection(travels, state.selectedTravel),
+        uploadIncomplete:
+          report.failed.length === 0
+            ? undefined
+            : {
+                failedTitles: report.failed.map((f) => travelTitle(f.travel)),
+                message: uploadIncompleteMessage(report),
+              },
+      }),
+    );
+  }
+}
+
+export const TravelCostBlocToken = new Token<TravelCostBloc>('TravelCostBloc');

@@ -1,0 +1,68 @@
+import type { CostItemEntity } from '@/features/travel_cost/domain/entities/cost_item_entity';
+import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
+import type { TravelCostState } from './travel_cost_state';
+
+/** Told the state the notebook is in once the event has been handled. */
+export type EventDone = (state: TravelCostState) => void;
+
+export abstract class TravelCostEvent {}
+
+/** Shows the stored list, then merges the server's into it. */
+export class LoadTravels extends TravelCostEvent {}
+
+export class AddTravelEvent extends TravelCostEvent {
+  constructor(readonly travel: TravelInfoEntity) {
+    super();
+  }
+}
+
+export type TravelField = 'title' | 'calendar';
+
+/**
+ * `index` is a position in the list the sender saw; `uuid`, when given, names the travel so a
+ * list that changed in between still gets the edit on the right travel.
+ */
+export class UpdateTravelField extends TravelCostEvent {
+  constructor(
+    readonly index: number,
+    readonly field: string,
+    readonly value: string,
+    readonly uuid?: string,
+  ) {
+    super();
+  }
+}
+
+export class DeleteTravelEvent extends TravelCostEvent {
+  /** `serverId` is empty for a travel the server never had. */
+  constructor(
+    readonly serverId: string,
+    readonly index: number,
+    readonly uuid?: string,
+    readonly onDone?: EventDone,
+  ) {
+    super();
+  }
+}
+
+export class UploadAllTravelsEvent extends TravelCostEvent {
+  constructor(readonly onDone?: EventDone) {
+    super();
+  }
+}
+
+export class SelectTravel extends TravelCostEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+export class AddCostItemEvent extends TravelCostEvent {
+  constructor(
+    readonly index: number,
+    readonly costItem: CostItemEntity,
+    readonly uuid?: string,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,79 @@
+import { valueEquals } from '@/core/bloc/value_equality';
+import { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
+
+/** Both with a server id: the ids decide; otherwise the phone's uuids do. */
+export function sameTravel(a: TravelInfoEntity, b: TravelInfoEntity): boolean {
+  const idA = a.serverId;
+  const idB = b.serverId;
+  if (idA !== null && idB !== null) return idA === idB;
+  return a.uuid === b.uuid;
+}
+
+/** The uuid is the phone's, so a server copy takes the uuid of the travel it stands for. */
+function withUuid(travel: TravelInfoEntity, uuid: string): TravelInfoEntity {
+  if (travel.uuid === uuid) return travel;
+  return new TravelInfoEntity({ id: travel.id, userId: travel.userId, uuid, travelCost: travel.travelCost });
+}
+
+/** A new list with every entry that is the same travel replaced by it. */
+export function replaceTravel(
+  list: readonly TravelInfoEntity[],
+  travel: TravelInfoEntity,
+): TravelInfoEntity[] {
+  return list.map((entry) => (sameTravel(entry, travel) ? travel : entry));
+}
+
+/** The same list when the uuid is empty or in it already, otherwise a copy with it appended. */
+export function addToPending(pending: readonly string[], uuid: string): readonly string[] {
+  return uuid === '' || pending.includes(uuid) ? pending : [...pending, uuid];
+}
+
+/**
+ * The phone's list with the server's merged in. First the server's travels in its order, each
+ * as the phone's pending copy when there is one, else as the server has it under the phone's
+ * uuid. A travel the phone added without ever learning its id (no id, not pending) is taken
+ * to be the server travel whose cost data it sent unchanged. Then every phone travel the server
+ * does not hold, in the phone's order: nothing that is not uploaded is lost.
+ */
+export function mergeServerList(
+  stored: readonly TravelInfoEntity[],
+  server: readonly TravelInfoEntity[],
+  pending: readonly string[],
+): TravelInfoEntity[] {
+  const isPending = (travel: TravelInfoEntity) => pending.includes(travel.uuid);
+  const represented = new Set<TravelInfoEntity>();
+  const merged: TravelInfoEntity[] = [];
+  for (const serverTravel of server) {
+    const same = stored.filter((travel) => sameTravel(travel, serverTravel));
+    if (same.length > 0) {
+      for (const travel of same) represented.add(travel);
+      merged.push(same.find(isPending) ?? withUuid(serverTravel, same[0]!.uuid));
+      continue;
+    }
+    const uploadedCopy = stored.find(
+      (travel) =>
+        travel.serverId === null &&
+        !isPending(travel) &&
+        !represented.has(travel) &&
+        travel.travelCost !== undefined &&
+        valueEquals(travel.travelCost, serverTravel.travelCost),
+    );
+    if (uploadedCopy) {
+      represented.add(uploadedCopy);
+      merged.push(withUuid(serverTravel, uploadedCopy.uuid));
+    } else {
+      merged.push(serverTravel);
+    }
+  }
+  for (const travel of stored) if (!represented.has(travel)) merged.push(travel);
+  return merged;
+}
+
+/** The merged travel that is the selection, or the old selection when the list has none. */
+export function carrySelection(
+  list: readonly TravelInfoEntity[],
+  selection: TravelInfoEntity | undefined,
+): TravelInfoEntity | undefined {
+  if (selection === undefined) return undefined;
+  return list.find((travel) => sameTravel(travel, selection)) ?? selection;
+}
