@@ -52,6 +52,12 @@ test.describe('sign-in', () => {
   test('with a password', async ({ page }) => {
     await openSignIn(page);
     await page.screenshot({ path: '/tmp/sign_in_phone.png' });
+    await page.getByRole('button', { name: 'شرایط روانا' }).click();
+    const terms = page.getByRole('dialog', { name: 'شرایط استفاده و حریم خصوصی' });
+    await expect(terms.getByText('شرایط استفاده از روانا')).toBeVisible();
+    await page.screenshot({ path: '/tmp/sign_in_terms.png' });
+    await terms.getByRole('button', { name: 'می‌پذیرم' }).click();
+    await expect(terms).toHaveCount(0);
     await enterNumber(page, registered);
     await expect(page.locator('[data-stage="password"]')).toBeVisible();
     await page.getByLabel('رمز عبور', { exact: true }).fill('wrong-one1');
