@@ -6,9 +6,9 @@ import { HttpClient } from '@/core/network/http_client';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import type { PreferenceValue } from '@/core/storage/preference_store';
-import { AccountModel } from '@/features/auth/data/models/account_model';
 import { standInFaults } from '@/mocks/faults';
 import { homeStandIn } from '@/mocks/home_handlers';
+import { AccountModel } from '@/shared/account/account_model';
 import { countRequests } from '@/shared/reference_data/test/reference_test_kit';
 import {
   addCacheBuster,

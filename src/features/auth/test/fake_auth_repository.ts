@@ -1,6 +1,5 @@
 import { ServerFailure } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
-import { AccountEntity } from '@/features/auth/domain/entities/account_entity';
 import {
   AuthSuccessEntity,
   CheckMobileResultEntity,
@@ -26,6 +25,7 @@ import {
   RegisterVerifyOtpUseCase,
 } from '@/features/auth/domain/usecases/register_usecases';
 import { AuthFlowCubit } from '@/features/auth/presentation/cubit/auth_flow_cubit';
+import { AccountEntity } from '@/shared/account/account_entity';
 
 type Answer<T> = Result<T> | (() => Promise<Result<T>>);
 

@@ -1,7 +1,7 @@
 import type { UserDataSetAside } from '@/core/auth/user_data_set_aside';
 import { Token } from '@/core/di/token';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
-import type { AccountModel } from '../models/account_model';
+import type { AccountModel } from '@/shared/account/account_model';
 
 /** The signed-in user's keys in the preference store. Each call completes once the store is written. */
 export interface AuthLocalDataSource {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccountModel } from './account_model';
+import { AccountModel } from '@/shared/account/account_model';
 import { AuthResultModel } from './auth_result_model';
 import { AuthUserModel } from './auth_user_model';
 import { CheckMobileModel } from './check_mobile_model';

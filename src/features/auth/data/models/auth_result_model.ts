@@ -1,5 +1,11 @@
-import { AccountModel } from './account_model';
-import { type JsonObject, readFlag, readFlagOrNull, readObjectOrNull, readStringOrNull } from './answer_json';
+import { AccountModel } from '@/shared/account/account_model';
+import {
+  type JsonObject,
+  readFlag,
+  readFlagOrNull,
+  readObjectOrNull,
+  readStringOrNull,
+} from '@/shared/account/answer_json';
 import { AuthUserModel } from './auth_user_model';
 
 /** The answer of a password or code sign-in and of a password reset. */

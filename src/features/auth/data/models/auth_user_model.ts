@@ -1,4 +1,4 @@
-import { type JsonObject, readStringOrNull, readWholeNumber } from './answer_json';
+import { type JsonObject, readStringOrNull, readWholeNumber } from '@/shared/account/answer_json';
 
 /** The user object inside sign-in answers. */
 export class AuthUserModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, readFlag, readFlagOrNull, readStringOrNull } from './answer_json';
+import { type JsonObject, readFlag, readFlagOrNull, readStringOrNull } from '@/shared/account/answer_json';
 
 /** The answer of auth/check-mobile. */
 export class CheckMobileModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, readFlag, readStringOrNull } from './answer_json';
+import { type JsonObject, readFlag, readStringOrNull } from '@/shared/account/answer_json';
 
 /** The answer of auth/forgot-password/verify-otp. */
 export class ForgotPasswordVerifyOtpModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, readFlag, readStringOrNull, readWholeNumber } from './answer_json';
+import { type JsonObject, readFlag, readStringOrNull, readWholeNumber } from '@/shared/account/answer_json';
 
 /** The answer of auth/login/request-otp. */
 export class OtpRequestResultModel {

@@ -1,5 +1,5 @@
-import { AccountModel } from './account_model';
-import { type JsonObject, readFlag, readObjectOrNull, readStringOrNull } from './answer_json';
+import { AccountModel } from '@/shared/account/account_model';
+import { type JsonObject, readFlag, readObjectOrNull, readStringOrNull } from '@/shared/account/answer_json';
 
 /** The answer of auth/register/complete. */
 export class RegisterCompleteModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, readFlag, readObjectOrNull, readStringOrNull } from './answer_json';
+import { type JsonObject, readFlag, readObjectOrNull, readStringOrNull } from '@/shared/account/answer_json';
 import { AuthUserModel } from './auth_user_model';
 
 /** The answer of auth/register/verify-otp. */

@@ -1,4 +1,4 @@
-import type { AccountEntity } from './account_entity';
+import type { AccountEntity } from '@/shared/account/account_entity';
 
 // The small results the sign-in repository hands to the flow holder. Plain records: equal
 // only to themselves, like the answers they are read from.

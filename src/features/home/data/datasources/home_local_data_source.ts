@@ -1,8 +1,8 @@
 import { Token } from '@/core/di/token';
 import type { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
-import { AccountModel } from '@/features/auth/data/models/account_model';
 import { type HomeData, isProfileIncomplete } from '@/features/home/domain/entities/home_data';
+import { AccountModel } from '@/shared/account/account_model';
 
 export const incompleteDialogShownKey = 'incomplete_dialog_shown';
 

@@ -1,4 +1,4 @@
-import type { AccountModel } from '@/features/auth/data/models/account_model';
+import type { AccountModel } from '@/shared/account/account_model';
 
 /** What the home page shows of the user: the account record and whether to ask for the rest of it. */
 export interface HomeData {

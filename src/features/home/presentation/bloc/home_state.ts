@@ -1,5 +1,5 @@
 import { ValueObject } from '@/core/bloc/value_equality';
-import type { AccountModel } from '@/features/auth/data/models/account_model';
+import type { AccountModel } from '@/shared/account/account_model';
 
 export abstract class HomeState extends ValueObject {}
 

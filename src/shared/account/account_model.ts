@@ -1,4 +1,4 @@
-import { AccountEntity, type AccountFields } from '@/features/auth/domain/entities/account_entity';
+import { AccountEntity, type AccountFields } from './account_entity';
 import {
   type JsonObject,
   readAnyText,
