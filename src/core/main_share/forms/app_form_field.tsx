@@ -31,6 +31,8 @@ export interface AppFormFieldProps {
   readonly readOnly?: boolean;
   readonly enabled?: boolean;
   readonly obscureText?: boolean;
+  /** Off for secrets, so they never reach the spell checker. */
+  readonly autocorrect?: boolean;
   readonly keyboardType?: KeyboardType;
   readonly textInputAction?: TextInputAction;
   readonly inputFormatters?: readonly TextInputFormatter[];
@@ -73,6 +75,7 @@ export function AppFormField({
   readOnly = false,
   enabled = true,
   obscureText = false,
+  autocorrect = true,
   keyboardType,
   textInputAction,
   inputFormatters,
@@ -108,6 +111,7 @@ export function AppFormField({
       readOnly={readOnly}
       enabled={enabled}
       obscureText={obscureText}
+      autocorrect={autocorrect}
       keyboardType={keyboardType}
       textInputAction={textInputAction}
       inputFormatters={inputFormatters}

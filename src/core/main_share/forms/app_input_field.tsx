@@ -64,6 +64,7 @@ export function AppInputField({
         focusNode={focusNode}
         hasError={hasError || errorShown}
         obscureText={isPassword ? obscured : false}
+        autocorrect={!isPassword}
         textInputAction={textInputAction}
         onChanged={onChanged}
         onFieldSubmitted={onSubmitted}

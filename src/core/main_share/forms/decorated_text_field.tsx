@@ -45,6 +45,8 @@ export interface DecoratedTextFieldProps {
   readonly readOnly?: boolean;
   readonly enabled?: boolean;
   readonly obscureText?: boolean;
+  /** Off for secrets: the text is never handed to the spell checker, even while shown. */
+  readonly autocorrect?: boolean;
   readonly keyboardType?: KeyboardType;
   readonly textInputAction?: TextInputAction;
   readonly inputFormatters?: readonly TextInputFormatter[];
@@ -82,6 +84,7 @@ export function DecoratedTextField({
   readOnly = false,
   enabled = true,
   obscureText = false,
+  autocorrect = true,
   keyboardType,
   textInputAction,
   inputFormatters,
@@ -205,8 +208,8 @@ export function DecoratedTextField({
     dir: textDirection,
     inputMode: inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')],
     enterKeyHint: textInputAction === 'newline' ? undefined : textInputAction,
-    autoCorrect: 'on',
-    spellCheck: true,
+    autoCorrect: autocorrect && !obscureText ? 'on' : 'off',
+    spellCheck: autocorrect && !obscureText,
     placeholder: hintShown ? decoration.hint : undefined,
     'aria-invalid': decoration.hasError || validationMessage !== null || undefined,
     'aria-describedby': validationMessage ? `${id}-validation` : undefined,

@@ -22,6 +22,14 @@ describe('AppInputField', () => {
     expect(field).toHaveAttribute('type', 'password');
   });
 
+  it('never hands a password to the spell checker, even while it is shown', async () => {
+    render(<AppInputField label="رمز عبور" controller={new TextEditingController('abc12345')} isPassword />);
+    await userEvent.click(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    const field = screen.getByLabelText('رمز عبور');
+    expect(field).toHaveAttribute('spellcheck', 'false');
+    expect(field).toHaveAttribute('autocorrect', 'off');
+  });
+
   it('shows no message and no error look for an empty errorText', () => {
     render(<AppInputField label="رمز عبور" controller={new TextEditingController()} errorText="" />);
     expect(screen.getByLabelText('رمز عبور')).not.toHaveAttribute('aria-invalid');
