@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../core/di/service_registry';
 import { FakeAppLifecycle, setAppLifecycle } from '../core/platform/app_lifecycle';
 import { FakeSystemBars, setSystemBars } from '../core/platform/system_bars';
 import { MemoryPreferenceBackend } from '../core/storage/memory_preference_backend';
+import { standInFaults } from '../mocks/faults';
 import { registerDependencies } from './di/injection';
 import { MyApp } from './my_app';
 import { SplashRoute } from './router/app_routes';
@@ -19,14 +20,19 @@ describe('MyApp', () => {
     bars = new FakeSystemBars();
     setAppLifecycle(lifecycle);
     setSystemBars(bars);
+    // The splash waits on its version check, so it neither moves on nor touches the bars again.
+    standInFaults.set('check-version', { kind: 'timeout' });
   });
   afterEach(() => sl.clear());
 
   it('opens on the splash route, in Persian and right to left whatever the browser language', async () => {
     Object.defineProperty(navigator, 'language', { value: 'en-US', configurable: true });
     const { container } = render(<MyApp />);
-    expect(await screen.findByText('این بخش هنوز آماده نیست')).toBeInTheDocument();
-    expect(container.querySelector(`[data-route="${SplashRoute.routeName}"]`)).not.toBeNull();
+    await waitFor(() =>
+      expect(
+        container.querySelector(`[data-route="${SplashRoute.routeName}"] [data-part="splash"]`),
+      ).not.toBeNull(),
+    );
     expect(document.documentElement).toHaveAttribute('lang', 'fa');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
   });
@@ -34,9 +40,14 @@ describe('MyApp', () => {
   it('applies edge-to-edge bars at start and again each time the app returns to the foreground', async () => {
     render(<MyApp />);
     await act(async () => {});
-    // StrictMode runs the start-up effect twice; each run applies the pair whole.
-    expect(bars.calls.length).toBeGreaterThan(0);
-    expect(bars.calls.join()).toMatch(/^(edgeToEdge,style:light\/light,?)+$/);
+    // StrictMode runs the start-up effect twice; each run applies the pair whole. The splash
+    // asks for its own light icons besides.
+    const rootCalls = bars.calls.filter(
+      (call, i) => call === 'edgeToEdge' || bars.calls[i - 1] === 'edgeToEdge',
+    );
+    expect(rootCalls.length).toBeGreaterThan(0);
+    expect(rootCalls.join()).toMatch(/^(edgeToEdge,style:light\/light,?)+$/);
+    expect(bars.calls.every((call) => call === 'edgeToEdge' || call === 'style:light/light')).toBe(true);
     const atStart = bars.calls.length;
     await act(async () => lifecycle.fireResume());
     expect(bars.calls.slice(atStart)).toEqual(['edgeToEdge', 'style:light/light']);

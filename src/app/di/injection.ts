@@ -7,17 +7,21 @@ import type { PreferenceBackend } from '@/core/storage/preference_store';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
 import { registerLogin } from '@/features/auth/auth_injection';
 import { registerEcotourism } from '@/features/ecotourism/ecotourism_injection';
+import { registerHome } from '@/features/home/home_injection';
 import { registerIntellectualExercise } from '@/features/intellectual_exercise/intellectual_exercise_injection';
 import { registerLocationRegistration } from '@/features/location_registration/location_registration_injection';
 import { registerQibla } from '@/features/qibla/qibla_injection';
+import { registerSplash } from '@/features/splash/splash_injection';
 import { registerTravelCost } from '@/features/travel_cost/travel_calculator_injection';
 import { registerAccommodationCategory } from '@/shared/accommodation_category/accommodation_category_injection';
 import { registerGeo } from '@/shared/geo/geo_injection';
 import { registerMechanicCategory } from '@/shared/mechanic_category/mechanic_category_injection';
+import { registerNavigation } from '@/shared/navigation/navigation_injection';
 import { registerPlaceCategory } from '@/shared/place_category/place_category_injection';
 import { registerRestaurantCategory } from '@/shared/restaurant_category/restaurant_category_injection';
 import { registerZone } from '@/shared/zone/zone_injection';
 import { registerRouter } from '../router/router_injection';
+import { registerSessionControl } from '../session/session_control_injection';
 import { registerSession } from '../session/session_injection';
 
 /** Fills the app's registry; awaited by start-up before the root view. */
@@ -49,9 +53,13 @@ export async function registerDependencies(
   registerEcotourism(registry);
   registerIntellectualExercise(registry);
   registerLogin(registry);
+  registerSplash(registry);
+  registerHome(registry);
+  registerNavigation(registry);
 
   // Start-up singletons, each module after the chain its singleton is built from.
   registerSession(registry);
+  registerSessionControl(registry);
   registerRouter(registry);
   registerZone(registry);
   registerRestaurantCategory(registry);

@@ -21,6 +21,8 @@ async function setUp(stored: Record<string, PreferenceValue>) {
   const alreadyAuthGuard = new AlreadyAuthGuard(prefs);
   const router = new AppRouter(authGuard, alreadyAuthGuard);
   // The pages' code is loaded before a navigation commits; once it is, navigations are immediate.
+  const entries = router.routes.flatMap((e) => [e, ...(e.children ?? [])]);
+  await Promise.all(entries.map((e) => e.code?.load()));
   await router.idle();
   return { prefs, router, authGuard, alreadyAuthGuard };
 }

@@ -1,4 +1,5 @@
 import { AuthPage } from '@/features/auth/presentation/pages/auth_page';
+import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 import {
   AccommodationAdManagementRoute,
   AddCostItemRoute,
@@ -85,8 +86,12 @@ import { PlaceholderShellPage } from './placeholder_shell_page';
 import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry';
 import type { RouteGuard } from './route_guard';
 
-// Each page is its own chunk, loaded when its route is first shown, but the sign-in page: it is the
-// first screen of a signed-out user and where an ended session lands, at once.
+// Each page is its own chunk, loaded when its route is first shown, but the splash, which is the
+// first screen of every start, and the sign-in page: it is the first screen of a signed-out user
+// and where an ended session lands, at once.
+const HomePage = lazy(() =>
+  import('@/features/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
+);
 const QiblaFinderPage = lazy(() =>
   import('@/features/qibla/presentation/pages/qibla_finder_page').then((m) => ({
     default: m.QiblaFinderPage,
@@ -128,9 +133,9 @@ export interface AppGuards {
 export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): readonly RouteEntry[] {
   const auth = { guards: [authGuard] };
   return [
-    topRoute(SplashRoute.page, PlaceholderPage, { initial: true }),
+    topRoute(SplashRoute.page, SplashPage, { initial: true }),
     topRoute(AuthRoute.page, AuthPage, { guards: [alreadyAuthGuard] }),
-    topRoute(HomeRoute.page, PlaceholderPage, auth),
+    topRoute(HomeRoute.page, HomePage, auth),
     topRoute(QrcodeScannerRoute.page, PlaceholderPage, auth),
     shellRoute(SettingShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(SettingsRoute.page, PlaceholderPage, { initial: true }),

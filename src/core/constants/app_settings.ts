@@ -34,6 +34,8 @@ export const AppSettings = {
   whatsAppSendUrl: env('VITE_WHATSAPP_SEND_URL') ?? 'https://api.whatsapp.com/send',
   /** Directions address of the maps service; the map chooser adds the two points. */
   googleMapsDirectionsUrl: env('VITE_GOOGLE_MAPS_DIRECTIONS_URL') ?? 'https://maps.google.com/maps',
+  /** The partner sign-up page of the home grid's "work with us" tile, with the app's referral code. */
+  partnerSignUpUrl: env('VITE_PARTNER_SIGNUP_URL') ?? 'https://rovana.ir/partners/register?ref=rovana-app',
   /** Serve the API from the in-app stand-in (development and browser tests). */
   useStandInApi: env('VITE_STANDIN_API') === 'true',
   /** Standard map tiles: the server's address, to which "/{z}/{x}/{y}.png" is added. */
