@@ -7,6 +7,7 @@ import { homeHandlers } from './home_handlers';
 import { imageHandlers } from './image_handlers';
 import { legacyHandler } from './legacy_actions';
 import { mapHandlers } from './map_handlers';
+import { qrHandlers } from './qr_handlers';
 import { quizHandlers } from './quiz_handlers';
 import { splashHandlers } from './splash_handlers';
 import { travelCostLegacyActions } from './travel_cost_handlers';
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...ecotourismHandlers,
   ...quizHandlers,
+  ...qrHandlers,
   ...splashHandlers,
   ...homeHandlers,
   ...authHandlers,

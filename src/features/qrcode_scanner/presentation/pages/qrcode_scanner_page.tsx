@@ -1,0 +1,334 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
+import { sl } from '@/core/di/service_registry';
+import { tr } from '@/core/localization/language_cache/app_localizations';
+import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import { WidgetCollapsibleAppBar } from '@/core/main_share/layout/widget_collapsible_app_bar';
+import { useRouter } from '@/core/navigation/use_router';
+import { appLifecycle } from '@/core/platform/app_lifecycle';
+import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
+import { Icon, Icons } from '@/core/widgets/icons';
+import { ScrollController } from '@/core/widgets/scroll_controller';
+import { QrcodeScannerBlocToken } from '../bloc/qrcode_scanner_bloc';
+import { QrcodeScannerDetectRequested, QrcodeScannerRequested } from '../bloc/qrcode_scanner_event';
+import {
+  QrcodeScannerLoadFailure,
+  QrcodeScannerLoadInProgress,
+  QrcodeScannerShowBelongToAnotherDialog,
+  QrcodeScannerShowBelongToYouDialog,
+  QrcodeScannerShowRegistrationDialog,
+  type QrcodeScannerState,
+} from '../bloc/qrcode_scanner_state';
+import { QrUiCubitToken } from '../cubit/qr_ui_cubit';
+import { QrTab } from '../cubit/qr_ui_state';
+import { QrScannerService } from '../utils/qr_scanner_service';
+import { DialogManager } from '../widgets/dialog_manager';
+import {
+  showDialogBelongToAnother,
+  showDialogBelongToYou,
+  showDialogRegistrationTag,
+} from '../widgets/qr_dialogs';
+import { editDialogTexts, showEditDialogAndInsert } from '../widgets/qr_edit_dialog';
+import { type QrPageHost, QrPageHostContext } from '../widgets/qr_page_host';
+import { showQrSnack } from '../widgets/qr_snackbar';
+import { QrTabBar } from '../widgets/qr_tab_bar';
+import { ScannerBody } from '../widgets/scanner_body';
+import { ScannerHeader } from '../widgets/scanner_header';
+import styles from './qrcode_scanner_page.module.css';
+
+export const qrPageTexts = {
+  titleKey: 'QR Code Scanner',
+  back: 'بازگشت',
+} as const;
+
+const headerMoveMs = 280;
+const failureSnackMs = 4000;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** The QR tags page: its data holder and its interface holder, each made when first read. */
+export function QrcodeScannerPage(): ReactNode {
+  return (
+    <HolderProvider
+      providers={[
+        create(QrcodeScannerBlocToken, () => sl.get(QrcodeScannerBlocToken)),
+        create(QrUiCubitToken, () => sl.get(QrUiCubitToken)),
+      ]}
+    >
+      <QrcodeScannerView />
+    </HolderProvider>
+  );
+}
+
+let serviceCount = 0;
+
+/** The scanner service lives with the view: made when it appears, disposed when it goes. */
+function useScannerService(): { readonly service: QrScannerService; readonly id: number } | null {
+  const [made, setMade] = useState<{ service: QrScannerService; id: number } | null>(null);
+  useEffect(() => {
+    const next = { service: new QrScannerService(), id: ++serviceCount };
+    setMade(next);
+    return () => next.service.dispose();
+  }, []);
+  return made;
+}
+
+function QrcodeScannerView(): ReactNode {
+  const made = useScannerService();
+  if (!made) return <AppScaffold body={null} />;
+  return <ScannerPageBody key={made.id} service={made.service} />;
+}
+
+function ScannerPageBody({ service }: { readonly service: QrScannerService }): ReactNode {
+  const bloc = useHolder(QrcodeScannerBlocToken);
+  const ui = useHolder(QrUiCubitToken);
+  const uiState = useHolderState(ui);
+  const router = useRouter();
+  const dialogs = useDialogContext();
+  const unit = useDimensionUnit();
+  const [scroll] = useState(() => new ScrollController());
+  const mounted = useRef(false);
+  /** Where the header was last sent: the camera may run only while it is open. */
+  const headerOpen = useRef(false);
+  /** Tag dialogs and the flows they open, from the dialog to the outcome of what it sent. */
+  const flows = useRef(0);
+  const animation = useRef(0);
+
+  const host = useMemo<QrPageHost>(
+    () => ({
+      bloc,
+      ui,
+      prefs: sl.get(IAppSharedPreferencesToken),
+      isMounted: () => mounted.current,
+    }),
+    [bloc, ui],
+  );
+
+  const startCamera = useCallback(() => {
+    service.safeStart().catch(() => {
+      // The camera box shows why it did not start.
+    });
+  }, [service]);
+
+  const stopCamera = useCallback(() => {
+    service.stop().catch(() => undefined);
+  }, [service]);
+
+  const moveHeader = useCallback(
+    (open: boolean) => {
+      headerOpen.current = open;
+      cancelAnimationFrame(animation.current);
+      if (!scroll.hasClients) return;
+      const from = scroll.offset;
+      const to = open ? 0 : scroll.maxScrollExtent;
+      let start: number | null = null;
+      const step = (now: number) => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / headerMoveMs);
+        scroll.jumpTo(from + (to - from) * easeInOut(t));
+        if (t < 1) animation.current = requestAnimationFrame(step);
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [scroll],
+  );
+
+  /** A tag flow has ended: scanning goes on, if the camera is still wanted. */
+  const resumeScanning = useCallback(() => {
+    if (!mounted.current) return;
+    ui.setDialogOpen(false);
+    service.unlockTag();
+    if (headerOpen.current) startCamera();
+  }, [service, startCamera, ui]);
+
+  const runFlow = useCallback(
+    async (work: () => Promise<void>) => {
+      flows.current += 1;
+      ui.setDialogOpen(true);
+      try {
+        await work();
+      } catch {
+        // A dialog that failed to show ends its flow like a closed one.
+      } finally {
+        flows.current -= 1;
+      }
+      if (flows.current === 0) resumeScanning();
+    },
+    [resumeScanning, ui],
+  );
+
+  const editFlow = useCallback(
+    (form: 'register' | 'rename', tagId: string, initialTitle: string) =>
+      showEditDialogAndInsert({
+        confirmText: form === 'register' ? editDialogTexts.register : editDialogTexts.rename,
+        titlePrefix: form === 'register' ? editDialogTexts.register : editDialogTexts.rename,
+        context: dialogs,
+        initialTitle,
+        tagId,
+        host,
+        ui,
+      }),
+    [dialogs, host, ui],
+  );
+
+  const onState = useCallback(
+    (state: QrcodeScannerState) => {
+      if (state instanceof QrcodeScannerLoadInProgress) {
+        const s = ui.state;
+        if (!s.isDialogOpen && !(s.isVisible && s.currentTab === QrTab.myTags))
+          DialogManager.showLoading(dialogs);
+        return;
+      }
+      DialogManager.hideLoading();
+      if (state instanceof QrcodeScannerShowRegistrationDialog) {
+        void runFlow(async () => {
+          let edit: Promise<void> | undefined;
+          await showDialogRegistrationTag(dialogs, state.tagId, () => {
+            edit = editFlow('register', state.tagId, '');
+          });
+          await edit;
+        });
+      } else if (state instanceof QrcodeScannerShowBelongToAnotherDialog) {
+        void runFlow(async () => {
+          await showDialogBelongToAnother(dialogs, state.item);
+        });
+      } else if (state instanceof QrcodeScannerShowBelongToYouDialog) {
+        void runFlow(async () => {
+          let edit: Promise<void> | undefined;
+          await showDialogBelongToYou(dialogs, state.item, () => {
+            edit = editFlow('rename', state.item.qr ?? '', state.item.category ?? '');
+          });
+          await edit;
+        });
+      } else if (state instanceof QrcodeScannerLoadFailure) {
+        showQrSnack(state.message, 'error', failureSnackMs);
+        // Inside a tag flow the flow's end resumes scanning.
+        if (flows.current === 0) resumeScanning();
+      }
+    },
+    [dialogs, editFlow, resumeScanning, runFlow, ui],
+  );
+
+  useHolderListener(bloc, onState);
+
+  useHolderListener(
+    ui,
+    (next) => moveHeader(next.currentTab === QrTab.scan),
+    (previous, next) => previous.currentTab !== next.currentTab,
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    ui.init();
+    const lifecycle = appLifecycle();
+    const offResume = lifecycle.onResume(() => {
+      if (headerOpen.current && flows.current === 0) startCamera();
+    });
+    const offPause = lifecycle.onPause(stopCamera);
+    const tags = service.onTagDetected.listen((id) => {
+      void (async () => {
+        await service.stop().catch(() => undefined);
+        service.lockedTag = id;
+        if (mounted.current) bloc.add(new QrcodeScannerDetectRequested(id));
+      })();
+    });
+    startCamera();
+    // The header opens collapsed, which stops the camera again.
+    const frame = requestAnimationFrame(() => {
+      if (!headerOpen.current) stopCamera();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(animation.current);
+      DialogManager.hideLoading();
+      offResume();
+      offPause();
+      tags.cancel();
+    };
+  }, [bloc, service, startCamera, stopCamera, ui]);
+
+  const onShrinkChanged = useCallback(
+    (collapsed: boolean) => {
+      ui.setVisible(collapsed);
+      headerOpen.current = !collapsed;
+      if (collapsed) {
+        stopCamera();
+      } else {
+        service.unlockTag();
+        if (flows.current === 0) startCamera();
+      }
+    },
+    [service, startCamera, stopCamera, ui],
+  );
+
+  const onToggleTorch = useCallback(async () => {
+    const on = await service.toggleTorch();
+    // A missing torch, or one that did not switch, leaves the icon as it was.
+    if (on !== null && mounted.current) ui.setTorch(on);
+  }, [service, ui]);
+
+  const leading = (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label={qrPageTexts.back}
+      onClick={() => {
+        if (router.canPop()) router.pop();
+      }}
+    >
+      <Icon icon={Icons.arrowBack} color="var(--white)" />
+    </button>
+  );
+
+  return (
+    <QrPageHostContext.Provider value={host}>
+      <AppScaffold
+        backgroundColor={service.controller.previewBehindPage ? 'transparent' : undefined}
+        body={
+          <div
+            className={styles.page}
+            data-part="qr-page"
+            data-camera-behind={service.controller.previewBehindPage}
+          >
+            <WidgetCollapsibleAppBar
+              leading={leading}
+              title={tr(qrPageTexts.titleKey)}
+              collapseHeight={150}
+              expandedHeight={400 * unit}
+              headerBackground={
+                <ScannerHeader
+                  controller={service.controller}
+                  isTorchOn={uiState.isTorchOn}
+                  onToggleTorch={() => void onToggleTorch()}
+                />
+              }
+              bodyHeader={
+                uiState.isVisible ? (
+                  <QrTabBar
+                    onScan={() => {
+                      ui.selectTab(QrTab.scan);
+                      moveHeader(true);
+                    }}
+                    onMyTags={() => {
+                      ui.selectTab(QrTab.myTags);
+                      moveHeader(false);
+                      bloc.add(new QrcodeScannerRequested());
+                    }}
+                  />
+                ) : null
+              }
+              body={<ScannerBody />}
+              scrollController={scroll}
+              onShrinkChanged={onShrinkChanged}
+            />
+          </div>
+        }
+      />
+    </QrPageHostContext.Provider>
+  );
+}
