@@ -8,6 +8,10 @@ import { GetCurrentUserIdUseCaseToken } from './domain/usecases/get_current_user
 import { GetToursParams, tourListPageSize } from './domain/usecases/tour_params';
 import { GetToursUseCaseToken } from './domain/usecases/tour_usecases';
 import { registerEcotourism } from './ecotourism_injection';
+import { MyToursCubitToken } from './presentation/my_tours/cubit/my_tours_cubit';
+import { PublicToursCubitToken } from './presentation/tour_list/cubit/public_tours_cubit';
+import { TourDetailsCubitToken } from './presentation/tour_list/cubit/tour_details_cubit';
+import { TourReviewCubitToken } from './presentation/tour_list/cubit/tour_review_cubit';
 import { tourClient } from './test/ecotourism_test_kit';
 
 async function registry() {
@@ -23,9 +27,24 @@ describe('registerEcotourism', () => {
   it('registers the sources, the repository and the eighteen use cases as lazy singletons, building none', async () => {
     const r = await registry();
     const own = r.keys().filter((k) => k.token !== IAppSharedPreferencesToken && k.token !== HttpClientToken);
-    expect(own).toHaveLength(21);
-    expect(new Set(own.map((k) => k.kind))).toEqual(new Set(['lazySingleton']));
+    expect(own.filter((k) => k.kind === 'lazySingleton')).toHaveLength(21);
     expect(own.some((k) => r.isCreated(k.token, k.name))).toBe(false);
+  });
+
+  it('gives a new list, details and review holder for each page', async () => {
+    const r = await registry();
+    for (const token of [
+      PublicToursCubitToken,
+      MyToursCubitToken,
+      TourDetailsCubitToken,
+      TourReviewCubitToken,
+    ]) {
+      expect(r.keys().find((k) => k.token === token)?.kind).toBe('factory');
+      const first = r.get(token);
+      const second = r.get(token);
+      expect(first).not.toBe(second);
+      await Promise.all([first.close(), second.close()]);
+    }
   });
 
   it('builds every entry, sharing one repository, and reaches the stand-in through mainDio', async () => {

@@ -63,6 +63,10 @@ import {
   UpdateTourUseCase,
   UpdateTourUseCaseToken,
 } from './domain/usecases/tour_usecases';
+import { MyToursCubit, MyToursCubitToken } from './presentation/my_tours/cubit/my_tours_cubit';
+import { PublicToursCubit, PublicToursCubitToken } from './presentation/tour_list/cubit/public_tours_cubit';
+import { TourDetailsCubit, TourDetailsCubitToken } from './presentation/tour_list/cubit/tour_details_cubit';
+import { TourReviewCubit, TourReviewCubitToken } from './presentation/tour_list/cubit/tour_review_cubit';
 
 /** Ecotourism tours: the data sources over `mainDio`, the repository and the use cases, all lazy singletons. */
 export function registerEcotourism(registry: ServiceRegistry): void {
@@ -103,4 +107,16 @@ export function registerEcotourism(registry: ServiceRegistry): void {
   overRepository(GetMealTypesUseCaseToken, (repo) => new GetMealTypesUseCase(repo));
   overRepository(GetTourLookupsUseCaseToken, (repo) => new GetTourLookupsUseCase(repo));
   overRepository(GetCurrentUserIdUseCaseToken, (repo) => new GetCurrentUserIdUseCase(repo));
+
+  // The list, details and review holders: a new one for each page.
+  registry.registerFactory(PublicToursCubitToken, (r) => new PublicToursCubit(r.get(GetToursUseCaseToken)));
+  registry.registerFactory(MyToursCubitToken, (r) => new MyToursCubit(r.get(GetMyToursUseCaseToken)));
+  registry.registerFactory(
+    TourDetailsCubitToken,
+    (r) => new TourDetailsCubit(r.get(GetTourDetailsUseCaseToken), r.get(GetCurrentUserIdUseCaseToken)),
+  );
+  registry.registerFactory(
+    TourReviewCubitToken,
+    (r) => new TourReviewCubit(r.get(GetTourReviewsUseCaseToken), r.get(SubmitTourReviewUseCaseToken)),
+  );
 }

@@ -1,0 +1,119 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { Token } from '@/core/di/token';
+import type { TourReviewListPageEntity } from '@/features/ecotourism/domain/entities/tour_review_list_page_entity';
+import type {
+  GetTourReviewsUseCase,
+  SubmitTourReviewUseCase,
+} from '@/features/ecotourism/domain/usecases/review_usecases';
+import {
+  GetTourReviewsParams,
+  SubmitTourReviewParams,
+} from '@/features/ecotourism/domain/usecases/tour_params';
+import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
+import { TourReviewState } from './tour_review_state';
+
+function hasNext(page: TourReviewListPageEntity): boolean {
+  return (page.currentPage ?? 0) < (page.lastPage ?? 0);
+}
+
+/** The reviews of one tour, page by page, whether the user has written one, and a new review. */
+export class TourReviewCubit extends Cubit<TourReviewState> {
+  private tourId: number | undefined;
+  private currentUserId: string | undefined;
+  private initialised = false;
+  /** Raised by each first-page load, so a next page asked before it is dropped. */
+  private generation = 0;
+  private loadingMore = false;
+
+  constructor(
+    private readonly getReviews: GetTourReviewsUseCase,
+    private readonly submit: SubmitTourReviewUseCase,
+  ) {
+    super(new TourReviewState());
+  }
+
+  /** Binds the holder to a tour and loads its first page; again for the same tour does nothing. */
+  async initFor(currentUserId: string | undefined, tourId: number): Promise<void> {
+    if (this.initialised && this.tourId === tourId) return;
+    this.tourId = tourId;
+    this.currentUserId = currentUserId;
+    this.initialised = true;
+    await this.loadFirstPage();
+  }
+
+  async loadFirstPage(): Promise<void> {
+    const tourId = this.tourId;
+    if (tourId === undefined) return;
+    const generation = ++this.generation;
+    this.emit(this.state.copyWith({ listStatus: CubitStatus.loading }));
+    const result = await this.getReviews.call(new GetTourReviewsParams({ tourId, page: 1 }));
+    if (this.isClosed || generation !== this.generation) return;
+    if (!result.ok) {
+      this.emit(this.state.copyWith({ listStatus: CubitStatus.failure, listError: result.failure.message }));
+      return;
+    }
+    const page = result.value;
+    const userId = this.currentUserId;
+    this.emit(
+      this.state.copyWith({
+        listStatus: CubitStatus.success,
+        items: page.items,
+        currentPage: page.currentPage,
+        hasNextPage: hasNext(page),
+        averageRating: page.averageRating,
+        totalReviews: page.total,
+        userHasReviewed: userId !== undefined && page.items.some((review) => review.userid === userId),
+      }),
+    );
+  }
+
+  async loadNextPage(): Promise<void> {
+    const tourId = this.tourId;
+    if (tourId === undefined || !this.state.hasNextPage || this.state.listStatus === CubitStatus.loading)
+      return;
+    // A second tap while the page is on its way would append it twice.
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    const generation = this.generation;
+    const page = (this.state.currentPage ?? 0) + 1;
+    const result = await this.getReviews.call(new GetTourReviewsParams({ tourId, page }));
+    this.loadingMore = false;
+    if (this.isClosed || generation !== this.generation) return;
+    if (!result.ok) {
+      this.emit(this.state.copyWith({ listError: result.failure.message }));
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        items: [...this.state.items, ...result.value.items],
+        currentPage: result.value.currentPage,
+        hasNextPage: hasNext(result.value),
+      }),
+    );
+  }
+
+  /** Shows the new review at the top at once, then reads the first page again. */
+  async submitReview(comment: string | undefined, rating: number): Promise<void> {
+    const tourId = this.tourId;
+    if (tourId === undefined) return;
+    this.emit(this.state.copyWith({ submitStatus: CubitStatus.loading }));
+    const result = await this.submit.call(new SubmitTourReviewParams({ tourId, rating, comment }));
+    if (this.isClosed) return;
+    if (!result.ok) {
+      this.emit(
+        this.state.copyWith({ submitStatus: CubitStatus.failure, submitError: result.failure.message }),
+      );
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        submitStatus: CubitStatus.success,
+        items: [result.value, ...this.state.items],
+        userHasReviewed: true,
+      }),
+    );
+    await this.loadFirstPage();
+  }
+}
+
+export const TourReviewCubitToken = new Token<TourReviewCubit>('TourReviewCubit');
