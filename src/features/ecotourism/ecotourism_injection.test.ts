@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { StateHolder } from '@/core/bloc/state_holder';
 import { ServiceRegistry } from '@/core/di/service_registry';
+import type { Token } from '@/core/di/token';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
@@ -33,12 +35,13 @@ describe('registerEcotourism', () => {
 
   it('gives a new list, details and review holder for each page', async () => {
     const r = await registry();
-    for (const token of [
+    const tokens: Token<StateHolder<unknown>>[] = [
       PublicToursCubitToken,
       MyToursCubitToken,
       TourDetailsCubitToken,
       TourReviewCubitToken,
-    ]) {
+    ];
+    for (const token of tokens) {
       expect(r.keys().find((k) => k.token === token)?.kind).toBe('factory');
       const first = r.get(token);
       const second = r.get(token);
