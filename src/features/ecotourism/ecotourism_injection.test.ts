@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { StateHolder } from '@/core/bloc/state_holder';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import type { Token } from '@/core/di/token';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
@@ -35,7 +34,7 @@ describe('registerEcotourism', () => {
 
   it('gives a new list, details and review holder for each page', async () => {
     const r = await registry();
-    const tokens: Token<StateHolder<unknown>>[] = [
+    const tokens: Token<{ close(): Promise<void> }>[] = [
       PublicToursCubitToken,
       MyToursCubitToken,
       TourDetailsCubitToken,
