@@ -117,6 +117,26 @@ const QuizChampionsPage = lazy(() =>
     default: m.QuizChampionsPage,
   })),
 );
+const TravelCostShellPage = lazy(() =>
+  import('@/features/travel_cost/presentation/pages/travel_cost_shell_page').then((m) => ({
+    default: m.TravelCostShellPage,
+  })),
+);
+const TravelCostsPage = lazy(() =>
+  import('@/features/travel_cost/presentation/pages/travel_costs_page').then((m) => ({
+    default: m.TravelCostsPage,
+  })),
+);
+const TravelCostDetailsPage = lazy(() =>
+  import('@/features/travel_cost/presentation/pages/travel_cost_details_page').then((m) => ({
+    default: m.TravelCostDetailsPage,
+  })),
+);
+const AddCostItemPage = lazy(() =>
+  import('@/features/travel_cost/presentation/pages/add_cost_item_page').then((m) => ({
+    default: m.AddCostItemPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -191,10 +211,10 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(QuizSessionRoute.page, QuizSessionPage, auth),
     topRoute(QuizDetailedStatsRoute.page, QuizDetailedStatsPage, auth),
     topRoute(QuizChampionsRoute.page, QuizChampionsPage, auth),
-    shellRoute(TravelCostShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(TravelCostsRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(TravelCostDetailsRoute.page, PlaceholderPage),
-      childRoute(AddCostItemRoute.page, PlaceholderPage),
+    shellRoute(TravelCostShellRoute.page, TravelCostShellPage, auth, [
+      childRoute(TravelCostsRoute.page, TravelCostsPage, { initial: true }),
+      childRoute(TravelCostDetailsRoute.page, TravelCostDetailsPage),
+      childRoute(AddCostItemRoute.page, AddCostItemPage),
     ]),
     topRoute(TravelPhotographyRoute.page, PlaceholderPage, auth),
     topRoute(TravelPhotographyDetailRoute.page, PlaceholderPage, auth),

@@ -1,0 +1,264 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+type Faults = { set(route: string, fault: unknown, times?: number): void; clear(): void };
+type Hooks = { faults: Faults };
+
+const shots = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const notebookActions = [
+  'travel_calculator_add',
+  'travel_calculator_edit',
+  'travel_calculator_list',
+  'travel_calculator_delete',
+];
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+    localStorage.setItem(
+      'CapacitorStorage.account',
+      `s:${JSON.stringify({
+        userid: '42',
+        mobile: '09121234567',
+        firstname: 'سارا',
+        lastname: 'کوهستانی',
+        namefamily: 'سارا کوهستانی',
+        datebirth_jalali: '1370-05-12',
+        city_of_birth: '301',
+        avatar: null,
+      })}`,
+    );
+  });
+}
+
+/** The switches are kept in the tab's session storage, so they hold across a reload. */
+async function goOffline(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __standIn?: Hooks }).__standIn?.faults !== undefined,
+  );
+  await page.evaluate((actions) => {
+    const { faults } = (window as unknown as { __standIn: Hooks }).__standIn;
+    for (const action of actions) faults.set(action, { kind: 'network' });
+  }, notebookActions);
+}
+
+async function setFaults(page: Page, change: (faults: Faults) => void): Promise<void> {
+  await page.evaluate(`(${change.toString()})(window.__standIn.faults)`);
+}
+
+/** From a fresh start: past the splash, then the notebook's home tile. */
+async function openNotebook(page: Page): Promise<Locator> {
+  const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+  await expect(splash).toHaveAttribute('data-ready', 'true');
+  await splash.click();
+  const home = page.locator('[data-route="HomeRoute"]');
+  await expect(home).toBeVisible();
+  await home.locator('[data-part="category-item"]', { hasText: 'هزینه سفر' }).click();
+  const list = page.locator('[data-route="TravelCostsRoute"]');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+function card(page: Page, title: string): Locator {
+  return page.locator('[data-part="travel-card"]', { hasText: title });
+}
+
+async function addTravel(page: Page, title: string): Promise<void> {
+  await page.locator('[data-part="travel-add-button"]').click();
+  const dialog = page.getByRole('dialog', { name: 'سفر جدید' });
+  await expect(dialog.getByLabel('عنوان سفر')).toBeFocused();
+  await dialog.getByLabel('عنوان سفر').fill(title);
+  await shot(page, 'add-travel-dialog');
+  await dialog.getByRole('button', { name: 'ثبت' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('سفر جدید با موفقیت اضافه شد')).toBeVisible();
+  await expect(card(page, title)).toBeVisible();
+}
+
+async function addCost(page: Page, travel: string, cost: { title: string; amount: string; payer: string }) {
+  await card(page, travel).click();
+  const details = page.locator('[data-route="TravelCostDetailsRoute"]');
+  await expect(details.getByRole('heading', { name: travel })).toBeVisible();
+  await details.locator('[data-part="details-add-cost"]').click();
+  const form = page.locator('[data-route="AddCostItemRoute"]');
+  await expect(form.getByRole('heading', { name: 'افزودن هزینه جدید' })).toBeVisible();
+  await form.getByLabel('عنوان هزینه').fill(cost.title);
+  await form.getByLabel('مبلغ (تومان)').pressSequentially(cost.amount);
+  await form.getByLabel('پرداخت شده توسط').fill(cost.payer);
+  await form.locator('[data-part="cost-submit"]').click();
+  await expect(page.getByText('هزینه با موفقیت اضافه شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(details.locator('[data-part="cost-title"]').last()).toHaveText(cost.title);
+  await details.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(details).toHaveCount(0);
+}
+
+test('travels and costs made offline survive a reload; an upload with one refused keeps it pending, the next one sends it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await goOffline(page);
+  let list = await openNotebook(page);
+
+  // Nothing stored and no server: the error view, but the notebook still takes new travels.
+  await expect(list.locator('[data-part="travel-error"]')).toContainText('خطا در اتصال به سرور');
+  await shot(page, 'offline-first-open');
+  await addTravel(page, 'سفر به شمال');
+  await addTravel(page, 'سفر به کویر');
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر (2 در صف)');
+
+  await addCost(page, 'سفر به شمال', { title: 'بنزین', amount: '150000', payer: 'علی' });
+  await addCost(page, 'سفر به شمال', { title: 'ناهار', amount: '۱۲۵۰۰', payer: 'سارا' });
+  await addCost(page, 'سفر به کویر', { title: 'اقامتگاه', amount: '800000', payer: 'سارا' });
+  await expect(card(page, 'سفر به شمال')).toContainText('2 هزینه');
+  await expect(card(page, 'سفر به شمال')).toContainText('162500 تومان');
+  await shot(page, 'offline-list');
+
+  await page.reload();
+  list = await openNotebook(page);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر (2 در صف)');
+  await expect(card(page, 'سفر به شمال').locator('[data-part="upload-badge"]')).toHaveText('در صف');
+  await expect(card(page, 'سفر به کویر').locator('[data-part="upload-badge"]')).toHaveText('در صف');
+  await expect(list.locator('[data-part="travel-upload-count"]')).toHaveText('2');
+
+  await card(page, 'سفر به شمال').click();
+  const details = page.locator('[data-route="TravelCostDetailsRoute"]');
+  await expect(details.locator('[data-part="details-count"]')).toHaveText('2');
+  await expect(details.locator('[data-part="details-total"]')).toHaveText('162500 تومان');
+  await expect(details.locator('[data-part="cost-price"]')).toHaveText(['150,000', '12,500']);
+  await shot(page, 'details-after-reload');
+  await details.getByRole('button', { name: 'بازگشت' }).click();
+
+  // Back online, but the server refuses the first travel it is sent.
+  await setFaults(page, (faults) => {
+    faults.clear();
+    faults.set('travel_calculator_add', { kind: 'status', status: 500 }, 1);
+  });
+  await list.getByRole('button', { name: 'آپلود تغییرات' }).click();
+  const confirm = page.getByRole('dialog', { name: 'آپلود تغییرات' });
+  await expect(confirm).toContainText('آیا می‌خواهید 2 تغییر را به سرور ارسال کنید؟');
+  await confirm.getByRole('button', { name: 'آپلود' }).click();
+  await expect(page.getByRole('alert')).toContainText('«سفر به شمال»');
+  await expect(page.getByText('آپلود با موفقیت انجام شد')).toHaveCount(0);
+  await expect(card(page, 'سفر به شمال').locator('[data-part="upload-badge"]')).toHaveText('در صف');
+  await expect(card(page, 'سفر به کویر').locator('[data-part="upload-badge"]')).toHaveText('آپلود شده');
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر (1 در صف)');
+  await shot(page, 'upload-one-refused');
+
+  await list.getByRole('button', { name: 'آپلود تغییرات' }).click();
+  await expect(confirm).toContainText('آیا می‌خواهید 1 تغییر را به سرور ارسال کنید؟');
+  await confirm.getByRole('button', { name: 'آپلود' }).click();
+  await expect(page.getByText('آپلود با موفقیت انجام شد')).toBeVisible();
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر');
+  await expect(list.locator('[data-part="upload-badge"]')).toHaveText(['آپلود شده', 'آپلود شده']);
+  await expect(list.locator('[data-part="travel-upload-count"]')).toHaveCount(0);
+  await expect(card(page, 'سفر به شمال')).toContainText('162500 تومان');
+  await shot(page, 'upload-all-done');
+
+  // The server's list is what the phone now shows, after a fresh start too.
+  await page.reload();
+  list = await openNotebook(page);
+  await expect(list.locator('[data-part="travel-card"]')).toHaveCount(2);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر');
+});
+
+test('a travel is edited by a long press, and deleted on the phone alone while never uploaded', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await goOffline(page);
+  const list = await openNotebook(page);
+  await addTravel(page, 'سفر به جنگل');
+  await addTravel(page, 'سفر به ساحل');
+
+  const target = card(page, 'سفر به جنگل');
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const edit = page.getByRole('dialog', { name: 'ویرایش سفر' });
+  await expect(edit).toBeVisible();
+  await expect(page.locator('[data-route="TravelCostDetailsRoute"]')).toHaveCount(0);
+  await edit.getByLabel('عنوان سفر', { exact: true }).fill('جن');
+  await edit.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(edit.getByText('عنوان باید حداقل ۳ حرف باشد')).toBeVisible();
+  await edit.getByLabel('عنوان سفر', { exact: true }).fill('سفر به جنگل ابر');
+  await edit.getByLabel('تاریخ آغاز سفر').click();
+  await page.locator('[data-part="calendar"]').getByRole('button', { name: 'ثبت' }).click();
+  await shot(page, 'edit-dialog');
+  await edit.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByText('تغییرات ذخیره شد')).toBeVisible();
+  await expect(card(page, 'سفر به جنگل ابر')).toBeVisible();
+
+  // Delete: the dialog's second action leads to the confirmation.
+  await card(page, 'سفر به جنگل ابر').click({ button: 'right' });
+  await edit.getByRole('button', { name: 'حذف' }).click();
+  const confirm = page.getByRole('dialog', { name: 'تأیید حذف' });
+  await expect(confirm).toContainText('تمام هزینه‌های ثبت شده نیز حذف خواهند شد.');
+  await confirm.getByRole('button', { name: 'بله، حذف شود' }).click();
+  await expect(page.getByText('سفر با موفقیت حذف شد')).toBeVisible();
+  await expect(card(page, 'سفر به جنگل ابر')).toHaveCount(0);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 1 سفر (1 در صف)');
+});
+
+test('the cost form groups the amount while typing, checks its fields, and takes a picked date and time', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await goOffline(page);
+  await openNotebook(page);
+  await addTravel(page, 'سفر به کوه');
+  await card(page, 'سفر به کوه').click();
+  await page.locator('[data-part="details-add-cost"]').click();
+  const form = page.locator('[data-route="AddCostItemRoute"]');
+  const amount = form.getByLabel('مبلغ (تومان)');
+  await amount.pressSequentially('1500');
+  await expect(amount).toHaveValue('1,500');
+  await amount.press('Backspace');
+  await expect(amount).toHaveValue('150');
+  await amount.fill('0');
+  await form.getByLabel('عنوان هزینه').fill('آب');
+  await form.locator('[data-part="cost-submit"]').click();
+  await expect(form.getByText('عنوان باید حداقل ۳ حرف باشد')).toBeVisible();
+  await expect(form.getByText('مبلغ باید بزرگ‌تر از صفر باشد')).toBeVisible();
+  await expect(form.getByText('نام پرداخت‌کننده الزامی است')).toBeVisible();
+  await expect(page.getByText('لطفا تمام فیلدهای الزامی را پر کنید')).toBeVisible();
+
+  const dateTime = form.locator('[data-part="cost-date-time-value"]');
+  await expect(dateTime).toHaveText(/^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/);
+  const before = (await dateTime.textContent())!;
+  const pick = form
+    .locator('[data-part="cost-date-time"]')
+    .getByRole('button', { name: 'انتخاب تاریخ و زمان' });
+  const time = page.getByRole('dialog', { name: 'انتخاب زمان' });
+
+  // A day picked, then the time picker cancelled: the field is left as it was.
+  await pick.click();
+  await page.locator('[data-part="calendar"]').getByRole('button', { name: 'ثبت' }).click();
+  await expect(time).toBeVisible();
+  await time.getByRole('button', { name: 'لغو' }).click();
+  await expect(time).toHaveCount(0);
+  await expect(dateTime).toHaveText(before);
+
+  // Both picked: today's date and the hour turned on by one.
+  await pick.click();
+  await page.locator('[data-part="calendar"]').getByRole('button', { name: 'ثبت' }).click();
+  const hour = time.getByRole('spinbutton', { name: 'ساعت' });
+  const startHour = Number(await hour.getAttribute('aria-valuetext'));
+  await hour.focus();
+  await hour.press('ArrowUp');
+  await shot(page, 'time-picker');
+  await time.getByRole('button', { name: 'تأیید' }).click();
+  const hh = String((startHour + 1) % 24).padStart(2, '0');
+  await expect(dateTime).toHaveText(new RegExp(`^${before.slice(0, 10)} - ${hh}:\\d{2}$`));
+  await shot(page, 'cost-form-invalid');
+});
