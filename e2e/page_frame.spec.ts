@@ -8,8 +8,25 @@ for (const size of [
     page,
   }) => {
     await page.setViewportSize(size);
+    // A page still on the placeholder, opened over the splash by a signed-in user.
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.userId', 's:42');
+      localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+    });
     await page.goto('/');
-    const route = page.locator('[data-route="SplashRoute"]');
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await page.evaluate(() => {
+      const hooks = (
+        window as unknown as {
+          __standIn: {
+            router: { push(r: unknown): Promise<unknown> };
+            routes: Record<string, new () => unknown>;
+          };
+        }
+      ).__standIn;
+      void hooks.router.push(new hooks.routes.WeatherRoute!()).catch(() => {});
+    });
+    const route = page.locator('[data-route="WeatherRoute"]');
     const frame = route.locator('[data-part="app-scaffold"]');
     await expect(frame).toBeVisible();
     const box = (await frame.boundingBox())!;

@@ -55,7 +55,7 @@ test.describe('voice notes in the browser', () => {
     );
 
     // The compact player learns the note's length before any tap.
-    const compact = page.locator('button[data-state]');
+    const compact = page.getByTestId('media-harness').locator('button[data-state]');
     await expect(page.getByText(/^00:00 \/ 00:0[34]$/).first()).toBeVisible();
     await compact.click();
     await expect(compact).toHaveAttribute('data-state', 'playing');
@@ -71,7 +71,7 @@ test.describe('voice notes in the browser', () => {
     await page.getByRole('button', { name: 'شروع ضبط' }).click();
     await expect(page.getByTestId('rec-seconds')).toHaveText('2', { timeout: 5_000 });
     await page.getByRole('button', { name: 'پایان ضبط' }).click();
-    const compact = page.locator('button[data-state]');
+    const compact = page.getByTestId('media-harness').locator('button[data-state]');
     await expect(compact).toHaveAttribute('data-state', 'ready');
     await compact.click();
     await expect(compact).toHaveAttribute('data-state', 'playing');

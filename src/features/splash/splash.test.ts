@@ -229,7 +229,12 @@ describe('moving on from the splash', () => {
   let bench: Bench;
 
   async function startFlow(
-    options: { result?: VersionCheckResult; checkGate?: Promise<void>; signedIn?: boolean } = {},
+    options: {
+      result?: VersionCheckResult;
+      checkGate?: Promise<void>;
+      signedIn?: boolean;
+      isShown?: () => boolean;
+    } = {},
   ): Promise<Bench> {
     const player = new FakeAudioPlayer();
     const lifecycle = new FakeAppLifecycle();
@@ -261,6 +266,7 @@ describe('moving on from the splash', () => {
         b.readies! += 1;
       },
       moveOn: (signedIn) => b.moves!.push(signedIn),
+      isShown: options.isShown,
     });
     b.flow = flow;
     b.closeDialog = () => closeDialog();
@@ -337,6 +343,22 @@ describe('moving on from the splash', () => {
     }
     expect(bench.moves).toEqual([true]);
     expect(bench.flow.hasNavigated).toBe(true);
+  });
+
+  it('waits while a page covers it, and moves on once when it is shown again', async () => {
+    let covered = true;
+    bench = await startFlow({ isShown: () => !covered });
+    await flush();
+    bench.flow.shownAgain();
+    expect(bench.moves).toEqual([]);
+    bench.player.emitState('completed');
+    bench.flow.tap();
+    await vi.advanceTimersByTimeAsync(splashSafetyTimeoutMs);
+    expect(bench.moves).toEqual([]);
+    covered = false;
+    bench.flow.shownAgain();
+    bench.flow.shownAgain();
+    expect(bench.moves).toEqual([true]);
   });
 
   it('pauses the sound in the background and moves on when the app comes back', async () => {

@@ -25,6 +25,11 @@ export interface SplashFlowDeps {
   readonly onReady: () => void;
   /** Replaces the splash with the home page (signed in) or the sign-in page; called at most once. */
   readonly moveOn: (signedIn: boolean) => void;
+  /**
+   * Whether the splash is the page on screen. A page opened over it (a link) keeps it waiting:
+   * moving on then would replace that page instead of the splash.
+   */
+  readonly isShown?: () => boolean;
 }
 
 /**
@@ -35,6 +40,8 @@ export interface SplashFlowDeps {
 export class SplashFlow {
   private ready = false;
   private navigated = false;
+  /** A trigger came while the splash was covered. */
+  private due = false;
   private removed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private completion: Unsubscribe | null = null;
@@ -86,6 +93,11 @@ export class SplashFlow {
     this.moveOn();
   }
 
+  /** The splash is on screen again after a page over it closed; it moves on if it was due. */
+  shownAgain(): void {
+    if (this.due) this.moveOn();
+  }
+
   /** The page went away: nothing moves on any more, and the player is released. */
   dispose(): void {
     this.removed = true;
@@ -116,6 +128,10 @@ export class SplashFlow {
 
   private moveOn(): void {
     if (!this.ready || this.navigated || this.removed) return;
+    if (this.deps.isShown && !this.deps.isShown()) {
+      this.due = true;
+      return;
+    }
     this.navigated = true;
     this.stopWaiting();
     void this.deps.player.pause().catch(() => {});

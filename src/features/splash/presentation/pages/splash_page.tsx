@@ -3,6 +3,7 @@ import { AuthRoute, HomeRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { AppVersionText } from '@/core/main_share/widgets/app_version_text';
+import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { assetUrl } from '@/core/platform/asset_bundle';
@@ -33,6 +34,9 @@ export function SplashPage(): ReactNode {
   const insets = useSystemInsets();
   const [ready, setReady] = useState(false);
   const flow = useRef<SplashFlow | null>(null);
+  const visible = usePageVisible();
+  const shown = useRef(visible);
+  shown.current = visible;
 
   useEffect(() => {
     // Drawn edge to edge under transparent bars with light icons.
@@ -56,6 +60,7 @@ export function SplashPage(): ReactNode {
         await UpdateDialog.show(dialogs, result.forceUpdate, result.storeOptions, result.version);
       },
       onReady: () => setReady(true),
+      isShown: () => shown.current,
       moveOn: (signedIn) => {
         // The next pages draw their brand-green strips under light icons.
         void applyEdgeToEdge();
@@ -69,6 +74,10 @@ export function SplashPage(): ReactNode {
       if (flow.current === run) flow.current = null;
     };
   }, [router, dialogs]);
+
+  useEffect(() => {
+    if (visible) flow.current?.shownAgain();
+  }, [visible]);
 
   return (
     <button

@@ -1,0 +1,161 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const completeAccount = {
+  userid: '42',
+  mobile: '09121234567',
+  firstname: 'سارا',
+  lastname: 'کوهستانی',
+  namefamily: 'سارا کوهستانی',
+  datebirth_jalali: '1370-05-12',
+  city_of_birth: '301',
+  avatar: null,
+};
+
+/** Stores a session before the app starts, as a sign-in would have. */
+async function signIn(page: Page, account: Record<string, unknown> = completeAccount): Promise<void> {
+  await page.addInitScript((json) => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
+    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
+  }, JSON.stringify(account));
+}
+
+async function answerVersionCheck(page: Page, answer: 'current' | 'optional' | 'forced'): Promise<void> {
+  await page.addInitScript((a) => sessionStorage.setItem('standIn.versionAnswer', a), answer);
+}
+
+const splash = (page: Page) => page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+const home = (page: Page) => page.locator('[data-route="HomeRoute"]');
+const tiles = (page: Page) => home(page).locator('[data-part="category-item"]');
+
+test.describe('from the splash', () => {
+  test('a signed-out start shows the splash, then the sign-in page with nothing behind it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await expect(splash(page).locator('img')).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: '/tmp/i15-shots/splash.png' });
+    await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
+  });
+
+  test('a signed-in start lands on the home grid, and a tap on the splash moves on at once', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(splash(page)).toHaveAttribute('data-ready', 'true');
+    await splash(page).click();
+    await expect(home(page)).toBeVisible({ timeout: 3000 });
+    await expect(tiles(page)).toHaveCount(32);
+    await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
+  });
+
+  test('an optional update can be put off with "later", and the app goes on', async ({ page }) => {
+    await answerVersionCheck(page, 'optional');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'نسخه تازه روانا' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('نسخه جدید 1.1 در دسترس است.');
+    await expect(dialog.getByRole('button', { name: 'به‌روزرسانی' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/i15-shots/update_optional.png' });
+    await dialog.getByRole('button', { name: 'بعداً' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a forced update stays: no "later", the back button and the backdrop do nothing', async ({ page }) => {
+    await answerVersionCheck(page, 'forced');
+    await signIn(page);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'به‌روزرسانی ضروری' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'بعداً' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/i15-shots/update_forced.png' });
+    await page.goBack();
+    await page.mouse.click(20, 20);
+    await splash(page).dispatchEvent('click');
+    // Past the 6 s safety timer: still on the splash, under the dialog.
+    await page.waitForTimeout(6500);
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the home page', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('lays out its 32 tiles three to a row, from the right', async ({ page }) => {
+    await expect(tiles(page)).toHaveCount(32);
+    const boxes = await Promise.all([0, 1, 2, 3].map((i) => tiles(page).nth(i).boundingBox()));
+    const [first, second, third, fourth] = boxes.map((b) => b!);
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(second!.x).toBeGreaterThan(third!.x);
+    expect(Math.abs(first!.y - third!.y)).toBeLessThan(1);
+    expect(fourth!.y).toBeGreaterThan(first!.y);
+    expect(Math.abs(fourth!.x - first!.x)).toBeLessThan(1);
+    // Square tiles, the three of a row filling the width.
+    expect(Math.abs(first!.width - first!.height)).toBeLessThan(2);
+    expect(first!.width * 3).toBeGreaterThan(380);
+    await expect(tiles(page).first()).toContainText('مکان‌های دیدنی');
+    await expect(home(page).getByRole('button', { name: 'حساب کاربری' })).toBeVisible();
+    await page.waitForTimeout(1800);
+    await page.screenshot({ path: '/tmp/i15-shots/home.png' });
+    await tiles(page).last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/i15-shots/home_scrolled.png' });
+  });
+
+  test('a tile opens its page; a tile not ready yet only says so', async ({ page }) => {
+    await tiles(page).filter({ hasText: 'فروشگاه' }).click();
+    await expect(page.getByText('این بخش هنوز آماده نیست')).toBeVisible();
+    await page.screenshot({ path: '/tmp/i15-shots/not_ready.png' });
+    await expect(home(page)).toBeVisible();
+    await tiles(page).filter({ hasText: 'قبله‌نما' }).click();
+    await expect(page.locator('[data-route="QiblaFinderRoute"]')).toBeVisible();
+  });
+
+  test('the first back press warns, and the page stays', async ({ page }) => {
+    await page.goBack();
+    await expect(page.getByText('برای خروج دوباره بزنید')).toBeVisible();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('logout asks first, then returns to the sign-in page with the session gone', async ({ page }) => {
+    await home(page).getByRole('button', { name: 'خروج از حساب' }).click();
+    const dialog = page.getByRole('dialog', { name: 'خروج از برنامه' });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: '/tmp/i15-shots/logout_dialog.png' });
+    await dialog.getByRole('button', { name: 'انصراف' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+
+    await home(page).getByRole('button', { name: 'خروج از حساب' }).click();
+    await page.getByRole('dialog', { name: 'خروج از برنامه' }).getByRole('button', { name: 'خروج' }).click();
+    await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.api_token'))).toBeNull();
+  });
+});
+
+test('an incomplete profile is asked for once per session', async ({ page }) => {
+  await signIn(page, { ...completeAccount, lastname: '', city_of_birth: null });
+  await page.goto('/');
+  const prompt = page.getByRole('dialog', { name: 'تکمیل اطلاعات کاربری' });
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: '/tmp/i15-shots/complete_profile.png' });
+  await prompt.getByRole('button', { name: 'ادامه' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.incomplete_dialog_shown')))
+    .toBe('b:true');
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await expect(prompt).toHaveCount(0);
+});
