@@ -3,6 +3,7 @@ import { authHandlers } from './auth_handlers';
 import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
 import { ecotourismHandlers } from './ecotourism_handlers';
+import { gameHandlers } from './game_handlers';
 import { homeHandlers } from './home_handlers';
 import { imageHandlers } from './image_handlers';
 import { legacyHandler } from './legacy_actions';
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   legacyHandler({ ...zoneLegacyActions, ...catalogueLegacyActions, ...travelCostLegacyActions }),
   ...categoryHandlers,
   ...imageHandlers,
+  ...gameHandlers,
   ...ecotourismHandlers,
   ...quizHandlers,
   ...qrHandlers,

@@ -9,12 +9,6 @@ export type LocationRegistrationEntity = object;
 export type FirstAidEntity = object;
 export type EmergencyArticleEntity = object;
 export type EmergencyMedicineEntity = object;
-export type CourseEntity = object;
-export type TravelEncyclopediaEntity = object;
-export type TravelPhotographyEntity = object;
-export type TravelGameEntity = object;
-/** The signed-in user's account; route arguments compare it by identity. */
-export type AccountEntity = object;
 export type PlaceOfInterestEntity = object;
 export type ShelterEntity = object;
 export type ToiletEntity = object;

@@ -7,6 +7,8 @@ import {
   type PathParams,
   type RouteData,
 } from '@/core/navigation/page_route_info';
+import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
+import { AccountEntity } from '@/shared/account/account_entity';
 import {
   AccommodationAdManagementRoute,
   CourseDetailRoute,
@@ -112,16 +114,20 @@ describe('arguments records', () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(c)).toBe(false);
-    const game = new TravelGameDetailsRouteArgs({ game: new Place(1, 'الف') });
-    expect(game.equals(new TravelGameDetailsRouteArgs({ game: new Place(1, 'ب') }))).toBe(true);
+    const game = new TravelGameDetailsRouteArgs({ game: new Place(1, 'الف') as unknown as TravelGameEntity });
+    expect(
+      game.equals(new TravelGameDetailsRouteArgs({ game: new Place(1, 'ب') as unknown as TravelGameEntity })),
+    ).toBe(true);
   });
 
   it('compare the account record by identity only', () => {
-    const game = new Item(3, 'بازی');
-    const account = { userid: '12', mobile: '09120000000' };
+    const game = new Item(3, 'بازی') as unknown as TravelGameEntity;
+    const account = new AccountEntity({ userid: '12', mobile: '09120000000' });
     const one = new TravelGameDetailsRouteArgs({ game, account });
-    expect(one.equals(new TravelGameDetailsRouteArgs({ game: new Item(3, 'بازی'), account }))).toBe(true);
-    expect(one.equals(new TravelGameDetailsRouteArgs({ game, account: { ...account } }))).toBe(false);
+    const sameGame = new Item(3, 'بازی') as unknown as TravelGameEntity;
+    expect(one.equals(new TravelGameDetailsRouteArgs({ game: sameGame, account }))).toBe(true);
+    const copy = new AccountEntity({ userid: '12', mobile: '09120000000' });
+    expect(one.equals(new TravelGameDetailsRouteArgs({ game, account: copy }))).toBe(false);
   });
 
   it('print the key first and then each field in order', () => {

@@ -1,9 +1,12 @@
+import type { CourseEntity } from '@/features/education_courses/domain/entities/course_entity';
 import type { QuizCategoryEntity } from '@/features/intellectual_exercise/domain/entities/quiz_category_entity';
 import type { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
+import type { TravelEncyclopediaEntity } from '@/features/travel_encyclopedia/domain/entities/travel_encyclopedia_entity';
+import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
+import type { TravelPhotographyEntity } from '@/features/travel_photography/domain/entities/travel_photography_entity';
+import type { AccountEntity } from '@/shared/account/account_entity';
 import type {
-  AccountEntity,
   BusinessEntity,
-  CourseEntity,
   EmergencyArticleEntity,
   EmergencyMedicineEntity,
   FirstAidEntity,
@@ -13,9 +16,6 @@ import type {
   ShelterEntity,
   ShowerEntity,
   ToiletEntity,
-  TravelEncyclopediaEntity,
-  TravelGameEntity,
-  TravelPhotographyEntity,
 } from './route_arg_types';
 import { optional, required, routeArgs } from './route_args_base';
 

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { NetworkImage } from '@/core/main_share/images/network_image';
+import { Icon, u } from '@/core/widgets/icons';
+import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
+import { TravelGamesIcons } from './travel_games_icons';
+import styles from './travel_games_list_item.module.css';
+
+export interface TravelGamesListItemProps {
+  readonly game: TravelGameEntity;
+  readonly onTap: () => void;
+}
+
+/** A game's row: its picture, bold title and up to five lines of description. */
+export function TravelGamesListItem({ game, onTap }: TravelGamesListItemProps): ReactNode {
+  return (
+    <button type="button" className={styles.item} onClick={onTap} data-part="travel-game-item">
+      <span className={styles.row}>
+        <span className={styles.picture}>
+          <NetworkImage
+            url={game.image}
+            className={styles.image}
+            error={
+              <span className={styles.broken} data-part="picture-error">
+                <Icon icon={TravelGamesIcons.error} size={u(32)} color="#F44336" />
+              </span>
+            }
+          />
+        </span>
+        <span className={styles.text}>
+          <span className={styles.title}>{game.title}</span>
+          <span className={styles.description}>{game.description}</span>
+        </span>
+      </span>
+      <span className={styles.divider} />
+    </button>
+  );
+}
