@@ -5,6 +5,9 @@ type Hooks = { faults: Faults };
 
 const shots = process.env.E2E_SHOTS;
 
+// Each test starts the app more than once and walks several pages.
+test.describe.configure({ timeout: 90_000 });
+
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
