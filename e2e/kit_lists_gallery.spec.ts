@@ -189,3 +189,77 @@ test('a list of 2,000 rows opens and scrolls without a long task; tabs keep thei
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/kit-info.png` });
 });
+
+test('a page opened in a tab stays in the tab, kept while another shows; back and the shown tab pop it', async ({
+  page,
+}) => {
+  const bench = await mountBench(page);
+  const bar = bench.locator('[data-part="tab-bar"]');
+  const list = bench.locator('[data-part="virtual-list"]');
+  const detail = bench.locator('[data-route="KitBenchDetailRoute"]');
+  await bench.getByRole('tab', { name: 'فهرست' }).click();
+  await list.locator('[data-part="list-item-card"]').first().click();
+  await expect(detail.getByRole('heading', { name: 'مطلب شماره 1 درباره طبیعت‌گردی' })).toBeVisible();
+  await expect(list).toBeHidden();
+
+  // Inside the tab's area, the bar below it still there and usable.
+  await expect(bar).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  const pageBox = (await detail.boundingBox())!;
+  expect(pageBox.y + pageBox.height).toBeLessThanOrEqual(barBox.y + 0.5);
+  // The floating button: 24u from the frame's right edge and 16u above its bottom (u is 1 at 430).
+  const frame = (await detail.locator('[data-part="frame"]').boundingBox())!;
+  const fab = (await detail.locator('[data-part="floating-button"]').boundingBox())!;
+  expect(Math.abs(frame.x + frame.width - (fab.x + fab.width) - 24)).toBeLessThan(1);
+  expect(Math.abs(frame.y + frame.height - (fab.y + fab.height) - 16)).toBeLessThan(1);
+  await page.screenshot({ path: `${shots}/kit-tab-pushed.png` });
+
+  // A dropdown's menu dims nothing, and a tap outside it closes it without a choice.
+  const dropdown = detail.locator('[data-part="dropdown-button"]');
+  await dropdown.click();
+  const menu = bench.getByRole('listbox');
+  await expect(menu).toBeVisible();
+  const layer = bench.locator('[data-barrier="clear"]');
+  await expect(layer).toHaveCount(1);
+  expect(await layer.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor)).toBe(
+    'rgba(0, 0, 0, 0)',
+  );
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${shots}/kit-tab-menu.png` });
+  await page.mouse.click(20, 700);
+  await expect(menu).toHaveCount(0);
+  await expect(dropdown).toHaveText('انتخاب شهر');
+  await dropdown.click();
+  await menu.getByRole('option', { name: 'اصفهان' }).click();
+  await expect(dropdown).toHaveText('اصفهان');
+
+  // A dialog is modal over the whole screen, the tab bar included.
+  await detail.locator('[data-part="floating-button"] button').click();
+  const ask = bench.getByRole('dialog').filter({ hasText: 'تماس تلفنی با 09120000002 انجام شود؟' });
+  await expect(ask).toBeVisible();
+  expect(await bar.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  await page.screenshot({ path: `${shots}/kit-tab-dialog.png` });
+  await page.goBack();
+  await expect(ask).toHaveCount(0);
+
+  // Another tab and back: the page is still there as it was left.
+  await bench.getByRole('tab', { name: 'اطلاعات' }).click();
+  await expect(detail).toBeHidden();
+  await expect(bench.getByRole('button', { name: 'انتخاب تاریخ' })).toBeVisible();
+  await bench.getByRole('tab', { name: 'فهرست' }).click();
+  await expect(detail.getByRole('heading', { name: 'مطلب شماره 1 درباره طبیعت‌گردی' })).toBeVisible();
+  await expect(dropdown).toHaveText('اصفهان');
+
+  // The back button pops it, back to the list.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(bench.getByTestId('opened-row')).toHaveText('مطلب شماره 1 درباره طبیعت‌گردی');
+
+  // A tap on the shown tab returns it to its first page.
+  await list.locator('[data-part="list-item-card"]').nth(1).click();
+  await expect(detail.getByRole('heading', { name: 'مطلب شماره 2 درباره طبیعت‌گردی' })).toBeVisible();
+  await bench.getByRole('tab', { name: 'فهرست' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(list).toBeVisible();
+});

@@ -33,11 +33,23 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.userId', 's:42');
     localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+    // A complete profile: the home page asks for nothing over the pages under test.
+    const account = {
+      userid: '42',
+      mobile: '09121234567',
+      firstname: 'سارا',
+      lastname: 'کوهستانی',
+      namefamily: 'سارا کوهستانی',
+      datebirth_jalali: '1370-05-12',
+      city_of_birth: '301',
+      avatar: null,
+    };
+    localStorage.setItem('CapacitorStorage.account', `s:${JSON.stringify(account)}`);
   });
   await page.goto('/');
-  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-  await open(page, 'HomeRoute');
-  await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible();
+  // The splash replaces itself with the home page; nothing is pushed before it has.
+  await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
 });
 
 test('a page pushed from a dialog lands above it; back pops the page, then the dialog', async ({ page }) => {
@@ -68,9 +80,13 @@ test('a page pushed from a dialog lands above it; back pops the page, then the d
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(home).toBeVisible();
-  // The page under the dialog takes taps again.
-  await home.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  // The page under the dialog takes taps again: its middle is its own, and nothing is inert.
+  const hit = await home.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return at !== null && el.contains(at) && el.closest('[inert]') === null;
+  });
+  expect(hit).toBe(true);
 });
 
 test('a dialog of a nested page closes on back and goes with its shell', async ({ page }) => {

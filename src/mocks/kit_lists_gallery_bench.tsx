@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { DetailHeaderImage } from '@/core/main_share/details/detail_header_image';
 import { DetailInfoList } from '@/core/main_share/details/detail_info_row';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { CustomDropdownButton2 } from '@/core/main_share/dropdowns/dropdown_button_widget';
 import { CallFab } from '@/core/main_share/fab/call_fab';
 import { GenericExpandableFab } from '@/core/main_share/fab/generic_expandable_fab';
 import { showActionSnackBar } from '@/core/main_share/feedback/action_snackbar';
@@ -10,6 +11,7 @@ import { SnackbarHost } from '@/core/main_share/feedback/app_snackbar';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
 import { ImageGalleryWidget } from '@/core/main_share/images/image_gallery_widget';
+import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { GenericListView } from '@/core/main_share/lists/generic_list_view';
@@ -17,7 +19,8 @@ import { ListItemCardWidget } from '@/core/main_share/lists/list_item_card_widge
 import { DetailTabIcon } from '@/core/main_share/tabs/detail_tab_icon';
 import { GenericTabView, type TabConfig } from '@/core/main_share/tabs/generic_tab_view';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
-import { PageInfo } from '@/core/navigation/page_route_info';
+import { cannotOpen, PageInfo, PageRouteInfo } from '@/core/navigation/page_route_info';
+import { useRouter } from '@/core/navigation/use_router';
 import { Icons } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { topRoute } from '../app/router/route_entry';
@@ -46,7 +49,41 @@ const rows = Array.from({ length: benchRowCount }, (_, i) => ({
 
 const fabCorner = { position: 'absolute', left: 16, bottom: 16 } as const;
 
+const benchCities = ['تهران', 'اصفهان', 'شیراز'];
+
+/** A row's page, opened inside the list tab: a framed page with a dropdown and a floating button. */
+function BenchDetailPage({ title }: { title: string }): ReactNode {
+  const back = useAppGoBack();
+  const [city, setCity] = useState<string | null>(null);
+  return (
+    <AppScaffold
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <WidgetAppBar title={title} onBack={() => void back()} />
+          <div style={{ padding: 8 }}>
+            <CustomDropdownButton2
+              hint="انتخاب شهر"
+              value={city}
+              items={benchCities}
+              onChanged={setCity}
+              menuMaxHeight={300}
+              menuWidth={250}
+              searchHint="جستجوی شهر"
+            />
+          </div>
+        </div>
+      }
+      floatingActionButton={<CallFab phoneNumber="09120000002" />}
+    />
+  );
+}
+
+const benchDetailPage = new PageInfo<{ title: string }>('KitBenchDetailRoute', (data) =>
+  typeof data.args === 'string' ? { title: data.args } : cannotOpen,
+);
+
 function ArticlesTab(): ReactNode {
+  const router = useRouter();
   const [opened, setOpened] = useState('');
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
@@ -69,7 +106,10 @@ function ArticlesTab(): ReactNode {
               date={row.date}
               viewCount={row.views}
               scrollTitle={Number(row.id) % 2 === 0}
-              onTap={() => setOpened(row.title)}
+              onTap={() => {
+                setOpened(row.title);
+                void router.push(new PageRouteInfo(benchDetailPage.name, row.title));
+              }}
             />
           )}
         />
@@ -198,6 +238,7 @@ export function mountKitBench(): void {
   document.body.append(host);
   const router = new StackRouter([
     topRoute(PageInfo.withoutArgs('KitBenchRoute'), BenchPage, { initial: true }),
+    topRoute(benchDetailPage, BenchDetailPage),
   ]);
   root = createRoot(host);
   root.render(

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import { useRemainingInsets } from '@/core/main_share/layout/safe_area';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import type { HostedNavigator } from '@/core/navigation/hosted_navigator';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
@@ -8,21 +10,28 @@ import { NavigatorOutlet, NestedNavigator, useNestedNavigator } from '@/core/nav
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
+import { cssWithThemeValues } from '@/test/theme_css';
 import {
+  EssentialPhonesRoute,
+  FirstAidRoute,
   HomeRoute,
   QiblaFinderRoute,
   ShelterDetailsRoute,
   ShelterRoute,
   ShelterShellRoute,
+  SosRoute,
   WeatherRoute,
 } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 import { childRoute, shellRoute, topRoute } from './route_entry';
+import type { RouteGuard } from './route_guard';
 import { RouterView } from './router_view';
 import { type NavStack, StackRouter } from './stack_router';
 
 const layers: Record<string, OverlayHandle<unknown>> = {};
 const closed = vi.fn();
+const guard = vi.fn<RouteGuard['onNavigation']>();
 
 /** Says whether it is on screen, and opens dialogs and pages from its navigator. */
 function Probe(props: { name: string }): ReactNode {
@@ -49,6 +58,9 @@ function Probe(props: { name: string }): ReactNode {
       <button type="button" onClick={() => void router.push(new QiblaFinderRoute())}>
         قبله {props.name}
       </button>
+      <button type="button" onClick={() => void router.push(new SosRoute())}>
+        امداد {props.name}
+      </button>
       <button type="button" onClick={() => void router.maybePop()}>
         بازگشت {props.name}
       </button>
@@ -62,7 +74,7 @@ function TabPane(props: { index: number; selected: number; name: string }): Reac
   const navigator = useNestedNavigator({ name: `Tab${props.index}`, active: props.selected === props.index });
   tabNavigators[props.index] = navigator;
   return (
-    <div hidden={props.selected !== props.index}>
+    <div hidden={props.selected !== props.index} data-pane={props.index}>
       <NavigatorOutlet navigator={navigator} first={<Probe name={props.name} />} />
     </div>
   );
@@ -93,6 +105,24 @@ function TabsPage(): ReactNode {
   );
 }
 
+/** Prints the system insets still to be padded where it is drawn. */
+function InsetsProbe(props: { name: string }): ReactNode {
+  const insets = useRemainingInsets();
+  return (
+    <p>
+      {props.name}: {insets.top}/{insets.bottom}
+    </p>
+  );
+}
+
+function FramedTabsPage(): ReactNode {
+  return <AppScaffold body={<TabsPage />} />;
+}
+
+function FramedPage(): ReactNode {
+  return <AppScaffold body={<InsetsProbe name="درون قاب" />} />;
+}
+
 function HomePage(): ReactNode {
   return (
     <>
@@ -113,8 +143,11 @@ function ShelterList(): ReactNode {
 function testTable() {
   return [
     topRoute(HomeRoute.page, HomePage, { initial: true }),
-    topRoute(QiblaFinderRoute.page, PlaceholderPage),
+    topRoute(QiblaFinderRoute.page, () => <Probe name="درون قبله" />),
+    topRoute(SosRoute.page, PlaceholderPage, { guards: [{ onNavigation: guard }] }),
     topRoute(WeatherRoute.page, TabsPage),
+    topRoute(FirstAidRoute.page, FramedTabsPage),
+    topRoute(EssentialPhonesRoute.page, FramedPage),
     shellRoute(ShelterShellRoute.page, (p: { children: ReactNode }) => p.children, {}, [
       childRoute(ShelterRoute.page, ShelterList, { initial: true }),
       childRoute(ShelterDetailsRoute.page, () => <Probe name="جزئیات" />),
@@ -139,12 +172,15 @@ const tabNames = (index: number) => names(router.rootStack.top?.hosted[index]);
 const pressBack = () => run(() => lifecycle.pressBack());
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const seen = (name: string) => screen.getByText(new RegExp(`^${name}: `), { selector: 'p' }).textContent;
+const pageOf = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
 const frameOf = (label: string) =>
   screen.getByRole('dialog', { name: label, hidden: true }).parentElement as HTMLElement;
 
 beforeEach(() => {
   tabNavigators = [];
   closed.mockReset();
+  guard.mockReset();
+  guard.mockReturnValue(true);
   for (const key of Object.keys(layers)) delete layers[key];
   lifecycle = new FakeAppLifecycle();
   setAppLifecycle(lifecycle);
@@ -186,27 +222,101 @@ describe('navigators hosted by a page', () => {
     expect(rootNames()).toEqual(['HomeRoute']);
   });
 
-  it('send routes they do not hold outward, and pops past their first page to the host navigator', () => {
+  it('keep the pages pushed inside a tab while another shows; back pops the innermost shown one', () => {
     run(() => router.push(new WeatherRoute()));
     click('قبله الف');
-    expect(rootNames()).toEqual(['HomeRoute', 'WeatherRoute', 'QiblaFinderRoute']);
+    expect(rootNames()).toEqual(['HomeRoute', 'WeatherRoute']);
+    expect(tabNames(0)).toEqual(['Tab0', 'QiblaFinderRoute']);
     expect(seen('الف')).toBe('الف: پنهان');
-    run(() => router.pop());
+    // Drawn inside the tab's own pane, the tab switch still on screen.
+    const pushed = pageOf('QiblaFinderRoute');
+    expect(pushed.closest('[data-pane="0"]')).not.toBeNull();
+    expect(pushed).toBeVisible();
+    expect(router.path).toBe('/weather-route/qibla-finder-route');
+
+    click('زبانه ب');
+    expect(pushed).not.toBeVisible();
+    click('قبله ب');
+    expect(tabNames(1)).toEqual(['Tab1', 'QiblaFinderRoute']);
+    pressBack();
+    expect(tabNames(1)).toEqual(['Tab1']);
+    expect(tabNames(0)).toEqual(['Tab0', 'QiblaFinderRoute']);
+
+    click('زبانه الف');
+    expect(pushed).toBeVisible();
+    pressBack();
+    expect(tabNames(0)).toEqual(['Tab0']);
     expect(seen('الف')).toBe('الف: دیده');
+    expect(screen.getByLabelText('یادداشت الف')).toBeVisible();
+    expect(rootNames()).toEqual(['HomeRoute', 'WeatherRoute']);
+  });
+
+  it('hold a shell pushed inside a tab; what its children push stays in the tab too', () => {
+    run(() => router.push(new WeatherRoute()));
+    run(() => void tabNavigators[0]!.handle.push(new ShelterShellRoute()));
+    run(() => void tabNavigators[0]!.handle.push(new ShelterDetailsRoute({ shelter: {} })));
+    const shell = router.rootStack.top!.hosted[0]!.top!;
+    expect(names(shell.nested)).toEqual(['ShelterRoute', 'ShelterDetailsRoute']);
+    click('قبله جزئیات');
+    expect(tabNames(0)).toEqual(['Tab0', 'ShelterShellRoute', 'QiblaFinderRoute']);
+    expect(rootNames()).toEqual(['HomeRoute', 'WeatherRoute']);
+    expect(router.path).toBe('/weather-route/qibla-finder-route');
+    pressBack();
+    expect(router.path).toBe('/weather-route/shelter-shell-route/shelter-details-route');
+    pressBack();
+    pressBack();
+    expect(tabNames(0)).toEqual(['Tab0']);
+  });
+
+  it('pop a pushed page from its own navigator, and past their first page to the host navigator', () => {
+    run(() => router.push(new WeatherRoute()));
+    click('قبله الف');
+    click('بازگشت درون قبله');
+    expect(tabNames(0)).toEqual(['Tab0']);
     expect(tabNavigators[0]!.handle.canPop()).toBe(true);
     click('بازگشت الف');
     expect(rootNames()).toEqual(['HomeRoute']);
   });
 
-  it('return a tab to its first page, dialogs included, leaving the other tab alone', () => {
+  it('run the guards of a route pushed inside a tab; a refusal replaces the outer stack', () => {
+    guard.mockImplementation((_navigation, handle) => {
+      void handle.replaceAll([new HomeRoute()]);
+      return false;
+    });
+    run(() => router.push(new WeatherRoute()));
+    click('امداد الف');
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(tabNames(0)).toBeUndefined();
+    expect(rootNames()).toEqual(['HomeRoute']);
+
+    guard.mockReturnValue(true);
+    run(() => router.push(new WeatherRoute()));
+    click('امداد الف');
+    expect(tabNames(0)).toEqual(['Tab0', 'SosRoute']);
+  });
+
+  it('replace the top page inside the tab, and hand a whole new stack to the outer navigator', () => {
+    run(() => router.push(new WeatherRoute()));
+    run(() => void tabNavigators[0]!.handle.replace(new QiblaFinderRoute()));
+    expect(tabNames(0)).toEqual(['QiblaFinderRoute']);
+    expect(pageOf('QiblaFinderRoute').closest('[data-pane="0"]')).not.toBeNull();
+    run(() => void tabNavigators[1]!.handle.replaceAll([new QiblaFinderRoute()]));
+    expect(rootNames()).toEqual(['QiblaFinderRoute']);
+  });
+
+  it('return a tab to its first page, pages and dialogs included, leaving the other tab alone', async () => {
     run(() => router.push(new WeatherRoute()));
     click('پنجره الف');
     click('زبانه ب');
     click('پنجره ب');
+    const pushed = run(() => tabNavigators[1]!.handle.push(new QiblaFinderRoute()));
     run(() => tabNavigators[1]!.popToFirst());
     expect(tabNames(1)).toEqual(['Tab1']);
     expect(tabNames(0)).toEqual(['Tab0', 'dialog']);
     expect(closed).toHaveBeenCalledExactlyOnceWith('ب');
+    await expect(pushed).resolves.toBeUndefined();
+    expect(document.querySelector('[data-route="QiblaFinderRoute"]')).toBeNull();
+    expect(seen('ب')).toBe('ب: دیده');
   });
 
   it('leave the back press when their view goes, and end with the host page, dialogs told', () => {
@@ -236,6 +346,41 @@ describe('navigators hosted by a page', () => {
     expect(names(inner)).toEqual(['ShelterInner']);
     pressBack();
     expect(rootNames()).toEqual(['HomeRoute']);
+  });
+});
+
+describe('frames inside a tab', () => {
+  beforeEach(() => {
+    setSystemInsets(new FakeSystemInsets({ top: 24, bottom: 16 }));
+    const sheet = document.createElement('style');
+    sheet.textContent = cssWithThemeValues(
+      `${import.meta.dirname}/../../core/main_share/layout/app_scaffold.module.css`,
+    );
+    document.head.append(sheet);
+    return () => {
+      sheet.remove();
+      setSystemInsets(new FakeSystemInsets());
+    };
+  });
+
+  it('a framed page pushed in a tab fills the tab and pads no system bar again', () => {
+    run(() => router.push(new FirstAidRoute()));
+    run(() => void tabNavigators[0]!.handle.push(new EssentialPhonesRoute()));
+    const [outer, inner] = [...document.querySelectorAll<HTMLElement>('[data-part="app-scaffold"]')];
+    expect(getComputedStyle(outer!).height).toBe('100dvh');
+    expect(getComputedStyle(outer!.firstElementChild!).paddingTop).toBe('24px');
+    expect(inner!.closest('[data-pane="0"]')).not.toBeNull();
+    expect(getComputedStyle(inner!).height).toBe('100%');
+    expect(getComputedStyle(inner!.firstElementChild!).paddingTop).toBe('0px');
+    expect(inner!.querySelector('[data-part="navigation-bar-strip"]')).toBeNull();
+  });
+
+  it('a layer opened in a tab covers the screen, so it pads the system bars itself', () => {
+    run(() => router.push(new FirstAidRoute()));
+    run(() =>
+      tabNavigators[0]!.handle.showOverlay(() => <InsetsProbe name="برگه" />, { kind: 'bottomSheet' }),
+    );
+    expect(screen.getByText(/^برگه: /)).toHaveTextContent('برگه: 24/16');
   });
 });
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { cssWithThemeValues } from '@/test/theme_css';
 import {
   HomeRoute,
   QiblaFinderRoute,
@@ -222,5 +223,35 @@ describe('layers are entries of the navigator that opened them', () => {
     expect(nestedHandle.canPop()).toBe(false);
     await expect(nestedHandle.push(new ShelterDetailsRoute({ shelter: {} }))).resolves.toBeUndefined();
     expect(rootNames()).toEqual(['HomeRoute']);
+  });
+});
+
+describe('the backdrop', () => {
+  beforeEach(() => {
+    const sheet = document.createElement('style');
+    sheet.textContent = cssWithThemeValues(`${import.meta.dirname}/router_view.module.css`);
+    document.head.append(sheet);
+    return () => sheet.remove();
+  });
+
+  const barrierOf = (label: string) => frameOf(label).firstElementChild as HTMLElement;
+  const dimmed = (label: string) => {
+    const colour = getComputedStyle(barrierOf(label)).backgroundColor;
+    return colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)';
+  };
+
+  it('a menu over a dialog dims nothing more; a tap outside closes the menu alone', async () => {
+    click('پنجره خانه');
+    const menu = run(() =>
+      router.showOverlay<string>(() => <p>فهرست</p>, { label: 'فهرست', barrier: 'clear' }),
+    );
+    expect(dimmed('پنجره خانه')).toBe(true);
+    expect(dimmed('فهرست')).toBe(false);
+
+    act(() => fireEvent.click(barrierOf('فهرست')));
+    await expect(menu.result).resolves.toBeUndefined();
+    expect(layers['پنجره خانه']!.isOpen).toBe(true);
+    act(() => fireEvent.click(barrierOf('پنجره خانه')));
+    expect(layers['پنجره خانه']!.isOpen).toBe(false);
   });
 });

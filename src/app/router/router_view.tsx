@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { RemainingInsetsContext } from '@/core/main_share/layout/safe_area';
 import { NavigatorOutletContext, type RenderNavigator } from '@/core/navigation/hosted_navigator';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
@@ -78,7 +79,7 @@ const StackView = memo(function StackView(props: { stack: NavStack; first?: Reac
         entry={entry as StackEntry}
         onTop={index === lastPage}
         // A hosted navigator's first page is the content its host gives.
-        content={stack.hosted && index === 0 ? { node: first } : null}
+        content={(entry as StackEntry).hostContent ? { node: first } : null}
       />
     ),
   );
@@ -114,10 +115,14 @@ const OverlayView = memo(function OverlayView(props: { overlay: OverlayEntry }):
     if (onTop && host) layer.current?.focus();
   }, [onTop, host]);
   if (!host) return null;
+  // Every layer is modal over the whole screen, whichever navigator it was opened on: one
+  // opened inside a tab covers the tab bar too, as a dialog of the toolkit does. Only pages
+  // stay inside the navigator's own area.
   return createPortal(
     <div
       className={styles.overlay}
       data-kind={overlay.kind}
+      data-barrier={overlay.barrier}
       hidden={!visible}
       inert={!onTop}
       style={{ zIndex: order + 1 }}
@@ -137,7 +142,10 @@ const OverlayView = memo(function OverlayView(props: { overlay: OverlayEntry }):
         tabIndex={-1}
       >
         <RouteScopeContext.Provider value={overlay}>
-          {overlay.content(overlay.close)}
+          {/* Drawn over the whole screen: no page's frame has padded the system bars away here. */}
+          <RemainingInsetsContext.Provider value={null}>
+            {overlay.content(overlay.close)}
+          </RemainingInsetsContext.Provider>
         </RouteScopeContext.Provider>
       </div>
     </div>,

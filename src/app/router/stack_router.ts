@@ -4,6 +4,7 @@ import type { HostedNavigator } from '@/core/navigation/hosted_navigator';
 import { cannotOpen, PageRouteInfo, type RouteData } from '@/core/navigation/page_route_info';
 import type { PopScope, RouteScope } from '@/core/navigation/route_scope';
 import type {
+  OverlayBarrier,
   OverlayHandle,
   OverlayKind,
   OverlayOptions,
@@ -59,6 +60,8 @@ export abstract class NavEntry implements RouteScope {
 /** A page; a shell's page owns its nested stack, any page may host more navigators. */
 export class StackEntry extends NavEntry {
   nested: NavStack | null = null;
+  /** A hosted navigator's first page: drawn from what the host gives, not from a route. */
+  hostContent = false;
   /** Hosted navigators now attached, in the order they attached. */
   hosted: readonly NavStack[] = [];
   /** Every navigator this page ever hosted; they end with it. */
@@ -93,6 +96,7 @@ export class OverlayEntry extends NavEntry {
   readonly kind: OverlayKind;
   readonly label: string | undefined;
   readonly barrierDismissible: boolean;
+  readonly barrier: OverlayBarrier;
   readonly routeName: string;
   /** Paint order among all layers of the router; set by the layout. */
   order = 0;
@@ -106,6 +110,7 @@ export class OverlayEntry extends NavEntry {
     this.kind = options.kind ?? 'dialog';
     this.label = options.label;
     this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'loader';
+    this.barrier = options.barrier ?? 'dimmed';
     this.routeName = this.kind;
   }
 
@@ -149,6 +154,12 @@ export class NavStack {
   find(name: string): RouteEntry | undefined {
     return this.table.find((e) => e.name === name);
   }
+}
+
+/** Where a navigation lands and the table entry it opens. */
+interface Target {
+  readonly stack: NavStack;
+  readonly def: RouteEntry;
 }
 
 /** The first page of a hosted navigator: its content comes from the host, not a table. */
@@ -257,7 +268,9 @@ export class StackRouter {
   get path(): string {
     let path = '';
     for (let page = this.rootStack.top; page; page = shownChild(page)?.top) {
-      path = page.stack === this.rootStack ? page.def.path : joinPaths(path, page.def.path);
+      // A top-level page opened inside a tab keeps its own path text under its host's.
+      path =
+        page.stack === this.rootStack ? page.def.path : joinPaths(path, page.def.path.replace(/^\/+/, ''));
     }
     return path;
   }
@@ -324,9 +337,9 @@ export class StackRouter {
   pushOn<T>(stack: NavStack, route: PageRouteInfo, options?: PushOptions): Promise<T | undefined> {
     if (!stack.alive) return Promise.resolve(undefined);
     try {
-      const target = this.targetFor(stack, route.routeName);
-      if (!this.passesGuards(target, route)) return Promise.resolve(undefined);
-      const entry = this.createEntry(target, route, options?.children);
+      const { stack: target, def } = this.targetFor(stack, route.routeName, true);
+      if (!this.passesGuards(target, def, route)) return Promise.resolve(undefined);
+      const entry = this.createEntry(target, route, options?.children, def);
       return this.commit(target, [entry], () => {
         target.entries = [...target.entries, entry];
       }).then(() => entry.completion.promise as Promise<T | undefined>);
@@ -338,9 +351,9 @@ export class StackRouter {
   replaceOn<T>(stack: NavStack, route: PageRouteInfo, options?: PushOptions): Promise<T | undefined> {
     if (!stack.alive) return Promise.resolve(undefined);
     try {
-      const target = this.targetFor(stack, route.routeName);
-      if (!this.passesGuards(target, route)) return Promise.resolve(undefined);
-      const entry = this.createEntry(target, route, options?.children);
+      const { stack: target, def } = this.targetFor(stack, route.routeName, true);
+      if (!this.passesGuards(target, def, route)) return Promise.resolve(undefined);
+      const entry = this.createEntry(target, route, options?.children, def);
       return this.commit(target, [entry], () => {
         // The top page goes with the layers opened above it.
         const entries = target.entries;
@@ -359,14 +372,20 @@ export class StackRouter {
     try {
       const first = routes[0];
       if (!first) throw new RouteNavigationError('replaceAll needs at least one route');
-      const target = this.targetFor(stack, first.routeName);
-      for (const route of routes) {
-        if (!target.find(route.routeName)) {
+      // A hosted navigator's first page is its host's content, which no route can stand for:
+      // a whole new stack goes to the navigator that holds the routes.
+      const { stack: target } = this.targetFor(stack, first.routeName, false);
+      const defs = routes.map((route) => {
+        const def = target.find(route.routeName);
+        if (!def) {
           throw new RouteNavigationError(`${route.routeName} is not in the same stack as ${first.routeName}`);
         }
-      }
+        return def;
+      });
       // A guard that refuses has already navigated elsewhere; leave the stack to it.
-      for (const route of routes) if (!this.passesGuards(target, route)) return Promise.resolve();
+      for (const [i, route] of routes.entries()) {
+        if (!this.passesGuards(target, defs[i]!, route)) return Promise.resolve();
+      }
       const entries = routes.map((route) => this.createEntry(target, route));
       return this.commit(target, entries, () => {
         const old = target.entries;
@@ -447,6 +466,7 @@ export class StackRouter {
   hostNavigator(host: StackEntry, name: string): HostedNavigator {
     const stack = new NavStack(this, [], host.stack, host, true);
     const first = this.createEntry(stack, new PageRouteInfo(name), undefined, hostedFirstPage(name));
+    first.hostContent = true;
     first.visible = host.visible;
     stack.entries = [first];
     return new HostedStackNavigator(stack);
@@ -549,16 +569,30 @@ export class StackRouter {
     }
   }
 
-  /** This navigator's table first, then the nested stacks shown below it, then the outer ones. */
-  private targetFor(stack: NavStack, name: string): NavStack {
-    if (stack.find(name)) return stack;
-    for (let s = childOf(stack); s; s = childOf(s)) if (s.find(name)) return s;
-    for (let s = stack.parent; s; s = s.parent) if (s.find(name)) return s;
+  /**
+   * This navigator's table first, then the nested stacks shown below it, then the outer ones.
+   * A hosted navigator has no table of its own: with `adopt`, a page found outside the nearest
+   * hosted navigator on the way out is opened in that one all the same (a page pushed inside
+   * a tab stays in the tab), its entry and guards as the outer table gives them.
+   */
+  private targetFor(stack: NavStack, name: string, adopt: boolean): Target {
+    const own = stack.find(name);
+    if (own) return { stack, def: own };
+    for (let s = childOf(stack); s; s = childOf(s)) {
+      const def = s.find(name);
+      if (def) return { stack: s, def };
+    }
+    let keeper = adopt && stack.hosted ? stack : null;
+    for (let s = stack.parent; s; s = s.parent) {
+      const def = s.find(name);
+      if (def) return { stack: keeper ?? s, def };
+      if (adopt && s.hosted) keeper ??= s;
+    }
     throw new RouteNavigationError(`No route table holds ${name}`);
   }
 
-  private passesGuards(target: NavStack, route: PageRouteInfo): boolean {
-    const def = target.find(route.routeName)!;
+  /** A guard that refuses navigates through `target`; a hosted one sends a new stack outward. */
+  private passesGuards(target: NavStack, def: RouteEntry, route: PageRouteInfo): boolean {
     return def.guards.every((guard) => guard.onNavigation({ route }, target.handle));
   }
 

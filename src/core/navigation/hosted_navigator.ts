@@ -2,8 +2,10 @@ import { createContext, type ReactNode } from 'react';
 import type { RouterHandle } from './router_handle';
 
 /**
- * A navigator a page shows inside itself. It starts with one page, the content its host
- * gives it; routes pushed from it that it does not hold go to the navigators around it.
+ * A navigator a page shows inside itself (one per tab, say). It starts with one page, the
+ * content its host gives it. Pages pushed from inside it stay in it, drawn in its host's area
+ * and kept while it is hidden; their routes and guards come from the navigators around it.
+ * A whole new stack (`replaceAll`) goes to the navigator around it that holds the routes.
  */
 export interface HostedNavigator {
   readonly handle: RouterHandle;
@@ -11,7 +13,7 @@ export interface HostedNavigator {
   attach(): () => void;
   /** Whether the host shows it now; the back button and `usePageVisible` follow the shown ones. */
   setActive(active: boolean): void;
-  /** Removes everything above the first page, dialogs included, ignoring pop scopes. */
+  /** Removes everything above the first page, pages and dialogs, ignoring pop scopes. */
   popToFirst(): void;
 }
 

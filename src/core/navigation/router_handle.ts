@@ -8,12 +8,17 @@ export interface PushOptions {
 
 export type OverlayKind = 'dialog' | 'bottomSheet' | 'loader';
 
+/** The backdrop under a layer: dimmed, or clear for menus dropped from a button. */
+export type OverlayBarrier = 'dimmed' | 'clear';
+
 export interface OverlayOptions<T> {
   readonly kind?: OverlayKind;
   /** Accessible name of the layer. */
   readonly label?: string;
-  /** A tap on the dimmed backdrop closes the layer; default true, false for loaders. */
+  /** A tap on the backdrop closes the layer; default true, false for loaders. */
   readonly barrierDismissible?: boolean;
+  /** Default dimmed. */
+  readonly barrier?: OverlayBarrier;
   /** Told once when the layer ends, however it ends. */
   readonly onClosed?: (result: T | undefined) => void;
 }
@@ -33,7 +38,9 @@ export interface OverlayHandle<T> {
  * page pushed while a dialog is open lands above it, and a pop removes whichever is on top.
  *
  * A route that this navigator does not hold goes to the nested stack open below it or to an
- * outer one that holds it. Pops that this navigator cannot do go to the navigator around it.
+ * outer one that holds it; a navigator hosted by a page (a tab's) keeps the pages pushed
+ * from it. Pops that this navigator cannot do go to the navigator around it. Dialogs, sheets
+ * and loaders cover the whole screen whichever navigator holds them.
  */
 export interface RouterHandle {
   /** Shows the route above everything on this navigator; completes with the value it is popped with. */

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { OverlayHandle, OverlayKind } from '@/core/navigation/router_handle';
+import type { OverlayBarrier, OverlayHandle, OverlayKind } from '@/core/navigation/router_handle';
 import { useBackNavigator } from '../layout/back_navigator';
 import { type DialogHost, hostRouter } from './dialog_context';
 
@@ -14,6 +14,8 @@ export interface AppLayerOptions<T> {
   readonly label?: string;
   /** A tap outside closes the layer with no result; default true. */
   readonly barrierDismissible?: boolean;
+  /** Clear for menus: nothing under them is dimmed. Default dimmed. */
+  readonly barrier?: OverlayBarrier;
   readonly onClosed?: (result: T | undefined) => void;
   /** On the app's outermost navigator, covering every page, instead of the caller's. */
   readonly onRootNavigator?: boolean;
@@ -34,6 +36,7 @@ export function openAppLayer<T>(
       kind: options.kind ?? 'dialog',
       label: options.label,
       barrierDismissible: options.barrierDismissible ?? true,
+      barrier: options.barrier,
       onClosed: options.onClosed,
     },
   );

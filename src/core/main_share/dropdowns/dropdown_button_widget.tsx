@@ -189,7 +189,8 @@ export function CustomDropdownButton2({
           onDismiss={() => close()}
         />
       ),
-      { label: searchHint },
+      // A menu dims nothing; a tap outside it still closes it.
+      { label: searchHint, barrier: 'clear' },
     );
     menu.current = handle;
     void handle.result.then((index) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { systemInsets, useSystemInsets, zeroInsets } from '@/core/platform/system_insets';
 import { installUnitProperty } from '../dimension_app';
 import styles from './app_scaffold.module.css';
@@ -9,7 +9,7 @@ export const pageBackground = '#E8EDE0';
 
 export interface AppScaffoldProps {
   readonly body: ReactNode;
-  /** Laid over the bottom-right corner of the frame. */
+  /** Laid over the bottom-right corner of the frame, in right-to-left too. */
   readonly floatingActionButton?: ReactNode;
   readonly backgroundColor?: string;
   /** Laid over the whole page, above the content and under the system-bar strips. */
@@ -28,13 +28,22 @@ export function AppScaffold({
   systemBarColor = brandGreen,
   resizeToAvoidBottomInset,
 }: AppScaffoldProps): ReactNode {
-  const insets = useSystemInsets();
+  // Inside another frame (a page pushed inside a tab) it fills the box it is given and pads
+  // only the insets that frame left.
+  const outer = useContext(RemainingInsetsContext);
+  const system = useSystemInsets();
+  const insets = outer ?? system;
 
   useEffect(() => installUnitProperty(), []);
   useEffect(() => systemInsets().applyLightBarIcons(), []);
 
-  const scaffoldClass =
-    resizeToAvoidBottomInset === false ? `${styles.scaffold} ${styles.fixedHeight}` : styles.scaffold;
+  const scaffoldClass = [
+    styles.scaffold,
+    resizeToAvoidBottomInset === false ? styles.fixedHeight : '',
+    outer ? styles.nested : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   return (
     <div className={scaffoldClass} style={{ backgroundColor }} data-part="app-scaffold">
