@@ -137,6 +137,46 @@ const AddCostItemPage = lazy(() =>
     default: m.AddCostItemPage,
   })),
 );
+const TravelGamesPage = lazy(() =>
+  import('@/features/travel_games/presentation/pages/travel_games_page').then((m) => ({
+    default: m.TravelGamesPage,
+  })),
+);
+const TravelGameDetailsPage = lazy(() =>
+  import('@/features/travel_games/presentation/pages/travel_game_details_page').then((m) => ({
+    default: m.TravelGameDetailsPage,
+  })),
+);
+const CoursePage = lazy(() =>
+  import('@/features/education_courses/presentation/pages/course_page').then((m) => ({
+    default: m.CoursePage,
+  })),
+);
+const CourseDetailPage = lazy(() =>
+  import('@/features/education_courses/presentation/pages/course_detail_page').then((m) => ({
+    default: m.CourseDetailPage,
+  })),
+);
+const TravelEncyclopediaPage = lazy(() =>
+  import('@/features/travel_encyclopedia/presentation/pages/travel_encyclopedia_page').then((m) => ({
+    default: m.TravelEncyclopediaPage,
+  })),
+);
+const TravelEncyclopediaDetailPage = lazy(() =>
+  import('@/features/travel_encyclopedia/presentation/pages/travel_encyclopedia_detail_page').then((m) => ({
+    default: m.TravelEncyclopediaDetailPage,
+  })),
+);
+const TravelPhotographyPage = lazy(() =>
+  import('@/features/travel_photography/presentation/pages/travel_photography_page').then((m) => ({
+    default: m.TravelPhotographyPage,
+  })),
+);
+const TravelPhotographyDetailPage = lazy(() =>
+  import('@/features/travel_photography/presentation/pages/travel_photography_detail_page').then((m) => ({
+    default: m.TravelPhotographyDetailPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -203,10 +243,10 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(FirstAidDetailsRoute.page, PlaceholderPage, auth),
     topRoute(EmergencyArticleDetailsRoute.page, PlaceholderPage, auth),
     topRoute(EmergencyMedicineDetailsRoute.page, PlaceholderPage, auth),
-    topRoute(CourseRoute.page, PlaceholderPage, auth),
-    topRoute(CourseDetailRoute.page, PlaceholderPage, auth),
-    topRoute(TravelEncyclopediaRoute.page, PlaceholderPage, auth),
-    topRoute(TravelEncyclopediaDetailRoute.page, PlaceholderPage, auth),
+    topRoute(CourseRoute.page, CoursePage, auth),
+    topRoute(CourseDetailRoute.page, CourseDetailPage, auth),
+    topRoute(TravelEncyclopediaRoute.page, TravelEncyclopediaPage, auth),
+    topRoute(TravelEncyclopediaDetailRoute.page, TravelEncyclopediaDetailPage, auth),
     topRoute(QuizCategoriesRoute.page, QuizCategoriesPage, auth),
     topRoute(QuizSessionRoute.page, QuizSessionPage, auth),
     topRoute(QuizDetailedStatsRoute.page, QuizDetailedStatsPage, auth),
@@ -216,10 +256,10 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(TravelCostDetailsRoute.page, TravelCostDetailsPage),
       childRoute(AddCostItemRoute.page, AddCostItemPage),
     ]),
-    topRoute(TravelPhotographyRoute.page, PlaceholderPage, auth),
-    topRoute(TravelPhotographyDetailRoute.page, PlaceholderPage, auth),
-    topRoute(TravelGamesRoute.page, PlaceholderPage, auth),
-    topRoute(TravelGameDetailsRoute.page, PlaceholderPage, auth),
+    topRoute(TravelPhotographyRoute.page, TravelPhotographyPage, auth),
+    topRoute(TravelPhotographyDetailRoute.page, TravelPhotographyDetailPage, auth),
+    topRoute(TravelGamesRoute.page, TravelGamesPage, auth),
+    topRoute(TravelGameDetailsRoute.page, TravelGameDetailsPage, auth),
     topRoute(WeatherRoute.page, PlaceholderPage, auth),
     shellRoute(ShelterShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(ShelterRoute.page, PlaceholderPage, { initial: true }),
