@@ -1,0 +1,40 @@
+import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import { launchPhoneCall } from '@/core/main_share/dialogs/call_dialog';
+import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
+import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+
+export const callConfirmationTexts = {
+  icon: 'assets/features/essential_phone_svg/images/phone2.svg',
+  headerColor: '#00600F',
+  call: 'تماس',
+  cancel: 'انصراف',
+} as const;
+
+/** The question, with the number exactly as stored. */
+export function callConfirmationMessage(phone: string): string {
+  return `آیا مطمئن هستید که می‌خواهید با شماره ${phone} تماس بگیرید؟`;
+}
+
+/**
+ * Asks before dialling. A confirmed number reaches the dialler with only its digits, "+", "*"
+ * and "#" (a number that keeps none is not dialled); the outcome is never shown.
+ */
+export async function confirmEssentialCall(host: DialogHost, title: string, phone: string): Promise<void> {
+  const confirmed = await showAppDialog<boolean>(
+    host,
+    (close) => (
+      <WidgetShowDialog
+        svgAsset={callConfirmationTexts.icon}
+        headerColor={callConfirmationTexts.headerColor}
+        title={title}
+        subtitle=""
+        message={callConfirmationMessage(phone)}
+        primaryText={callConfirmationTexts.call}
+        onPrimary={() => close(true)}
+        secondaryText={callConfirmationTexts.cancel}
+      />
+    ),
+    { barrierDismissible: true, label: title },
+  );
+  if (confirmed === true) await launchPhoneCall(phone);
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { IconElevatedButton } from '@/core/main_share/buttons/icon_elevated_button';
+import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { u } from '@/core/widgets/icons';
+import { confirmEssentialCall } from './call_confirmation';
+import styles from './quick_call_buttons.module.css';
+
+const iconFolder = 'assets/features/essential_phone_svg/images';
+
+export const quickCalls = [
+  {
+    icon: `${iconFolder}/ic_baseline_local_police_24.svg`,
+    color: '#2979FF',
+    phone: '110',
+    title: 'تماس با پلیس',
+  },
+  {
+    icon: `${iconFolder}/ic_baseline_fireplace_24.svg`,
+    color: '#FF7043',
+    phone: '125',
+    title: 'تماس با آتش‌نشانی',
+  },
+  {
+    icon: `${iconFolder}/ic_baseline_local_hospital_24.svg`,
+    color: '#FF0000',
+    phone: '115',
+    title: 'تماس با اورژانس',
+  },
+] as const;
+
+/**
+ * Police, fire brigade and medical emergency, usable whatever the list is doing. Each button is
+ * 63 units wide where the row has room and narrows evenly where it has not.
+ */
+export function QuickCallButtons(): ReactNode {
+  const dialogs = useDialogContext();
+  const unit = useDimensionUnit();
+  return (
+    <div className={styles.row} data-part="quick-calls">
+      {quickCalls.map((call) => (
+        <span key={call.phone} className={styles.slot}>
+          <IconElevatedButton
+            svgAsset={call.icon}
+            backgroundColor={call.color}
+            iconColor="#FFFFFF"
+            iconBoxSize={20 * unit}
+            width="100%"
+            height={u(28)}
+            ariaLabel={call.title}
+            onTap={() => void confirmEssentialCall(dialogs, call.title, call.phone)}
+          />
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import type { Subscription } from '@/core/bloc/broadcast_stream';
+import { Cubit } from '@/core/bloc/cubit';
+import { Token } from '@/core/di/token';
+import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
+import type { GetWeather } from '@/features/weather/domain/usecases/get_weather';
+import type { GpsService } from '@/shared/geo/gps_service';
+import {
+  WeatherError,
+  WeatherInitial,
+  WeatherLoaded,
+  WeatherLoading,
+  type WeatherState,
+} from './weather_state';
+
+export const weatherCubitTexts = {
+  permissionDenied: 'دسترسی به موقعیت مکانی رد شده است',
+  positionFailed: 'خطا در دریافت موقعیت: ',
+  refreshFailed: 'خطا در بروزرسانی: ',
+  unexpected: 'خطای غیرمنتظره: ',
+} as const;
+
+/** A new position is taken this often while the screen is open. */
+export const weatherPositionIntervalMs = 300_000;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The weather at the phone's position, fetched again for every position of a slow stream.
+ * Fetches are not counted or cancelled: the answer that arrives last is shown.
+ */
+export class WeatherCubit extends Cubit<WeatherState> {
+  private positions: Subscription | null = null;
+
+  constructor(
+    private readonly gps: GpsService,
+    private readonly getWeather: GetWeather,
+  ) {
+    super(new WeatherInitial());
+  }
+
+  async start(): Promise<void> {
+    this.emit(new WeatherLoading());
+    try {
+      let permission = await this.gps.checkPermission();
+      if (permission === LocationPermission.denied || permission === LocationPermission.unableToDetermine) {
+        permission = await this.gps.requestPermission();
+      }
+      if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever) {
+        this.emit(new WeatherError(weatherCubitTexts.permissionDenied));
+        return;
+      }
+      let fix: PositionFix;
+      try {
+        fix = await this.gps.getCurrentPosition();
+      } catch (error) {
+        this.emit(new WeatherError(weatherCubitTexts.positionFailed + errorText(error)));
+        return;
+      }
+      if (this.isClosed) return;
+      await this.fetchWeather(fix.latitude, fix.longitude);
+      this.positions?.cancel();
+      this.positions = null;
+      // Left while the first fetch ran: no stream for a screen that is gone.
+      if (this.isClosed) return;
+      this.positions = this.gps.watchPosition({ intervalDuration: weatherPositionIntervalMs }).listen(
+        (next) => {
+          if (!this.isClosed) void this.fetchWeather(next.latitude, next.longitude);
+        },
+        () => {
+          // A failed fix of the stream leaves the shown weather; the next one may bring news.
+        },
+      );
+    } catch (error) {
+      this.emit(new WeatherError(weatherCubitTexts.unexpected + errorText(error)));
+    }
+  }
+
+  /** The user's refresh; only while a weather is shown. */
+  async refresh(): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof WeatherLoaded)) return;
+    this.emit(new WeatherLoaded(s.weather, true));
+    let fix: PositionFix;
+    try {
+      fix = await this.gps.getCurrentPosition();
+    } catch (error) {
+      this.emit(new WeatherError(weatherCubitTexts.refreshFailed + errorText(error)));
+      return;
+    }
+    await this.fetchWeather(fix.latitude, fix.longitude);
+  }
+
+  override async close(): Promise<void> {
+    this.positions?.cancel();
+    this.positions = null;
+    await super.close();
+  }
+
+  private async fetchWeather(lat: number, lon: number): Promise<void> {
+    const result = await this.getWeather.call(lat, lon);
+    // emit does nothing once closed: an answer for a screen that is gone is dropped.
+    if (result.ok) this.emit(new WeatherLoaded(result.value, false));
+    else this.emit(new WeatherError(result.failure.message));
+  }
+}
+
+export const WeatherCubitToken = new Token<WeatherCubit>('WeatherCubit');
