@@ -289,12 +289,15 @@ class InAppBrowserWebView implements WebViewController {
         }),
       ]);
       await this.listeners;
+      if (this.disposed) return;
       await Browser.open({
         url,
         toolbarColor: this.settings.toolbarColor,
         presentationStyle: 'fullscreen',
       });
       this.open = true;
+      // The page was left while the view opened: the game ends with it.
+      if (this.disposed) await Browser.close().catch(() => undefined);
     } catch (error) {
       if (this.disposed) return;
       this.handlers.onWebResourceError({
@@ -361,4 +364,9 @@ export function sandboxedFrameWebView(
   probe: AddressProbe = probeAddress,
 ): WebViewController {
   return new SandboxedFrameWebView(settings, handlers, probe);
+}
+
+/** The phone form; for tests of the form itself. */
+export function inAppBrowserWebView(settings: WebViewSettings, handlers: WebViewHandlers): WebViewController {
+  return new InAppBrowserWebView(settings, handlers);
 }
