@@ -245,6 +245,18 @@ describe('the centred menu field', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
   });
 
+  it('dims nothing under its menu, as the dropdown does, so a menu over a dialog adds no second dim', async () => {
+    const { field } = renderField();
+    renderDropdown(new CityHolder({ ready: true, cities, selectedId: '' }));
+    const barriers = [];
+    for (const opener of [field(), screen.getByRole('button')]) {
+      await userEvent.click(opener);
+      barriers.push(router.layers.map((l) => l.barrier));
+      act(() => router.tapBarrier());
+    }
+    expect(barriers).toEqual([['clear'], ['clear']]);
+  });
+
   it('opens nothing without items', async () => {
     const { field } = renderField({ items: [] });
     await userEvent.click(field());

@@ -124,7 +124,8 @@ export function CenteredMenuField({
           </div>
         </div>
       ),
-      { label },
+      // The menu draws its own outside; a dimmed barrier under it would stack a second dim.
+      { label, barrier: 'clear' },
     );
     menu.current = handle;
     void handle.result.then((id) => {

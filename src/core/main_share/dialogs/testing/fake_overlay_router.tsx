@@ -3,6 +3,7 @@ import type { PageRouteInfo } from '@/core/navigation/page_route_info';
 import type { PopScope, RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import type {
+  OverlayBarrier,
   OverlayHandle,
   OverlayKind,
   OverlayOptions,
@@ -14,6 +15,7 @@ interface Layer {
   readonly kind: OverlayKind;
   readonly label: string | undefined;
   readonly barrierDismissible: boolean;
+  readonly barrier: OverlayBarrier | undefined;
   readonly content: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -55,6 +57,7 @@ export class FakeOverlayRouter implements RouterHandle {
       kind,
       label: options.label,
       barrierDismissible: options.barrierDismissible ?? kind !== 'loader',
+      barrier: options.barrier,
       content: content as Layer['content'],
       close: (value?: unknown) => {
         if (!this.layers.includes(layer)) return;
