@@ -3,6 +3,8 @@ import { authHandlers } from './auth_handlers';
 import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
 import { ecotourismHandlers } from './ecotourism_handlers';
+import { essentialPhonesLegacyActions } from './essential_phones_handlers';
+import { firstAidHandlers } from './first_aid_handlers';
 import { gameHandlers } from './game_handlers';
 import { homeHandlers } from './home_handlers';
 import { imageHandlers } from './image_handlers';
@@ -12,6 +14,7 @@ import { qrHandlers } from './qr_handlers';
 import { quizHandlers } from './quiz_handlers';
 import { splashHandlers } from './splash_handlers';
 import { travelCostLegacyActions } from './travel_cost_handlers';
+import { weatherHandlers } from './weather_handlers';
 import { zoneLegacyActions } from './zone_handlers';
 
 /**
@@ -19,7 +22,12 @@ import { zoneLegacyActions } from './zone_handlers';
  * its resource handlers join the list and its legacy actions join the action table.
  */
 export const handlers: RequestHandler[] = [
-  legacyHandler({ ...zoneLegacyActions, ...catalogueLegacyActions, ...travelCostLegacyActions }),
+  legacyHandler({
+    ...zoneLegacyActions,
+    ...catalogueLegacyActions,
+    ...travelCostLegacyActions,
+    ...essentialPhonesLegacyActions,
+  }),
   ...categoryHandlers,
   ...imageHandlers,
   ...gameHandlers,
@@ -30,4 +38,6 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...authHandlers,
   ...mapHandlers,
+  ...firstAidHandlers,
+  ...weatherHandlers,
 ];

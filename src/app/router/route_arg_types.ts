@@ -6,9 +6,6 @@
  */
 
 export type LocationRegistrationEntity = object;
-export type FirstAidEntity = object;
-export type EmergencyArticleEntity = object;
-export type EmergencyMedicineEntity = object;
 export type PlaceOfInterestEntity = object;
 export type ShelterEntity = object;
 export type ToiletEntity = object;

@@ -1,4 +1,7 @@
 import type { CourseEntity } from '@/features/education_courses/domain/entities/course_entity';
+import type { EmergencyArticleEntity } from '@/features/first_aid/domain/entities/emergency_article_entity';
+import type { EmergencyMedicineEntity } from '@/features/first_aid/domain/entities/emergency_medicine_entity';
+import type { FirstAidEntity } from '@/features/first_aid/domain/entities/first_aid_entity';
 import type { QuizCategoryEntity } from '@/features/intellectual_exercise/domain/entities/quiz_category_entity';
 import type { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
 import type { TravelEncyclopediaEntity } from '@/features/travel_encyclopedia/domain/entities/travel_encyclopedia_entity';
@@ -7,9 +10,6 @@ import type { TravelPhotographyEntity } from '@/features/travel_photography/doma
 import type { AccountEntity } from '@/shared/account/account_entity';
 import type {
   BusinessEntity,
-  EmergencyArticleEntity,
-  EmergencyMedicineEntity,
-  FirstAidEntity,
   LocationRegistrationEntity,
   MenuItemEntity,
   PlaceOfInterestEntity,

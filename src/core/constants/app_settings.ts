@@ -19,6 +19,15 @@ function storeFlavorSetting(value: string): StoreFlavor {
   return value as StoreFlavor;
 }
 
+// A page size of 0 or a typo would quietly empty the lists; stop the build's app at once instead.
+function positiveIntSetting(name: string, fallback: number): number {
+  const text = env(name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number; got "${text}"`);
+  return value;
+}
+
 export const AppSettings = {
   /** Host of the maker's API, without scheme; every request uses HTTPS. */
   apiHost: env('VITE_API_HOST') ?? 'rovana.ir',
@@ -52,6 +61,19 @@ export const AppSettings = {
   satelliteTileKey: env('VITE_SATELLITE_TILE_KEY') ?? '',
   /** The map attribution links to "/copyright" of this site. */
   osmSite: env('VITE_OSM_SITE') ?? 'https://www.openstreetmap.org',
+  /** Host of the outside weather service, without scheme; every request uses HTTPS. */
+  weatherApiHost:
+    env('VITE_WEATHER_API_HOST') ??
+    (env('VITE_STANDIN_API') === 'true' ? 'weather.standin.invalid' : 'api.openweathermap.org'),
+  /**
+   * The weather service's key (32 lowercase hex digits), sent as "appid"; never logged. Empty
+   * leaves the weather unavailable. The stand-in has its own made-up key.
+   */
+  weatherApiKey:
+    env('VITE_WEATHER_API_KEY') ??
+    (env('VITE_STANDIN_API') === 'true' ? '5a7e3c1d9b2f4e6a8c0d1e2f3a4b5c6d' : ''),
+  /** Page size of the first-aid, article and medicine requests: large enough for a whole list. */
+  firstAidListLimit: positiveIntSetting('VITE_FIRST_AID_LIST_LIMIT', 1000),
   /** Debug lines print only outside production builds. */
   debugLogging: !import.meta.env.PROD || env('VITE_DEBUG_LOG') === 'true',
 } as const;
