@@ -177,6 +177,51 @@ const TravelPhotographyDetailPage = lazy(() =>
     default: m.TravelPhotographyDetailPage,
   })),
 );
+const RescueWarningsPage = lazy(() =>
+  import('@/features/rescue_warnings/presentation/pages/rescue_warnings_page').then((m) => ({
+    default: m.RescueWarningsPage,
+  })),
+);
+const SosPage = lazy(() =>
+  import('@/features/rescue_warnings/presentation/pages/sos_page').then((m) => ({
+    default: m.SosPage,
+  })),
+);
+const BlueRedAlarmPage = lazy(() =>
+  import('@/features/rescue_warnings/presentation/pages/blue_red_alarm_page').then((m) => ({
+    default: m.BlueRedAlarmPage,
+  })),
+);
+const EssentialPhonesPage = lazy(() =>
+  import('@/features/essential_phones/presentation/pages/essential_phones_page').then((m) => ({
+    default: m.EssentialPhonesPage,
+  })),
+);
+const FirstAidPage = lazy(() =>
+  import('@/features/first_aid/presentation/pages/first_aid_page').then((m) => ({
+    default: m.FirstAidPage,
+  })),
+);
+const FirstAidDetailsPage = lazy(() =>
+  import('@/features/first_aid/presentation/pages/first_aid_details_page').then((m) => ({
+    default: m.FirstAidDetailsPage,
+  })),
+);
+const EmergencyArticleDetailsPage = lazy(() =>
+  import('@/features/first_aid/presentation/pages/emergency_article_details_page').then((m) => ({
+    default: m.EmergencyArticleDetailsPage,
+  })),
+);
+const EmergencyMedicineDetailsPage = lazy(() =>
+  import('@/features/first_aid/presentation/pages/emergency_medicine_details_page').then((m) => ({
+    default: m.EmergencyMedicineDetailsPage,
+  })),
+);
+const WeatherPage = lazy(() =>
+  import('@/features/weather/presentation/pages/weather_page').then((m) => ({
+    default: m.WeatherPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -209,12 +254,12 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(PlacesOfInterestDetailsRoute.page, PlaceholderPage),
     ]),
     topRoute(QiblaFinderRoute.page, QiblaFinderPage, auth),
-    topRoute(EssentialPhonesRoute.page, PlaceholderPage, auth),
+    topRoute(EssentialPhonesRoute.page, EssentialPhonesPage, auth),
     topRoute(LocationRegistrationRoute.page, PlaceholderPage, auth),
     topRoute(LocationDetailRoute.page, PlaceholderPage, auth),
-    topRoute(RescueWarningsRoute.page, PlaceholderPage, auth),
-    topRoute(BlueRedAlarmRoute.page, PlaceholderPage, auth),
-    topRoute(SosRoute.page, PlaceholderPage, auth),
+    topRoute(RescueWarningsRoute.page, RescueWarningsPage, auth),
+    topRoute(BlueRedAlarmRoute.page, BlueRedAlarmPage, auth),
+    topRoute(SosRoute.page, SosPage, auth),
     topRoute(InviteFriendsRoute.page, PlaceholderPage, auth),
     shellRoute(RestaurantShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(RestaurantRoute.page, PlaceholderPage, { initial: true }),
@@ -239,10 +284,10 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(RegisterMechanicRoute.page, PlaceholderPage),
       childRoute(MechanicAdManagementRoute.page, PlaceholderPage),
     ]),
-    topRoute(FirstAidRoute.page, PlaceholderPage, auth),
-    topRoute(FirstAidDetailsRoute.page, PlaceholderPage, auth),
-    topRoute(EmergencyArticleDetailsRoute.page, PlaceholderPage, auth),
-    topRoute(EmergencyMedicineDetailsRoute.page, PlaceholderPage, auth),
+    topRoute(FirstAidRoute.page, FirstAidPage, auth),
+    topRoute(FirstAidDetailsRoute.page, FirstAidDetailsPage, auth),
+    topRoute(EmergencyArticleDetailsRoute.page, EmergencyArticleDetailsPage, auth),
+    topRoute(EmergencyMedicineDetailsRoute.page, EmergencyMedicineDetailsPage, auth),
     topRoute(CourseRoute.page, CoursePage, auth),
     topRoute(CourseDetailRoute.page, CourseDetailPage, auth),
     topRoute(TravelEncyclopediaRoute.page, TravelEncyclopediaPage, auth),
@@ -260,7 +305,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(TravelPhotographyDetailRoute.page, TravelPhotographyDetailPage, auth),
     topRoute(TravelGamesRoute.page, TravelGamesPage, auth),
     topRoute(TravelGameDetailsRoute.page, TravelGameDetailsPage, auth),
-    topRoute(WeatherRoute.page, PlaceholderPage, auth),
+    topRoute(WeatherRoute.page, WeatherPage, auth),
     shellRoute(ShelterShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(ShelterRoute.page, PlaceholderPage, { initial: true }),
       childRoute(ShelterDetailsRoute.page, PlaceholderPage),
