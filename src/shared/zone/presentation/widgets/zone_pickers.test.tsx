@@ -5,6 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, value } from '@/core/bloc/bloc_react';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
+import { itemLimitDelayMs } from '@/core/main_share/mixins/item_limit_mixin';
 import { standInLegacyBase } from '@/mocks/api_paths';
 import { standInFaults } from '@/mocks/faults';
 import { server } from '@/mocks/node';
@@ -68,6 +69,14 @@ const options = () =>
     .getAllByRole('option')
     .map((o) => o.textContent);
 
+/**
+ * Waits until the dropdowns list every entry: lifting the first-frame limit builds them anew,
+ * which would close a menu opened just before.
+ */
+async function untilFullLists(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, itemLimitDelayMs)));
+}
+
 async function openAndPick(button: HTMLElement, name: string, index = 0) {
   await userEvent.click(button);
   await userEvent.click(within(screen.getByRole('listbox')).getAllByRole('option', { name })[index]!);
@@ -121,6 +130,7 @@ describe('the province and city filter dropdowns', () => {
       </>,
     );
     await waitFor(() => expect(dropdowns()).toHaveLength(2));
+    await untilFullLists();
 
     await openAndPick(dropdowns()[0]!, 'گیلان');
     expect(onProvince).toHaveBeenLastCalledWith('2');
@@ -143,6 +153,7 @@ describe('the province and city filter dropdowns', () => {
     const onCity = vi.fn();
     renderWith(zones, <SubZoneDropdown onChanged={onCity} />);
     await waitFor(() => expect(dropdowns()).toHaveLength(1));
+    await untilFullLists();
     await openAndPick(dropdowns()[0]!, 'نور', 1);
     expect(onCity).toHaveBeenCalledWith('21');
     expect(loaded(zones).selectedSubzoneId).toBe('21');
@@ -159,6 +170,7 @@ describe('the province and city filter dropdowns', () => {
       </>,
     );
     await waitFor(() => expect(dropdowns()).toHaveLength(2));
+    await untilFullLists();
     await openAndPick(dropdowns()[0]!, 'قم');
     await userEvent.click(dropdowns()[1]!);
     expect(options()).toEqual(['شهرها']);
