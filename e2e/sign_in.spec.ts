@@ -109,6 +109,11 @@ test.describe('sign-in', () => {
     await page.getByLabel('تکرار رمز عبور').fill('Safar2024');
     await page.screenshot({ path: '/tmp/sign_in_details.png' });
     await page.getByRole('button', { name: 'تکمیل ثبت‌نام' }).click();
+    // A new account has no birth date or city yet: home asks for them, once.
+    const prompt = page.getByRole('dialog', { name: 'تکمیل اطلاعات کاربری' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'ادامه' }).click();
+    await expect(prompt).toHaveCount(0);
     await expectHomeAlone(page);
     const account = await page.evaluate(() => localStorage.getItem('CapacitorStorage.account'));
     expect(account).toContain('رهنورد');
