@@ -20,6 +20,9 @@ export async function startStandInApi(): Promise<void> {
   hooks().faults = standInFaults;
   hooks().mountMediaHarness = async () => (await import('./platform_media_harness')).mountMediaHarness();
   hooks().mountKitBench = async () => (await import('./kit_lists_gallery_bench')).mountKitBench();
+  hooks().useFakeCamera = async () => {
+    hooks().camera = (await import('./qr_scanner_hook')).installFakeBarcodeScanner();
+  };
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
 }
 

@@ -14,6 +14,7 @@ import { registerHome } from '@/features/home/home_injection';
 import { registerIntellectualExercise } from '@/features/intellectual_exercise/intellectual_exercise_injection';
 import { registerLocationRegistration } from '@/features/location_registration/location_registration_injection';
 import { registerQibla } from '@/features/qibla/qibla_injection';
+import { registerQrcodeScanner } from '@/features/qrcode_scanner/qrcode_scanner_injection';
 import { registerRescueWarnings } from '@/features/rescue_warnings/rescue_warnings_injection';
 import { registerSplash } from '@/features/splash/splash_injection';
 import { registerTravelCost } from '@/features/travel_cost/travel_calculator_injection';
@@ -56,6 +57,7 @@ export async function registerDependencies(
   registerCore(registry);
   registerGeo(registry);
   registerQibla(registry);
+  registerQrcodeScanner(registry);
   registerLocationRegistration(registry);
   registerRescueWarnings(registry);
   registerEssentialPhones(registry);

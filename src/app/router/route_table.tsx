@@ -97,6 +97,11 @@ const QiblaFinderPage = lazy(() =>
     default: m.QiblaFinderPage,
   })),
 );
+const QrcodeScannerPage = lazy(() =>
+  import('@/features/qrcode_scanner/presentation/pages/qrcode_scanner_page').then((m) => ({
+    default: m.QrcodeScannerPage,
+  })),
+);
 const QuizCategoriesPage = lazy(() =>
   import('@/features/intellectual_exercise/presentation/pages/quiz_categories_page').then((m) => ({
     default: m.QuizCategoriesPage,
@@ -241,7 +246,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(SplashRoute.page, SplashPage, { initial: true }),
     topRoute(AuthRoute.page, AuthPage, { guards: [alreadyAuthGuard] }),
     topRoute(HomeRoute.page, HomePage, auth),
-    topRoute(QrcodeScannerRoute.page, PlaceholderPage, auth),
+    topRoute(QrcodeScannerRoute.page, QrcodeScannerPage, auth),
     shellRoute(SettingShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(SettingsRoute.page, PlaceholderPage, { initial: true }),
       childRoute(PersonalInfoRoute.page, PlaceholderPage),

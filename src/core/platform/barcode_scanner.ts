@@ -3,6 +3,9 @@ import type { Subscription } from '@/core/bloc/broadcast_stream';
 
 export type Unsubscribe = () => void;
 
+/** A code out of sight this long counts as shown anew when it comes back. */
+export const sightingGapMs = 500;
+
 /** Why the camera scanner could not start. */
 export type ScannerErrorCode =
   'controllerUninitialized' | 'permissionDenied' | 'unsupported' | 'genericError';
@@ -66,6 +69,8 @@ abstract class ScannerBase implements CameraBarcodeScanner {
   }>();
   protected previewHost: HTMLElement | null = null;
   protected disposed = false;
+  private lastValues: string | null = null;
+  private lastSeenAt = 0;
 
   get status(): BarcodeScannerStatus {
     return this.current;
@@ -91,8 +96,24 @@ abstract class ScannerBase implements CameraBarcodeScanner {
     for (const l of [...this.statusListeners]) l();
   }
 
+  /**
+   * Hands a frame's barcodes to the listeners when they differ from the last frame handed on,
+   * or when those were out of sight for `sightingGapMs`: a code held in view is reported once,
+   * not once per frame, and again when it comes back.
+   */
   protected deliver(capture: BarcodeCapture): void {
+    const values = JSON.stringify(capture.barcodes.map((b) => b.displayValue));
+    const at = Date.now();
+    const repeat = values === this.lastValues && at - this.lastSeenAt < sightingGapMs;
+    this.lastValues = values;
+    this.lastSeenAt = at;
+    if (repeat) return;
     for (const l of [...this.captureListeners]) l.capture(capture);
+  }
+
+  /** A new start sees everything afresh. */
+  protected forgetSightings(): void {
+    this.lastValues = null;
   }
 
   protected deliverError(error: unknown): void {
@@ -102,6 +123,7 @@ abstract class ScannerBase implements CameraBarcodeScanner {
   /** Runs a start, keeping the status in step with its outcome; the failure itself passes on. */
   protected async track(start: () => Promise<void>): Promise<void> {
     if (this.disposed) throw new BarcodeScannerException('controllerUninitialized');
+    this.forgetSightings();
     try {
       await start();
       this.setStatus({ running: true, error: null });

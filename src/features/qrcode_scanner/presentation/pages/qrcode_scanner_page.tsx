@@ -97,6 +97,11 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
   /** Tag dialogs and the flows they open, from the dialog to the outcome of what it sent. */
   const flows = useRef(0);
   const animation = useRef(0);
+  /** Set while the page itself moves the header. */
+  const moving = useRef(false);
+  const pageElement = useRef<HTMLDivElement>(null);
+  // A dialog or loader over the page makes it inert; the page cannot be scrolled by the user then.
+  const covered = useCallback(() => pageElement.current?.closest('[inert]') != null, []);
 
   const host = useMemo<QrPageHost>(
     () => ({
@@ -124,17 +129,23 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
       cancelAnimationFrame(animation.current);
       if (!scroll.hasClients) return;
       const from = scroll.offset;
-      const to = open ? 0 : scroll.maxScrollExtent;
+      // Collapsed is where the bar opens: the body's top just under the bar.
+      const to = open ? 0 : Math.min(scroll.maxScrollExtent, 400 * unit - 28);
       let start: number | null = null;
       const step = (now: number) => {
         start ??= now;
         const t = Math.min(1, (now - start) / headerMoveMs);
-        scroll.jumpTo(from + (to - from) * easeInOut(t));
+        moving.current = true;
+        try {
+          scroll.jumpTo(from + (to - from) * easeInOut(t));
+        } finally {
+          moving.current = false;
+        }
         if (t < 1) animation.current = requestAnimationFrame(step);
       };
       animation.current = requestAnimationFrame(step);
     },
-    [scroll],
+    [scroll, unit],
   );
 
   /** A tag flow has ended: scanning goes on, if the camera is still wanted. */
@@ -252,8 +263,21 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
     };
   }, [bloc, service, startCamera, stopCamera, ui]);
 
+  // The browser may scroll the page under a dialog as the dialog takes the focus: put it back.
+  useEffect(() => {
+    let settled = scroll.offset;
+    return scroll.addListener(() => {
+      if (moving.current || !covered()) {
+        settled = scroll.offset;
+        return;
+      }
+      if (Math.abs(scroll.offset - settled) > 1) scroll.jumpTo(settled);
+    });
+  }, [scroll, covered]);
+
   const onShrinkChanged = useCallback(
     (collapsed: boolean) => {
+      if (!moving.current && covered()) return;
       ui.setVisible(collapsed);
       headerOpen.current = !collapsed;
       if (collapsed) {
@@ -263,7 +287,7 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
         if (flows.current === 0) startCamera();
       }
     },
-    [service, startCamera, stopCamera, ui],
+    [covered, service, startCamera, stopCamera, ui],
   );
 
   const onToggleTorch = useCallback(async () => {
@@ -291,6 +315,7 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
         backgroundColor={service.controller.previewBehindPage ? 'transparent' : undefined}
         body={
           <div
+            ref={pageElement}
             className={styles.page}
             data-part="qr-page"
             data-camera-behind={service.controller.previewBehindPage}
@@ -302,6 +327,7 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
               expandedHeight={400 * unit}
               headerBackground={
                 <ScannerHeader
+                  open={!uiState.isVisible}
                   controller={service.controller}
                   isTorchOn={uiState.isTorchOn}
                   onToggleTorch={() => void onToggleTorch()}

@@ -54,15 +54,29 @@ describe('QrScannerService captures', () => {
     expect(errors).toEqual([]);
   });
 
-  it('publishes one id at most once per 2 s while it stays in view', async () => {
+  it('publishes a code held in view once, and again when it comes back after 2 s', async () => {
     await running();
-    camera.showCode(link('A'), 300);
-    await vi.advanceTimersByTimeAsync(300 + 250);
+    camera.showCode(link('A'), 100);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(tags).toEqual(['A']);
-    // Frames every 300 ms: each publication falls 250 ms after a frame.
-    await vi.advanceTimersByTimeAsync(1500);
+    camera.hideCode();
+    await vi.advanceTimersByTimeAsync(600);
+    camera.showCode(link('A'), 100);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(tags).toEqual(['A', 'A']);
+  });
+
+  it('publishes one id at most once per 2 s however often it is seen', async () => {
+    await running();
+    // Each sighting comes back after the scanner's gap, so each reaches the service.
+    for (let i = 0; i < 4; i++) {
+      camera.emit(link('A'));
+      await vi.advanceTimersByTimeAsync(600);
+    }
     expect(tags).toEqual(['A']);
-    await vi.advanceTimersByTimeAsync(1200);
+    await vi.advanceTimersByTimeAsync(200);
+    camera.emit(link('A'));
+    await vi.advanceTimersByTimeAsync(300);
     expect(tags).toEqual(['A', 'A']);
   });
 
@@ -85,6 +99,7 @@ describe('QrScannerService captures', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(tags).toEqual(['A']);
     service.unlockTag();
+    await vi.advanceTimersByTimeAsync(600);
     camera.emit(link('A'));
     await vi.advanceTimersByTimeAsync(300);
     expect(tags).toEqual(['A', 'A']);

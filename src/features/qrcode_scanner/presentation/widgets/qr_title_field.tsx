@@ -19,13 +19,28 @@ export function validateTagTitle(text: string): string | null {
   return null;
 }
 
+/** Focuses its field without scrolling: the dialog's field is in view, and the page below must stay put. */
+class QuietFocusNode extends FocusNode {
+  private field: HTMLElement | null = null;
+
+  override attach(element: HTMLElement | null): void {
+    super.attach(element);
+    this.field = element;
+  }
+
+  focusInPlace(): void {
+    this.field?.focus({ preventScroll: true });
+  }
+}
+
 /** The right-to-left title field of the tag dialogs; it takes the focus when it appears. */
 export function QrTitleField(props: { controller: TextEditingController; hint: string }): ReactNode {
   const unit = useDimensionUnit();
-  const [focus] = useState(() => new FocusNode());
+  const [focus] = useState(() => new QuietFocusNode());
   useEffect(() => {
-    focus.requestFocus();
-    return () => focus.dispose();
+    // After the frame: the dialog layer takes the focus for itself when it appears.
+    const frame = requestAnimationFrame(() => focus.focusInPlace());
+    return () => cancelAnimationFrame(frame);
   }, [focus]);
   return (
     <DecoratedTextField

@@ -13,13 +13,16 @@ export const scannerHeaderTexts = {
 } as const;
 
 export interface ScannerHeaderProps {
+  /** The header is pulled open; collapsed, it shows only the bar. */
+  readonly open: boolean;
   readonly controller: CameraBarcodeScanner;
   readonly isTorchOn: boolean;
   readonly onToggleTorch: () => void;
 }
 
 /** The open camera header: the camera picture, the scan window and the torch button. */
-export function ScannerHeader({ controller, isTorchOn, onToggleTorch }: ScannerHeaderProps): ReactNode {
+export function ScannerHeader({ open, controller, isTorchOn, onToggleTorch }: ScannerHeaderProps): ReactNode {
+  if (!open) return null;
   return (
     <div className={styles.header} data-part="scanner-header">
       <BarcodeScannerView
