@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { AppRouterToken } from '../app/router/app_router';
 import * as routes from '../app/router/app_routes';
 import { sl } from '../core/di/service_registry';
+import { tourStandIn } from './ecotourism_handlers';
 import { standInFaults } from './faults';
 import { handlers } from './handlers';
 
@@ -18,6 +19,7 @@ export async function startStandInApi(): Promise<void> {
   const worker = setupWorker(...handlers);
   standInFaults.keepIn(sessionStorage);
   hooks().faults = standInFaults;
+  hooks().tours = tourStandIn;
   hooks().mountMediaHarness = async () => (await import('./platform_media_harness')).mountMediaHarness();
   hooks().mountKitBench = async () => (await import('./kit_lists_gallery_bench')).mountKitBench();
   hooks().useFakeCamera = async () => {

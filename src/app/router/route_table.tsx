@@ -227,6 +227,16 @@ const WeatherPage = lazy(() =>
     default: m.WeatherPage,
   })),
 );
+const TourListPage = lazy(() =>
+  import('@/features/ecotourism/presentation/tour_list/pages/tour_list_page').then((m) => ({
+    default: m.TourListPage,
+  })),
+);
+const TourDetailsPage = lazy(() =>
+  import('@/features/ecotourism/presentation/tour_list/pages/tour_details_page').then((m) => ({
+    default: m.TourDetailsPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -323,8 +333,8 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(ShowerRoute.page, PlaceholderPage, { initial: true }),
       childRoute(ShowerDetailsRoute.page, PlaceholderPage),
     ]),
-    topRoute(TourListRoute.page, PlaceholderPage, auth),
-    topRoute(TourDetailsRoute.page, PlaceholderPage, auth),
+    topRoute(TourListRoute.page, TourListPage, auth),
+    topRoute(TourDetailsRoute.page, TourDetailsPage, auth),
     topRoute(OrganizerStatusRoute.page, PlaceholderPage, auth),
     topRoute(OrganizerStatsRoute.page, PlaceholderPage, auth),
     topRoute(TourCreditsRoute.page, PlaceholderPage, auth),
