@@ -24,6 +24,7 @@ import { registerTravelPhotography } from '@/features/travel_photography/travel_
 import { registerWeather } from '@/features/weather/weather_injection';
 import { registerAccommodationCategory } from '@/shared/accommodation_category/accommodation_category_injection';
 import { registerGeo } from '@/shared/geo/geo_injection';
+import { registerMapCubit } from '@/shared/geo/map/map_injection';
 import { registerMechanicCategory } from '@/shared/mechanic_category/mechanic_category_injection';
 import { registerNavigation } from '@/shared/navigation/navigation_injection';
 import { registerPlaceCategory } from '@/shared/place_category/place_category_injection';
@@ -56,6 +57,7 @@ export async function registerDependencies(
   // Feature and kit modules: lazy singletons and factories.
   registerCore(registry);
   registerGeo(registry);
+  registerMapCubit(registry);
   registerQibla(registry);
   registerQrcodeScanner(registry);
   registerLocationRegistration(registry);
