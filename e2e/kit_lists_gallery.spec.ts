@@ -112,7 +112,7 @@ test('the gallery swipes right to left, zooms 1–3× and turns with its arrows'
   await page.screenshot({ path: `${shots}/kit-gallery-missing.png` });
 });
 
-test('a list of 2,000 rows opens and scrolls without a long task; tabs keep their pages as left', async ({
+test('a list of 2,000 rows draws only a window of them and scrolls to its end; tabs keep their pages as left', async ({
   page,
 }) => {
   const bench = await mountBench(page);
@@ -123,17 +123,12 @@ test('a list of 2,000 rows opens and scrolls without a long task; tabs keep thei
   await expect(gallery.locator('[data-phase="loaded"]')).toHaveCount(3);
   await expect(gallery.locator('[data-part="gallery-error"]')).toHaveCount(1);
 
-  // The list tab: 2,000 rows open and scroll without a long task.
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  // The list tab: of 2,000 rows only a window is in the page, at the top and at the end
+  // (how fast it opens and scrolls is measured by npm run bench, not here).
   await bench.getByRole('tab', { name: 'فهرست' }).click();
   const list = bench.locator('[data-part="virtual-list"]');
   await expect(list.locator('[data-part="list-item-card"]').first()).toBeVisible();
+  expect(await list.locator('li').count()).toBeLessThan(40);
   await list.hover();
   for (let i = 0; i < 60; i++) {
     await page.mouse.wheel(0, 300);
@@ -144,8 +139,6 @@ test('a list of 2,000 rows opens and scrolls without a long task; tabs keep thei
   await expect(list.getByText('مطلب شماره 2000 درباره طبیعت‌گردی')).toBeVisible();
   const drawn = await list.locator('li').count();
   expect(drawn).toBeLessThan(40);
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  expect(longTasks).toEqual([]);
   await list.evaluate((el) => el.scrollTo(0, 5000));
   // Rows drawn there are measured on the next frames; wait until the place has settled.
   let scrolled = -1;
