@@ -1,7 +1,7 @@
 import { Url } from '@/core/constants/api_endpoints';
 import { AppSettings } from '@/core/constants/app_settings';
 import { Token } from '@/core/di/token';
-import { ServerException } from '@/core/error/exceptions';
+import { isFormatError, ServerException } from '@/core/error/exceptions';
 import { DioExceptionMapper } from '@/core/network/dio_error_handler';
 import type { HttpClient } from '@/core/network/http_client';
 import { HttpError } from '@/core/network/http_request';
@@ -61,7 +61,11 @@ export class FirstAidRemoteDataSource implements IFirstAidRemoteDataSource {
       });
       return read(response.data);
     } catch (error) {
-      if (error instanceof HttpError) throw DioExceptionMapper.toNetworkException(error);
+      if (error instanceof HttpError) {
+        const mapped = DioExceptionMapper.toNetworkException(error);
+        // A body that did not decode is an unreadable answer too.
+        if (!isFormatError(mapped)) throw mapped;
+      }
       throw new ServerException(temporaryServerErrorText);
     }
   }
