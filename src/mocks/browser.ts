@@ -25,6 +25,8 @@ export async function startStandInApi(): Promise<void> {
   hooks().useFakeCamera = async () => {
     hooks().camera = (await import('./qr_scanner_hook')).installFakeBarcodeScanner();
   };
+  hooks().useFakeContacts = async (list: unknown) =>
+    (await import('./contacts_hook')).installFakeContacts(list);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
 }
 

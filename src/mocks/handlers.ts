@@ -8,6 +8,7 @@ import { firstAidHandlers } from './first_aid_handlers';
 import { gameHandlers } from './game_handlers';
 import { homeHandlers } from './home_handlers';
 import { imageHandlers } from './image_handlers';
+import { inviteHandlers } from './invite_handlers';
 import { legacyHandler } from './legacy_actions';
 import { mapHandlers } from './map_handlers';
 import { qrHandlers } from './qr_handlers';
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...qrHandlers,
   ...splashHandlers,
   ...homeHandlers,
+  ...inviteHandlers,
   ...authHandlers,
   ...mapHandlers,
   ...firstAidHandlers,

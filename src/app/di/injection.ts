@@ -12,6 +12,7 @@ import { registerEssentialPhones } from '@/features/essential_phones/essential_p
 import { registerFirstAid } from '@/features/first_aid/first_aid_injection';
 import { registerHome } from '@/features/home/home_injection';
 import { registerIntellectualExercise } from '@/features/intellectual_exercise/intellectual_exercise_injection';
+import { registerInviteFriends } from '@/features/invite_friends/invite_friends_injection';
 import { registerLocationRegistration } from '@/features/location_registration/location_registration_injection';
 import { registerQibla } from '@/features/qibla/qibla_injection';
 import { registerQrcodeScanner } from '@/features/qrcode_scanner/qrcode_scanner_injection';
@@ -75,6 +76,7 @@ export async function registerDependencies(
   registerLogin(registry);
   registerSplash(registry);
   registerHome(registry);
+  registerInviteFriends(registry);
   registerNavigation(registry);
 
   // Start-up singletons, each module after the chain its singleton is built from.

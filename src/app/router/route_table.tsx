@@ -237,6 +237,11 @@ const TourDetailsPage = lazy(() =>
     default: m.TourDetailsPage,
   })),
 );
+const InviteFriendsPage = lazy(() =>
+  import('@/features/invite_friends/presentation/pages/invite_friends_page').then((m) => ({
+    default: m.InviteFriendsPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -275,7 +280,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(RescueWarningsRoute.page, RescueWarningsPage, auth),
     topRoute(BlueRedAlarmRoute.page, BlueRedAlarmPage, auth),
     topRoute(SosRoute.page, SosPage, auth),
-    topRoute(InviteFriendsRoute.page, PlaceholderPage, auth),
+    topRoute(InviteFriendsRoute.page, InviteFriendsPage, auth),
     shellRoute(RestaurantShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(RestaurantRoute.page, PlaceholderPage, { initial: true }),
       childRoute(RestaurantDetailsRoute.page, PlaceholderPage),

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(AudioRecorderPlugin.class);
         registerPlugin(SmsPackagePlugin.class);
+        registerPlugin(SmsComposerPlugin.class);
         registerPlugin(SmsCodePlugin.class);
         super.onCreate(savedInstanceState);
     }

@@ -1,0 +1,82 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { urlLauncher } from './url_launcher';
+
+/** Our Android plugin (android/…/SmsComposerPlugin.java): a SENDTO intent to an SMS app. */
+interface RovanaSmsComposerPlugin {
+  compose(options: { number: string; body: string; packageName?: string }): Promise<void>;
+}
+
+/**
+ * A number fit for an `sms:` address: its ASCII digits, and a "+" when the number starts with
+ * one. Anything else (spaces, dashes, letters, "?", "&", ";") is dropped, so the number can add
+ * no recipients or query parts to the address.
+ */
+export function cleanSmsNumber(raw: string): string {
+  const trimmed = raw.trim();
+  const digits = trimmed.replace(/[^0-9]/g, '');
+  return trimmed.startsWith('+') && digits !== '' ? `+${digits}` : digits;
+}
+
+/** The `sms:` address of a message to `number` with the body written in. */
+export function smsLink(number: string, body: string): string {
+  return `sms:${cleanSmsNumber(number)}?body=${encodeURIComponent(body)}`;
+}
+
+/** Opens an SMS app with a message ready to send; the user sends it. */
+export interface SmsComposer {
+  /**
+   * `packageName` picks the app when known (the phone's default SMS app); without it the system
+   * chooses. Rejects when no app can take the message or the number holds no digits.
+   */
+  compose(number: string, body: string, packageName: string | null): Promise<void>;
+}
+
+function requireNumber(number: string): string {
+  const clean = cleanSmsNumber(number);
+  if (clean === '' || clean === '+') throw new Error('The number holds no digits');
+  return clean;
+}
+
+export class NativeSmsComposer implements SmsComposer {
+  constructor(
+    private readonly plugin: RovanaSmsComposerPlugin = registerPlugin<RovanaSmsComposerPlugin>(
+      'RovanaSmsComposer',
+    ),
+  ) {}
+
+  async compose(number: string, body: string, packageName: string | null): Promise<void> {
+    const clean = requireNumber(number);
+    await this.plugin.compose(packageName ? { number: clean, body, packageName } : { number: clean, body });
+  }
+}
+
+/** The browser hands an `sms:` link to the system; it cannot aim at one app. */
+class BrowserSmsComposer implements SmsComposer {
+  async compose(number: string, body: string): Promise<void> {
+    requireNumber(number);
+    if (!(await urlLauncher().open(smsLink(number, body)))) throw new Error('No app takes sms: links');
+  }
+}
+
+/** Records the messages; for tests. */
+export class FakeSmsComposer implements SmsComposer {
+  readonly sent: { number: string; body: string; packageName: string | null }[] = [];
+  failWith: Error | null = null;
+
+  async compose(number: string, body: string, packageName: string | null): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.sent.push({ number: requireNumber(number), body, packageName });
+  }
+}
+
+let current: SmsComposer | null = null;
+
+export function smsComposer(): SmsComposer {
+  current ??= Capacitor.isNativePlatform() ? new NativeSmsComposer() : new BrowserSmsComposer();
+  return current;
+}
+
+/** Replaces the platform form; for tests. */
+export function setSmsComposer(composer: SmsComposer): void {
+  current = composer;
+}

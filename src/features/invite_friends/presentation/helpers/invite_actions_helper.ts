@@ -1,0 +1,86 @@
+import { AppSettings } from '@/core/constants/app_settings';
+import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
+import { whatsAppSendLink } from '@/core/main_share/dialogs/generic_whatsapp_dialog';
+import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
+import { appClipboard } from '@/core/platform/clipboard';
+import { shareSheet } from '@/core/platform/share_sheet';
+import { smsComposer } from '@/core/platform/sms_composer';
+import { SmsPackageHelper } from '@/core/platform/sms_package_helper';
+import { urlLauncher } from '@/core/platform/url_launcher';
+
+export const inviteActionTexts = {
+  copied: 'متن کپی شد',
+  copyFailed: 'کپی متن ممکن نشد',
+  noWhatsApp: 'واتساپ یافت نشد',
+  noSms: 'امکان ارسال پیامک وجود ندارد',
+} as const;
+
+const snackDurationMs = 4000;
+
+/** The invitation: who invites, then the sign-up link that carries the code. */
+export function buildInviteText(name: string, code: string): string {
+  return `من ${name} شما را به نرم افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم.\nhttps://${AppSettings.apiHost}/register/${code}`;
+}
+
+/** The messaging app wants the bare number: ASCII digits only, no "+". */
+export function whatsAppNumber(phone: string): string {
+  return phone.replace(/[^0-9+]/g, '').replace(/^\+/, '');
+}
+
+/** The invite page's actions; messages show only while the page is still shown. */
+export class InviteActionsHelper {
+  constructor(readonly context: DialogHost) {}
+
+  buildInviteText(name: string, code: string): string {
+    return buildInviteText(name, code);
+  }
+
+  async copyInvite(name: string, code: string): Promise<void> {
+    try {
+      await appClipboard().writeText(buildInviteText(name, code));
+    } catch {
+      this.showError(inviteActionTexts.copyFailed);
+      return;
+    }
+    this.showError(inviteActionTexts.copied);
+  }
+
+  async shareInvite(name: string, code: string): Promise<void> {
+    await shareSheet()
+      .shareText({ text: buildInviteText(name, code) })
+      .catch(() => 'unavailable');
+  }
+
+  async sendInviteWhatsApp(phone: string, name: string, code: string): Promise<void> {
+    const text = buildInviteText(name, code);
+    const number = whatsAppNumber(phone);
+    try {
+      const launcher = urlLauncher();
+      const appLink = `whatsapp://send?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(text)}`;
+      if (await launcher.open(appLink)) return;
+      if (await launcher.open(whatsAppSendLink(number, text))) return;
+    } catch {
+      // Reported below like a missing app.
+    }
+    this.showError(inviteActionTexts.noWhatsApp);
+  }
+
+  async sendInviteSms(phone: string, name: string, code: string): Promise<void> {
+    const text = buildInviteText(name, code);
+    try {
+      const packageName = await SmsPackageHelper.getDefaultSmsPackage();
+      await smsComposer().compose(phone, text, packageName);
+    } catch {
+      this.showError(inviteActionTexts.noSms);
+    }
+  }
+
+  /** A plain snackbar for 4 s, the same for good news and bad. */
+  private showError(message: string): void {
+    if (!hostMounted(this.context)) return;
+    scaffoldMessenger().showSnackBar({
+      ...buildAppSnackBar(message, undefined, undefined, AppSnackKind.info),
+      durationMs: snackDurationMs,
+    });
+  }
+}
