@@ -1,12 +1,12 @@
 import { EssentialPhoneEntity } from '@/features/essential_phones/domain/entities/essential_phone_entity';
 
-export interface EssentialPhoneJson {
+export type EssentialPhoneJson = {
   readonly id: string;
   readonly ostan: string;
   readonly subject: string;
   readonly phone: string;
   readonly ostan_name: string;
-}
+};
 
 /** A present value as text: a JSON number becomes its decimal form. */
 function textOf(value: unknown, absent: string): string {
