@@ -226,8 +226,24 @@ test('a page opened in a tab stays in the tab, kept while another shows; back an
   await menu.getByRole('option', { name: 'اصفهان' }).click();
   await expect(dropdown).toHaveText('اصفهان');
 
+  // A message floats above the floating button: the button stays uncovered and answers at once.
+  await detail.getByRole('button', { name: 'ذخیره', exact: true }).click();
+  // The bench has a message host of its own over the app's: both show it, in one place.
+  const message = page.getByRole('status').filter({ hasText: 'شهر ذخیره شد' }).last();
+  await expect(message).toBeVisible();
+  const fabButton = detail.locator('[data-part="floating-button"] button');
+  const messageBox = (await message.boundingBox())!;
+  expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(fab.y + 0.5);
+  const uncovered = await fabButton.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  expect(uncovered).toBe(true);
+  await page.screenshot({ path: `${shots}/kit-tab-message.png` });
+
   // A dialog is modal over the whole screen, the tab bar included.
-  await detail.locator('[data-part="floating-button"] button').click();
+  await fabButton.click({ timeout: 1000 });
   const ask = bench.getByRole('dialog').filter({ hasText: 'تماس تلفنی با 09120000002 انجام شود؟' });
   await expect(ask).toBeVisible();
   expect(await bar.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);

@@ -7,7 +7,7 @@ import { CustomDropdownButton2 } from '@/core/main_share/dropdowns/dropdown_butt
 import { CallFab } from '@/core/main_share/fab/call_fab';
 import { GenericExpandableFab } from '@/core/main_share/fab/generic_expandable_fab';
 import { showActionSnackBar } from '@/core/main_share/feedback/action_snackbar';
-import { SnackbarHost } from '@/core/main_share/feedback/app_snackbar';
+import { SnackbarHost, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
 import { ImageGalleryWidget } from '@/core/main_share/images/image_gallery_widget';
@@ -70,6 +70,9 @@ function BenchDetailPage({ title }: { title: string }): ReactNode {
               menuWidth={250}
               searchHint="جستجوی شهر"
             />
+            <button type="button" onClick={() => showAppSnackBar('شهر ذخیره شد')}>
+              ذخیره
+            </button>
           </div>
         </div>
       }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
 import { Icons } from '@/core/widgets/icons';
+import { AppScaffold } from '../layout/app_scaffold';
 import {
   AppSnackKind,
   resetScaffoldMessenger,
@@ -75,6 +77,57 @@ describe('showAppSnackBar', () => {
     render(<SnackbarHost messenger={messenger} />);
     act(() => showAppSnackBarOn(messenger, 'گزارش ثبت شد', { kind: AppSnackKind.success }));
     expect(screen.getByText('گزارش ثبت شد')).toBeInTheDocument();
+  });
+});
+
+describe('the snackbar and the floating button of the page on screen', () => {
+  const host = () => snack()!.parentElement!;
+  type Box = { top: number; left: number; width: number; height: number };
+  /** Where jsdom, which lays nothing out, places the floating buttons. */
+  let buttonBox: Box;
+
+  /** A page with a floating button in `box`; zero size stands for a page that is not displayed. */
+  function pageWithButton(box: Box) {
+    buttonBox = box;
+    return render(
+      <AppScaffold body={<p>بدنه</p>} floatingActionButton={<button type="button">افزودن</button>} />,
+    );
+  }
+
+  beforeEach(() => {
+    setSystemInsets(new FakeSystemInsets({ top: 24, bottom: 16 }));
+    const real = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.part !== 'floating-button') return real.call(this);
+      const { left, top, width, height } = buttonBox;
+      return DOMRect.fromRect({ x: left, y: top, width, height });
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // jsdom's window is 1024 × 768: 10 above the button's top edge
+    ['a shown button', '98px', { top: 680, left: 350, width: 56, height: 56 }],
+    // a page below the top one is not displayed; a tab scrolled aside is out of the window
+    ['a hidden page', '26px', { top: 0, left: 0, width: 0, height: 0 }],
+    ['a tab scrolled aside', '26px', { top: 680, left: -400, width: 56, height: 56 }],
+  ])('over %s floats at bottom %s', (_, bottom, box) => {
+    pageWithButton(box);
+    render(<SnackbarHost />);
+    act(() => showAppSnackBar('ذخیره شد'));
+    expect(host()).toHaveStyle({ bottom });
+  });
+
+  it('comes down when the button goes, and rises over a button that comes while it shows', () => {
+    render(<SnackbarHost />);
+    const first = pageWithButton({ top: 680, left: 350, width: 56, height: 56 });
+    act(() => showAppSnackBar('ذخیره شد'));
+    expect(host()).toHaveStyle({ bottom: '98px' });
+    first.unmount();
+    expect(host()).toHaveStyle({ bottom: '26px' });
+    pageWithButton({ top: 600, left: 350, width: 56, height: 56 });
+    expect(host()).toHaveStyle({ bottom: '178px' });
   });
 });
 

@@ -1,6 +1,7 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useSystemInsets } from '@/core/platform/system_insets';
 import { Icon, type IconData } from '@/core/widgets/icons';
+import { shownFloatingButtonTop, subscribeFloatingButtons } from '../layout/floating_button_slots';
 import styles from './app_snackbar.module.css';
 
 export enum AppSnackKind {
@@ -143,7 +144,13 @@ export interface SnackbarHostProps {
   readonly messenger?: ScaffoldMessenger;
 }
 
-/** Mounted once by the root view; floats the current snackbar above the bottom of the page. */
+/** Space under a floating snackbar: above the page's bottom, or above its floating button. */
+const snackMargin = 10;
+
+/**
+ * Mounted once by the root view; floats the current snackbar above the bottom of the page, or
+ * above the floating button of the page on screen, which it must not cover.
+ */
 export function SnackbarHost({ messenger }: SnackbarHostProps): ReactNode {
   const source = messenger ?? appMessenger;
   const shown = useSyncExternalStore(
@@ -151,9 +158,26 @@ export function SnackbarHost({ messenger }: SnackbarHostProps): ReactNode {
     () => source.current,
   );
   const insets = useSystemInsets();
+  const [buttonTop, setButtonTop] = useState<number | null>(null);
+  const shownId = shown?.id;
+  // Measured for each message, since the page on screen may have changed in between.
+  useLayoutEffect(() => {
+    if (shownId === undefined) return;
+    const measure = () => setButtonTop(shownFloatingButtonTop());
+    measure();
+    const unsubscribe = subscribeFloatingButtons(measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('resize', measure);
+    };
+  }, [shownId]);
   if (!shown) return null;
+  const aboveBottom = snackMargin + insets.bottom;
+  const bottom =
+    buttonTop === null ? aboveBottom : Math.max(aboveBottom, window.innerHeight - buttonTop + snackMargin);
   return (
-    <div className={styles.host} style={{ bottom: 10 + insets.bottom }}>
+    <div className={styles.host} style={{ bottom }}>
       <AppSnackBarView key={shown.id} snack={shown.snack} />
     </div>
   );

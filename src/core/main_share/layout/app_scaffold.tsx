@@ -1,7 +1,8 @@
-import { type ReactNode, useContext, useEffect } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { systemInsets, useSystemInsets, zeroInsets } from '@/core/platform/system_insets';
 import { installUnitProperty } from '../dimension_app';
 import styles from './app_scaffold.module.css';
+import { registerFloatingButton } from './floating_button_slots';
 import { RemainingInsetsContext } from './safe_area';
 
 export const brandGreen = '#00600F';
@@ -34,6 +35,13 @@ export function AppScaffold({
   const system = useSystemInsets();
   const insets = outer ?? system;
 
+  const fabSlot = useRef<HTMLDivElement>(null);
+  const hasFab = floatingActionButton !== undefined;
+  useEffect(
+    () => (hasFab && fabSlot.current ? registerFloatingButton(fabSlot.current) : undefined),
+    [hasFab],
+  );
+
   useEffect(() => installUnitProperty(), []);
   useEffect(() => systemInsets().applyLightBarIcons(), []);
 
@@ -60,9 +68,9 @@ export function AppScaffold({
           <div className={styles.frame} data-part="frame">
             <RemainingInsetsContext.Provider value={zeroInsets}>{body}</RemainingInsetsContext.Provider>
           </div>
-          {floatingActionButton !== undefined && (
+          {hasFab && (
             <div className={styles.fabBand}>
-              <div className={styles.fabSlot} data-part="floating-button">
+              <div ref={fabSlot} className={styles.fabSlot} data-part="floating-button">
                 <RemainingInsetsContext.Provider value={zeroInsets}>
                   {floatingActionButton}
                 </RemainingInsetsContext.Provider>
