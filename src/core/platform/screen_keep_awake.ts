@@ -19,6 +19,8 @@ class NativeKeepAwake implements ScreenKeepAwake {
 }
 
 interface WakeLockHandle {
+  /** Set by the browser when it dropped the lock (a hidden tab). */
+  readonly released: boolean;
   release(): Promise<void>;
 }
 
@@ -61,7 +63,7 @@ class BrowserKeepAwake implements ScreenKeepAwake {
 
   private async acquire(): Promise<void> {
     const api = (navigator as WakeLockNavigator).wakeLock;
-    if (!api || this.lock) return;
+    if (!api || (this.lock && !this.lock.released)) return;
     try {
       const lock = await api.request('screen');
       // Released meanwhile: give the late lock back at once.
