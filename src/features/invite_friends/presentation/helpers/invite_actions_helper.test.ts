@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppSettings } from '@/core/constants/app_settings';
+import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
+import type { RouterHandle } from '@/core/navigation/router_handle';
+import { FakeClipboard, setAppClipboard } from '@/core/platform/clipboard';
+import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
+import { FakeSmsComposer, setSmsComposer } from '@/core/platform/sms_composer';
+import { FakeSmsPackageLookup, setSmsPackageLookup } from '@/core/platform/sms_package_helper';
+import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { buildInviteText, InviteActionsHelper, whatsAppNumber } from './invite_actions_helper';
+
+const text = buildInviteText('سارا', '42');
+let messenger: ScaffoldMessenger;
+let shown: { mounted: boolean; router: RouterHandle };
+
+beforeEach(() => {
+  messenger = resetScaffoldMessenger();
+  shown = { mounted: true, router: {} as RouterHandle };
+});
+afterEach(() => messenger.removeCurrentSnackBar());
+
+describe('invitation text', () => {
+  it('is the greeting, a line break and the sign-up link with the code, nothing between', () => {
+    expect(buildInviteText('N', '1234')).toBe(
+      `من N شما را به نرم افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم.\nhttps://${AppSettings.apiHost}/register/1234`,
+    );
+  });
+});
+
+describe('copy and share', () => {
+  it('leaves the invitation on the clipboard and says so', async () => {
+    const clipboard = new FakeClipboard();
+    setAppClipboard(clipboard);
+    await new InviteActionsHelper(shown).copyInvite('سارا', '42');
+    expect(clipboard.text).toBe(text);
+    expect(messenger.current?.snack).toMatchObject({ text: 'متن کپی شد', durationMs: 4000 });
+  });
+
+  it('does not claim a copy the clipboard refused', async () => {
+    const clipboard = new FakeClipboard();
+    clipboard.failWith = new Error('denied');
+    setAppClipboard(clipboard);
+    await new InviteActionsHelper(shown).copyInvite('سارا', '42');
+    expect(messenger.current?.snack.text).not.toBe('متن کپی شد');
+  });
+
+  it('shares the invitation as the only content', async () => {
+    const sheet = new FakeShareSheet();
+    setShareSheet(sheet);
+    await new InviteActionsHelper(shown).shareInvite('سارا', '42');
+    expect(sheet.texts).toEqual([{ text }]);
+  });
+});
+
+describe('sending to one contact', () => {
+  it.each([
+    ['+98 912-123 45', '9891212345'],
+    ['0912 000', '0912000'],
+    ['۰۹۱۲', ''],
+  ])('the messaging link takes %j as %j', (raw, number) => {
+    expect(whatsAppNumber(raw)).toBe(number);
+  });
+
+  it('opens the messaging app, then its web link, then reports it missing', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.openable = new Set(['whatsapp']);
+    setUrlLauncher(launcher);
+    const helper = new InviteActionsHelper(shown);
+    await helper.sendInviteWhatsApp('+98 912', 'سارا', '42');
+    expect(launcher.opened).toEqual([`whatsapp://send?phone=98912&text=${encodeURIComponent(text)}`]);
+    launcher.openable = new Set(['https']);
+    await helper.sendInviteWhatsApp('+98 912', 'سارا', '42');
+    expect(launcher.opened[1]).toContain(
+      `${AppSettings.whatsAppSendUrl}?phone=98912&text=${encodeURIComponent(text)}`,
+    );
+    launcher.openable = new Set();
+    await helper.sendInviteWhatsApp('+98 912', 'سارا', '42');
+    expect(messenger.current?.snack.text).toBe('واتساپ یافت نشد');
+  });
+
+  it('hands the SMS to the default SMS app with the invitation', async () => {
+    const composer = new FakeSmsComposer();
+    setSmsComposer(composer);
+    setSmsPackageLookup(new FakeSmsPackageLookup('com.phone.sms'));
+    await new InviteActionsHelper(shown).sendInviteSms('0912 000-11', 'سارا', '42');
+    expect(composer.sent).toEqual([{ number: '091200011', body: text, packageName: 'com.phone.sms' }]);
+  });
+
+  it.each([
+    [true, 'امکان ارسال پیامک وجود ندارد'],
+    [false, undefined],
+  ])('a failed SMS with the page shown=%s reports %j', async (mounted, message) => {
+    const composer = new FakeSmsComposer();
+    composer.failWith = new Error('no app');
+    setSmsComposer(composer);
+    setSmsPackageLookup(new FakeSmsPackageLookup(null));
+    shown.mounted = mounted;
+    await new InviteActionsHelper(shown).sendInviteSms('0912', 'سارا', '42');
+    expect(messenger.current?.snack.text).toBe(message);
+  });
+});
