@@ -162,7 +162,7 @@ function TourDetailsView({ tourId }: { readonly tourId?: number }): ReactNode {
   } else if (state.status === CubitStatus.failure || !tour) {
     body = (
       <ErrorBody
-        message={state.errorMessage ?? detailsTexts.notFound}
+        message={state.errorMessage?.trim() ? state.errorMessage : detailsTexts.notFound}
         onRetry={tourId === undefined ? undefined : () => void load()}
       />
     );

@@ -196,7 +196,7 @@ function TourListBody({
         <div className={styles.centre} data-part="tour-list-error">
           <InfoActionCard
             icon={TourIcons.wifiOff}
-            title={body.errorMessage ?? tourListTexts.failed}
+            title={body.errorMessage?.trim() ? body.errorMessage : tourListTexts.failed}
             actionLabel={tourListTexts.retry}
             onAction={() => void cubit.loadFirstPage()}
             buttonStyle={InfoActionButtonStyle.gradient}

@@ -120,7 +120,10 @@ export function TourReviewsSection({ canReview }: { readonly canReview: boolean 
     (next) => {
       if (next.submitStatus === CubitStatus.success) showAppSnackBar(reviewTexts.submitted);
       else if (next.submitStatus === CubitStatus.failure) {
-        showAppSnackBar(next.submitError ?? reviewTexts.submitFailed, { kind: AppSnackKind.error });
+        // A blank message is none: the failure is still told.
+        showAppSnackBar(next.submitError?.trim() ? next.submitError : reviewTexts.submitFailed, {
+          kind: AppSnackKind.error,
+        });
       }
     },
     (previous, next) => previous.submitStatus !== next.submitStatus,
@@ -134,7 +137,9 @@ export function TourReviewsSection({ canReview }: { readonly canReview: boolean 
       </div>
     );
   } else if (state.listStatus === CubitStatus.failure && state.items.length === 0) {
-    list = <p className={styles.note}>{state.listError ?? reviewTexts.listFailed}</p>;
+    list = (
+      <p className={styles.note}>{state.listError?.trim() ? state.listError : reviewTexts.listFailed}</p>
+    );
   } else if (state.items.length === 0) {
     list = <p className={styles.note}>{reviewTexts.empty}</p>;
   } else {

@@ -25,6 +25,7 @@ import { downloadLogo } from './organizer_logo';
 import styles from './organizer_sheet.module.css';
 
 export const organizerSheetTexts = {
+  sheet: 'برگزارکننده',
   owner: 'مالک: ',
   published: 'تور منتشرشده',
   held: 'تور برگزارشده',
@@ -205,6 +206,6 @@ export function showOrganizerSheet(context: DialogHost, tour: TourEntity): Promi
   const profile = tour.organizer;
   if (!profile) return Promise.resolve();
   return showAppBottomSheet(context, () => <OrganizerSheetContent profile={profile} />, {
-    label: profile.displayName ?? organizerSheetTexts.saveTitle,
+    label: organizerSheetTexts.sheet,
   }).then(() => undefined);
 }
