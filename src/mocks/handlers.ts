@@ -11,6 +11,7 @@ import { imageHandlers } from './image_handlers';
 import { inviteHandlers } from './invite_handlers';
 import { legacyHandler } from './legacy_actions';
 import { mapHandlers } from './map_handlers';
+import { placeHandlers, placeLegacyActions } from './place_handlers';
 import { qrHandlers } from './qr_handlers';
 import { quizHandlers } from './quiz_handlers';
 import { splashHandlers } from './splash_handlers';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
     ...catalogueLegacyActions,
     ...travelCostLegacyActions,
     ...essentialPhonesLegacyActions,
+    ...placeLegacyActions,
   }),
   ...categoryHandlers,
   ...imageHandlers,
@@ -42,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...mapHandlers,
   ...firstAidHandlers,
   ...weatherHandlers,
+  ...placeHandlers,
 ];
