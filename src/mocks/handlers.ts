@@ -14,6 +14,7 @@ import { mapHandlers } from './map_handlers';
 import { placeHandlers, placeLegacyActions } from './place_handlers';
 import { qrHandlers } from './qr_handlers';
 import { quizHandlers } from './quiz_handlers';
+import { settingHandlers, settingLegacyActions } from './setting_handlers';
 import { splashHandlers } from './splash_handlers';
 import { travelCostLegacyActions } from './travel_cost_handlers';
 import { weatherHandlers } from './weather_handlers';
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
     ...travelCostLegacyActions,
     ...essentialPhonesLegacyActions,
     ...placeLegacyActions,
+    ...settingLegacyActions,
   }),
   ...categoryHandlers,
   ...imageHandlers,
@@ -40,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...splashHandlers,
   ...homeHandlers,
   ...inviteHandlers,
+  ...settingHandlers,
   ...authHandlers,
   ...mapHandlers,
   ...firstAidHandlers,

@@ -19,6 +19,7 @@ import { registerPlacesOfInterest } from '@/features/places_of_interest/places_o
 import { registerQibla } from '@/features/qibla/qibla_injection';
 import { registerQrcodeScanner } from '@/features/qrcode_scanner/qrcode_scanner_injection';
 import { registerRescueWarnings } from '@/features/rescue_warnings/rescue_warnings_injection';
+import { registerSetting } from '@/features/setting/setting_injection';
 import { registerShelter } from '@/features/shelter/shelter_injection';
 import { registerShower } from '@/features/shower/shower_injection';
 import { registerSplash } from '@/features/splash/splash_injection';
@@ -39,6 +40,7 @@ import { registerZone } from '@/shared/zone/zone_injection';
 import { registerRouter } from '../router/router_injection';
 import { registerSessionControl } from '../session/session_control_injection';
 import { registerSession } from '../session/session_injection';
+import { registerPasswordReset } from './password_reset_injection';
 
 /** Fills the app's registry; awaited by start-up before the root view. */
 export async function configureDependencies(): Promise<void> {
@@ -86,6 +88,8 @@ export async function registerDependencies(
   registerLogin(registry);
   registerSplash(registry);
   registerHome(registry);
+  registerPasswordReset(registry);
+  registerSetting(registry);
   registerInviteFriends(registry);
   registerNavigation(registry);
 

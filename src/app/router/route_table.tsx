@@ -242,6 +242,34 @@ const InviteFriendsPage = lazy(() =>
     default: m.InviteFriendsPage,
   })),
 );
+const SettingShellPage = lazy(() =>
+  import('@/features/setting/presentation/pages/setting_shell_page').then((m) => ({
+    default: m.SettingShellPage,
+  })),
+);
+const SettingsPage = lazy(() =>
+  import('@/features/setting/presentation/pages/settings_page').then((m) => ({ default: m.SettingsPage })),
+);
+const PersonalInfoPage = lazy(() =>
+  import('@/features/setting/presentation/personal_info/page/personal_info_page').then((m) => ({
+    default: m.PersonalInfoPage,
+  })),
+);
+const SocialInfoPage = lazy(() =>
+  import('@/features/setting/presentation/social_info/pages/social_info_page').then((m) => ({
+    default: m.SocialInfoPage,
+  })),
+);
+const PersonalActivityPage = lazy(() =>
+  import('@/features/setting/presentation/social_info/pages/personal_activity_page').then((m) => ({
+    default: m.PersonalActivityPage,
+  })),
+);
+const ChangePasswordPage = lazy(() =>
+  import('@/features/setting/presentation/change_password/page/change_password_page').then((m) => ({
+    default: m.ChangePasswordPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -262,12 +290,12 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(AuthRoute.page, AuthPage, { guards: [alreadyAuthGuard] }),
     topRoute(HomeRoute.page, HomePage, auth),
     topRoute(QrcodeScannerRoute.page, QrcodeScannerPage, auth),
-    shellRoute(SettingShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(SettingsRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(PersonalInfoRoute.page, PlaceholderPage),
-      childRoute(SocialInfoRoute.page, PlaceholderPage),
-      childRoute(PersonalActivityRoute.page, PlaceholderPage),
-      childRoute(ChangePasswordRoute.page, PlaceholderPage),
+    shellRoute(SettingShellRoute.page, SettingShellPage, auth, [
+      childRoute(SettingsRoute.page, SettingsPage, { initial: true }),
+      childRoute(PersonalInfoRoute.page, PersonalInfoPage),
+      childRoute(SocialInfoRoute.page, SocialInfoPage),
+      childRoute(PersonalActivityRoute.page, PersonalActivityPage),
+      childRoute(ChangePasswordRoute.page, ChangePasswordPage),
     ]),
     shellRoute(PlacesOfInterestShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(PlacesOfInterestRoute.page, PlaceholderPage, { initial: true }),
