@@ -237,6 +237,11 @@ const TourDetailsPage = lazy(() =>
     default: m.TourDetailsPage,
   })),
 );
+const OrganizerStatusPage = lazy(() =>
+  import('@/features/ecotourism/presentation/organizer/pages/organizer_status_page').then((m) => ({
+    default: m.OrganizerStatusPage,
+  })),
+);
 const InviteFriendsPage = lazy(() =>
   import('@/features/invite_friends/presentation/pages/invite_friends_page').then((m) => ({
     default: m.InviteFriendsPage,
@@ -368,7 +373,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     ]),
     topRoute(TourListRoute.page, TourListPage, auth),
     topRoute(TourDetailsRoute.page, TourDetailsPage, auth),
-    topRoute(OrganizerStatusRoute.page, PlaceholderPage, auth),
+    topRoute(OrganizerStatusRoute.page, OrganizerStatusPage, auth),
     topRoute(OrganizerStatsRoute.page, PlaceholderPage, auth),
     topRoute(TourCreditsRoute.page, PlaceholderPage, auth),
     topRoute(MyToursRoute.page, PlaceholderPage, auth),

@@ -1,8 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
-import type {
-  GetMyTourCreditsUseCase,
-} from '@/features/ecotourism/domain/usecases/credit_usecases';
+import type { GetMyTourCreditsUseCase } from '@/features/ecotourism/domain/usecases/credit_usecases';
 import type {
   GetTourOrganizerStatusUseCase,
   RequestTourOrganizerUseCase,
@@ -52,10 +50,15 @@ export class OrganizerCubit extends Cubit<OrganizerState> {
     const result = await this.getStatus.call();
     if (this.isClosed || request !== this.statusRequest) return;
     if (result.ok) {
-      this.emit(this.state.copyWith({ statusFetchStatus: CubitStatus.success, organizerStatus: result.value }));
+      this.emit(
+        this.state.copyWith({ statusFetchStatus: CubitStatus.success, organizerStatus: result.value }),
+      );
     } else {
       this.emit(
-        this.state.copyWith({ statusFetchStatus: CubitStatus.failure, statusFetchError: result.failure.message }),
+        this.state.copyWith({
+          statusFetchStatus: CubitStatus.failure,
+          statusFetchError: result.failure.message,
+        }),
       );
     }
   }
@@ -91,7 +94,8 @@ export class OrganizerCubit extends Cubit<OrganizerState> {
     else if (status === CubitStatus.loading && this.statusLoad) waits.push(this.statusLoad);
     if (requireCredit) {
       const credits = this.state.creditsFetchStatus;
-      if (credits === CubitStatus.initial || credits === CubitStatus.failure) waits.push(this.fetchCreditsSummary());
+      if (credits === CubitStatus.initial || credits === CubitStatus.failure)
+        waits.push(this.fetchCreditsSummary());
       else if (credits === CubitStatus.loading && this.creditsLoad) waits.push(this.creditsLoad);
     }
     await Promise.all(waits);
@@ -111,11 +115,16 @@ export class OrganizerCubit extends Cubit<OrganizerState> {
     if (this.isClosed) return;
     if (!result.ok) {
       this.emit(
-        this.state.copyWith({ requestSubmitStatus: CubitStatus.failure, requestSubmitError: result.failure.message }),
+        this.state.copyWith({
+          requestSubmitStatus: CubitStatus.failure,
+          requestSubmitError: result.failure.message,
+        }),
       );
       return;
     }
-    this.emit(this.state.copyWith({ requestSubmitStatus: CubitStatus.success, submittedRequest: result.value }));
+    this.emit(
+      this.state.copyWith({ requestSubmitStatus: CubitStatus.success, submittedRequest: result.value }),
+    );
     void this.fetchStatus();
   }
 }

@@ -1,0 +1,202 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
+import { AppGradientButton } from '@/core/main_share/buttons/app_gradient_button';
+import { GradientIconBubble } from '@/core/main_share/cards/gradient_icon_bubble';
+import { SoftCard } from '@/core/main_share/cards/soft_card';
+import { imagePicker } from '@/core/platform/image_picker';
+import { Icon, Icons, u } from '@/core/widgets/icons';
+import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
+import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
+import { OrganizerCubitToken } from '../cubit/organizer_cubit';
+import styles from './organizer.module.css';
+import { OrganizerIcons } from './organizer_icons';
+
+export const requestFormTexts = {
+  title: 'درخواست برگزارکننده تور',
+  note: 'نام و شماره تماس شما در صفحه تور نمایش داده می‌شود.',
+  logoCaption: 'لوگو (اختیاری)',
+  logoLabel: 'انتخاب لوگو',
+  name: 'نام آژانس / برگزارکننده *',
+  nameRequired: 'نام برگزارکننده الزامی است',
+  owner: 'نام مالک (اختیاری)',
+  phones: 'شماره‌های تماس *',
+  phone: 'شماره ',
+  phoneRequired: 'حداقل یک شماره الزامی است',
+  removePhone: 'حذف شماره',
+  addPhone: 'افزودن شماره',
+  submit: 'ارسال درخواست',
+} as const;
+
+/** Keeps digits, "+", "-" and white space of what was typed or pasted. */
+export function phoneCharacters(text: string): string {
+  return text.replace(/[^0-9+\-\s]/g, '');
+}
+
+/** The trimmed, non-empty numbers in field order, joined by "," with no spaces added. */
+export function joinPhones(phones: readonly string[]): string {
+  return phones
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .join(',');
+}
+
+interface PhoneField {
+  readonly key: number;
+  readonly text: string;
+}
+
+interface Logo {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+  readonly url: string;
+}
+
+/** The request to become an organiser, sent through the app-wide organiser holder. */
+export function OrganizerRequestForm(): ReactNode {
+  const cubit = useHolder(OrganizerCubitToken);
+  const submitting = useHolderState(cubit, (s) => s.requestSubmitStatus) === CubitStatus.loading;
+  const [name, setName] = useState('');
+  const [owner, setOwner] = useState('');
+  const nextKey = useRef(1);
+  const [phones, setPhones] = useState<readonly PhoneField[]>([{ key: 0, text: '' }]);
+  const [logo, setLogo] = useState<Logo | undefined>();
+  const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const addPhone = () => {
+    setPhones((list) => [...list, { key: nextKey.current++, text: '' }]);
+  };
+  const removePhone = (index: number) => {
+    setPhones((list) => (list.length > 1 ? list.filter((_, i) => i !== index) : list));
+  };
+  const pickLogo = async () => {
+    try {
+      const file = await imagePicker().pickImage('gallery', { quality: 85, maxWidth: 800 });
+      if (!file) return;
+      const bytes = await file.readBytes();
+      if (!mounted.current) return;
+      setLogo((old) => {
+        if (old) URL.revokeObjectURL(old.url);
+        return { bytes, name: file.name, url: URL.createObjectURL(new Blob([bytes as BlobPart])) };
+      });
+    } catch {
+      // An unreadable picture leaves the previous logo in place.
+    }
+  };
+  const submit = () => {
+    const found = {
+      name: name.trim() === '' ? requestFormTexts.nameRequired : undefined,
+      phone: (phones[0]?.text ?? '').trim() === '' ? requestFormTexts.phoneRequired : undefined,
+    };
+    setErrors(found);
+    if (found.name || found.phone) return;
+    const ownerName = owner.trim();
+    void cubit.submitRequest({
+      displayName: name.trim(),
+      logoBytes: logo?.bytes,
+      logoFileName: logo?.name,
+      ownerName: ownerName === '' ? undefined : ownerName,
+      phoneNumbers: joinPhones(phones.map((p) => p.text)),
+    });
+  };
+
+  return (
+    <SoftCard padding={u(16)} radius={20}>
+      <div className={styles.form}>
+        <div className={styles.formTitle}>
+          <GradientIconBubble icon={TourIcons.badge} size={40} />
+          {requestFormTexts.title}
+        </div>
+        <div className={styles.hint}>{requestFormTexts.note}</div>
+        <button
+          type="button"
+          className={styles.logoBox}
+          aria-label={requestFormTexts.logoLabel}
+          onClick={() => {
+            if (!submitting) void pickLogo();
+          }}
+        >
+          {logo ? <img src={logo.url} alt="" /> : <Icon icon={OrganizerIcons.addPhoto} size={32} />}
+        </button>
+        <div className={styles.caption}>{requestFormTexts.logoCaption}</div>
+        <label className={styles.field}>
+          {requestFormTexts.name}
+          <input
+            dir="rtl"
+            aria-label={requestFormTexts.name}
+            value={name}
+            disabled={submitting}
+            onChange={(e) => setName(e.target.value)}
+          />
+          {errors.name && <span className={styles.error}>{errors.name}</span>}
+        </label>
+        <label className={styles.field}>
+          {requestFormTexts.owner}
+          <input
+            dir="rtl"
+            aria-label={requestFormTexts.owner}
+            value={owner}
+            disabled={submitting}
+            onChange={(e) => setOwner(e.target.value)}
+          />
+        </label>
+        <div className={styles.heading}>{requestFormTexts.phones}</div>
+        {phones.map((phone, index) => (
+          <div key={phone.key} className={styles.phoneRow}>
+            <label className={styles.field}>
+              {`${requestFormTexts.phone}${index + 1}`}
+              <input
+                dir="ltr"
+                aria-label={`${requestFormTexts.phone}${index + 1}`}
+                type="tel"
+                inputMode="tel"
+                style={{ textAlign: 'left' }}
+                value={phone.text}
+                disabled={submitting}
+                onChange={(e) => {
+                  const text = phoneCharacters(e.target.value);
+                  setPhones((list) => list.map((p) => (p.key === phone.key ? { ...p, text } : p)));
+                }}
+              />
+              {index === 0 && errors.phone && <span className={styles.error}>{errors.phone}</span>}
+            </label>
+            {phones.length > 1 && (
+              <button
+                type="button"
+                className={styles.removeButton}
+                aria-label={requestFormTexts.removePhone}
+                onClick={() => {
+                  if (!submitting) removePhone(index);
+                }}
+              >
+                <Icon icon={OrganizerIcons.remove} size={24} />
+              </button>
+            )}
+          </div>
+        ))}
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            if (!submitting) addPhone();
+          }}
+        >
+          <Icon icon={Icons.add} size={18} />
+          {requestFormTexts.addPhone}
+        </button>
+        <AppGradientButton
+          label={requestFormTexts.submit}
+          onPressed={submitting ? undefined : submit}
+          isLoading={submitting}
+          height={u(48)}
+        />
+      </div>
+    </SoftCard>
+  );
+}
