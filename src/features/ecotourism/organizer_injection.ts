@@ -1,10 +1,19 @@
 import type { ServiceRegistry } from '@/core/di/service_registry';
-import { GetMyTourCreditsUseCaseToken } from './domain/usecases/credit_usecases';
+import {
+  GetMyTourCreditsUseCaseToken,
+  GetTourAdPackagesUseCaseToken,
+  PurchaseTourCreditsUseCaseToken,
+  UploadTourCreditReceiptUseCaseToken,
+} from './domain/usecases/credit_usecases';
 import {
   GetTourOrganizerStatusUseCaseToken,
   RequestTourOrganizerUseCaseToken,
 } from './domain/usecases/organizer_usecases';
 import { OrganizerCubit, OrganizerCubitToken } from './presentation/organizer/cubit/organizer_cubit';
+import {
+  TourCreditsCubit,
+  TourCreditsCubitToken,
+} from './presentation/tour_credits/cubit/tour_credits_cubit';
 
 /**
  * The organiser's holders: the status holder is one for the whole app (a session's end closes
@@ -18,6 +27,18 @@ export function registerEcotourismOrganizer(registry: ServiceRegistry): void {
         r.get(GetTourOrganizerStatusUseCaseToken),
         r.get(RequestTourOrganizerUseCaseToken),
         r.get(GetMyTourCreditsUseCaseToken),
+      ),
+  );
+  registry.registerFactory(
+    TourCreditsCubitToken,
+    (r) =>
+      new TourCreditsCubit(
+        r.get(GetTourAdPackagesUseCaseToken),
+        r.get(PurchaseTourCreditsUseCaseToken),
+        r.get(GetMyTourCreditsUseCaseToken),
+        r.get(UploadTourCreditReceiptUseCaseToken),
+        // Looked up when needed: a session's end may have replaced the holder meanwhile.
+        () => r.get(OrganizerCubitToken),
       ),
   );
 }
