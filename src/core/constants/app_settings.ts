@@ -24,7 +24,8 @@ function positiveIntSetting(name: string, fallback: number): number {
   const text = env(name);
   if (text === undefined) return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number; got "${text}"`);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive whole number; got "${text}"`);
   return value;
 }
 
