@@ -36,7 +36,12 @@ describe('the browser keep-awake', () => {
     const api = {
       slow: false,
       request: async () => {
-        const lock = { released: false, release: async () => void (lock.released = true) };
+        const lock = {
+          released: false,
+          release: async () => {
+            lock.released = true;
+          },
+        };
         if (api.slow) await new Promise<void>((resolve) => (answer = resolve));
         locks.push(lock);
         return lock;
