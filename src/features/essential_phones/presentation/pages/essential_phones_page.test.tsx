@@ -103,7 +103,7 @@ describe('EssentialPhonesPage', () => {
     await waitFor(() => expect(rowIds()).toContain('9'));
     fireEvent.click(row('9'));
     expect(screen.getByRole('dialog')).toHaveTextContent(
-      `آیا مطمئن هستید که می‌خواهید با شماره ${phone} تماس بگیرید؟`,
+      `آیا مطمئن هستید که می‌خواهید با شماره \u2066${phone}\u2069 تماس بگیرید؟`,
     );
     await confirmCall();
     expect(launcher.opened).toEqual(dialled === null ? [] : [dialled]);

@@ -10,9 +10,12 @@ export const callConfirmationTexts = {
   cancel: 'انصراف',
 } as const;
 
-/** The question, with the number exactly as stored. */
+/**
+ * The question, with the number exactly as stored. The number is isolated left to right, so
+ * "021-88201080" is not drawn backwards inside the Persian sentence.
+ */
 export function callConfirmationMessage(phone: string): string {
-  return `آیا مطمئن هستید که می‌خواهید با شماره ${phone} تماس بگیرید؟`;
+  return `آیا مطمئن هستید که می‌خواهید با شماره \u2066${phone}\u2069 تماس بگیرید؟`;
 }
 
 /**
