@@ -122,6 +122,16 @@ const QuizChampionsPage = lazy(() =>
     default: m.QuizChampionsPage,
   })),
 );
+const ShelterShellPage = lazy(() =>
+  import('@/features/shelter/presentation/pages/shelter_shell_page').then((m) => ({
+    default: m.ShelterShellPage,
+  })),
+);
+const ShelterListPage = lazy(() =>
+  import('@/features/shelter/presentation/pages/shelter_list_page').then((m) => ({
+    default: m.ShelterListPage,
+  })),
+);
 const TravelCostShellPage = lazy(() =>
   import('@/features/travel_cost/presentation/pages/travel_cost_shell_page').then((m) => ({
     default: m.TravelCostShellPage,
@@ -242,6 +252,11 @@ const OrganizerStatusPage = lazy(() =>
     default: m.OrganizerStatusPage,
   })),
 );
+const OrganizerStatsPage = lazy(() =>
+  import('@/features/ecotourism/presentation/organizer_stats/pages/organizer_stats_page').then((m) => ({
+    default: m.OrganizerStatsPage,
+  })),
+);
 const InviteFriendsPage = lazy(() =>
   import('@/features/invite_friends/presentation/pages/invite_friends_page').then((m) => ({
     default: m.InviteFriendsPage,
@@ -359,8 +374,8 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(TravelGamesRoute.page, TravelGamesPage, auth),
     topRoute(TravelGameDetailsRoute.page, TravelGameDetailsPage, auth),
     topRoute(WeatherRoute.page, WeatherPage, auth),
-    shellRoute(ShelterShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(ShelterRoute.page, PlaceholderPage, { initial: true }),
+    shellRoute(ShelterShellRoute.page, ShelterShellPage, auth, [
+      childRoute(ShelterRoute.page, ShelterListPage, { initial: true }),
       childRoute(ShelterDetailsRoute.page, PlaceholderPage),
     ]),
     shellRoute(ToiletsShellRoute.page, PlaceholderShellPage, auth, [
@@ -374,7 +389,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(TourListRoute.page, TourListPage, auth),
     topRoute(TourDetailsRoute.page, TourDetailsPage, auth),
     topRoute(OrganizerStatusRoute.page, OrganizerStatusPage, auth),
-    topRoute(OrganizerStatsRoute.page, PlaceholderPage, auth),
+    topRoute(OrganizerStatsRoute.page, OrganizerStatsPage, auth),
     topRoute(TourCreditsRoute.page, PlaceholderPage, auth),
     topRoute(MyToursRoute.page, PlaceholderPage, auth),
     topRoute(CreateTourRoute.page, PlaceholderPage, auth),

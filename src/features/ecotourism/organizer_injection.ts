@@ -6,10 +6,15 @@ import {
   UploadTourCreditReceiptUseCaseToken,
 } from './domain/usecases/credit_usecases';
 import {
+  GetOrganizerStatsUseCaseToken,
   GetTourOrganizerStatusUseCaseToken,
   RequestTourOrganizerUseCaseToken,
 } from './domain/usecases/organizer_usecases';
 import { OrganizerCubit, OrganizerCubitToken } from './presentation/organizer/cubit/organizer_cubit';
+import {
+  OrganizerStatsCubit,
+  OrganizerStatsCubitToken,
+} from './presentation/organizer_stats/cubit/organizer_stats_cubit';
 import {
   TourCreditsCubit,
   TourCreditsCubitToken,
@@ -40,5 +45,9 @@ export function registerEcotourismOrganizer(registry: ServiceRegistry): void {
         // Looked up when needed: a session's end may have replaced the holder meanwhile.
         () => r.get(OrganizerCubitToken),
       ),
+  );
+  registry.registerFactory(
+    OrganizerStatsCubitToken,
+    (r) => new OrganizerStatsCubit(r.get(GetOrganizerStatsUseCaseToken)),
   );
 }
