@@ -1,0 +1,28 @@
+import type { IconData } from '@/core/widgets/icons';
+import { MapIcons } from '@/shared/geo/map/map_icons';
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Every ASCII digit as the Persian digit of the same value; nothing else changes. */
+export function toPersianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => persianDigits[Number(d)] as string);
+}
+
+export interface DistanceBand {
+  readonly color: string;
+  readonly icon: IconData;
+}
+
+/** The band of a distance in metres, first match: under 100 m, 1 km, 5 km, and beyond. */
+export function distanceBand(meters: number): DistanceBand {
+  if (meters < 100) return { color: '#4CAF50', icon: MapIcons.checkCircle };
+  if (meters < 1000) return { color: '#8BC34A', icon: MapIcons.nearMe };
+  if (meters < 5000) return { color: '#2196F3', icon: MapIcons.directionsWalk };
+  return { color: '#9C27B0', icon: MapIcons.flight };
+}
+
+/** "فاصله هوایی تا مقصد " and the distance in metres below 1000, else in kilometres to 2 decimals. */
+export function distanceLabel(meters: number): string {
+  const number = meters < 1000 ? `${meters.toFixed(0)} متر` : `${(meters / 1000).toFixed(2)} کیلومتر`;
+  return `فاصله هوایی تا مقصد ${toPersianDigits(number)}`;
+}

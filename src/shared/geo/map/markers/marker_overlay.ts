@@ -1,0 +1,206 @@
+import type { LatLng } from '@/shared/geo/lat_lng';
+import type { ViewSize } from '@/shared/geo/map/camera/map_controller';
+import styles from './markers.module.css';
+
+/**
+ * Where a marker's box sits against its point: centred on it, above it (its bottom centre on
+ * the point, as a pin's tip) or below it (its top centre on the point).
+ */
+export type MarkerAlignment = 'center' | 'above' | 'below';
+
+export interface MarkerSpec {
+  readonly key: string;
+  readonly point: LatLng;
+  readonly width: number;
+  readonly height: number;
+  readonly alignment: MarkerAlignment;
+  /** False: the marker turns with the map. */
+  readonly keepUpright: boolean;
+  /** Boxes of one kind are reused for one another. */
+  readonly kind: string;
+  /** Names what `render` draws; a box already drawing it is left as it is. */
+  readonly look: string;
+  render(box: HTMLElement): void;
+  /** The tooltip and the accessible name. */
+  readonly label?: string;
+  readonly onTap?: () => void;
+}
+
+/** What the overlay needs of the map: screen points and the map's turn. */
+export interface MapProjector {
+  project(point: LatLng): { readonly x: number; readonly y: number };
+  /** Clockwise degrees, as `MapCamera.rotation`. */
+  rotation(): number;
+  size(): ViewSize;
+}
+
+interface Entry {
+  spec: MarkerSpec;
+  readonly box: HTMLElement;
+  look: string | null;
+  attached: boolean;
+  /** Extra turn of a marker that turns with the map (the user arrow's heading). */
+  turn: number;
+}
+
+/** A press that travelled this far is a drag of the map, not a tap. */
+const tapSlop = 8;
+const keptPerKind = 64;
+
+/**
+ * Markers as page elements over the map, placed on every camera change. Only boxes on screen
+ * are in the page; the others wait aside until the camera brings them back.
+ */
+export class MarkerOverlay {
+  private readonly entries = new Map<string, Entry>();
+  private readonly spare = new Map<string, HTMLElement[]>();
+  private readonly entryOf = new WeakMap<HTMLElement, Entry>();
+  private disposed = false;
+
+  constructor(
+    private readonly pane: HTMLElement,
+    private readonly projector: MapProjector,
+  ) {
+    pane.classList.add(styles.pane as string);
+  }
+
+  get keys(): readonly string[] {
+    return [...this.entries.keys()];
+  }
+
+  setMarkers(specs: readonly MarkerSpec[]): void {
+    if (this.disposed) return;
+    const wanted = new Set(specs.map((s) => s.key));
+    for (const [key, entry] of this.entries) {
+      if (wanted.has(key)) continue;
+      this.entries.delete(key);
+      entry.box.remove();
+      const pool = this.spare.get(entry.spec.kind) ?? [];
+      if (pool.length < keptPerKind) pool.push(entry.box);
+      this.spare.set(entry.spec.kind, pool);
+    }
+    specs.forEach((spec, order) => {
+      let entry = this.entries.get(spec.key);
+      if (!entry) {
+        const reused = this.spare.get(spec.kind)?.pop();
+        const box = reused ?? this.makeBox();
+        const previous = reused ? (this.entryOf.get(reused)?.look ?? null) : null;
+        entry = { spec, box, look: previous, attached: false, turn: 0 };
+        this.entries.set(spec.key, entry);
+        this.entryOf.set(box, entry);
+      }
+      entry.spec = spec;
+      this.dress(entry, order);
+    });
+    this.reposition();
+  }
+
+  /** Turns one marker that turns with the map by `degrees` more, without drawing it again. */
+  setTurn(key: string, degrees: number): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.turn = degrees;
+    this.place(entry, this.projector.size(), this.projector.rotation());
+  }
+
+  reposition(): void {
+    if (this.disposed) return;
+    const size = this.projector.size();
+    const rotation = this.projector.rotation();
+    for (const entry of this.entries.values()) this.place(entry, size, rotation);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const entry of this.entries.values()) entry.box.remove();
+    this.entries.clear();
+    this.spare.clear();
+  }
+
+  private makeBox(): HTMLElement {
+    const box = document.createElement('div');
+    box.className = styles.marker as string;
+    let down: { x: number; y: number } | null = null;
+    box.addEventListener('pointerdown', (e) => {
+      down = { x: e.clientX, y: e.clientY };
+    });
+    box.addEventListener('click', (e) => {
+      const entry = this.entryOf.get(box);
+      if (!entry?.spec.onTap) return;
+      // The map must not take the tap as its own.
+      e.stopPropagation();
+      const from = down;
+      down = null;
+      if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > tapSlop) return;
+      entry.spec.onTap();
+    });
+    box.addEventListener('keydown', (e) => {
+      const entry = this.entryOf.get(box);
+      if (!entry?.spec.onTap || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      entry.spec.onTap();
+    });
+    return box;
+  }
+
+  private dress(entry: Entry, order: number): void {
+    const { spec, box } = entry;
+    box.dataset.markerKey = spec.key;
+    box.style.width = `${spec.width}px`;
+    box.style.height = `${spec.height}px`;
+    box.style.zIndex = String(order);
+    if (spec.label) {
+      box.title = spec.label;
+      box.setAttribute('aria-label', spec.label);
+    } else {
+      box.removeAttribute('title');
+      box.removeAttribute('aria-label');
+    }
+    if (spec.onTap) {
+      box.setAttribute('role', 'button');
+      box.tabIndex = 0;
+      box.classList.add(styles.tappable as string);
+    } else {
+      box.removeAttribute('role');
+      box.removeAttribute('tabindex');
+      box.classList.remove(styles.tappable as string);
+    }
+    if (entry.look !== spec.look) {
+      box.replaceChildren();
+      spec.render(box);
+      entry.look = spec.look;
+    }
+  }
+
+  private place(entry: Entry, size: ViewSize, rotation: number): void {
+    const { spec, box } = entry;
+    const p = this.projector.project(spec.point);
+    const left = p.x - spec.width / 2;
+    const top =
+      spec.alignment === 'center'
+        ? p.y - spec.height / 2
+        : spec.alignment === 'above'
+          ? p.y - spec.height
+          : p.y;
+    // A turned marker may reach out by half its diagonal.
+    const reach = spec.keepUpright ? 0 : Math.hypot(spec.width, spec.height) / 2;
+    const onScreen =
+      left + spec.width + reach >= 0 &&
+      left - reach <= size.width &&
+      top + spec.height + reach >= 0 &&
+      top - reach <= size.height;
+    if (!onScreen) {
+      if (entry.attached) box.remove();
+      entry.attached = false;
+      return;
+    }
+    const turn = spec.keepUpright ? '' : ` rotate(${rotation + entry.turn}deg)`;
+    box.style.transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)${turn}`;
+    box.style.transformOrigin =
+      spec.alignment === 'center' ? '50% 50%' : spec.alignment === 'above' ? '50% 100%' : '50% 0';
+    if (!entry.attached) {
+      this.pane.append(box);
+      entry.attached = true;
+    }
+  }
+}
