@@ -40,4 +40,5 @@ export function exposeRouterForBrowserTests(): void {
     harness.openKitDialog(kind);
   };
   hooks().openZonePickers = async () => (await import('./zone_pickers_bench')).openZonePickersBench();
+  hooks().mountMapBench = async () => (await import('./map_view_bench')).mountMapBench();
 }
