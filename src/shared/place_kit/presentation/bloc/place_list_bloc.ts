@@ -174,6 +174,9 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   private outsideIranShown = false;
   private mapTabCount = 0;
   private readonly pendingActions = new Set<string>();
+  /** Metres of each item from the point its distance text was worked out from. */
+  private measured = new WeakMap<T, number>();
+  private measuredFrom: { readonly lat: number; readonly lon: number } | null = null;
 
   /** Set by the list page: show the location request dialog, answer with `PlaceGpsDialogResult`. */
   onRequestGps: (() => void) | null = null;
@@ -341,16 +344,19 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   sortItems(items: readonly T[], mode: PlaceDisplayMode): T[] {
     const fix = this.currentPosition;
     if (mode !== PlaceDisplayMode.nearby || this.config.nearbySort !== 'client' || !fix) return [...items];
+    // The distance texts were just worked out from the same point: reuse those metres.
+    const known = this.measuredFrom?.lat === fix.latitude && this.measuredFrom.lon === fix.longitude;
     const keyed = items.map((item, index) => ({
       item,
       index,
       meters: item.hasValidCoordinates
-        ? DistanceCalculator.metersBetween(
+        ? ((known ? this.measured.get(item) : undefined) ??
+          DistanceCalculator.metersBetween(
             fix.latitude,
             fix.longitude,
             item.latitude as number,
             item.longitude as number,
-          )
+          ))
         : Number.POSITIVE_INFINITY,
     }));
     keyed.sort((a, b) => (a.meters === b.meters ? a.index - b.index : a.meters < b.meters ? -1 : 1));
@@ -394,20 +400,22 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       lat = location?.latitude ?? defaultLatitude;
       lon = location?.longitude ?? defaultLongitude;
     }
-    return items.map((item) =>
-      item.hasValidCoordinates
-        ? item.copyWithPlace({
-            distance: GeoFormatters.distance(
-              DistanceCalculator.metersBetween(
-                lat as number,
-                lon as number,
-                item.latitude as number,
-                item.longitude as number,
-              ),
-            ),
-          })
-        : item,
-    );
+    if (this.measuredFrom?.lat !== lat || this.measuredFrom.lon !== lon) {
+      this.measuredFrom = { lat, lon };
+      this.measured = new WeakMap();
+    }
+    return items.map((item) => {
+      if (!item.hasValidCoordinates) return item;
+      const meters = DistanceCalculator.metersBetween(
+        lat as number,
+        lon as number,
+        item.latitude as number,
+        item.longitude as number,
+      );
+      const placed = item.copyWithPlace({ distance: GeoFormatters.distance(meters) });
+      this.measured.set(placed, meters);
+      return placed;
+    });
   }
 
   private async onRequested(emit: Emitter<PlaceListState>): Promise<void> {
