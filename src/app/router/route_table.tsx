@@ -247,6 +247,11 @@ const OrganizerStatsPage = lazy(() =>
     default: m.OrganizerStatsPage,
   })),
 );
+const MyToursPage = lazy(() =>
+  import('@/features/ecotourism/presentation/my_tours/pages/my_tours_page').then((m) => ({
+    default: m.MyToursPage,
+  })),
+);
 const InviteFriendsPage = lazy(() =>
   import('@/features/invite_friends/presentation/pages/invite_friends_page').then((m) => ({
     default: m.InviteFriendsPage,
@@ -381,7 +386,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(OrganizerStatusRoute.page, OrganizerStatusPage, auth),
     topRoute(OrganizerStatsRoute.page, OrganizerStatsPage, auth),
     topRoute(TourCreditsRoute.page, PlaceholderPage, auth),
-    topRoute(MyToursRoute.page, PlaceholderPage, auth),
+    topRoute(MyToursRoute.page, MyToursPage, auth),
     topRoute(CreateTourRoute.page, PlaceholderPage, auth),
     topRoute(EditTourRoute.page, PlaceholderPage, auth),
   ];
