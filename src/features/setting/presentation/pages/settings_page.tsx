@@ -31,17 +31,17 @@ function SettingsView(): ReactNode {
   if (state instanceof SettingsSuccess) header.current = state;
   const requested = useRef<object | null>(null);
 
-  useEffect(() => {
-    // Once per holder, also when effects run twice.
-    if (requested.current === bloc) return;
-    requested.current = bloc;
-    bloc.add(new LoadSettings());
-  }, [bloc]);
-
   useHolderListener(bloc, (next) => {
     if (next instanceof SettingsFailure) showAppSnackBar(next.message, { kind: AppSnackKind.error });
     else if (next instanceof SettingsLoggedOut) void sl.get(SessionControlToken).endSession();
   });
+
+  useEffect(() => {
+    // Once per holder, also when effects run twice; after the listener, which hears its failure.
+    if (requested.current === bloc) return;
+    requested.current = bloc;
+    bloc.add(new LoadSettings());
+  }, [bloc]);
 
   const shown = header.current;
   return (
