@@ -5,6 +5,7 @@ import { sl } from '../core/di/service_registry';
 import { tourStandIn } from './ecotourism_handlers';
 import { standInFaults } from './faults';
 import { handlers } from './handlers';
+import { settingStandIn } from './setting_handlers';
 
 type StandInWindow = { __standIn?: Record<string, unknown> };
 
@@ -19,6 +20,7 @@ export async function startStandInApi(): Promise<void> {
   const worker = setupWorker(...handlers);
   standInFaults.keepIn(sessionStorage);
   hooks().faults = standInFaults;
+  hooks().settings = settingStandIn;
   hooks().tours = tourStandIn;
   hooks().mountMediaHarness = async () => (await import('./platform_media_harness')).mountMediaHarness();
   hooks().mountKitBench = async () => (await import('./kit_lists_gallery_bench')).mountKitBench();
