@@ -252,6 +252,11 @@ const MyToursPage = lazy(() =>
     default: m.MyToursPage,
   })),
 );
+const TourCreditsPage = lazy(() =>
+  import('@/features/ecotourism/presentation/tour_credits/pages/tour_credits_page').then((m) => ({
+    default: m.TourCreditsPage,
+  })),
+);
 const InviteFriendsPage = lazy(() =>
   import('@/features/invite_friends/presentation/pages/invite_friends_page').then((m) => ({
     default: m.InviteFriendsPage,
@@ -385,7 +390,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(TourDetailsRoute.page, TourDetailsPage, auth),
     topRoute(OrganizerStatusRoute.page, OrganizerStatusPage, auth),
     topRoute(OrganizerStatsRoute.page, OrganizerStatsPage, auth),
-    topRoute(TourCreditsRoute.page, PlaceholderPage, auth),
+    topRoute(TourCreditsRoute.page, TourCreditsPage, auth),
     topRoute(MyToursRoute.page, MyToursPage, auth),
     topRoute(CreateTourRoute.page, PlaceholderPage, auth),
     topRoute(EditTourRoute.page, PlaceholderPage, auth),

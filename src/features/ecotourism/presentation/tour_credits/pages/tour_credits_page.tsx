@@ -1,0 +1,605 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
+import { sl } from '@/core/di/service_registry';
+import { AdEmptyWidget } from '@/core/main_share/ads/ad_empty_widget';
+import { AdErrorWidget } from '@/core/main_share/ads/ad_error_widget';
+import { AdPrimaryButton } from '@/core/main_share/ads/ad_primary_button';
+import { AdWaitingBox } from '@/core/main_share/ads/ad_waiting_box';
+import { formatPrice } from '@/core/main_share/ads/format_price';
+import { InvoiceRow } from '@/core/main_share/ads/invoice_row';
+import { PriceTag } from '@/core/main_share/ads/price_tag';
+import { SectionCard } from '@/core/main_share/ads/section_card';
+import { SectionHeader } from '@/core/main_share/ads/section_header';
+import { StatusChip } from '@/core/main_share/ads/status_chip';
+import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { KitIcons } from '@/core/main_share/kit_icons';
+import { appGoBack } from '@/core/main_share/layout/app_go_back';
+import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
+import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
+import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
+import { useRouter } from '@/core/navigation/use_router';
+import { CircularProgress } from '@/core/widgets/circular_progress';
+import { Icon } from '@/core/widgets/icons';
+import type { TourAdPackageEntity } from '@/features/ecotourism/domain/entities/tour_ad_package_entity';
+import type { TourCreditEntity } from '@/features/ecotourism/domain/entities/tour_credit_entity';
+import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
+import {
+  type CreditsSummary,
+  computeCreditsSummary,
+} from '@/features/ecotourism/presentation/organizer/cubit/credits_summary';
+import { OrganizerGate } from '@/features/ecotourism/presentation/organizer/widgets/organizer_gate';
+import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
+import { type TourCreditsCubit, TourCreditsCubitToken } from '../cubit/tour_credits_cubit';
+import type { TourCreditsState } from '../cubit/tour_credits_state';
+import { currentPurchase, purchasablePackages } from '../widgets/credits_view_rules';
+import { TourReceiptSection } from '../widgets/tour_receipt_section';
+import { tourStageColor, tourStageIcon, tourStageLabel } from '../widgets/tour_stage';
+import styles from './tour_credits_page.module.css';
+
+export const creditsTexts = {
+  title: 'مدیریت اعتبار آگهی',
+  choose: 'انتخاب بسته آگهی',
+  chooseSubtitle: 'بسته مناسب خود را انتخاب کنید',
+  loadFailed: 'خطا در بارگذاری',
+  noPackage: 'بسته‌ی قابل خریدی موجود نیست',
+  purchasing: 'در حال ثبت درخواست...',
+  requestFree: 'ثبت درخواست (رایگان)',
+  requestPaid: 'ثبت درخواست و پرداخت کارت‌به‌کارت',
+  freeNote: 'رایگان — بدون فیش؛ منتظر تایید مدیر بمانید',
+  paidNote:
+    'پرداخت کارت‌به‌کارت است: بعد از ثبت درخواست، شماره کارت نمایش داده می‌شود و باید عکس فیش واریزی را بفرستید. اعتبار پس از تایید مدیر اضافه می‌شود.',
+  replaceNotice: 'درخواست پرداخت‌نشده‌ی قبلی شما با ثبت بسته‌ی جدید جایگزین می‌شود.',
+  backToPayment: 'بازگشت به پرداخت قبلی',
+  yourPackage: 'بسته آگهی شما',
+  adCount: 'تعداد آگهی',
+  amount: 'مبلغ',
+  free: 'رایگان',
+  freeWaiting: 'بسته رایگان است و منتظر تایید مدیر هستید',
+  receiptWaiting: 'فیش شما ارسال شد و در انتظار تایید مدیر است',
+  chooseAnother: 'انتخاب بسته‌ی دیگر',
+  summaryTitle: 'اعتبار آگهی تور',
+  summarySubtitle: 'تعداد آگهی‌های قابل ثبت شما',
+  remaining: 'آگهی باقی‌مانده',
+  history: 'تاریخچه خرید',
+  historyFailed: 'خطا در دریافت تاریخچه',
+  retry: 'تلاش مجدد',
+  noHistory: 'هنوز خریدی ثبت نشده است',
+  pay: 'واریز و ارسال فیش',
+  recheck: 'بررسی مجدد',
+  purchasedFree: 'درخواست بسته‌ی رایگان ثبت شد؛ منتظر تایید مدیر بمانید',
+  purchasedPaid: 'درخواست ثبت شد؛ مبلغ را کارت‌به‌کارت کنید و عکس فیش را بفرستید',
+  purchaseFailed: 'خطا در خرید',
+  receiptSent: 'فیش دریافت شد و پس از تایید مدیر اعتبار شما اضافه می‌شود',
+  receiptFailed: 'خطا در ارسال فیش',
+} as const;
+
+const okColour = '#2E7D32';
+const failColour = '#C62828';
+const toman = ' تومان';
+const ads = ' آگهی';
+
+/** Teal above 1, amber at 1, rose at 0 or below. */
+export function remainingColour(remaining: number): string {
+  if (remaining > 1) return '#0D9488';
+  if (remaining === 1) return '#D97706';
+  return '#E11D48';
+}
+
+/** Buying tour advertising credit, paying it by card-to-card transfer and following the purchases. */
+export function TourCreditsPage(): ReactNode {
+  return (
+    <HolderProvider providers={[create(TourCreditsCubitToken, () => sl.get(TourCreditsCubitToken))]}>
+      <TourCreditsView />
+    </HolderProvider>
+  );
+}
+
+function TourCreditsView(): ReactNode {
+  const router = useRouter();
+  const cubit = useHolder(TourCreditsCubitToken);
+  const scroll = useRef<HTMLDivElement>(null);
+  const [selectedId, setSelectedId] = useState<number | undefined>();
+  const [replacing, setReplacing] = useState(false);
+  useEffect(() => {
+    void cubit.fetchPackages();
+    void cubit.fetchMyCredits();
+  }, [cubit]);
+  useHolderListener(
+    cubit,
+    (s) => {
+      if (s.purchaseStatus === CubitStatus.success) {
+        setReplacing(false);
+        setSelectedId(undefined);
+        const text =
+          s.lastPurchase?.isFree === true ? creditsTexts.purchasedFree : creditsTexts.purchasedPaid;
+        showAppSnackBar(text, { kind: AppSnackKind.success, color: okColour });
+      } else if (s.purchaseStatus === CubitStatus.failure) {
+        showAppSnackBar(s.purchaseError ?? creditsTexts.purchaseFailed, {
+          kind: AppSnackKind.error,
+          color: failColour,
+        });
+      }
+    },
+    (a, b) => a.purchaseStatus !== b.purchaseStatus,
+  );
+  useHolderListener(
+    cubit,
+    (s) => {
+      if (s.receiptStatus === CubitStatus.success) {
+        showAppSnackBar(creditsTexts.receiptSent, { kind: AppSnackKind.success, color: okColour });
+      } else if (s.receiptStatus === CubitStatus.failure) {
+        showAppSnackBar(s.receiptError ?? creditsTexts.receiptFailed, {
+          kind: AppSnackKind.error,
+          color: failColour,
+        });
+      }
+    },
+    (a, b) => a.receiptStatus !== b.receiptStatus,
+  );
+  const refresh = async () => {
+    await cubit.fetchPackages();
+    await cubit.fetchMyCredits();
+  };
+  return (
+    <AppScaffold
+      body={
+        <div className={styles.page}>
+          <WidgetAppBar title={creditsTexts.title} onBack={() => void appGoBack(router)} />
+          <div className={styles.fill}>
+            <PullToRefresh onRefresh={() => void refresh()} scrollElement={() => scroll.current}>
+              <div ref={scroll} className={styles.scroll}>
+                <OrganizerGate
+                  requireCredit={false}
+                  builder={() => (
+                    <CreditsContent
+                      cubit={cubit}
+                      selectedId={selectedId}
+                      onSelect={setSelectedId}
+                      replacing={replacing}
+                      setReplacing={setReplacing}
+                    />
+                  )}
+                />
+              </div>
+            </PullToRefresh>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+interface ContentProps {
+  readonly cubit: TourCreditsCubit;
+  readonly selectedId: number | undefined;
+  readonly onSelect: (id: number | undefined) => void;
+  readonly replacing: boolean;
+  readonly setReplacing: (value: boolean) => void;
+}
+
+/** The fields the page draws; the receipt fields are followed by the receipt section itself. */
+function pageView(s: TourCreditsState) {
+  return s.copyWith({
+    receiptStatus: CubitStatus.initial,
+    receiptPaymentId: undefined,
+    packagesError: s.packagesError,
+    purchaseError: s.purchaseError,
+    myCreditsError: s.myCreditsError,
+  });
+}
+
+function CreditsContent({ cubit, selectedId, onSelect, replacing, setReplacing }: ContentProps): ReactNode {
+  const state = useHolderState(cubit, pageView);
+  const current = currentPurchase(state);
+  const packages = purchasablePackages(state);
+  const selected =
+    packages.length === 0 ? undefined : (packages.find((p) => p.id === selectedId) ?? packages[0]);
+  const sectionLoading =
+    state.packagesStatus === CubitStatus.initial ||
+    state.packagesStatus === CubitStatus.loading ||
+    ((state.myCreditsStatus === CubitStatus.initial || state.myCreditsStatus === CubitStatus.loading) &&
+      !state.myCredits);
+  let main: ReactNode;
+  if (sectionLoading) {
+    main = (
+      <SectionCard>
+        <SectionHeader icon={OrganizerIcons.card} title={creditsTexts.choose} />
+        <div className={styles.centre}>
+          <CircularProgress size={28} color="#00600F" strokeWidth={3} />
+        </div>
+      </SectionCard>
+    );
+  } else if (current && (!current.isAwaitingReceipt || !replacing)) {
+    main = (
+      <>
+        <CurrentPurchaseCard
+          key={`${current.id}-${current.stage}`}
+          credit={current}
+          refreshing={state.myCreditsStatus === CubitStatus.loading}
+          onRefresh={() => void cubit.fetchMyCredits()}
+          onChooseAnother={current.isAwaitingReceipt ? () => setReplacing(true) : undefined}
+        />
+        {current.isAwaitingReceipt && (
+          <TourReceiptSection
+            key={`receipt-${current.id}`}
+            credit={current}
+            paymentInfo={state.lastPurchase?.id === current.id ? state.lastPurchase?.paymentInfo : undefined}
+          />
+        )}
+      </>
+    );
+  } else {
+    main = (
+      <PackagesSection
+        packages={packages}
+        selected={selected}
+        state={state}
+        onSelect={onSelect}
+        onPurchase={(p) => {
+          if (p.id !== undefined) void cubit.purchase(p.id);
+        }}
+        notice={current && replacing ? <ReplaceNotice onBack={() => setReplacing(false)} /> : undefined}
+      />
+    );
+  }
+  return (
+    <div className={styles.column}>
+      {state.myCredits && <SummaryCard summary={computeCreditsSummary(state.myCredits)} />}
+      {main}
+      <HistorySection state={state} cubit={cubit} onPay={() => setReplacing(false)} />
+    </div>
+  );
+}
+
+function SummaryCard({ summary }: { readonly summary: CreditsSummary }): ReactNode {
+  const colour = remainingColour(summary.remaining);
+  const share = summary.total > 0 ? Math.min(Math.max(summary.remaining / summary.total, 0), 1) : 0;
+  return (
+    <SectionCard>
+      <div className={styles.column} data-part="credits-summary">
+        <SectionHeader
+          icon={OrganizerIcons.wallet}
+          title={creditsTexts.summaryTitle}
+          subtitle={creditsTexts.summarySubtitle}
+        />
+        <div className={styles.row}>
+          <Icon icon={KitIcons.timerOutlined} size={20} color={colour} />
+          <span className={styles.grow}>{creditsTexts.remaining}</span>
+          <span className={styles.bold} style={{ color: colour }}>{`${summary.remaining}${ads}`}</span>
+        </div>
+        {summary.total > 0 && (
+          <>
+            <div className={styles.bar}>
+              <div className={styles.barFill} style={{ width: `${share * 100}%`, background: colour }} />
+            </div>
+            <div className={styles.muted}>{`${summary.used} از ${summary.total} آگهی استفاده شده`}</div>
+          </>
+        )}
+      </div>
+    </SectionCard>
+  );
+}
+
+interface PackagesProps {
+  readonly packages: readonly TourAdPackageEntity[];
+  readonly selected: TourAdPackageEntity | undefined;
+  readonly state: TourCreditsState;
+  readonly onSelect: (id: number | undefined) => void;
+  readonly onPurchase: (p: TourAdPackageEntity) => void;
+  readonly notice?: ReactNode;
+}
+
+function PackagesSection({
+  packages,
+  selected,
+  state,
+  onSelect,
+  onPurchase,
+  notice,
+}: PackagesProps): ReactNode {
+  const purchasing = state.purchaseStatus === CubitStatus.loading;
+  let body: ReactNode;
+  if (state.packagesStatus === CubitStatus.failure) {
+    body = <AdErrorWidget message={state.packagesError ?? creditsTexts.loadFailed} scale={1} />;
+  } else if (packages.length === 0) {
+    body = <AdEmptyWidget icon={KitIcons.info} message={creditsTexts.noPackage} scale={1} />;
+  } else {
+    const free = selected?.isFree === true;
+    body = (
+      <>
+        {packages.map((p) => (
+          <PackageCard key={p.id} pkg={p} selected={p.id === selected?.id} onTap={() => onSelect(p.id)} />
+        ))}
+        {selected && <InvoicePreview pkg={selected} />}
+        <AdPrimaryButton
+          label={
+            purchasing ? creditsTexts.purchasing : free ? creditsTexts.requestFree : creditsTexts.requestPaid
+          }
+          icon={free ? KitIcons.checkCircle : OrganizerIcons.card}
+          isBusy={purchasing}
+          isFree={free}
+          onPressed={
+            purchasing || !selected || selected.id === undefined ? undefined : () => onPurchase(selected)
+          }
+        />
+      </>
+    );
+  }
+  return (
+    <SectionCard>
+      <div className={styles.column} data-part="packages-section">
+        <SectionHeader
+          icon={OrganizerIcons.card}
+          title={creditsTexts.choose}
+          subtitle={creditsTexts.chooseSubtitle}
+        />
+        {notice}
+        {body}
+      </div>
+    </SectionCard>
+  );
+}
+
+function PackageCard({
+  pkg,
+  selected,
+  onTap,
+}: {
+  pkg: TourAdPackageEntity;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`${styles.package} ${selected ? styles.selected : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <span className={`${styles.radio} ${selected ? styles.radioOn : ''}`} />
+      <span className={styles.grow}>
+        <div className={styles.bold}>{pkg.title ?? `بسته ${pkg.id}`}</div>
+        <div className={styles.muted}>{`تعداد آگهی: ${pkg.tourCount ?? 0}`}</div>
+      </span>
+      <span className={styles.chip}>
+        <PriceTag amount={pkg.price ?? 0} isFree={pkg.isFree === true} scale={1} emphasized />
+      </span>
+    </button>
+  );
+}
+
+function InvoicePreview({ pkg }: { readonly pkg: TourAdPackageEntity }): ReactNode {
+  const free = pkg.isFree === true;
+  return (
+    <div className={styles.invoice}>
+      <InvoiceRow label="بسته انتخابی" value={pkg.title ?? '-'} scale={1} />
+      <InvoiceRow label={creditsTexts.adCount} value={`${pkg.tourCount ?? 0}${ads}`} scale={1} />
+      <hr />
+      <InvoiceRow
+        label="مبلغ قابل پرداخت"
+        scale={1}
+        valueWidget={
+          <span
+            className={styles.bold}
+            style={free ? { color: '#9E9E9E', textDecoration: 'line-through' } : { color: 'var(--brand)' }}
+          >
+            {`${formatPrice(pkg.price ?? 0)}${toman}`}
+          </span>
+        }
+      />
+      {free ? (
+        <div className={`${styles.row} ${styles.green}`}>
+          <Icon icon={KitIcons.checkCircle} size={18} />
+          {creditsTexts.freeNote}
+        </div>
+      ) : (
+        <div className={styles.muted}>{creditsTexts.paidNote}</div>
+      )}
+    </div>
+  );
+}
+
+function ReplaceNotice({ onBack }: { readonly onBack: () => void }): ReactNode {
+  return (
+    <div className={styles.notice}>
+      <div className={styles.row}>
+        <Icon icon={KitIcons.info} size={18} />
+        {creditsTexts.replaceNotice}
+      </div>
+      <button type="button" className={styles.textButton} onClick={onBack}>
+        {creditsTexts.backToPayment}
+      </button>
+    </div>
+  );
+}
+
+interface CurrentProps {
+  readonly credit: TourCreditEntity;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onChooseAnother?: () => void;
+}
+
+function CurrentPurchaseCard({ credit, refreshing, onRefresh, onChooseAnother }: CurrentProps): ReactNode {
+  const orange = '#EF6C00';
+  return (
+    <SectionCard>
+      <div
+        className={styles.column}
+        data-part="current-purchase"
+        style={{ borderInlineStart: `3px solid ${orange}`, paddingInlineStart: 8 }}
+      >
+        <SectionHeader icon={KitIcons.hourglassTopRounded} title={creditsTexts.yourPackage} />
+        <div className={styles.row}>
+          <span className={`${styles.grow} ${styles.bold}`}>
+            {credit.package?.title ?? `بسته #${credit.packageId ?? ''}`}
+          </span>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.grow}>{creditsTexts.adCount}</span>
+          {`${credit.package?.tourCount ?? credit.tourCount ?? 0}${ads}`}
+        </div>
+        <div className={styles.row}>
+          <span className={styles.grow}>{creditsTexts.amount}</span>
+          <PriceTag
+            amount={credit.amount ?? 0}
+            isFree={credit.isFree === true}
+            scale={1}
+            emphasized={false}
+          />
+        </div>
+        <StatusChip
+          icon={tourStageIcon(credit)}
+          label={tourStageLabel(credit)}
+          color={tourStageColor(credit)}
+          scale={1}
+        />
+        {!credit.isAwaitingReceipt ? (
+          <AdWaitingBox
+            message={credit.isFreePendingReview ? creditsTexts.freeWaiting : creditsTexts.receiptWaiting}
+            onRefresh={refreshing ? undefined : onRefresh}
+            isRefreshing={refreshing}
+          />
+        ) : (
+          onChooseAnother && (
+            <button type="button" className={styles.textButton} onClick={onChooseAnother}>
+              {creditsTexts.chooseAnother}
+            </button>
+          )
+        )}
+      </div>
+    </SectionCard>
+  );
+}
+
+function HistorySection({
+  state,
+  cubit,
+  onPay,
+}: {
+  readonly state: TourCreditsState;
+  readonly cubit: TourCreditsCubit;
+  readonly onPay: () => void;
+}): ReactNode {
+  const items = state.myCredits?.items ?? [];
+  const loading = state.myCreditsStatus === CubitStatus.loading;
+  let body: ReactNode;
+  if (items.length === 0 && loading) {
+    body = (
+      <div className={styles.centre}>
+        <CircularProgress size={28} color="#00600F" strokeWidth={3} />
+      </div>
+    );
+  } else if (items.length === 0 && state.myCreditsStatus === CubitStatus.failure) {
+    body = (
+      <AdErrorWidget
+        message={state.myCreditsError ?? creditsTexts.historyFailed}
+        scale={1}
+        onRetry={() => void cubit.fetchMyCredits()}
+      />
+    );
+  } else if (items.length === 0) {
+    body = <AdEmptyWidget icon={KitIcons.info} message={creditsTexts.noHistory} scale={1} />;
+  } else {
+    body = (
+      <div>
+        {items.map((credit, index) => (
+          <TimelineItem
+            key={credit.id ?? `i${index}`}
+            credit={credit}
+            last={index === items.length - 1}
+            refreshing={loading}
+            onRefresh={() => void cubit.fetchMyCredits()}
+            onPay={onPay}
+          />
+        ))}
+        {loading && (
+          <div className={styles.centre}>
+            <CircularProgress size={18} color="#00600F" strokeWidth={2} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <SectionCard>
+      <div className={styles.column} data-part="credits-history">
+        <SectionHeader
+          icon={OrganizerIcons.list}
+          title={creditsTexts.history}
+          trailing={items.length > 0 ? <span className={styles.chip}>{items.length}</span> : undefined}
+        />
+        {body}
+      </div>
+    </SectionCard>
+  );
+}
+
+interface TimelineProps {
+  readonly credit: TourCreditEntity;
+  readonly last: boolean;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onPay: () => void;
+}
+
+function TimelineItem({ credit, last, refreshing, onRefresh, onPay }: TimelineProps): ReactNode {
+  const colour = tourStageColor(credit);
+  const note = credit.isRejected ? (credit.adminNote ?? '').trim() : '';
+  const date = (d: Date | undefined) => formatJalaliDate(d ?? null);
+  return (
+    <div className={styles.timeline} data-part="credit-item">
+      <div className={styles.mark}>
+        <span className={styles.circle} style={{ background: `${colour}22`, color: colour }}>
+          <Icon icon={tourStageIcon(credit)} size={18} />
+        </span>
+        {!last && <span className={styles.line} />}
+      </div>
+      <div className={styles.item}>
+        <div className={styles.row}>
+          <span className={`${styles.grow} ${styles.bold}`}>
+            {credit.package?.title ?? `بسته #${credit.packageId ?? ''}`}
+          </span>
+          <span className={styles.stageChip} style={{ background: `${colour}22`, color: colour }}>
+            {tourStageLabel(credit)}
+          </span>
+        </div>
+        <div className={styles.row}>
+          {credit.isFree === true ? (
+            <span className={styles.green}>{creditsTexts.free}</span>
+          ) : (
+            <span>{`${formatPrice(credit.amount ?? 0)}${toman}`}</span>
+          )}
+          <span>{`${credit.tourCount ?? 0}${ads}`}</span>
+        </div>
+        {credit.receiptUploadedAt && (
+          <div className={styles.muted}>{`ارسال فیش: ${date(credit.receiptUploadedAt)}`}</div>
+        )}
+        {note !== '' && <div className={styles.red}>{`دلیل رد: ${credit.adminNote}`}</div>}
+        {credit.approvedAt && <div className={styles.green}>{`تایید: ${date(credit.approvedAt)}`}</div>}
+        {credit.rejectedAt && <div className={styles.red}>{`رد: ${date(credit.rejectedAt)}`}</div>}
+        {(credit.refId ?? '').trim() !== '' && (
+          <div className={styles.muted}>{`کد پیگیری: ${credit.refId}`}</div>
+        )}
+        {credit.createdAt && <div className={styles.muted}>{`ثبت: ${date(credit.createdAt)}`}</div>}
+        {credit.isAwaitingReceipt && (
+          <button type="button" className={styles.textButton} onClick={onPay}>
+            {creditsTexts.pay}
+          </button>
+        )}
+        {(credit.isAwaitingAdminReview || credit.isFreePendingReview) && (
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => {
+              if (!refreshing) onRefresh();
+            }}
+          >
+            {creditsTexts.recheck}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
