@@ -305,8 +305,10 @@ test('the password change: a code to the stored number, then the new password', 
   await expect(change.getByText('کد تایید به شماره 09121234567 ارسال شد')).toBeVisible();
   await expect(change.getByText(/ارسال مجدد کد تا 1[12]\d ثانیه دیگر/)).toBeVisible();
 
+  await page.screenshot({ path: `${shots}/password_code.png` });
   await change.getByRole('textbox', { name: 'کد تایید' }).fill('9999');
   await expect(page.getByText('کد وارد شده اشتباه است')).toBeVisible();
+  await page.screenshot({ path: `${shots}/password_code_wrong.png` });
   await expect(change.getByRole('textbox', { name: 'کد تایید' })).toHaveValue('', { timeout: 3000 });
   await change.getByRole('textbox', { name: 'کد تایید' }).fill('1234');
   await expect(change.getByLabel('رمز عبور جدید')).toBeVisible();
