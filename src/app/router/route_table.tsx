@@ -122,6 +122,21 @@ const QuizChampionsPage = lazy(() =>
     default: m.QuizChampionsPage,
   })),
 );
+const ShelterShellPage = lazy(() =>
+  import('@/features/shelter/presentation/pages/shelter_shell_page').then((m) => ({
+    default: m.ShelterShellPage,
+  })),
+);
+const ShelterListPage = lazy(() =>
+  import('@/features/shelter/presentation/pages/shelter_list_page').then((m) => ({
+    default: m.ShelterListPage,
+  })),
+);
+const ShelterDetailsPage = lazy(() =>
+  import('@/features/shelter/presentation/pages/shelter_details_page').then((m) => ({
+    default: m.ShelterDetailsPage,
+  })),
+);
 const TravelCostShellPage = lazy(() =>
   import('@/features/travel_cost/presentation/pages/travel_cost_shell_page').then((m) => ({
     default: m.TravelCostShellPage,
@@ -374,9 +389,9 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(TravelGamesRoute.page, TravelGamesPage, auth),
     topRoute(TravelGameDetailsRoute.page, TravelGameDetailsPage, auth),
     topRoute(WeatherRoute.page, WeatherPage, auth),
-    shellRoute(ShelterShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(ShelterRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(ShelterDetailsRoute.page, PlaceholderPage),
+    shellRoute(ShelterShellRoute.page, ShelterShellPage, auth, [
+      childRoute(ShelterRoute.page, ShelterListPage, { initial: true }),
+      childRoute(ShelterDetailsRoute.page, ShelterDetailsPage),
     ]),
     shellRoute(ToiletsShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(ToiletsRoute.page, PlaceholderPage, { initial: true }),

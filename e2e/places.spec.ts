@@ -1,0 +1,71 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const account = {
+  userid: '42',
+  mobile: '09121234567',
+  firstname: 'سارا',
+  lastname: 'کوهستانی',
+  namefamily: 'سارا کوهستانی',
+  datebirth_jalali: '1370-05-12',
+  city_of_birth: '301',
+  avatar: null,
+};
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript((json) => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
+    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
+  }, JSON.stringify(account));
+}
+
+const list = (page: Page) => page.locator('[data-route="ShelterRoute"]');
+const cards = (page: Page) => list(page).locator('[data-part="place-card"]');
+
+/** The distance badges of the drawn cards, in metres. */
+async function distances(page: Page): Promise<number[]> {
+  const texts = await cards(page).locator('[data-part="distance"]').allTextContents();
+  return texts.map((t) => {
+    const digits = t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/[^\d.]/g, '');
+    const value = Number.parseFloat(digits);
+    return /کیلو|km/i.test(t) ? value * 1000 : value;
+  });
+}
+
+test('shelters open from the home grid sorted by distance, filter by province and show a shelter', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
+  await signIn(page);
+  await page.goto('/');
+  const home = page.locator('[data-route="HomeRoute"]');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await home.locator('[data-part="category-item"]', { hasText: 'پناهگاه‌ها' }).click();
+
+  await expect(list(page).getByRole('heading', { name: 'پناهگاه‌ها' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: '/tmp/i22-shelters.png' });
+  const shown = await distances(page);
+  expect(shown.length).toBeGreaterThan(1);
+  expect([...shown].sort((a, b) => a - b)).toEqual(shown);
+
+  // A province keeps only its shelters.
+  await list(page).getByRole('button', { name: /استان/ }).first().click();
+  await page.getByRole('option', { name: 'اصفهان' }).click();
+  // The nearest shelter in Isfahan province, from Tehran, is Kashan's.
+  await expect(cards(page).first()).toContainText('کاشان');
+  const filtered = await distances(page);
+  expect([...filtered].sort((a, b) => a - b)).toEqual(filtered);
+  expect(filtered[0]).toBeGreaterThan(shown[0]!);
+  await page.screenshot({ path: '/tmp/i22-shelters-province.png' });
+
+  const first = cards(page).first();
+  const name = (await first.locator('[data-part="image-card"]').getAttribute('aria-label')) ?? '';
+  await first.locator('[data-part="image-card"]').click();
+  const details = page.locator('[data-route="ShelterDetailsRoute"]');
+  await expect(details.getByRole('heading', { name })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'مسیریابی' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/i22-shelter-details.png' });
+});

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import { shelterPlaceConfig } from '@/features/shelter/shelter_config';
+import { PlaceDetailsPage } from '@/shared/place_kit/presentation/pages/place_details_page';
+
+/** The route carries the shelter as a plain value; anything else is no shelter to show. */
+export function ShelterDetailsPage({ shelter }: { readonly shelter: object }): ReactNode {
+  if (!(shelter instanceof ShelterEntity)) return null;
+  return <PlaceDetailsPage<ShelterEntity> config={shelterPlaceConfig} entity={shelter} />;
+}

@@ -1,0 +1,181 @@
+import { type ReactNode, useState } from 'react';
+import { useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
+import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { showActionSnackBar } from '@/core/main_share/feedback/action_snackbar';
+import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
+import { ImageGalleryWidget } from '@/core/main_share/images/image_gallery_widget';
+import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
+import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
+import { DetailTabIcon } from '@/core/main_share/tabs/detail_tab_icon';
+import { GenericTabView, type TabConfig } from '@/core/main_share/tabs/generic_tab_view';
+import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
+import { PlaceActionType, type PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
+import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
+import {
+  PlaceAddBookmarkRequested,
+  PlaceAddTraveledRequested,
+  PlaceRemoveBookmarkRequested,
+  PlaceRemoveTraveledRequested,
+} from '@/shared/place_kit/presentation/bloc/place_list_event';
+import {
+  PlaceActionFailure,
+  PlaceActionInProgress,
+  PlaceActionSuccess,
+  PlaceListLoadSuccess,
+  type PlaceListState,
+} from '@/shared/place_kit/presentation/bloc/place_list_state';
+import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
+import { PlaceActionButtonsRow } from '@/shared/place_kit/presentation/widgets/place_action_buttons_row';
+import styles from './place_details_page.module.css';
+
+export const placeDetailsTexts = {
+  mapTab: 'مکان یابی',
+  picturesTab: 'تصاویر',
+  infoTab: 'اطلاعات',
+  noInfo: 'اطلاعاتی موجود نیست',
+} as const;
+
+const tabAssets = {
+  map: 'assets/features/places_of_interest/images/ic_navigation.svg',
+  pictures: 'assets/features/places_of_interest/images/ic_camera.svg',
+  info: 'assets/features/places_of_interest/images/ic_baseline_info_24.svg',
+} as const;
+
+export interface PlaceDetailsTab<T extends PlaceEntity> {
+  readonly title: string;
+  readonly iconAsset: string;
+  readonly builder: (item: T) => ReactNode;
+}
+
+export interface PlaceDetailsPageProps<T extends PlaceEntity> {
+  readonly config: PlaceFeatureConfig;
+  readonly entity: T;
+  readonly infoTabBuilder?: (item: T) => ReactNode | null;
+  readonly extraTabs?: readonly PlaceDetailsTab<T>[];
+  readonly extraActionsBuilder?: (item: T) => readonly ReactNode[];
+  /** The map tab's content; the place's position on a map. */
+  readonly mapTabBuilder?: (item: T) => ReactNode;
+  /** Directions to the place from the phone's real fix, or from none. */
+  readonly onNavigate?: (item: T, bloc: PlaceListBloc<T>) => void;
+}
+
+/** The freshest copy of `entity` the engine holds: the shown list, else the last list it kept. */
+export function currentPlace<T extends PlaceEntity>(
+  bloc: PlaceListBloc<T>,
+  state: PlaceListState,
+  entity: T,
+): T {
+  const id = entity.id;
+  if (id === null) return entity;
+  if (state instanceof PlaceListLoadSuccess) {
+    const found = (state.items as readonly T[]).find((item) => item.id === id);
+    if (found) return found;
+  }
+  return bloc.findLoadedItem(id) ?? entity;
+}
+
+/** The details screen of a place: name, action row and tabs. */
+export function PlaceDetailsPage<T extends PlaceEntity>({
+  config,
+  entity,
+  infoTabBuilder,
+  extraTabs = [],
+  extraActionsBuilder,
+  mapTabBuilder,
+  onNavigate,
+}: PlaceDetailsPageProps<T>): ReactNode {
+  const bloc = usePlaceBloc<T>();
+  const goBack = useAppGoBack();
+  const unit = useDimensionUnit();
+  const [tab, setTab] = useState(0);
+  const id = entity.id;
+
+  const current = useHolderState(
+    bloc,
+    (state) => currentPlace(bloc, state, entity),
+    (a, b) => a === b,
+  );
+  const running = useHolderState(bloc, (state) =>
+    state instanceof PlaceActionInProgress && id !== null && state.placeId === id ? state.type : null,
+  );
+  useHolderListener(
+    bloc,
+    (state) => {
+      if (state instanceof PlaceActionSuccess) showActionSnackBar(false, state.message);
+      else if (state instanceof PlaceActionFailure) showActionSnackBar(true, state.message);
+    },
+    (_previous, next) =>
+      id !== null &&
+      (next instanceof PlaceActionSuccess || next instanceof PlaceActionFailure) &&
+      next.placeId === id,
+  );
+
+  const isBookmarked = current.isBookmark === true;
+  const isTraveled = current.isTraveled === true;
+  const tabs: TabConfig[] = [
+    {
+      title: placeDetailsTexts.mapTab,
+      icon: <DetailTabIcon assetPath={tabAssets.map} isSelected={tab === 0} scale={unit} />,
+      screen: mapTabBuilder ? mapTabBuilder(current) : null,
+    },
+    {
+      title: placeDetailsTexts.picturesTab,
+      icon: <DetailTabIcon assetPath={tabAssets.pictures} isSelected={tab === 1} scale={unit} />,
+      screen: (
+        <div className={styles.gallery}>
+          <ImageGalleryWidget images={current.images} />
+        </div>
+      ),
+    },
+    {
+      title: placeDetailsTexts.infoTab,
+      icon: <DetailTabIcon assetPath={tabAssets.info} isSelected={tab === 2} scale={unit} />,
+      screen: infoTabBuilder?.(current) ?? (
+        <HtmlContentWidget html={current.description} emptyText={placeDetailsTexts.noInfo} />
+      ),
+    },
+    ...extraTabs.map((extra, i) => ({
+      title: extra.title,
+      icon: <DetailTabIcon assetPath={extra.iconAsset} isSelected={tab === 3 + i} scale={unit} />,
+      screen: extra.builder(current),
+    })),
+  ];
+
+  return (
+    <AppScaffold
+      body={
+        <div className={styles.body} data-part="place-details-page">
+          <WidgetAppBar title={current.name || config.title} onBack={() => void goBack()} />
+          <div className={styles.actions}>
+            <PlaceActionButtonsRow
+              isBookmarked={isBookmarked}
+              isTraveled={isTraveled}
+              bookmarkBusy={running === PlaceActionType.bookmark}
+              traveledBusy={running === PlaceActionType.traveled}
+              onNavigate={() => onNavigate?.(current, bloc)}
+              onBookmark={() => {
+                if (id === null) return;
+                bloc.add(
+                  isBookmarked ? new PlaceRemoveBookmarkRequested(id) : new PlaceAddBookmarkRequested(id),
+                );
+              }}
+              onTraveled={() => {
+                if (id === null) return;
+                bloc.add(
+                  isTraveled ? new PlaceRemoveTraveledRequested(id) : new PlaceAddTraveledRequested(id),
+                );
+              }}
+              showBookmark={config.capabilities.canBookmark && id !== null}
+              showTraveled={config.capabilities.canMarkTraveled && id !== null}
+              extraActions={extraActionsBuilder?.(current) ?? []}
+            />
+          </div>
+          <div className={styles.tabs}>
+            <GenericTabView tabs={tabs} initialIndex={tab} onTabChanged={setTab} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
