@@ -3,46 +3,15 @@
 // first drawn row, the long tasks (over 50 ms) while it opens and scrolls, and the longest frame
 // of the scroll. Median of 5 runs, printed as a table. Timing is machine-dependent, so it is
 // measured here and not asserted by the tests.
-import { execSync, spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { buildAndPreview, launchChromium, median, waitForServer } from './bench_kit.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT_LIST ?? 4481);
 const outDir = process.env.BENCH_OUT_STANDIN ?? join(tmpdir(), 'rovana-bench-standin');
 const origin = `http://localhost:${port}`;
 const wheelSteps = 60;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-}
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`No server at ${origin}`);
-}
 
 async function oneRun(browser) {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
@@ -115,35 +84,10 @@ async function oneRun(browser) {
   return result;
 }
 
-execSync(`npx vite build --mode standin --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit' });
-// Run vite itself rather than through npx, so that stopping it stops the server.
-const server = spawn(
-  process.execPath,
-  [
-    'node_modules/vite/bin/vite.js',
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore' },
-);
+const server = buildAndPreview({ outDir, port, mode: 'standin' });
 try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  await waitForServer(origin);
+  const browser = await launchChromium();
   const results = [];
   try {
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser));

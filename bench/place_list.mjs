@@ -4,66 +4,25 @@
 // real fix), and one keyword filter over the loaded list. The first engine of a page is cold;
 // the ones after it run on warmed code. Median of 7 page loads, printed as a table. Not part of
 // the tests: `npm run bench`.
-import { execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import { launchChromium, median, openBenchPage, startStandInDevServer } from './bench_kit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT_PLACES ?? 5198);
 const throttle = 4;
 const aims = { load: 50, filter: 5 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-}
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const server = await createServer({
-  root,
-  mode: 'standin',
-  logLevel: 'warn',
-  server: { port, strictPort: true },
-});
-await server.listen();
+const server = await startStandInDevServer(port);
 
 const results = [];
 let keyword = '';
 try {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     for (let i = 0; i < runs; i++) {
       // A fresh page each run, so its first engine meets unwarmed code.
       const page = await browser.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
-      await page.goto(`http://localhost:${port}/bench/place_list.html`);
-      await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', null, {
-        timeout: 60_000,
-      });
+      await openBenchPage(page, `http://localhost:${port}/bench/place_list.html`);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const result = await page.evaluate(() => window.__bench.run());

@@ -1,45 +1,21 @@
 // Start-up figures of the production build in chromium with the CPU slowed 4×: the JS (gzip)
 // loaded before the splash is painted, the time to that paint, and the time from the move-on
 // (a tap on the ready splash) to the painted home grid. Median of 5 cold loads.
-import { execSync, spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import {
+  buildAndPreview,
+  launchChromium,
+  upperMedian as median,
+  startupFlags,
+  waitForServer,
+} from './bench_kit.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4480);
 const outDir = process.env.BENCH_OUT ?? join(tmpdir(), 'rovana-bench-dist');
 const origin = `http://localhost:${port}`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`No server at ${origin}`);
-}
 
 const gzipped = new Map();
 async function gzipSize(url) {
@@ -100,33 +76,10 @@ async function oneLoad(browser) {
   return { bytes, splashPaint, toHome: homePaint - moveOn };
 }
 
-execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit' });
-// Run vite itself rather than through npx, so that stopping it stops the server.
-const server = spawn(
-  process.execPath,
-  [
-    'node_modules/vite/bin/vite.js',
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore' },
-);
+const server = buildAndPreview({ outDir, port });
 try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  await waitForServer(origin);
+  const browser = await launchChromium(startupFlags);
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await oneLoad(browser));
   await browser.close();
