@@ -1,21 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CourseDetailRoute } from '@/app/router/app_routes';
 import type { CourseDetailRouteArgs } from '@/app/router/route_args';
 import { Url } from '@/core/constants/api_endpoints';
 import { sl } from '@/core/di/service_registry';
-import {
-  installAppLocalizations,
-  setAppLocalizations,
-} from '@/core/localization/language_cache/app_localizations';
-import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
-import { ErrorInterceptor } from '@/core/network/error_interceptor';
-import { ClientNames, HttpClient, HttpClientToken } from '@/core/network/http_client';
 import { type HttpRequest, RequestFlags } from '@/core/network/http_request';
-import { legacyAuthInterceptor } from '@/core/network/legacy_auth_interceptor';
 import { MultipartForm } from '@/core/network/multipart_form';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { catalogueStandIn } from '@/mocks/catalogue_handlers';
@@ -26,6 +17,7 @@ import {
   SimpleListFailure,
   SimpleListSuccess,
 } from '@/shared/list_kit/presentation/simple_list_bloc';
+import { catalogueModuleOverStandIn, showPage as show } from '@/shared/list_kit/testing/catalogue_test_kit';
 import { CourseListBlocToken, CourseRepositoryToken } from './course_tokens';
 import { CourseRemoteDataSourceToken } from './data/datasources/course_remote_data_source';
 import { CourseEntity } from './domain/entities/course_entity';
@@ -33,43 +25,13 @@ import { registerEducationCourses } from './education_courses_injection';
 import { CourseDetailPage } from './presentation/pages/course_detail_page';
 import { CoursePage } from './presentation/pages/course_page';
 
-let sent: HttpRequest[];
-
-/** The module over the legacy client's header and error mapping, without its 2 s retry. */
-function registerOverStandIn(): void {
-  sl.clear();
-  sent = [];
-  const client = new HttpClient();
-  client.interceptors.push(
-    legacyAuthInterceptor,
-    {
-      onRequest: (request) => {
-        sent.push(request);
-        return request;
-      },
-    },
-    new ErrorInterceptor(),
-  );
-  sl.registerLazySingleton(HttpClientToken, () => client, { name: ClientNames.legacy });
-  registerEducationCourses(sl);
-}
+const { sent } = catalogueModuleOverStandIn(registerEducationCourses);
 
 function formOf(request: HttpRequest): Record<string, unknown> {
   const form = request.body as MultipartForm;
   expect(form).toBeInstanceOf(MultipartForm);
   return Object.fromEntries(form.fields.map(({ name, value }) => [name, value]));
 }
-
-beforeEach(async () => {
-  catalogueStandIn.reset();
-  registerOverStandIn();
-  await installAppLocalizations('fa');
-});
-
-afterEach(() => {
-  sl.clear();
-  setAppLocalizations(null);
-});
 
 describe('the course source', () => {
   it('asks once for the first 200 courses, marked for retry, and counts a view without the mark', async () => {
@@ -155,12 +117,6 @@ describe('the course list holder', () => {
 });
 
 describe('the course pages', () => {
-  function show(page: ReactNode): FakeOverlayRouter {
-    const router = new FakeOverlayRouter();
-    render(<FakeOverlayHost router={router}>{page}</FakeOverlayHost>);
-    return router;
-  }
-
   it('lists the courses with their text without tags, and a tap opens the course before its view is counted', async () => {
     stubListLayout();
     standInFaults.set('update_views_course', { kind: 'slow', ms: 300 });

@@ -1,26 +1,18 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TravelEncyclopediaDetailRoute } from '@/app/router/app_routes';
 import type { TravelEncyclopediaDetailRouteArgs } from '@/app/router/route_args';
 import { Url } from '@/core/constants/api_endpoints';
 import { sl } from '@/core/di/service_registry';
-import {
-  installAppLocalizations,
-  setAppLocalizations,
-} from '@/core/localization/language_cache/app_localizations';
-import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
-import { ErrorInterceptor } from '@/core/network/error_interceptor';
-import { ClientNames, HttpClient, HttpClientToken } from '@/core/network/http_client';
 import { type HttpRequest, RequestFlags } from '@/core/network/http_request';
-import { legacyAuthInterceptor } from '@/core/network/legacy_auth_interceptor';
 import type { MultipartForm } from '@/core/network/multipart_form';
 import { catalogueStandIn } from '@/mocks/catalogue_handlers';
 import { standInFaults } from '@/mocks/faults';
 import type { CatalogueRow } from '@/mocks/fixtures/catalogues';
 import { LoadListItems, SimpleListFailure } from '@/shared/list_kit/presentation/simple_list_bloc';
+import { catalogueModuleOverStandIn, showPage as show } from '@/shared/list_kit/testing/catalogue_test_kit';
 import { TravelEncyclopediaRemoteDataSourceToken } from './data/datasources/travel_encyclopedia_remote_data_source';
 import { TravelEncyclopediaEntity } from './domain/entities/travel_encyclopedia_entity';
 import { TravelEncyclopediaListBlocToken } from './encyclopedia_tokens';
@@ -28,43 +20,7 @@ import { TravelEncyclopediaDetailPage } from './presentation/pages/travel_encycl
 import { TravelEncyclopediaPage } from './presentation/pages/travel_encyclopedia_page';
 import { registerTravelEncyclopedia } from './travel_encyclopedia_injection';
 
-let sent: HttpRequest[];
-
-/** The module over the legacy client's header and error mapping, without its 2 s retry. */
-function registerOverStandIn(): void {
-  sl.clear();
-  sent = [];
-  const client = new HttpClient();
-  client.interceptors.push(
-    legacyAuthInterceptor,
-    {
-      onRequest: (request) => {
-        sent.push(request);
-        return request;
-      },
-    },
-    new ErrorInterceptor(),
-  );
-  sl.registerLazySingleton(HttpClientToken, () => client, { name: ClientNames.legacy });
-  registerTravelEncyclopedia(sl);
-}
-
-function show(page: ReactNode): FakeOverlayRouter {
-  const router = new FakeOverlayRouter();
-  render(<FakeOverlayHost router={router}>{page}</FakeOverlayHost>);
-  return router;
-}
-
-beforeEach(async () => {
-  catalogueStandIn.reset();
-  registerOverStandIn();
-  await installAppLocalizations('fa');
-});
-
-afterEach(() => {
-  sl.clear();
-  setAppLocalizations(null);
-});
+const { sent } = catalogueModuleOverStandIn(registerTravelEncyclopedia);
 
 describe('the encyclopedia source', () => {
   it('reads every field of its articles from the first 200, and counts a view by id', async () => {
