@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HolderProvider, useHolder, value } from '@/core/bloc/bloc_react';
+import { sl } from '@/core/di/service_registry';
+import { Token } from '@/core/di/token';
+import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
+import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
+import { ShelterMapper } from '@/features/shelter/data/models/shelter_mapper';
+import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import { shelterPlaceConfig } from '@/features/shelter/shelter_config';
+import { placeStandIn } from '@/mocks/place_handlers';
+import { rootItemsExtractor } from '@/shared/place_kit/data/datasources/place_remote_data_source';
+import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
+import {
+  PlaceListLoadSuccess,
+  PlaceListWaitingForLocation,
+} from '@/shared/place_kit/presentation/bloc/place_list_state';
+import { PlaceFeatureScope } from '@/shared/place_kit/presentation/scope/place_feature_scope';
+import { engineOver } from '@/shared/place_kit/test/place_test_kit';
+import type { ZoneCubit } from '@/shared/zone/presentation/cubit/zone_cubit';
+import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
+import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
+import { zoneStack } from '@/shared/zone/test/zone_test_kit';
+import { PlaceListPage } from './place_list_page';
+
+const shelters = {
+  config: shelterPlaceConfig,
+  mapper: ShelterMapper.toEntity,
+  itemsExtractor: rootItemsExtractor,
+};
+const TestBlocToken = new Token<PlaceListBloc<ShelterEntity>>('PlaceListBloc<TestShelter>');
+
+let router: FakeOverlayRouter;
+let zones: ZoneCubit;
+
+beforeEach(async () => {
+  stubListLayout({ viewport: 800, row: 200 });
+  router = new FakeOverlayRouter();
+  sl.clear();
+  zones = (await zoneStack()).cubit();
+  await waitFor(() => expect(zones.state).toBeInstanceOf(ZoneLoaded));
+});
+
+afterEach(async () => {
+  await zones.close();
+  placeStandIn.reset();
+  sl.clear();
+});
+
+function frame(children: React.ReactNode) {
+  return (
+    <HolderProvider providers={[value(ZoneCubitToken, () => zones)]}>
+      <FakeOverlayHost router={router}>{children}</FakeOverlayHost>
+    </HolderProvider>
+  );
+}
+
+async function renderList(pluralLabel?: string) {
+  const harness = await engineOver<ShelterEntity>(shelters);
+  const view = render(
+    frame(
+      <PlaceFeatureScope<ShelterEntity> token={TestBlocToken} create={() => harness.bloc}>
+        <PlaceListPage<ShelterEntity>
+          config={shelterPlaceConfig}
+          pluralLabel={pluralLabel}
+          onItemTap={() => {}}
+          gpsService={() => harness.geo.gpsService}
+        />
+      </PlaceFeatureScope>,
+    ),
+  );
+  return { ...harness, view };
+}
+
+/** Gives the waiting engine a fix in Tehran and waits for its first cards. */
+async function loaded(harness: Awaited<ReturnType<typeof renderList>>): Promise<void> {
+  // The permission is granted: the engine waits for a fix, then lists the nearby shelters.
+  await waitFor(() => expect(harness.bloc.state).toBeInstanceOf(PlaceListWaitingForLocation));
+  await waitFor(
+    () => {
+      act(() => harness.geo.geolocation.emitFix(35.7, 51.4));
+      expect(harness.bloc.state).toBeInstanceOf(PlaceListLoadSuccess);
+    },
+    { timeout: 3000 },
+  );
+  await waitFor(() =>
+    expect(document.querySelectorAll('[data-part="place-card"]').length).toBeGreaterThan(0),
+  );
+}
+
+describe('PlaceListPage', () => {
+  it('sets the three engine callbacks while shown, starts the engine and clears them when it goes', async () => {
+    const harness = await renderList();
+    const { bloc, view } = harness;
+    expect(bloc.onRequestGps).toBeTypeOf('function');
+    expect(bloc.onGpsDenied).toBeTypeOf('function');
+    expect(bloc.onOutsideIran).toBeTypeOf('function');
+    await loaded(harness);
+
+    view.unmount();
+    expect(bloc.onRequestGps).toBeNull();
+    expect(bloc.onGpsDenied).toBeNull();
+    expect(bloc.onOutsideIran).toBeNull();
+  });
+
+  it('hides the filter bar while the grid scrolls towards its end and shows it at the smallest scroll back', async () => {
+    await loaded(await renderList());
+    const block = document.querySelector<HTMLElement>('[data-part="place-filter-block"]')!;
+    const scrollers = [...document.querySelectorAll<HTMLElement>('[data-part="place-grid"] div')];
+    const scrollTo = (top: number) =>
+      act(() => {
+        for (const el of scrollers) {
+          el.scrollTop = top;
+          fireEvent.scroll(el);
+        }
+      });
+    expect(block.dataset.hidden).toBe('false');
+    scrollTo(300);
+    expect(block.dataset.hidden).toBe('true');
+    scrollTo(299);
+    expect(block.dataset.hidden).toBe('false');
+
+    // The map always has the filter bar over it.
+    scrollTo(600);
+    expect(block.dataset.hidden).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'باز کردن منو' }));
+    fireEvent.click(screen.getByRole('button', { name: 'نقشه' }));
+    expect(block.dataset.hidden).toBe('false');
+  });
+
+  it.each([
+    ['the page gives a plural label', 'پناهگاه‌ها', 'پناهگاه‌ها داخل ایران هستند'],
+    ['the title with "ها" otherwise', undefined, 'پناهگاهها داخل ایران هستند'],
+  ])('the outside-Iran notice names the kind: %s', async (_case, plural, text) => {
+    const { bloc } = await renderList(plural);
+    act(() => bloc.onOutsideIran?.());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(text);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'نمایش همه' }));
+    // Not in the nearby mode: the answer changes nothing.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(bloc.mode).toBe('all');
+  });
+
+  it('a callback the engine makes after the page went shows nothing', async () => {
+    const { bloc, view } = await renderList();
+    const stale = bloc.onOutsideIran!;
+    view.unmount();
+    stale();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('PlaceFeatureScope', () => {
+  it('makes one engine per visit, shared below it, and closes it when the visit ends', async () => {
+    const made: PlaceListBloc<ShelterEntity>[] = [];
+    const seen = new Set<PlaceListBloc<ShelterEntity>>();
+    const harnesses = [await engineOver<ShelterEntity>(shelters), await engineOver<ShelterEntity>(shelters)];
+    function Reader() {
+      seen.add(useHolder(TestBlocToken));
+      return null;
+    }
+    const visit = () =>
+      render(
+        <PlaceFeatureScope<ShelterEntity>
+          token={TestBlocToken}
+          create={() => {
+            const bloc = harnesses[made.length]!.bloc;
+            made.push(bloc);
+            return bloc;
+          }}
+        >
+          <Reader />
+          <Reader />
+        </PlaceFeatureScope>,
+      );
+    const first = visit();
+    expect(made).toHaveLength(1);
+    expect(seen.size).toBe(1);
+    first.unmount();
+    await waitFor(() => expect(made[0]!.isClosed).toBe(true));
+
+    visit().unmount();
+    expect(made).toHaveLength(2);
+    expect(made[1]).not.toBe(made[0]);
+  });
+});
