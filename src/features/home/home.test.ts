@@ -6,16 +6,12 @@ import { HttpClient } from '@/core/network/http_client';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import type { PreferenceValue } from '@/core/storage/preference_store';
+import { addCacheBuster, stripQuery } from '@/core/utils/avatar_address';
 import { standInFaults } from '@/mocks/faults';
 import { homeStandIn } from '@/mocks/home_handlers';
 import { AccountModel } from '@/shared/account/account_model';
 import { countRequests } from '@/shared/reference_data/test/reference_test_kit';
-import {
-  addCacheBuster,
-  HomeLocalDataSourceImpl,
-  incompleteDialogShownKey,
-  stripQuery,
-} from './data/datasources/home_local_data_source';
+import { HomeLocalDataSourceImpl, incompleteDialogShownKey } from './data/datasources/home_local_data_source';
 import { HomeRemoteDataSourceImpl } from './data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './data/repositories/home_repository_impl';
 import {

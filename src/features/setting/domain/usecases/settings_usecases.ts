@@ -4,10 +4,10 @@ import { handleException, UnknownFailure, unknownErrorMessage } from '@/core/err
 import type { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { failed, type Result, success } from '@/core/usecases/result';
+import { addCacheBuster, stripQuery } from '@/core/utils/avatar_address';
 import type { SettingLocalDataSource } from '@/features/setting/data/datasources/setting_local_data_source';
 import type { SocialInfoRemoteDataSource } from '@/features/setting/data/datasources/social_info_remote_data_source';
 import type { AccountModel } from '@/shared/account/account_model';
-import { withCacheBuster, withoutQuery } from '../avatar_address';
 import type { SettingRepository } from '../repositories/setting_repository';
 
 export interface LocalAccount {
@@ -47,7 +47,7 @@ export class UpdateCachedAvatarUseCase {
 
   async call(url: string, clearCachedImage = false): Promise<Result<AccountModel>> {
     try {
-      const avatar = withCacheBuster(url, this.now());
+      const avatar = addCacheBuster(url, this.now());
       const account = this.local.getCachedAccount().copyWith({ avatar });
       await this.local.cacheAccount(account);
       if (clearCachedImage) await this.prefs.setImageProfile('');
@@ -71,7 +71,7 @@ export class SyncAvatarUseCase {
     try {
       const url = await this.remote.fetchAvatarUrl();
       if (url === null || url === '') return null;
-      if (withoutQuery(url) === withoutQuery(this.local.getCachedAccount().avatar)) return null;
+      if (stripQuery(url) === stripQuery(this.local.getCachedAccount().avatar)) return null;
       return url;
     } catch {
       return null;

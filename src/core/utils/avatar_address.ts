@@ -2,7 +2,7 @@
  * The address with an empty query in place of its own, so a cache-busting query never makes an
  * avatar new: "a.png?v=1" and "a.png" both give "a.png?".
  */
-export function withoutQuery(url: string | null): string {
+export function stripQuery(url: string | null): string {
   if (url === null || url === '') return '';
   const hash = url.indexOf('#');
   const beforeFragment = hash < 0 ? url : url.slice(0, hash);
@@ -12,6 +12,6 @@ export function withoutQuery(url: string | null): string {
 }
 
 /** Appends v=<milliseconds> as the address's first or further query parameter. */
-export function withCacheBuster(url: string, nowMs: number): string {
+export function addCacheBuster(url: string, nowMs: number = Date.now()): string {
   return `${url}${url.includes('?') ? '&' : '?'}v=${nowMs}`;
 }
