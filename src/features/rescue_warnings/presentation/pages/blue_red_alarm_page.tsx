@@ -2,6 +2,7 @@ import { memo, type ReactNode, useEffect, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import { useFullScreenBars } from '@/core/main_share/layout/full_screen_scope';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { AlarmColors, AlarmColorType } from '@/features/rescue_warnings/domain/entities/alarm_color_entity';
 import { BlueRedAlarmBlocToken } from '../bloc/blue_red_alarm/blue_red_alarm_bloc';
@@ -12,7 +13,6 @@ import {
   TogglePoliceAlarm,
 } from '../bloc/blue_red_alarm/blue_red_alarm_event';
 import { colorsOf, isFullscreenOf } from '../bloc/blue_red_alarm/blue_red_alarm_state';
-import { useFullScreenBars } from '../widgets/use_full_screen_bars';
 import { useKeepScreenOn } from '../widgets/use_keep_screen_on';
 import styles from './blue_red_alarm_page.module.css';
 

@@ -3,12 +3,12 @@ import { create, HolderProvider, useHolder, useHolderListener, useHolderState } 
 import { sl } from '@/core/di/service_registry';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import { useFullScreenBars } from '@/core/main_share/layout/full_screen_scope';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { SosBlocToken } from '../bloc/sos/sos_bloc';
 import { LoadBatteryInfo, ToggleSosFlash } from '../bloc/sos/sos_event';
 import { SosReady, type SosState } from '../bloc/sos/sos_state';
 import { SosSignalDriver } from '../widgets/sos_signal_driver';
-import { useFullScreenBars } from '../widgets/use_full_screen_bars';
 import { useKeepScreenOn } from '../widgets/use_keep_screen_on';
 import styles from './sos_page.module.css';
 
