@@ -69,3 +69,34 @@ test('shelters open from the home grid sorted by distance, filter by province an
   await expect(details.getByRole('button', { name: 'مسیریابی' })).toBeVisible();
   await page.screenshot({ path: '/tmp/i22-shelter-details.png' });
 });
+
+type Hooks = {
+  router: { push(route: unknown): Promise<unknown> };
+  routes: Record<string, new () => unknown>;
+};
+
+for (const [shell, listRoute, detailsRoute, heading] of [
+  ['ToiletsShellRoute', 'ToiletsRoute', 'ToiletDetailsRoute', 'سرویس‌های بهداشتی'],
+  ['ShowerShellRoute', 'ShowerRoute', 'ShowerDetailsRoute', 'حمام'],
+  ['PlacesOfInterestShellRoute', 'PlacesOfInterestRoute', 'PlacesOfInterestDetailsRoute', 'مکان‌های دیدنی'],
+] as const) {
+  test(`${heading}: the list shows its cards and opens a place's details`, async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
+    await signIn(page);
+    await page.goto('/');
+    await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((name) => {
+      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+      void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
+    }, shell);
+    const screen = page.locator(`[data-route="${listRoute}"]`);
+    await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    const card = screen.locator('[data-part="place-card"] [data-part="image-card"]').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `/tmp/i22-${listRoute}.png` });
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await expect(page.locator(`[data-route="${detailsRoute}"]`).getByRole('heading', { name })).toBeVisible();
+  });
+}

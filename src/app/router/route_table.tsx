@@ -137,6 +137,51 @@ const ShelterDetailsPage = lazy(() =>
     default: m.ShelterDetailsPage,
   })),
 );
+const ToiletsShellPage = lazy(() =>
+  import('@/features/toilets/presentation/pages/toilets_shell_page').then((m) => ({
+    default: m.ToiletsShellPage,
+  })),
+);
+const ToiletsListPage = lazy(() =>
+  import('@/features/toilets/presentation/pages/toilets_list_page').then((m) => ({
+    default: m.ToiletsListPage,
+  })),
+);
+const ToiletsDetailsPage = lazy(() =>
+  import('@/features/toilets/presentation/pages/toilets_details_page').then((m) => ({
+    default: m.ToiletsDetailsPage,
+  })),
+);
+const ShowerShellPage = lazy(() =>
+  import('@/features/shower/presentation/pages/shower_shell_page').then((m) => ({
+    default: m.ShowerShellPage,
+  })),
+);
+const ShowerListPage = lazy(() =>
+  import('@/features/shower/presentation/pages/shower_list_page').then((m) => ({
+    default: m.ShowerListPage,
+  })),
+);
+const ShowerDetailsPage = lazy(() =>
+  import('@/features/shower/presentation/pages/shower_details_page').then((m) => ({
+    default: m.ShowerDetailsPage,
+  })),
+);
+const PlacesOfInterestShellPage = lazy(() =>
+  import('@/features/places_of_interest/presentation/pages/places_of_interest_shell_page').then((m) => ({
+    default: m.PlacesOfInterestShellPage,
+  })),
+);
+const PlacesOfInterestListPage = lazy(() =>
+  import('@/features/places_of_interest/presentation/pages/places_of_interest_list_page').then((m) => ({
+    default: m.PlacesOfInterestListPage,
+  })),
+);
+const PlacesOfInterestDetailsPage = lazy(() =>
+  import('@/features/places_of_interest/presentation/pages/places_of_interest_details_page').then((m) => ({
+    default: m.PlacesOfInterestDetailsPage,
+  })),
+);
 const TravelCostShellPage = lazy(() =>
   import('@/features/travel_cost/presentation/pages/travel_cost_shell_page').then((m) => ({
     default: m.TravelCostShellPage,
@@ -332,9 +377,9 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(PersonalActivityRoute.page, PersonalActivityPage),
       childRoute(ChangePasswordRoute.page, ChangePasswordPage),
     ]),
-    shellRoute(PlacesOfInterestShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(PlacesOfInterestRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(PlacesOfInterestDetailsRoute.page, PlaceholderPage),
+    shellRoute(PlacesOfInterestShellRoute.page, PlacesOfInterestShellPage, auth, [
+      childRoute(PlacesOfInterestRoute.page, PlacesOfInterestListPage, { initial: true }),
+      childRoute(PlacesOfInterestDetailsRoute.page, PlacesOfInterestDetailsPage),
     ]),
     topRoute(QiblaFinderRoute.page, QiblaFinderPage, auth),
     topRoute(EssentialPhonesRoute.page, EssentialPhonesPage, auth),
@@ -393,13 +438,13 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(ShelterRoute.page, ShelterListPage, { initial: true }),
       childRoute(ShelterDetailsRoute.page, ShelterDetailsPage),
     ]),
-    shellRoute(ToiletsShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(ToiletsRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(ToiletDetailsRoute.page, PlaceholderPage),
+    shellRoute(ToiletsShellRoute.page, ToiletsShellPage, auth, [
+      childRoute(ToiletsRoute.page, ToiletsListPage, { initial: true }),
+      childRoute(ToiletDetailsRoute.page, ToiletsDetailsPage),
     ]),
-    shellRoute(ShowerShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(ShowerRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(ShowerDetailsRoute.page, PlaceholderPage),
+    shellRoute(ShowerShellRoute.page, ShowerShellPage, auth, [
+      childRoute(ShowerRoute.page, ShowerListPage, { initial: true }),
+      childRoute(ShowerDetailsRoute.page, ShowerDetailsPage),
     ]),
     topRoute(TourListRoute.page, TourListPage, auth),
     topRoute(TourDetailsRoute.page, TourDetailsPage, auth),
