@@ -7,12 +7,12 @@ import type { PageRouteInfo } from '@/core/navigation/page_route_info';
 import type { RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import type { RouterHandle } from '@/core/navigation/router_handle';
+import { AndroidOtpAutofill } from '@/core/platform/android_otp_autofill';
 import { FakeSmsCodeListener, setSmsCodeListener } from '@/core/platform/sms_code_listener';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { success } from '@/core/usecases/result';
 import { OtpRequestResultEntity } from '@/features/auth/domain/entities/auth_results';
 import { FakeAuthRepository, flowCubitOver, refusal } from '@/features/auth/test/fake_auth_repository';
-import { AndroidOtpAutofill } from '@/features/auth/utils/android_otp_autofill';
 import { AuthFlowCubitToken } from '../cubit/auth_flow_cubit';
 import { AuthPage } from './auth_page';
 

@@ -3,9 +3,9 @@ import { create, HolderProvider, useHolder, useHolderListener, useHolderState } 
 import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { OtpPinInput } from '@/core/main_share/forms/otp_pin_input';
+import { AndroidOtpAutofill } from '@/core/platform/android_otp_autofill';
 import { Icons } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
-import { AndroidOtpAutofill } from '@/features/auth/utils/android_otp_autofill';
 import { AuthFlowCubitToken } from '../cubit/auth_flow_cubit';
 import { type AuthFlowState, AuthStage } from '../cubit/auth_flow_state';
 import { OtpUiCubit, OtpUiCubitToken } from '../cubit/otp_ui_cubit';
