@@ -8,7 +8,7 @@ for (const size of [
     page,
   }) => {
     await page.setViewportSize(size);
-    // A page still on the placeholder, opened over the splash by a signed-in user.
+    // A plain list page with its bar, opened over the splash by a signed-in user.
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.userId', 's:42');
       localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
@@ -24,9 +24,9 @@ for (const size of [
           };
         }
       ).__standIn;
-      void hooks.router.push(new hooks.routes.WeatherRoute!()).catch(() => {});
+      void hooks.router.push(new hooks.routes.TravelEncyclopediaRoute!()).catch(() => {});
     });
-    const route = page.locator('[data-route="WeatherRoute"]');
+    const route = page.locator('[data-route="TravelEncyclopediaRoute"]');
     const frame = route.locator('[data-part="app-scaffold"]');
     await expect(frame).toBeVisible();
     const box = (await frame.boundingBox())!;
@@ -43,7 +43,7 @@ for (const size of [
     const back = route.getByRole('button', { name: 'بازگشت' });
     const backBox = (await back.boundingBox())!;
     expect(backBox.x + backBox.width).toBeGreaterThan(size.width - 60);
-    await expect(route.getByText('این بخش هنوز آماده نیست')).toBeVisible();
+    await expect(route.getByRole('heading', { name: 'دانشنامه سفر' })).toBeVisible();
 
     // Nothing spills sideways.
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

@@ -55,22 +55,22 @@ test.beforeEach(async ({ page }) => {
 test('a page pushed from a dialog lands above it; back pops the page, then the dialog', async ({ page }) => {
   const dialog = page.getByRole('dialog', { name: 'پرسش' });
   const home = page.locator('[data-route="HomeRoute"]');
-  const weather = page.locator('[data-route="WeatherRoute"]');
+  const pushed = page.locator('[data-route="TravelEncyclopediaRoute"]');
   await showDialog(page, 'پرسش', 'root');
   await expect(dialog).toBeVisible();
 
   // The dialog's own navigator pushes the page.
   await page.evaluate(() => {
     const hooks = (window as unknown as TestWindow).__standIn;
-    void hooks.router.rootStack.last!.handle.push(new hooks.routes.WeatherRoute!());
+    void hooks.router.rootStack.last!.handle.push(new hooks.routes.TravelEncyclopediaRoute!());
   });
-  await expect(weather.getByText('این بخش هنوز آماده نیست')).toBeVisible();
+  await expect(pushed.getByRole('heading', { name: 'دانشنامه سفر' })).toBeVisible();
   await expect(dialog).toBeHidden();
-  await expect(page).toHaveURL(/\/weather-route$/);
+  await expect(page).toHaveURL(/\/travel-encyclopedia-route$/);
   await page.screenshot({ path: test.info().outputPath('page-above-dialog.png') });
 
   await page.goBack();
-  await expect(weather).toHaveCount(0);
+  await expect(pushed).toHaveCount(0);
   await expect(dialog).toBeVisible();
   await expect(dialog).toBeFocused();
   await expect(home).toBeVisible();
