@@ -1,10 +1,21 @@
 import type { ReactNode } from 'react';
 import { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import { ShelterCallButton } from '@/features/shelter/presentation/widgets/shelter_call_button';
 import { shelterPlaceConfig } from '@/features/shelter/shelter_config';
 import { PlaceDetailsPage } from '@/shared/place_kit/presentation/pages/place_details_page';
 
 /** The route carries the shelter as a plain value; anything else is no shelter to show. */
 export function ShelterDetailsPage({ shelter }: { readonly shelter: object }): ReactNode {
   if (!(shelter instanceof ShelterEntity)) return null;
-  return <PlaceDetailsPage<ShelterEntity> config={shelterPlaceConfig} entity={shelter} />;
+  return (
+    <PlaceDetailsPage<ShelterEntity>
+      config={shelterPlaceConfig}
+      entity={shelter}
+      extraActionsBuilder={(item) =>
+        item.hasCallNumber && item.callNumber !== null
+          ? [<ShelterCallButton key="call" callNumber={item.callNumber} />]
+          : []
+      }
+    />
+  );
 }
