@@ -9,6 +9,7 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { DetailTabIcon } from '@/core/main_share/tabs/detail_tab_icon';
 import { GenericTabView, type TabConfig } from '@/core/main_share/tabs/generic_tab_view';
+import { urlLauncher } from '@/core/platform/url_launcher';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import { PlaceActionType, type PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
 import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
@@ -73,6 +74,21 @@ export function currentPlace<T extends PlaceEntity>(
     if (found) return found;
   }
   return bloc.findLoadedItem(id) ?? entity;
+}
+
+/** The place in the phone's maps app; 0 stands for a missing coordinate. */
+export function directionsLink(place: PlaceEntity): string {
+  const lat = place.latitude ?? 0;
+  const lon = place.longitude ?? 0;
+  return `geo:${lat},${lon}?q=${lat},${lon}`;
+}
+
+async function openDirections(place: PlaceEntity): Promise<void> {
+  try {
+    await urlLauncher().open(directionsLink(place));
+  } catch {
+    // No maps app: the button simply does nothing.
+  }
 }
 
 /** The details screen of a place: name, action row and tabs. */
@@ -153,7 +169,7 @@ export function PlaceDetailsPage<T extends PlaceEntity>({
               isTraveled={isTraveled}
               bookmarkBusy={running === PlaceActionType.bookmark}
               traveledBusy={running === PlaceActionType.traveled}
-              onNavigate={() => onNavigate?.(current, bloc)}
+              onNavigate={() => (onNavigate ? onNavigate(current, bloc) : void openDirections(current))}
               onBookmark={() => {
                 if (id === null) return;
                 bloc.add(
