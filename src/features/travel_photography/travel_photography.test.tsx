@@ -1,18 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
 import { TravelPhotographyDetailRoute } from '@/app/router/app_routes';
-import type { TravelPhotographyDetailRouteArgs } from '@/app/router/route_args';
-import { Url } from '@/core/constants/api_endpoints';
-import { sl } from '@/core/di/service_registry';
-import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
-import { type HttpRequest, RequestFlags } from '@/core/network/http_request';
-import type { MultipartForm } from '@/core/network/multipart_form';
-import { catalogueStandIn } from '@/mocks/catalogue_handlers';
-import { standInFaults } from '@/mocks/faults';
-import type { CatalogueRow } from '@/mocks/fixtures/catalogues';
-import { LoadListItems, SimpleListFailure } from '@/shared/list_kit/presentation/simple_list_bloc';
-import { catalogueModuleOverStandIn, showPage as show } from '@/shared/list_kit/testing/catalogue_test_kit';
+import { describeArticleCatalogue } from '@/shared/list_kit/testing/article_catalogue_suite';
 import { TravelPhotographyRemoteDataSourceToken } from './data/datasources/travel_photography_remote_data_source';
 import { TravelPhotographyEntity } from './domain/entities/travel_photography_entity';
 import { TravelPhotographyListBlocToken } from './photography_tokens';
@@ -20,80 +7,17 @@ import { TravelPhotographyDetailPage } from './presentation/pages/travel_photogr
 import { TravelPhotographyPage } from './presentation/pages/travel_photography_page';
 import { registerTravelPhotography } from './travel_photography_injection';
 
-const { sent } = catalogueModuleOverStandIn(registerTravelPhotography);
-
-describe('the photography source', () => {
-  it('reads every field of its articles from the first 200, and counts a view by id', async () => {
-    const source = sl.get(TravelPhotographyRemoteDataSourceToken);
-    const articles = await source.getItems();
-    await source.incrementViewCounter('31');
-    const row = catalogueStandIn.list('travel_photography')[0]!;
-    expect(articles[0]).toEqual(new TravelPhotographyEntity({ ...row, views: '77' }));
-    expect(sent.map((r) => r.url)).toEqual([
-      Url.legacyAction('travel_photography'),
-      Url.legacyAction('update_views_travelphotography'),
-    ]);
-    const form = (r: HttpRequest) => (r.body as MultipartForm).fields.map(({ name, value }) => [name, value]);
-    expect(form(sent[0]!)).toEqual([
-      ['from', '0'],
-      ['limit', 200],
-    ]);
-    expect(sent[0]!.extra[RequestFlags.idempotent]).toBe(true);
-    expect(form(sent[1]!)).toEqual([['id', '31']]);
-    expect(sent[1]!.extra[RequestFlags.idempotent]).toBeUndefined();
-    expect(catalogueStandIn.views('travel_photography', '31')).toBe(77 + 1);
-  });
-
-  it.each([
-    [
-      'a value written as a number',
-      () =>
-        catalogueStandIn.setRows('travel_photography', [
-          { ...catalogueStandIn.list('travel_photography')[0]!, views: 3 } as unknown as CatalogueRow,
-        ]),
-      'پاسخ سرور قابل خواندن نبود، لطفاً دوباره تلاش کنید',
-    ],
-    [
-      'no network',
-      () => standInFaults.set('travel_photography', { kind: 'network' }),
-      'خطا در اتصال به سرور',
-    ],
-  ])('fails the list with the failure’s own message for %s', async (_name, arrange, message) => {
-    arrange();
-    const bloc = sl.get(TravelPhotographyListBlocToken);
-    bloc.add(new LoadListItems(0, 200));
-    await bloc.settled();
-    expect(bloc.state).toEqual(new SimpleListFailure(message));
-  });
-});
-
-describe('the photography pages', () => {
-  it('list the articles with their summary as received, and a tap counts the view and opens the article', async () => {
-    stubListLayout();
-    const [first, ...rest] = catalogueStandIn.list('travel_photography');
-    catalogueStandIn.setRows('travel_photography', [{ ...first!, description: '<i>متن</i> کوتاه' }, ...rest]);
-    const router = show(<TravelPhotographyPage />);
-    expect(screen.getByRole('heading', { name: 'عکاسی سفر' })).toBeInTheDocument();
-    const card = await screen.findByRole('button', { name: /عکاسی از کهکشان راه شیری/ });
-    expect(within(card).getByText('<i>متن</i> کوتاه')).toBeInTheDocument();
-    await userEvent.click(card);
-    expect(router.pushed.at(-1)).toBeInstanceOf(TravelPhotographyDetailRoute);
-    expect((router.pushed.at(-1)!.args as TravelPhotographyDetailRouteArgs).item.id).toBe('31');
-    await waitFor(() => expect(catalogueStandIn.views('travel_photography', '31')).toBe(77 + 1));
-  });
-
-  it('show an article as its title and full text, safe, without the picture or the summary', () => {
-    const item = new TravelPhotographyEntity({
-      id: '31',
-      title: 'عکاسی از کهکشان راه شیری',
-      image: 'https://rovana.ir/uploads/standin/article.png',
-      description: 'خلاصه کوتاه',
-      fulldescr: '<p>متن <b>کامل</b></p><script>window.ran = true</script>',
-    });
-    show(<TravelPhotographyDetailPage item={item} />);
-    expect(screen.getByRole('heading', { name: 'عکاسی از کهکشان راه شیری' })).toBeInTheDocument();
-    expect(screen.getByText('کامل').tagName).toBe('B');
-    expect(screen.queryByText('خلاصه کوتاه')).toBeNull();
-    expect(document.querySelector('img, script')).toBeNull();
-  });
+describeArticleCatalogue({
+  name: 'photography',
+  register: registerTravelPhotography,
+  catalogue: 'travel_photography',
+  viewAction: 'update_views_travelphotography',
+  source: TravelPhotographyRemoteDataSourceToken,
+  bloc: TravelPhotographyListBlocToken,
+  entity: (fields) => new TravelPhotographyEntity(fields),
+  first: { id: '31', views: 77, title: 'عکاسی از کهکشان راه شیری' },
+  heading: 'عکاسی سفر',
+  listPage: () => <TravelPhotographyPage />,
+  detailPage: TravelPhotographyDetailPage,
+  detailRoute: TravelPhotographyDetailRoute,
 });
