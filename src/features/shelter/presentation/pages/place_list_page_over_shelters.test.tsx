@@ -15,13 +15,13 @@ import {
   PlaceListLoadSuccess,
   PlaceListWaitingForLocation,
 } from '@/shared/place_kit/presentation/bloc/place_list_state';
+import { PlaceListPage } from '@/shared/place_kit/presentation/pages/place_list_page';
 import { PlaceFeatureScope } from '@/shared/place_kit/presentation/scope/place_feature_scope';
 import { engineOver } from '@/shared/place_kit/test/place_test_kit';
 import type { ZoneCubit } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { zoneStack } from '@/shared/zone/test/zone_test_kit';
-import { PlaceListPage } from './place_list_page';
 
 const shelters = {
   config: shelterPlaceConfig,
