@@ -23,20 +23,23 @@ import { stretchedDash } from './route_dash';
 // Half away from zero, as the state's own quantising.
 const round = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
-/** An overlay in one pane, placed again on every camera change; null until the map is shown. */
-function useOverlay(host: MapHost | null, pane: PaneName): MarkerOverlay | null {
+/**
+ * An overlay in one pane, null until the map is shown; placed again on every camera change
+ * unless its layer does that itself.
+ */
+function useOverlay(host: MapHost | null, pane: PaneName, follow = true): MarkerOverlay | null {
   const [overlay, setOverlay] = useState<MarkerOverlay | null>(null);
   useEffect(() => {
     if (!host) return;
     const made = new MarkerOverlay(host.pane(pane), host.projector);
     setOverlay(made);
-    const stop = host.onCamera(() => made.reposition());
+    const stop = follow ? host.onCamera(() => made.reposition()) : () => {};
     return () => {
       stop();
       made.dispose();
       setOverlay(null);
     };
-  }, [host, pane]);
+  }, [host, pane, follow]);
   return overlay;
 }
 
@@ -114,7 +117,7 @@ export function ClusteredMarkersLayer({
   const [clusterer] = useState(() => new GridClusterer(cellSize, clusterMaxZoom));
   const latest = useRef({ onMarkerTap, onClusterTap, selectedId, color });
   latest.current = { onMarkerTap, onClusterTap, selectedId, color };
-  const overlay = useOverlay(host, 'markers');
+  const overlay = useOverlay(host, 'markers', false);
   const redraw = useRef<() => void>(() => {});
 
   useEffect(() => {
@@ -132,14 +135,16 @@ export function ClusteredMarkersLayer({
       const camera = host.controller.camera;
       const { selectedId: id, color: tint } = latest.current;
       const layout = clusterer.build(camera.zoom, camera.visibleBounds, id);
-      if (layout === shown && tint === shownColor) return;
+      if (layout === shown && tint === shownColor) {
+        overlay.reposition();
+        return;
+      }
       shown = layout;
       shownColor = tint;
       overlay.setMarkers(layout ? specsOf(layout, tint) : []);
     };
     redraw.current = draw;
     draw();
-    // Registered after the overlay's own listener: a new layout is placed when it is made.
     const stop = host.onCamera(draw);
     return () => {
       stop();

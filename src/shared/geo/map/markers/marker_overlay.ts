@@ -20,6 +20,7 @@ export interface MarkerSpec {
   readonly kind: string;
   /** Names what `render` draws; a box already drawing it is left as it is. */
   readonly look: string;
+  /** Draws the marker in its box, which may hold the drawing of another marker of its kind. */
   render(box: HTMLElement): void;
   /** The tooltip and the accessible name. */
   readonly label?: string;
@@ -41,6 +42,24 @@ interface Entry {
   attached: boolean;
   /** Extra turn of a marker that turns with the map (the user arrow's heading). */
   turn: number;
+  /** What was last written to the box, so that unchanged values are not written again. */
+  written: {
+    key: string;
+    size: string;
+    order: string;
+    label: string | null;
+    tap: boolean | null;
+    transform: string;
+  };
+}
+
+/** A box let go of, one already drawing `look` when there is one. */
+function takeFreed(list: Entry[] | undefined, look: string): Entry | undefined {
+  if (!list || list.length === 0) return undefined;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i]?.look === look) return list.splice(i, 1)[0];
+  }
+  return list.pop();
 }
 
 /** A press that travelled this far is a drag of the map, not a tap. */
@@ -71,27 +90,49 @@ export class MarkerOverlay {
   setMarkers(specs: readonly MarkerSpec[]): void {
     if (this.disposed) return;
     const wanted = new Set(specs.map((s) => s.key));
+    // Boxes let go of stay in the page until the end: most are taken again at once by new keys
+    // of their kind (clusters change keys with every zoom step).
+    const freed = new Map<string, Entry[]>();
     for (const [key, entry] of this.entries) {
       if (wanted.has(key)) continue;
       this.entries.delete(key);
-      entry.box.remove();
-      const pool = this.spare.get(entry.spec.kind) ?? [];
-      if (pool.length < keptPerKind) pool.push(entry.box);
-      this.spare.set(entry.spec.kind, pool);
+      const list = freed.get(entry.spec.kind) ?? [];
+      list.push(entry);
+      freed.set(entry.spec.kind, list);
     }
     specs.forEach((spec, order) => {
       let entry = this.entries.get(spec.key);
       if (!entry) {
-        const reused = this.spare.get(spec.kind)?.pop();
-        const box = reused ?? this.makeBox();
-        const previous = reused ? (this.entryOf.get(reused)?.look ?? null) : null;
-        entry = { spec, box, look: previous, attached: false, turn: 0 };
+        const taken = takeFreed(freed.get(spec.kind), spec.look);
+        if (taken) {
+          entry = taken;
+        } else {
+          const reused = this.spare.get(spec.kind)?.pop();
+          const box = reused ?? this.makeBox();
+          entry = {
+            spec,
+            box,
+            look: reused ? (this.entryOf.get(reused)?.look ?? null) : null,
+            attached: false,
+            turn: 0,
+            written: { key: '', size: '', order: '', label: null, tap: null, transform: '' },
+          };
+          this.entryOf.set(box, entry);
+        }
         this.entries.set(spec.key, entry);
-        this.entryOf.set(box, entry);
       }
       entry.spec = spec;
       this.dress(entry, order);
     });
+    for (const [kind, list] of freed) {
+      const pool = this.spare.get(kind) ?? [];
+      for (const entry of list) {
+        entry.box.remove();
+        entry.attached = false;
+        if (pool.length < keptPerKind) pool.push(entry.box);
+      }
+      this.spare.set(kind, pool);
+    }
     this.reposition();
   }
 
@@ -144,29 +185,46 @@ export class MarkerOverlay {
   }
 
   private dress(entry: Entry, order: number): void {
-    const { spec, box } = entry;
-    box.dataset.markerKey = spec.key;
-    box.style.width = `${spec.width}px`;
-    box.style.height = `${spec.height}px`;
-    box.style.zIndex = String(order);
-    if (spec.label) {
-      box.title = spec.label;
-      box.setAttribute('aria-label', spec.label);
-    } else {
-      box.removeAttribute('title');
-      box.removeAttribute('aria-label');
+    const { spec, box, written } = entry;
+    if (written.key !== spec.key) {
+      box.dataset.markerKey = spec.key;
+      written.key = spec.key;
     }
-    if (spec.onTap) {
-      box.setAttribute('role', 'button');
-      box.tabIndex = 0;
-      box.classList.add(styles.tappable as string);
-    } else {
-      box.removeAttribute('role');
-      box.removeAttribute('tabindex');
-      box.classList.remove(styles.tappable as string);
+    const size = `${spec.width}x${spec.height}`;
+    if (written.size !== size) {
+      box.style.width = `${spec.width}px`;
+      box.style.height = `${spec.height}px`;
+      written.size = size;
+    }
+    if (written.order !== String(order)) {
+      box.style.zIndex = String(order);
+      written.order = String(order);
+    }
+    const label = spec.label ?? null;
+    if (written.label !== label) {
+      if (label) {
+        box.title = label;
+        box.setAttribute('aria-label', label);
+      } else {
+        box.removeAttribute('title');
+        box.removeAttribute('aria-label');
+      }
+      written.label = label;
+    }
+    const tap = Boolean(spec.onTap);
+    if (written.tap !== tap) {
+      if (tap) {
+        box.setAttribute('role', 'button');
+        box.tabIndex = 0;
+        box.classList.add(styles.tappable as string);
+      } else {
+        box.removeAttribute('role');
+        box.removeAttribute('tabindex');
+        box.classList.remove(styles.tappable as string);
+      }
+      written.tap = tap;
     }
     if (entry.look !== spec.look) {
-      box.replaceChildren();
       spec.render(box);
       entry.look = spec.look;
     }

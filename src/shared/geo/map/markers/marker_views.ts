@@ -8,6 +8,7 @@ import type { MapLocation } from '@/shared/geo/map_location';
 import type { MapLocationData } from '@/shared/geo/map_location_data';
 import { type ClusterMarker, clusterLabel } from './grid_clusterer';
 import type { MarkerSpec } from './marker_overlay';
+import { drawGlyph, spriteClass } from './marker_sprites';
 import styles from './markers.module.css';
 
 const svgNs = 'http://www.w3.org/2000/svg';
@@ -57,7 +58,7 @@ export function DestinationMarker(destination: MapLocation): MarkerSpec {
     keepUpright: true,
     kind: 'destination',
     look: 'destination',
-    render: (box) => box.append(svgIcon(MapIcons.locationOn, 45, markerColors.destination)),
+    render: (box) => box.replaceChildren(svgIcon(MapIcons.locationOn, 45, markerColors.destination)),
   };
 }
 
@@ -78,7 +79,7 @@ export function CustomMarker(index: number, location: IMapLocation): MarkerSpec 
       const label = document.createElement('span');
       label.className = styles.pinNumber as string;
       label.textContent = number;
-      box.append(svgIcon(MapIcons.locationOn, 45, markerColors.numbered), label);
+      box.replaceChildren(svgIcon(MapIcons.locationOn, 45, markerColors.numbered), label);
     },
   };
 }
@@ -97,26 +98,54 @@ export function pinLook(
   return { color: isSelected ? markerColors.selectedPin : markerColors.pin, symbol: null };
 }
 
-function pinIcon(box: HTMLElement, location: IMapLocation, isSelected: boolean): void {
+/** Shows a picture of the look in the box, or, where none can be made, the drawing itself. */
+function showSprite(box: HTMLElement, sprite: string | null, draw: () => void): void {
+  const previous = box.dataset.sprite;
+  if (previous === sprite) return;
+  if (previous) box.classList.remove(previous);
+  if (sprite) {
+    if (!previous) box.replaceChildren();
+    box.classList.add(styles.sprite as string, sprite);
+    box.dataset.sprite = sprite;
+    return;
+  }
+  delete box.dataset.sprite;
+  box.classList.remove(styles.sprite as string);
+  draw();
+}
+
+function pinIcon(box: HTMLElement, location: IMapLocation, isSelected: boolean, look: string): void {
   const size = isSelected ? 54 : 40;
   const { color, symbol } = pinLook(location, isSelected);
-  const pin = svgIcon(MapIcons.locationOn, size, color);
-  pin.classList.add(styles.pinShadow as string, styles.glyph as string);
-  box.append(pin);
-  if (symbol) {
-    const side = 0.32 * size;
-    const mark = svgIcon(symbol, side, '#FFFFFF');
-    mark.classList.add(styles.glyph as string);
-    mark.style.left = `${(size - side) / 2}px`;
-    mark.style.top = `${0.16 * size}px`;
-    box.append(mark);
-  }
+  const side = 0.32 * size;
+  const sprite = spriteClass(`pin|${look}`, size, size, (ctx) => {
+    ctx.save();
+    ctx.shadowColor = 'rgba(0, 0, 0, 0.45)';
+    ctx.shadowBlur = 4;
+    drawGlyph(ctx, MapIcons.locationOn, 0, 0, size, color);
+    ctx.restore();
+    if (symbol) drawGlyph(ctx, symbol, (size - side) / 2, 0.16 * size, side, '#FFFFFF');
+  });
+  showSprite(box, sprite, () => {
+    box.replaceChildren();
+    const pin = svgIcon(MapIcons.locationOn, size, color);
+    pin.classList.add(styles.pinShadow as string, styles.glyph as string);
+    box.append(pin);
+    if (symbol) {
+      const mark = svgIcon(symbol, side, '#FFFFFF');
+      mark.classList.add(styles.glyph as string);
+      mark.style.left = `${(size - side) / 2}px`;
+      mark.style.top = `${0.16 * size}px`;
+      box.append(mark);
+    }
+  });
 }
 
 /** A pin of the clustered layer; the whole box is the tap target. */
 export function TappableMarker(location: IMapLocation, onTap: () => void, isSelected = false): MarkerSpec {
   const size = isSelected ? 54 : 40;
   const { color, symbol } = pinLook(location, isSelected);
+  const look = `${size}|${color}|${symbol?.name ?? ''}`;
   return {
     key: `tappable-marker-${location.id}`,
     point: location.coordinates,
@@ -125,10 +154,10 @@ export function TappableMarker(location: IMapLocation, onTap: () => void, isSele
     alignment: 'above',
     keepUpright: true,
     kind: 'pin',
-    look: `${size}|${color}|${symbol?.name ?? ''}`,
+    look,
     label: location.label,
     onTap,
-    render: (box) => pinIcon(box, location, isSelected),
+    render: (box) => pinIcon(box, location, isSelected, look),
   };
 }
 
@@ -147,18 +176,47 @@ export function clusterMarker(cluster: ClusterMarker, color: string, onTap: () =
     label: `${cluster.count} مکان`,
     onTap,
     render: (box) => {
-      const outer = document.createElement('div');
-      outer.className = styles.bubble as string;
-      outer.style.background = withAlpha(color, 0.28);
-      const core = document.createElement('div');
-      core.className = styles.bubbleCore as string;
-      const side = 0.78 * cluster.size;
-      core.style.width = `${side}px`;
-      core.style.height = `${side}px`;
-      core.style.background = color;
-      core.textContent = label;
-      outer.append(core);
-      box.append(outer);
+      const size = cluster.size;
+      const side = 0.78 * size;
+      // The disc is a picture per size and colour; the count is text over it.
+      const sprite = spriteClass(`cluster|${size}|${color}`, size, size, (ctx) => {
+        ctx.fillStyle = withAlpha(color, 0.28);
+        ctx.beginPath();
+        ctx.arc(size / 2, size / 2, size / 2, 0, 2 * Math.PI);
+        ctx.fill();
+        ctx.save();
+        ctx.shadowColor = 'rgba(0, 0, 0, 0.38)';
+        ctx.shadowBlur = 4;
+        ctx.fillStyle = '#FFFFFF';
+        ctx.beginPath();
+        ctx.arc(size / 2, size / 2, side / 2, 0, 2 * Math.PI);
+        ctx.fill();
+        ctx.restore();
+        ctx.fillStyle = color;
+        ctx.beginPath();
+        ctx.arc(size / 2, size / 2, side / 2 - 2, 0, 2 * Math.PI);
+        ctx.fill();
+      });
+      showSprite(box, sprite, () => {
+        let outer = box.firstElementChild as HTMLElement | null;
+        let core = outer?.firstElementChild as HTMLElement | null;
+        if (!outer || !core || outer.dataset.bubble !== 'true') {
+          outer = document.createElement('div');
+          outer.className = styles.bubble as string;
+          outer.dataset.bubble = 'true';
+          core = document.createElement('div');
+          core.className = styles.bubbleCore as string;
+          outer.append(core);
+          box.replaceChildren(outer);
+        }
+        outer.style.background = withAlpha(color, 0.28);
+        core.style.width = `${side}px`;
+        core.style.height = `${side}px`;
+        core.style.background = color;
+      });
+      const text = sprite ? box : (box.querySelector<HTMLElement>('[data-bubble] > *') ?? box);
+      if (sprite) box.classList.add(styles.clusterLabel as string);
+      if (text.textContent !== label) text.textContent = label;
     },
   };
 }
@@ -177,6 +235,6 @@ export function userArrow(location: MapLocationData): MarkerSpec {
     keepUpright: false,
     kind: 'user',
     look: color,
-    render: (box) => box.append(svgIcon(MapIcons.navigation, 28, color)),
+    render: (box) => box.replaceChildren(svgIcon(MapIcons.navigation, 28, color)),
   };
 }

@@ -33,6 +33,8 @@ export interface AppMapViewProps extends AppMapViewParams {
   readonly clusterEnabled: boolean;
   /** The benchmark and tests may drive the animations' frames. */
   readonly frameClock?: FrameClock;
+  /** Hands the view's camera and animations to a caller that drives them (the benchmark). */
+  readonly onViewState?: ((state: AppMapViewState | null) => void) | null;
 }
 
 const opening = () => ({ center: new LatLng(defaultLatitude, defaultLongitude), zoom: openingZoom });
@@ -57,7 +59,9 @@ export function AppMapView(props: AppMapViewProps): ReactNode {
     const made = new AppMapViewState(controller, () => latest.current, { clock: latest.current.frameClock });
     made.attach(cubit);
     setView(made);
+    latest.current.onViewState?.(made);
     return () => {
+      latest.current.onViewState?.(null);
       made.dispose();
       setView(null);
     };

@@ -40,7 +40,7 @@ export class MapHost {
     this.projector = {
       project: (point: LatLng) => map.project([point.longitude, point.latitude]),
       rotation: () => rotationOf(map.getBearing()),
-      size: () => ({ width: container.clientWidth, height: container.clientHeight }),
+      size: () => controller.size,
     };
   }
 
