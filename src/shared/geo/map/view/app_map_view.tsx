@@ -118,8 +118,13 @@ function MapContent({
 
   const { destination, markers, onMarkerTap, clusterEnabled, selectedId } = props;
   const clustering = clusterEnabled && Boolean(markers) && Boolean(onMarkerTap);
-  const [onTapMarker] = useState(() => (m: IMapLocation) => view.handleMarkerTap(m));
-  const [onTapCluster] = useState(() => (items: readonly IMapLocation[]) => view.handleClusterTap(items));
+  // Stable handlers for the layer, reaching the view of the moment.
+  const current = useRef(view);
+  current.current = view;
+  const [onTapMarker] = useState(() => (m: IMapLocation) => current.current.handleMarkerTap(m));
+  const [onTapCluster] = useState(
+    () => (items: readonly IMapLocation[]) => current.current.handleClusterTap(items),
+  );
   return (
     <>
       {destination && <RouteLayerSelector host={host} destination={destination} />}
