@@ -43,7 +43,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 430, height: 932 } } }],
   webServer: {
-    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
+    // Vite lets one preview run per project folder; suites on other ports and folders may run side by side.
+    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
