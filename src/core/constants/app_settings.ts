@@ -44,6 +44,8 @@ export const AppSettings = {
   whatsAppSendUrl: env('VITE_WHATSAPP_SEND_URL') ?? 'https://api.whatsapp.com/send',
   /** Directions address of the maps service; the map chooser adds the two points. */
   googleMapsDirectionsUrl: env('VITE_GOOGLE_MAPS_DIRECTIONS_URL') ?? 'https://maps.google.com/maps',
+  /** The support line, in international form: the sign-in page's support card and the place-request dialogs. */
+  supportPhone: env('VITE_SUPPORT_PHONE') ?? '+989100000000',
   /** The partner sign-up page of the home grid's "work with us" tile, with the app's referral code. */
   partnerSignUpUrl: env('VITE_PARTNER_SIGNUP_URL') ?? 'https://rovana.ir/partners/register?ref=rovana-app',
   /** Serve the API from the in-app stand-in (development and browser tests). */

@@ -1,6 +1,8 @@
-/** The support line of the sign-in page: its number, in international form, and the messaging service's host. */
+import { AppSettings } from '@/core/constants/app_settings';
+
+/** The support line of the sign-in page: its number (a setting) and the messaging service's host. */
 export const SupportContact = {
-  phone: '+989100000000',
+  phone: AppSettings.supportPhone,
   messagingHost: 'api.whatsapp.com',
 } as const;
 

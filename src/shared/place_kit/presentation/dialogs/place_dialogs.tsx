@@ -1,3 +1,4 @@
+import { AppSettings } from '@/core/constants/app_settings';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
@@ -12,7 +13,7 @@ import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_l
 import { PlaceFilterChanged } from '@/shared/place_kit/presentation/bloc/place_list_event';
 
 /** The support line's number in international form, as the sign-in page's support link uses it. */
-export const placeSupportPhone = '+989100000000';
+export const placeSupportPhone = AppSettings.supportPhone;
 
 export const outsideIranTexts = {
   title: 'موقعیت شما خارج از ایران است',
