@@ -1,4 +1,9 @@
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Latin digits become Persian ones; dots, letters and everything else stay. */
+export function toPersianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => persianDigits[Number(d)] as string);
+}
 const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
 
 /** Largest value of a signed 64-bit integer. */

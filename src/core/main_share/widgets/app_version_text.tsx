@@ -1,13 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { toPersianDigits } from '@/core/main_share/utils/number_format';
 import { type AppPackageInfo, appInfo } from '@/core/platform/app_info';
 import styles from './app_version_text.module.css';
-
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
-/** Latin digits become Persian ones; dots, letters and everything else stay. */
-export function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => persianDigits[Number(d)]!);
-}
 
 export const creditsLine = 'ساخته شده توسط تیم Rovana';
 

@@ -1,12 +1,6 @@
+import { toPersianDigits } from '@/core/main_share/utils/number_format';
 import type { IconData } from '@/core/widgets/icons';
 import { MapIcons } from '@/shared/geo/map/map_icons';
-
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
-/** Every ASCII digit as the Persian digit of the same value; nothing else changes. */
-export function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => persianDigits[Number(d)] as string);
-}
 
 export interface DistanceBand {
   readonly color: string;
