@@ -11,4 +11,3 @@ export type ShelterEntity = object;
 export type ToiletEntity = object;
 export type ShowerEntity = object;
 export type BusinessEntity = object;
-export type MenuItemEntity = object;

@@ -7,6 +7,7 @@ import {
   type PathParams,
   type RouteData,
 } from '@/core/navigation/page_route_info';
+import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import { AccountEntity } from '@/shared/account/account_entity';
 import {
@@ -98,8 +99,14 @@ describe('arguments records', () => {
   });
 
   it('compare entities by their own equality and tell apart a missing one', () => {
-    const withItem = new MenuItemFormRouteArgs({ restaurantId: 4, existing: new Item(1, 'کباب') });
-    const sameItem = new MenuItemFormRouteArgs({ restaurantId: 4, existing: new Item(1, 'کباب') });
+    const withItem = new MenuItemFormRouteArgs({
+      restaurantId: 4,
+      existing: new Item(1, 'کباب') as unknown as MenuItemEntity,
+    });
+    const sameItem = new MenuItemFormRouteArgs({
+      restaurantId: 4,
+      existing: new Item(1, 'کباب') as unknown as MenuItemEntity,
+    });
     const newItem = new MenuItemFormRouteArgs({ restaurantId: 4 });
     expect(withItem.equals(sameItem)).toBe(true);
     expect(withItem.hashCode()).toBe(sameItem.hashCode());

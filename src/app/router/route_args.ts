@@ -4,6 +4,7 @@ import type { EmergencyMedicineEntity } from '@/features/first_aid/domain/entiti
 import type { FirstAidEntity } from '@/features/first_aid/domain/entities/first_aid_entity';
 import type { QuizCategoryEntity } from '@/features/intellectual_exercise/domain/entities/quiz_category_entity';
 import type { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
+import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import type { TravelEncyclopediaEntity } from '@/features/travel_encyclopedia/domain/entities/travel_encyclopedia_entity';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import type { TravelPhotographyEntity } from '@/features/travel_photography/domain/entities/travel_photography_entity';
@@ -11,7 +12,6 @@ import type { AccountEntity } from '@/shared/account/account_entity';
 import type {
   BusinessEntity,
   LocationRegistrationEntity,
-  MenuItemEntity,
   PlaceOfInterestEntity,
   ShelterEntity,
   ShowerEntity,
