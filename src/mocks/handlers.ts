@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth_handlers';
+import { businessAdHandlers } from './business_ad_handlers';
 import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
 import { ecotourismHandlers } from './ecotourism_handlers';
@@ -33,6 +34,8 @@ export const handlers: RequestHandler[] = [
     ...placeLegacyActions,
     ...settingLegacyActions,
   }),
+  // Before the kinds' `:id` routes, which would take "ad-packages" for an id.
+  ...businessAdHandlers,
   ...categoryHandlers,
   ...imageHandlers,
   ...gameHandlers,
