@@ -14,6 +14,7 @@ import { registerFirstAid } from '@/features/first_aid/first_aid_injection';
 import { registerHome } from '@/features/home/home_injection';
 import { registerIntellectualExercise } from '@/features/intellectual_exercise/intellectual_exercise_injection';
 import { registerInviteFriends } from '@/features/invite_friends/invite_friends_injection';
+import { registerRestaurantMenu } from '@/features/local-restaurant/restaurant_menu_injection';
 import { registerLocationRegistration } from '@/features/location_registration/location_registration_injection';
 import { registerPlacesOfInterest } from '@/features/places_of_interest/places_of_interest_injection';
 import { registerQibla } from '@/features/qibla/qibla_injection';
@@ -71,6 +72,7 @@ export async function registerDependencies(
   registerShelter(registry);
   registerShower(registry);
   registerToilets(registry);
+  registerRestaurantMenu(registry);
   registerQrcodeScanner(registry);
   registerLocationRegistration(registry);
   registerRescueWarnings(registry);
