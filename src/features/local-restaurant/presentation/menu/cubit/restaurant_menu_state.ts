@@ -1,0 +1,54 @@
+import { ValueObject } from '@/core/bloc/value_equality';
+import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
+
+export enum MenuLoadStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export enum MenuActionStatus {
+  idle = 'idle',
+  submitting = 'submitting',
+  success = 'success',
+  error = 'error',
+}
+
+/**
+ * The owner's menu and the outcome of the last add, change or delete. `actionSeq` counts
+ * finished actions, so the same failure twice in a row is two states and is shown twice.
+ */
+export class RestaurantMenuState extends ValueObject {
+  constructor(
+    readonly loadStatus: MenuLoadStatus = MenuLoadStatus.initial,
+    readonly items: readonly MenuItemEntity[] = [],
+    readonly loadError: string | null = null,
+    readonly actionStatus: MenuActionStatus = MenuActionStatus.idle,
+    readonly actionError: string | null = null,
+    readonly actionSeq: number = 0,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  copy(c: {
+    loadStatus?: MenuLoadStatus;
+    items?: readonly MenuItemEntity[];
+    loadError?: string;
+    clearLoadError?: boolean;
+    actionStatus?: MenuActionStatus;
+    actionError?: string;
+    clearActionError?: boolean;
+    newAction?: boolean;
+  }): RestaurantMenuState {
+    return new RestaurantMenuState(
+      c.loadStatus ?? this.loadStatus,
+      c.items ?? this.items,
+      c.clearLoadError ? null : (c.loadError ?? this.loadError),
+      c.actionStatus ?? this.actionStatus,
+      c.clearActionError ? null : (c.actionError ?? this.actionError),
+      c.newAction ? this.actionSeq + 1 : this.actionSeq,
+    );
+  }
+}
