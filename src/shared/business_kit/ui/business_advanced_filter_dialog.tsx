@@ -1,0 +1,186 @@
+import { type ReactNode, useState } from 'react';
+import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
+import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
+import { normalizeDigits } from '@/core/main_share/utils/number_format';
+import { Icon, type IconData, u } from '@/core/widgets/icons';
+import { useTextEditingController } from '@/core/widgets/text_editing_controller';
+import {
+  BusinessAdvancedFilter,
+  type BusinessSortKey,
+  type BusinessSortOrder,
+} from '@/shared/business_kit/bloc/business_advanced_filter';
+import styles from './business_dialogs.module.css';
+import { BusinessIcons } from './business_icons';
+
+export const advancedFilterTexts = {
+  title: 'فیلتر پیشرفته',
+  minCapacity: 'حداقل ظرفیت',
+  minCapacityHint: 'مثال: 5',
+  minRoom: 'حداقل تعداد اتاق',
+  minRoomHint: 'مثال: 2',
+  sortBy: 'مرتب‌سازی بر اساس',
+  order: 'ترتیب:',
+  asc: 'صعودی',
+  desc: 'نزولی',
+  apply: 'اعمال فیلتر',
+  cancel: 'انصراف',
+} as const;
+
+const sortEntries: ReadonlyArray<{ key: BusinessSortKey | null; label: string; icon: IconData }> = [
+  { key: null, label: 'پیش‌فرض', icon: BusinessIcons.sort },
+  { key: 'capacity', label: 'ظرفیت', icon: BusinessIcons.people },
+  { key: 'room', label: 'تعداد اتاق', icon: BusinessIcons.hotel },
+];
+
+const orders: ReadonlyArray<{ order: BusinessSortOrder; label: string }> = [
+  { order: 'asc', label: advancedFilterTexts.asc },
+  { order: 'desc', label: advancedFilterTexts.desc },
+];
+
+/** A typed minimum: Persian and Arabic-Indic digits count; anything but a whole number is none. */
+export function readMinimum(text: string): number | null {
+  const digits = normalizeDigits(text.trim());
+  if (!/^[+-]?\d+$/.test(digits)) return null;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function SortDropdown({
+  value,
+  onChanged,
+}: {
+  readonly value: BusinessSortKey | null;
+  readonly onChanged: (key: BusinessSortKey | null) => void;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  const current = sortEntries.find((e) => e.key === value) ?? sortEntries[0]!;
+  return (
+    <div className={styles.sortBox}>
+      <span className={styles.label}>{advancedFilterTexts.sortBy}</span>
+      <button
+        type="button"
+        className={styles.sortButton}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={advancedFilterTexts.sortBy}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <Icon icon={current.icon} size={u(20)} color="#00600F" />
+        <span className={styles.sortCaption}>{current.label}</span>
+      </button>
+      {open && (
+        <div className={styles.sortList} role="listbox" aria-label={advancedFilterTexts.sortBy}>
+          {sortEntries.map((entry) => {
+            const pick = () => {
+              onChanged(entry.key);
+              setOpen(false);
+            };
+            return (
+              <div
+                key={entry.label}
+                role="option"
+                tabIndex={0}
+                aria-selected={entry.key === value}
+                className={styles.sortOption}
+                onClick={pick}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    pick();
+                  }
+                }}
+              >
+                <Icon icon={entry.icon} size={u(20)} color="#00600F" />
+                {entry.label}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function AdvancedFilterDialog({
+  current,
+  close,
+}: {
+  readonly current: BusinessAdvancedFilter | null;
+  readonly close: (result?: BusinessAdvancedFilter) => void;
+}): ReactNode {
+  const capacity = useTextEditingController(current?.minCapacity == null ? '' : String(current.minCapacity));
+  const room = useTextEditingController(current?.minRoom == null ? '' : String(current.minRoom));
+  const [sortBy, setSortBy] = useState<BusinessSortKey | null>(current?.sortBy ?? null);
+  const [sortOrder, setSortOrder] = useState<BusinessSortOrder>(current?.sortOrder ?? 'asc');
+
+  return (
+    <WidgetShowDialog
+      headerColor="#00600F"
+      icon={<Icon icon={BusinessIcons.tune} size={u(28)} color="#FFFFFF" />}
+      title={advancedFilterTexts.title}
+      child={
+        <div className={styles.body} data-part="business-advanced-filter">
+          <AppFormField
+            controller={capacity}
+            label={advancedFilterTexts.minCapacity}
+            hint={advancedFilterTexts.minCapacityHint}
+            size={AppFieldSize.compact}
+            keyboardType="number"
+            textDirection="ltr"
+          />
+          <AppFormField
+            controller={room}
+            label={advancedFilterTexts.minRoom}
+            hint={advancedFilterTexts.minRoomHint}
+            size={AppFieldSize.compact}
+            keyboardType="number"
+            textDirection="ltr"
+          />
+          <SortDropdown value={sortBy} onChanged={setSortBy} />
+          <div className={styles.row}>
+            <span className={styles.label}>{advancedFilterTexts.order}</span>
+            {orders.map(({ order, label }) => (
+              <button
+                key={order}
+                type="button"
+                className={styles.chip}
+                aria-pressed={sortOrder === order}
+                onClick={() => setSortOrder(order)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </div>
+      }
+      primaryText={advancedFilterTexts.apply}
+      onPrimary={() =>
+        close(
+          new BusinessAdvancedFilter({
+            minCapacity: readMinimum(capacity.text),
+            minRoom: readMinimum(room.text),
+            sortBy,
+            sortOrder,
+          }),
+        )
+      }
+      secondaryText={advancedFilterTexts.cancel}
+      onSecondary={() => close()}
+    />
+  );
+}
+
+/** The filter the user applied, or none when the dialog was cancelled or tapped away. */
+export async function showBusinessAdvancedFilterDialog(
+  context: DialogHost,
+  current: BusinessAdvancedFilter | null,
+): Promise<BusinessAdvancedFilter | null> {
+  const result = await showAppDialog<BusinessAdvancedFilter>(
+    context,
+    (close) => <AdvancedFilterDialog current={current} close={close} />,
+    { label: advancedFilterTexts.title },
+  );
+  return result ?? null;
+}
