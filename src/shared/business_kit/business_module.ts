@@ -2,9 +2,12 @@ import type { StateHolder } from '@/core/bloc/state_holder';
 import { Token } from '@/core/di/token';
 import type { HttpClient } from '@/core/network/http_client';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { BusinessAdCubit } from '@/shared/business_kit/bloc/business_ad_cubit';
 import { BusinessFormCubit } from '@/shared/business_kit/bloc/business_form_cubit';
 import { BusinessListBloc } from '@/shared/business_kit/bloc/business_list_bloc';
 import { BusinessMyListCubit } from '@/shared/business_kit/bloc/business_my_list_cubit';
+import { BusinessOwnershipCubit } from '@/shared/business_kit/bloc/business_ownership_cubit';
+import { BusinessRegisterAdCubit } from '@/shared/business_kit/bloc/business_register_ad_cubit';
 import type { BusinessConfig } from '@/shared/business_kit/config/business_config';
 import { BusinessRepositoryImpl } from '@/shared/business_kit/data/business_repository_impl';
 import type { BusinessRepository } from '@/shared/business_kit/domain/business_repository';
@@ -53,6 +56,18 @@ export class BusinessModule {
 
   get myListCubit(): BusinessMyListCubit {
     return this._live('myListCubit', () => new BusinessMyListCubit(this.repository));
+  }
+
+  get ownershipCubit(): BusinessOwnershipCubit {
+    return this._live('ownershipCubit', () => new BusinessOwnershipCubit(this.repository));
+  }
+
+  get adCubit(): BusinessAdCubit {
+    return this._live('adCubit', () => new BusinessAdCubit(this.repository));
+  }
+
+  get registerAdCubit(): BusinessRegisterAdCubit {
+    return this._live('registerAdCubit', () => new BusinessRegisterAdCubit(this.repository));
   }
 
   /** A new form holder at each call; the module keeps none, the caller closes it. */
