@@ -10,4 +10,3 @@ export type PlaceOfInterestEntity = object;
 export type ShelterEntity = object;
 export type ToiletEntity = object;
 export type ShowerEntity = object;
-export type BusinessEntity = object;

@@ -9,8 +9,8 @@ import type { TravelEncyclopediaEntity } from '@/features/travel_encyclopedia/do
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import type { TravelPhotographyEntity } from '@/features/travel_photography/domain/entities/travel_photography_entity';
 import type { AccountEntity } from '@/shared/account/account_entity';
+import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import type {
-  BusinessEntity,
   LocationRegistrationEntity,
   PlaceOfInterestEntity,
   ShelterEntity,
