@@ -91,6 +91,21 @@ class TourStandIn {
       .reduce((sum, c) => sum + Number(c.tour_count ?? 0), 0);
   }
 
+  /** An administrator's decision on a tour waiting for review: published, or sent back with a note. */
+  decideTour(id: number, approved: boolean, note?: string): void {
+    const tour = this.tour(id);
+    if (!tour) return;
+    const now = new Date().toISOString();
+    Object.assign(tour, {
+      status: approved ? 1 : 2,
+      status_label: approved ? 'در حال ثبت‌نام' : null,
+      admin_note: approved ? null : (note ?? null),
+      approved_at: approved ? now : null,
+      rejected_at: approved ? null : now,
+      published_at: approved ? now : null,
+    });
+  }
+
   /** An administrator's decision on a purchase. */
   decideCredit(id: number, approved: boolean): void {
     const credit = this.credits.find((c) => c.id === id);

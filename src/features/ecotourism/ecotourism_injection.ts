@@ -63,7 +63,9 @@ import {
   UpdateTourUseCase,
   UpdateTourUseCaseToken,
 } from './domain/usecases/tour_usecases';
+import { TourManageCubit, TourManageCubitToken } from './presentation/create_tour/cubit/tour_manage_cubit';
 import { MyToursCubit, MyToursCubitToken } from './presentation/my_tours/cubit/my_tours_cubit';
+import { OrganizerCubitToken } from './presentation/organizer/cubit/organizer_cubit';
 import { PublicToursCubit, PublicToursCubitToken } from './presentation/tour_list/cubit/public_tours_cubit';
 import { TourDetailsCubit, TourDetailsCubitToken } from './presentation/tour_list/cubit/tour_details_cubit';
 import { TourReviewCubit, TourReviewCubitToken } from './presentation/tour_list/cubit/tour_review_cubit';
@@ -118,5 +120,17 @@ export function registerEcotourism(registry: ServiceRegistry): void {
   registry.registerFactory(
     TourReviewCubitToken,
     (r) => new TourReviewCubit(r.get(GetTourReviewsUseCaseToken), r.get(SubmitTourReviewUseCaseToken)),
+  );
+  registry.registerFactory(
+    TourManageCubitToken,
+    (r) =>
+      new TourManageCubit(
+        r.get(CreateTourUseCaseToken),
+        r.get(UpdateTourUseCaseToken),
+        r.get(GetMealTypesUseCaseToken),
+        r.get(GetTourLookupsUseCaseToken),
+        // Looked up when needed: a session's end may have replaced the holder meanwhile.
+        () => r.get(OrganizerCubitToken),
+      ),
   );
 }
