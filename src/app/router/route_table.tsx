@@ -312,6 +312,16 @@ const MyToursPage = lazy(() =>
     default: m.MyToursPage,
   })),
 );
+const CreateTourPage = lazy(() =>
+  import('@/features/ecotourism/presentation/create_tour/pages/create_tour_page').then((m) => ({
+    default: m.CreateTourPage,
+  })),
+);
+const EditTourPage = lazy(() =>
+  import('@/features/ecotourism/presentation/create_tour/pages/edit_tour_page').then((m) => ({
+    default: m.EditTourPage,
+  })),
+);
 const TourCreditsPage = lazy(() =>
   import('@/features/ecotourism/presentation/tour_credits/pages/tour_credits_page').then((m) => ({
     default: m.TourCreditsPage,
@@ -452,7 +462,7 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(OrganizerStatsRoute.page, OrganizerStatsPage, auth),
     topRoute(TourCreditsRoute.page, TourCreditsPage, auth),
     topRoute(MyToursRoute.page, MyToursPage, auth),
-    topRoute(CreateTourRoute.page, PlaceholderPage, auth),
-    topRoute(EditTourRoute.page, PlaceholderPage, auth),
+    topRoute(CreateTourRoute.page, CreateTourPage, auth),
+    topRoute(EditTourRoute.page, EditTourPage, auth),
   ];
 }
