@@ -15,6 +15,7 @@ import { mapHandlers } from './map_handlers';
 import { placeHandlers, placeLegacyActions } from './place_handlers';
 import { qrHandlers } from './qr_handlers';
 import { quizHandlers } from './quiz_handlers';
+import { restaurantMenuHandlers } from './restaurant_menu_handlers';
 import { settingHandlers, settingLegacyActions } from './setting_handlers';
 import { splashHandlers } from './splash_handlers';
 import { travelCostLegacyActions } from './travel_cost_handlers';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
     ...placeLegacyActions,
     ...settingLegacyActions,
   }),
+  ...restaurantMenuHandlers,
   // Before the kinds' `:id` routes, which would take "ad-packages" for an id.
   ...businessAdHandlers,
   ...categoryHandlers,
