@@ -360,6 +360,16 @@ const ChangePasswordPage = lazy(() =>
     default: m.ChangePasswordPage,
   })),
 );
+const RestaurantMenuManagementRoutePage = lazy(() =>
+  import('@/features/local-restaurant/presentation/menu/pages/restaurant_menu_management_route_page').then(
+    (m) => ({ default: m.RestaurantMenuManagementRoutePage }),
+  ),
+);
+const MenuItemFormRoutePage = lazy(() =>
+  import('@/features/local-restaurant/presentation/menu/pages/menu_item_form_route_page').then((m) => ({
+    default: m.MenuItemFormRoutePage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -405,8 +415,8 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
       childRoute(MyRestaurantsRoute.page, PlaceholderPage),
       childRoute(RegisterRestaurantRoute.page, PlaceholderPage),
       childRoute(RestaurantAdManagementRoute.page, PlaceholderPage),
-      childRoute(RestaurantMenuManagementRoute.page, PlaceholderPage),
-      childRoute(MenuItemFormRoute.page, PlaceholderPage),
+      childRoute(RestaurantMenuManagementRoute.page, RestaurantMenuManagementRoutePage),
+      childRoute(MenuItemFormRoute.page, MenuItemFormRoutePage),
     ]),
     shellRoute(LocalAccommodationShellRoute.page, PlaceholderShellPage, auth, [
       childRoute(LocalAccommodationRoute.page, PlaceholderPage, { initial: true }),
