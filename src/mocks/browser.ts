@@ -4,6 +4,7 @@ import * as routes from '../app/router/app_routes';
 import { sl } from '../core/di/service_registry';
 import { tourStandIn } from './ecotourism_handlers';
 import { standInFaults } from './faults';
+import { businessStandIn } from './fixtures/business_fixture';
 import { handlers } from './handlers';
 import { settingStandIn } from './setting_handlers';
 
@@ -22,6 +23,7 @@ export async function startStandInApi(): Promise<void> {
   hooks().faults = standInFaults;
   hooks().settings = settingStandIn;
   hooks().tours = tourStandIn;
+  hooks().businesses = businessStandIn;
   hooks().mountMediaHarness = async () => (await import('./platform_media_harness')).mountMediaHarness();
   hooks().mountKitBench = async () => (await import('./kit_lists_gallery_bench')).mountKitBench();
   hooks().useFakeCamera = async () => {

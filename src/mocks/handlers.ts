@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth_handlers';
 import { businessAdHandlers } from './business_ad_handlers';
+import { businessHandlers } from './business_handlers';
 import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
 import { ecotourismHandlers } from './ecotourism_handlers';
@@ -11,6 +12,7 @@ import { homeHandlers } from './home_handlers';
 import { imageHandlers } from './image_handlers';
 import { inviteHandlers } from './invite_handlers';
 import { legacyHandler } from './legacy_actions';
+import { locationHandlers, locationLegacyActions } from './location_handlers';
 import { mapHandlers } from './map_handlers';
 import { placeHandlers, placeLegacyActions } from './place_handlers';
 import { qrHandlers } from './qr_handlers';
@@ -34,10 +36,12 @@ export const handlers: RequestHandler[] = [
     ...essentialPhonesLegacyActions,
     ...placeLegacyActions,
     ...settingLegacyActions,
+    ...locationLegacyActions,
   }),
   ...restaurantMenuHandlers,
   // Before the kinds' `:id` routes, which would take "ad-packages" for an id.
   ...businessAdHandlers,
+  ...businessHandlers,
   ...categoryHandlers,
   ...imageHandlers,
   ...gameHandlers,
@@ -53,4 +57,5 @@ export const handlers: RequestHandler[] = [
   ...firstAidHandlers,
   ...weatherHandlers,
   ...placeHandlers,
+  ...locationHandlers,
 ];
