@@ -5,7 +5,6 @@
  * Routes only pass these through to their pages.
  */
 
-export type LocationRegistrationEntity = object;
 export type PlaceOfInterestEntity = object;
 export type ShelterEntity = object;
 export type ToiletEntity = object;

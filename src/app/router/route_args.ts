@@ -5,18 +5,13 @@ import type { FirstAidEntity } from '@/features/first_aid/domain/entities/first_
 import type { QuizCategoryEntity } from '@/features/intellectual_exercise/domain/entities/quiz_category_entity';
 import type { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
 import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
+import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
 import type { TravelEncyclopediaEntity } from '@/features/travel_encyclopedia/domain/entities/travel_encyclopedia_entity';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import type { TravelPhotographyEntity } from '@/features/travel_photography/domain/entities/travel_photography_entity';
 import type { AccountEntity } from '@/shared/account/account_entity';
 import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
-import type {
-  LocationRegistrationEntity,
-  PlaceOfInterestEntity,
-  ShelterEntity,
-  ShowerEntity,
-  ToiletEntity,
-} from './route_arg_types';
+import type { PlaceOfInterestEntity, ShelterEntity, ShowerEntity, ToiletEntity } from './route_arg_types';
 import { optional, required, routeArgs } from './route_args_base';
 
 // One record per route that takes arguments: its fields in the order the page takes them.

@@ -1,14 +1,70 @@
 import type { ServiceRegistry } from '@/core/di/service_registry';
+import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import {
   LocationRegistrationLocalDataSource,
   LocationRegistrationLocalDataSourceToken,
 } from './data/datasources/location_registration_local_data_source';
+import {
+  ILocationRegistrationRemoteDataSourceToken,
+  LocationRegistrationRemoteDataSource,
+} from './data/datasources/location_registration_remote_data_source';
+import { LocationRegistrationRepositoryImpl } from './data/repositories/location_registration_repository_impl';
+import { LocationRegistrationRepositoryToken } from './domain/repositories/location_registration_repository';
+import { GetUserLocations, GetUserLocationsToken } from './domain/usecases/get_user_locations';
+import { RefreshFromServer, RefreshFromServerToken } from './domain/usecases/refresh_from_server';
+import { SaveLocation, SaveLocationToken } from './domain/usecases/save_location';
+import { SyncWithServer, SyncWithServerToken } from './domain/usecases/sync_with_server';
+import {
+  LocationRegistrationBloc,
+  LocationRegistrationBlocToken,
+} from './presentation/bloc/location_registration_bloc';
 
-/** Saved locations: the local store over the preference wrapper. */
+/**
+ * Saved locations: the server client over `authDio`, the local store over the preference
+ * wrapper, the repository and the four use cases as lazy singletons, a new holder per page.
+ */
 export function registerLocationRegistration(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    ILocationRegistrationRemoteDataSourceToken,
+    (r) => new LocationRegistrationRemoteDataSource(r.get(HttpClientToken, ClientNames.auth)),
+  );
   registry.registerLazySingleton(
     LocationRegistrationLocalDataSourceToken,
     (r) => new LocationRegistrationLocalDataSource(r.get(IAppSharedPreferencesToken)),
+  );
+  registry.registerLazySingleton(
+    LocationRegistrationRepositoryToken,
+    (r) =>
+      new LocationRegistrationRepositoryImpl(
+        r.get(LocationRegistrationLocalDataSourceToken),
+        r.get(ILocationRegistrationRemoteDataSourceToken),
+      ),
+  );
+  registry.registerLazySingleton(
+    GetUserLocationsToken,
+    (r) => new GetUserLocations(r.get(LocationRegistrationRepositoryToken)),
+  );
+  registry.registerLazySingleton(
+    SaveLocationToken,
+    (r) => new SaveLocation(r.get(LocationRegistrationRepositoryToken)),
+  );
+  registry.registerLazySingleton(
+    SyncWithServerToken,
+    (r) => new SyncWithServer(r.get(LocationRegistrationRepositoryToken)),
+  );
+  registry.registerLazySingleton(
+    RefreshFromServerToken,
+    (r) => new RefreshFromServer(r.get(LocationRegistrationRepositoryToken)),
+  );
+  registry.registerFactory(
+    LocationRegistrationBlocToken,
+    (r) =>
+      new LocationRegistrationBloc(
+        r.get(GetUserLocationsToken),
+        r.get(SaveLocationToken),
+        r.get(SyncWithServerToken),
+        r.get(RefreshFromServerToken),
+      ),
   );
 }

@@ -1,65 +1,135 @@
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
+import { debugLog } from '@/core/helpers/debug_log';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { LocationRegistrationModel } from '../models/location_registration_model';
+import { StoreLock } from './store_lock';
 
 /** The preference entry of the saved locations: a list of texts, one JSON object each, newest first. */
 export const USER_LOCATIONS_KEY = 'user_locations';
 
-const storeError = 'خطا در حافظه محلی';
+export const localStoreError = 'خطا در حافظه محلی';
 
-/** The parts of a stored saved location that the session's end reads: its server id and its files. */
-export interface StoredLocation {
-  /** The server's id; absent or empty while the location is not uploaded. */
-  readonly id?: string;
-  readonly imageLocalPath?: string;
-  readonly audioLocalPath?: string;
+/** What a change of the whole list answers: the list to write (null: write nothing) and a result. */
+export interface ListChange<T> {
+  readonly list: readonly LocationRegistrationModel[] | null;
+  readonly result: T;
 }
 
-/** A JSON text unchanged, null as absent, any other value as its plain text. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
-
-function readStoredLocation(text: string): StoredLocation {
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('A saved location is not a JSON object');
-  }
-  const record = json as Record<string, unknown>;
-  return {
-    id: textOf(record.id),
-    imageLocalPath: textOf(record.image),
-    audioLocalPath: textOf(record.audio),
-  };
-}
-
-export function isPendingLocation(location: StoredLocation): boolean {
-  return location.id === undefined || location.id === '';
-}
-
-/** The signed-in user's saved locations in the preference store. */
+/**
+ * The signed-in user's saved locations in the preference store. Every change reads the list,
+ * changes it and writes it whole inside one lock, so a change made meanwhile is never lost; a
+ * write that fails is reported as `CacheException` and the store keeps what it held.
+ */
 export class LocationRegistrationLocalDataSource {
+  private readonly lock = new StoreLock();
+
   constructor(private readonly prefs: IAppSharedPreferences) {}
 
-  /** Every stored location; none when the entry is absent. One unreadable record fails the whole read. */
-  async getLocations(): Promise<StoredLocation[]> {
-    let texts: string[] | null;
+  /** Every stored record; none when the entry is absent or cannot be read from the store. */
+  async getLocations(): Promise<LocationRegistrationModel[]> {
+    return this.readList();
+  }
+
+  /** The stored records without a server id, in stored order. */
+  async getPendingLocations(): Promise<LocationRegistrationModel[]> {
+    return (await this.readList()).filter((location) => location.isPending);
+  }
+
+  /** Puts the record first and answers it. */
+  saveLocal(model: LocationRegistrationModel): Promise<LocationRegistrationModel> {
+    return this.change((list) => ({ list: [model, ...list], result: model }));
+  }
+
+  /** Replaces the first record with the model's local id; nothing is written when none has it. */
+  updateLocation(model: LocationRegistrationModel): Promise<boolean> {
+    return this.change((list) => {
+      const index = list.findIndex((location) => location.localId === model.localId);
+      if (index < 0) return { list: null, result: false };
+      const next = [...list];
+      next[index] = model;
+      return { list: next, result: true };
+    });
+  }
+
+  /** Writes the list as the whole store, in its order. */
+  replaceAll(list: readonly LocationRegistrationModel[]): Promise<void> {
+    return this.change(() => ({ list, result: undefined }));
+  }
+
+  /**
+   * Reads the list inside the lock, hands it to `edit` and writes what that answers, all before
+   * any other change of this store starts: a merge computed here sees every record saved before.
+   */
+  change<T>(edit: (list: readonly LocationRegistrationModel[]) => ListChange<T>): Promise<T> {
+    return this.lock.run(async () => {
+      let before: string[] | null;
+      try {
+        before = this.prefs.getStringList(USER_LOCATIONS_KEY);
+      } catch {
+        // A list that cannot be read is never written over.
+        throw new CacheException(localStoreError);
+      }
+      const { list, result } = edit(this.decode(before ?? []));
+      if (list !== null) await this.write(list, before);
+      return result;
+    });
+  }
+
+  /** The signed-in user's id as stored; absent on any failure. */
+  getUserId(): string | undefined {
     try {
-      texts = this.prefs.getStringList(USER_LOCATIONS_KEY);
+      return this.prefs.getString('userId') ?? undefined;
     } catch {
-      return [];
-    }
-    try {
-      return (texts ?? []).map(readStoredLocation);
-    } catch {
-      throw new CacheException(storeError);
+      return undefined;
     }
   }
 
-  /** The stored locations that have no server id yet, in stored order. */
-  async getPendingLocations(): Promise<StoredLocation[]> {
-    return (await this.getLocations()).filter(isPendingLocation);
+  private async readList(): Promise<LocationRegistrationModel[]> {
+    return this.decode(this.storedTexts() ?? []);
+  }
+
+  /** Null when absent or when the store cannot give it. */
+  private storedTexts(): string[] | null {
+    try {
+      return this.prefs.getStringList(USER_LOCATIONS_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  private decode(texts: readonly string[]): LocationRegistrationModel[] {
+    try {
+      return texts.map((text) => LocationRegistrationModel.fromJsonString(text));
+    } catch {
+      throw new CacheException(localStoreError);
+    }
+  }
+
+  private async write(list: readonly LocationRegistrationModel[], before: string[] | null): Promise<void> {
+    let texts: string[];
+    try {
+      texts = list.map((location) => location.toJsonString());
+    } catch {
+      throw new CacheException(localStoreError);
+    }
+    try {
+      await this.prefs.setStringList(USER_LOCATIONS_KEY, texts);
+    } catch (error) {
+      debugLog(`📍 [LOCATIONS] store write failed: ${String(error)}`);
+      await this.putBack(before);
+      throw new CacheException(localStoreError);
+    }
+  }
+
+  /** The store's copy in memory takes the new list at once; a failed write must not leave it there. */
+  private async putBack(before: string[] | null): Promise<void> {
+    try {
+      if (before === null) await this.prefs.remove(USER_LOCATIONS_KEY);
+      else await this.prefs.setStringList(USER_LOCATIONS_KEY, before);
+    } catch {
+      // The copy in memory was put back before the backend refused again.
+    }
   }
 }
 

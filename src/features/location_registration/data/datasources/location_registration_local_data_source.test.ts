@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { CacheException } from '@/core/error/exceptions';
+import { loc, locationStore } from '@/features/location_registration/test/location_test_kit';
+import { USER_LOCATIONS_KEY } from './location_registration_local_data_source';
+
+describe('saved locations on the phone', () => {
+  it('answers no records and none pending for an empty or missing entry', async () => {
+    for (const initial of [{}, { [USER_LOCATIONS_KEY]: [] as string[] }] as Record<string, string[]>[]) {
+      const { local } = await locationStore(initial);
+      expect(await local.getLocations()).toEqual([]);
+      expect(await local.getPendingLocations()).toEqual([]);
+    }
+  });
+
+  it('puts the later of two saves first and counts only records without a server id as pending', async () => {
+    const { local } = await locationStore();
+    await local.saveLocal(loc({ localId: 'a', id: '7' }));
+    await local.saveLocal(loc({ localId: 'b', id: '' }));
+    await local.saveLocal(loc({ localId: 'c' }));
+    expect((await local.getLocations()).map((l) => l.localId)).toEqual(['c', 'b', 'a']);
+    expect((await local.getPendingLocations()).map((l) => l.localId)).toEqual(['c', 'b']);
+  });
+
+  it('leaves the store byte for byte unchanged when no record has the local id', async () => {
+    const { local, backend } = await locationStore();
+    await local.saveLocal(loc({ localId: 'a' }));
+    const before = backend.persisted.get(USER_LOCATIONS_KEY);
+    expect(await local.updateLocation(loc({ localId: 'zz' }))).toBe(false);
+    expect(backend.persisted.get(USER_LOCATIONS_KEY)).toBe(before);
+  });
+
+  it('reports a refused write and keeps what the store held, on disk and in memory', async () => {
+    const { local, backend } = await locationStore();
+    await local.saveLocal(loc({ localId: 'a' }));
+    backend.refuseWrites = true;
+    await expect(local.saveLocal(loc({ localId: 'b' }))).rejects.toEqual(
+      new CacheException('خطا در حافظه محلی'),
+    );
+    await expect(local.replaceAll([])).rejects.toBeInstanceOf(CacheException);
+    backend.refuseWrites = false;
+    expect((await local.getLocations()).map((l) => l.localId)).toEqual(['a']);
+    expect((backend.persisted.get(USER_LOCATIONS_KEY) as string[]).length).toBe(1);
+  });
+
+  it('refuses to read or change a list with one text that is not a JSON object, and never writes over it', async () => {
+    const stored = ['{"localId":"a","location":"1,2"}', '[1]'];
+    const { local, backend } = await locationStore({ userId: '42', [USER_LOCATIONS_KEY]: stored });
+    await expect(local.getLocations()).rejects.toBeInstanceOf(CacheException);
+    await expect(local.getPendingLocations()).rejects.toBeInstanceOf(CacheException);
+    await expect(local.saveLocal(loc())).rejects.toBeInstanceOf(CacheException);
+    expect(backend.persisted.get(USER_LOCATIONS_KEY)).toEqual(stored);
+  });
+
+  it('keeps every record of saves started together', async () => {
+    const { local } = await locationStore();
+    await Promise.all(['a', 'b', 'c', 'd'].map((localId) => local.saveLocal(loc({ localId }))));
+    expect((await local.getLocations()).map((l) => l.localId).sort()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('reads the signed-in user id, absent when not stored', async () => {
+    expect((await locationStore()).local.getUserId()).toBe('42');
+    expect((await locationStore({})).local.getUserId()).toBeUndefined();
+  });
+});

@@ -1,0 +1,140 @@
+import { CacheFailure, failureOf, ServerFailure } from '@/core/error/failure';
+import { failed, type Result, success } from '@/core/usecases/result';
+import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
+import type { LocationRegistrationRepository } from '@/features/location_registration/domain/repositories/location_registration_repository';
+import type { LocationRegistrationLocalDataSource } from '../datasources/location_registration_local_data_source';
+import type { ILocationRegistrationRemoteDataSource } from '../datasources/location_registration_remote_data_source';
+import { LocationRegistrationModel } from '../models/location_registration_model';
+import { mergeServerList } from './location_merge';
+
+export const LocationSyncTexts = {
+  signInFirst: 'لطفاً ابتدا وارد شوید',
+  uploadFailedPrefix: 'آپلود این موارد ناموفق بود: ',
+  stillPendingPrefix: 'این موارد هنوز در انتظار همگام‌سازی هستند: ',
+  nameSeparator: '، ',
+} as const;
+
+/** Runs a step and turns whatever it throws into a failure. */
+async function guarded<T>(step: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await step();
+  } catch (thrown) {
+    return failed(failureOf(thrown));
+  }
+}
+
+export class LocationRegistrationRepositoryImpl implements LocationRegistrationRepository {
+  constructor(
+    private readonly local: LocationRegistrationLocalDataSource,
+    private readonly remote: ILocationRegistrationRemoteDataSource,
+  ) {}
+
+  private userId(): string | undefined {
+    const id = this.local.getUserId();
+    return id === undefined || id === '' ? undefined : id;
+  }
+
+  saveLocal(entity: LocationRegistrationEntity): Promise<Result<LocationRegistrationEntity>> {
+    return guarded(async () => {
+      const userId = this.userId();
+      if (userId === undefined) return failed(new CacheFailure(LocationSyncTexts.signInFirst));
+      const model = LocationRegistrationModel.fromEntity(entity.withUserId(userId));
+      return success<LocationRegistrationEntity>(await this.local.saveLocal(model));
+    });
+  }
+
+  getLocations(): Promise<Result<LocationRegistrationEntity[]>> {
+    return guarded(async () => {
+      if (this.userId() === undefined) return failed(new CacheFailure(LocationSyncTexts.signInFirst));
+      return success<LocationRegistrationEntity[]>(await this.local.getLocations());
+    });
+  }
+
+  uploadAllPending(): Promise<Result<LocationRegistrationEntity[]>> {
+    return guarded(async () => {
+      const userId = this.userId();
+      if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
+      return this.upload(userId, await this.local.getPendingLocations());
+    });
+  }
+
+  syncWithServer(): Promise<Result<LocationRegistrationEntity[]>> {
+    return guarded(async () => {
+      const userId = this.userId();
+      if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
+      const pending = await this.local.getPendingLocations();
+      const uploaded = await this.upload(userId, pending);
+      if (!uploaded.ok) return uploaded;
+      const merged = await this.merge(userId);
+      if (!merged.ok) return merged;
+      // An upload answered without an id leaves its record pending unless the merge found it.
+      const waiting = new Set(pending.map((record) => record.localId));
+      const still = merged.value.filter((record) => record.isPending && waiting.has(record.localId));
+      if (still.length > 0) {
+        return failed(
+          new ServerFailure(
+            LocationSyncTexts.stillPendingPrefix +
+              still.map((record) => record.name).join(LocationSyncTexts.nameSeparator),
+          ),
+        );
+      }
+      return merged;
+    });
+  }
+
+  fetchFromServer(): Promise<Result<LocationRegistrationEntity[]>> {
+    return guarded(async () => {
+      const userId = this.userId();
+      if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
+      return this.merge(userId);
+    });
+  }
+
+  /** One upload at a time, newest first; each id is written to the record as it stands then. */
+  private async upload(
+    userId: string,
+    pending: readonly LocationRegistrationModel[],
+  ): Promise<Result<LocationRegistrationEntity[]>> {
+    const done: LocationRegistrationEntity[] = [];
+    const failedNames: string[] = [];
+    for (const record of pending) {
+      try {
+        const answered = await this.remote.uploadLocation(record, userId);
+        const id = answered.id;
+        if (id === undefined || id === '') {
+          done.push(record);
+          continue;
+        }
+        const stored = await this.local.change((list) => {
+          const index = list.findIndex((location) => location.localId === record.localId);
+          if (index < 0) return { list: null, result: null };
+          // The stored record keeps its own fields and paths; the server adds its id only.
+          const next = [...list];
+          next[index] = list[index]!.with({ id });
+          return { list: next, result: next[index]! };
+        });
+        done.push(stored ?? record.with({ id }));
+      } catch {
+        failedNames.push(record.name);
+      }
+    }
+    if (failedNames.length > 0) {
+      return failed(
+        new ServerFailure(
+          LocationSyncTexts.uploadFailedPrefix + failedNames.join(LocationSyncTexts.nameSeparator),
+        ),
+      );
+    }
+    return success(done);
+  }
+
+  /** The server's list is fetched first; the phone's list is read and written inside the store's lock. */
+  private async merge(userId: string): Promise<Result<LocationRegistrationEntity[]>> {
+    const server = await this.remote.fetchUserLocations(userId);
+    const merged = await this.local.change((list) => {
+      const next = mergeServerList(list, server);
+      return { list: next, result: next };
+    });
+    return success<LocationRegistrationEntity[]>(merged);
+  }
+}

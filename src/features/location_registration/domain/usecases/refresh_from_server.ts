@@ -1,0 +1,14 @@
+import { Token } from '@/core/di/token';
+import type { Result } from '@/core/usecases/result';
+import type { LocationRegistrationEntity } from '../entities/location_registration_entity';
+import type { LocationRegistrationRepository } from '../repositories/location_registration_repository';
+
+export class RefreshFromServer {
+  constructor(private readonly repository: LocationRegistrationRepository) {}
+
+  call(): Promise<Result<LocationRegistrationEntity[]>> {
+    return this.repository.fetchFromServer();
+  }
+}
+
+export const RefreshFromServerToken = new Token<RefreshFromServer>('RefreshFromServer');

@@ -1,0 +1,72 @@
+import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
+import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { PreferenceStore, type PreferenceValue } from '@/core/storage/preference_store';
+import { LocationRegistrationLocalDataSource } from '../data/datasources/location_registration_local_data_source';
+import type { ILocationRegistrationRemoteDataSource } from '../data/datasources/location_registration_remote_data_source';
+import { LocationRegistrationModel } from '../data/models/location_registration_model';
+import type { LocationRegistrationFields } from '../domain/entities/location_registration_entity';
+
+/** A preference backend whose writes can be refused, as a full or broken disk would. */
+export class RefusingBackend extends MemoryPreferenceBackend {
+  refuseWrites = false;
+
+  override async write(key: string, value: PreferenceValue): Promise<void> {
+    if (this.refuseWrites) throw new Error('disk full');
+    await super.write(key, value);
+  }
+}
+
+export async function locationStore(initial: Record<string, PreferenceValue> = { userId: '42' }) {
+  const backend = new RefusingBackend(initial);
+  const store = await PreferenceStore.open(backend);
+  const prefs = new AppSharedPreferences(store);
+  return { backend, prefs, local: new LocationRegistrationLocalDataSource(prefs) };
+}
+
+let counter = 0;
+
+/** A record with a few fields given; the rest plain. */
+export function loc(fields: Partial<LocationRegistrationFields> = {}): LocationRegistrationModel {
+  counter += 1;
+  return new LocationRegistrationModel({
+    localId: `L${counter}`,
+    lat: 35.7,
+    lon: 51.4,
+    name: `place ${counter}`,
+    description: '',
+    ...fields,
+  });
+}
+
+/** Resolves when `release` is called: a request that takes as long as the test wants. */
+export function gate(): { readonly wait: Promise<void>; release(): void } {
+  let release!: () => void;
+  const wait = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { wait, release };
+}
+
+/** A scripted server: uploads answer ids from `ids` (undefined: no id), the list is `serverList`. */
+export class ScriptedRemote implements ILocationRegistrationRemoteDataSource {
+  serverList: LocationRegistrationModel[] = [];
+  ids: (string | undefined | Error)[] = [];
+  uploaded: LocationRegistrationModel[] = [];
+  listGate: Promise<void> | null = null;
+  uploadGate: Promise<void> | null = null;
+  listError: Error | null = null;
+
+  async fetchUserLocations(): Promise<LocationRegistrationModel[]> {
+    if (this.listGate) await this.listGate;
+    if (this.listError) throw this.listError;
+    return this.serverList;
+  }
+
+  async uploadLocation(model: LocationRegistrationModel): Promise<LocationRegistrationModel> {
+    if (this.uploadGate) await this.uploadGate;
+    const next = this.ids.shift();
+    if (next instanceof Error) throw next;
+    this.uploaded.push(model);
+    return next === undefined ? model : model.with({ id: next });
+  }
+}
