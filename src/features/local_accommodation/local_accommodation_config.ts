@@ -82,7 +82,7 @@ export const localAccommodationConfig = new BusinessConfig({
     ['package', 'پکیج'],
     ['pool', 'استخر'],
     ['vacuum_cleaner', 'جاروبرقی'],
-    ['washing_machine', 'ماشین لباسشویی'],
+    ['washing_machine', 'ماشین لباس‌شویی'],
     ['heater', 'بخاری'],
     ['shoafj', 'شوفاژ'],
     ['fire', 'شومینه'],

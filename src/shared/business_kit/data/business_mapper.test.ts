@@ -3,6 +3,7 @@ import { BusinessJsonKeys } from '@/shared/business_kit/config/business_json_key
 import { AdPaymentStage } from '@/shared/business_kit/domain/ad_payment_stage';
 import { BusinessAdPayment } from '@/shared/business_kit/domain/business_ad_payment';
 import { OwnershipStatusType } from '@/shared/business_kit/domain/ownership_status';
+import { parseServerDateTime } from '@/shared/business_kit/domain/server_date_time';
 import { testMenuParser } from '@/shared/business_kit/test/business_test_kit';
 import { BusinessMapper } from './business_mapper';
 
@@ -259,5 +260,20 @@ describe('ownership', () => {
       keys,
     );
     expect([s.firstname, s.mobile]).toEqual(['رضا', '0912']);
+  });
+});
+
+describe('server date-times', () => {
+  it.each([
+    ['2024-03-05 14:30:00', new Date(2024, 2, 5, 14, 30, 0).getTime()],
+    ['2024-03-05', new Date(2024, 2, 5).getTime()],
+    ['2024-03-05T14:30:00Z', Date.UTC(2024, 2, 5, 14, 30)],
+    ['2024-03-05T14:30:00.250+03:30', Date.UTC(2024, 2, 5, 11, 0, 0, 250)],
+    ['2024-02-30 10:00:00', null],
+    ['2024-13-01', null],
+    ['۱۴۰۳-۰۱-۰۱', null],
+    ['', null],
+  ])('reads %j', (text, time) => {
+    expect(parseServerDateTime(text)?.getTime() ?? null).toBe(time);
   });
 });

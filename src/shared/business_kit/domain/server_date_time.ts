@@ -27,6 +27,6 @@ export function parseServerDateTime(text: string | null | undefined): Date | nul
     date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000);
   }
   // A day past the month's end (Feb 30) rolls over: not a date.
-  if (zone === undefined && date.getDate() !== day) return null;
+  if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
