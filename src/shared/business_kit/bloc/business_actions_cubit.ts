@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { Token } from '@/core/di/token';
 import type { Result } from '@/core/usecases/result';
 import type { BusinessRepository } from '@/shared/business_kit/domain/business_repository';
 import { BusinessActionState } from './business_action_state';
@@ -74,3 +75,6 @@ export class BusinessActionsCubit extends Cubit<BusinessActionState> {
     return true;
   }
 }
+
+/** The key under which a page provides its own actions holder. */
+export const BusinessActionsCubitToken = new Token<BusinessActionsCubit>('BusinessActionsCubit');
