@@ -82,7 +82,6 @@ import {
   WeatherRoute,
 } from './app_routes';
 import { lazy } from './lazy_page';
-import { PlaceholderShellPage } from './placeholder_shell_page';
 import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry';
 import type { RouteGuard } from './route_guard';
 
@@ -120,6 +119,51 @@ const QuizDetailedStatsPage = lazy(() =>
 const QuizChampionsPage = lazy(() =>
   import('@/features/intellectual_exercise/presentation/pages/quiz_champions_page').then((m) => ({
     default: m.QuizChampionsPage,
+  })),
+);
+const RestaurantShellPage = lazy(() =>
+  import('@/features/local-restaurant/presentation/pages/restaurant_shell_page').then((m) => ({
+    default: m.RestaurantShellPage,
+  })),
+);
+const RestaurantPage = lazy(() =>
+  import('@/features/local-restaurant/presentation/pages/restaurant_page').then((m) => ({
+    default: m.RestaurantPage,
+  })),
+);
+const RestaurantDetailsPage = lazy(() =>
+  import('@/features/local-restaurant/presentation/pages/restaurant_details_page').then((m) => ({
+    default: m.RestaurantDetailsPage,
+  })),
+);
+const LocalAccommodationShellPage = lazy(() =>
+  import('@/features/local_accommodation/presentation/pages/local_accommodation_shell_page').then((m) => ({
+    default: m.LocalAccommodationShellPage,
+  })),
+);
+const LocalAccommodationPage = lazy(() =>
+  import('@/features/local_accommodation/presentation/pages/local_accommodation_page').then((m) => ({
+    default: m.LocalAccommodationPage,
+  })),
+);
+const LocalAccommodationDetailsPage = lazy(() =>
+  import('@/features/local_accommodation/presentation/pages/local_accommodation_details_page').then((m) => ({
+    default: m.LocalAccommodationDetailsPage,
+  })),
+);
+const MechanicShellPage = lazy(() =>
+  import('@/features/mechanic/presentation/pages/mechanic_shell_page').then((m) => ({
+    default: m.MechanicShellPage,
+  })),
+);
+const MechanicPage = lazy(() =>
+  import('@/features/mechanic/presentation/pages/mechanic_page').then((m) => ({
+    default: m.MechanicPage,
+  })),
+);
+const MechanicDetailsPage = lazy(() =>
+  import('@/features/mechanic/presentation/pages/mechanic_details_page').then((m) => ({
+    default: m.MechanicDetailsPage,
   })),
 );
 const ShelterShellPage = lazy(() =>
@@ -409,25 +453,25 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     topRoute(BlueRedAlarmRoute.page, BlueRedAlarmPage, auth),
     topRoute(SosRoute.page, SosPage, auth),
     topRoute(InviteFriendsRoute.page, InviteFriendsPage, auth),
-    shellRoute(RestaurantShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(RestaurantRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(RestaurantDetailsRoute.page, PlaceholderPage),
+    shellRoute(RestaurantShellRoute.page, RestaurantShellPage, auth, [
+      childRoute(RestaurantRoute.page, RestaurantPage, { initial: true }),
+      childRoute(RestaurantDetailsRoute.page, RestaurantDetailsPage),
       childRoute(MyRestaurantsRoute.page, PlaceholderPage),
       childRoute(RegisterRestaurantRoute.page, PlaceholderPage),
       childRoute(RestaurantAdManagementRoute.page, PlaceholderPage),
       childRoute(RestaurantMenuManagementRoute.page, RestaurantMenuManagementRoutePage),
       childRoute(MenuItemFormRoute.page, MenuItemFormRoutePage),
     ]),
-    shellRoute(LocalAccommodationShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(LocalAccommodationRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(LocalAccommodationDetailsRoute.page, PlaceholderPage),
+    shellRoute(LocalAccommodationShellRoute.page, LocalAccommodationShellPage, auth, [
+      childRoute(LocalAccommodationRoute.page, LocalAccommodationPage, { initial: true }),
+      childRoute(LocalAccommodationDetailsRoute.page, LocalAccommodationDetailsPage),
       childRoute(MyAccommodationsRoute.page, PlaceholderPage),
       childRoute(RegisterAccommodationRoute.page, PlaceholderPage),
       childRoute(AccommodationAdManagementRoute.page, PlaceholderPage),
     ]),
-    shellRoute(MechanicShellRoute.page, PlaceholderShellPage, auth, [
-      childRoute(MechanicRoute.page, PlaceholderPage, { initial: true }),
-      childRoute(MechanicDetailsRoute.page, PlaceholderPage),
+    shellRoute(MechanicShellRoute.page, MechanicShellPage, auth, [
+      childRoute(MechanicRoute.page, MechanicPage, { initial: true }),
+      childRoute(MechanicDetailsRoute.page, MechanicDetailsPage),
       childRoute(MyMechanicsRoute.page, PlaceholderPage),
       childRoute(RegisterMechanicRoute.page, PlaceholderPage),
       childRoute(MechanicAdManagementRoute.page, PlaceholderPage),
