@@ -135,7 +135,7 @@ const invalid = 'اطلاعات وارد شده معتبر نیست';
 async function readForm(
   request: Request,
   creating: boolean,
-): Promise<{ fields: Row; photo?: File } | Response> {
+): Promise<{ fields: Row; photo?: Blob } | Response> {
   const form = await request.formData().catch(() => new FormData());
   const fields: Row = {};
   const errors: Record<string, string[]> = {};
@@ -161,8 +161,9 @@ async function readForm(
   const available = text('is_available');
   if (available !== undefined) fields.is_available = available === '1';
   const image = form.get('image');
-  let photo: File | undefined;
-  if (image instanceof File) {
+  let photo: Blob | undefined;
+  // A file part; not `instanceof File`, whose class differs between the page and the test runner.
+  if (image !== null && typeof image !== 'string') {
     if (image.size > maxImageBytes) errors.image = ['حجم تصویر نباید بیشتر از ۵ مگابایت باشد'];
     else photo = image;
   }
