@@ -414,6 +414,51 @@ const MenuItemFormRoutePage = lazy(() =>
     default: m.MenuItemFormRoutePage,
   })),
 );
+const MyRestaurantsPage = lazy(() =>
+  import('@/features/local-restaurant/presentation/pages/my_restaurants_page').then((m) => ({
+    default: m.MyRestaurantsPage,
+  })),
+);
+const RegisterRestaurantPage = lazy(() =>
+  import('@/features/local-restaurant/presentation/pages/register_restaurant_page').then((m) => ({
+    default: m.RegisterRestaurantPage,
+  })),
+);
+const RestaurantAdManagementPage = lazy(() =>
+  import('@/features/local-restaurant/presentation/pages/restaurant_ad_management_page').then((m) => ({
+    default: m.RestaurantAdManagementPage,
+  })),
+);
+const MyAccommodationsPage = lazy(() =>
+  import('@/features/local_accommodation/presentation/pages/my_accommodations_page').then((m) => ({
+    default: m.MyAccommodationsPage,
+  })),
+);
+const RegisterAccommodationPage = lazy(() =>
+  import('@/features/local_accommodation/presentation/pages/register_accommodation_page').then((m) => ({
+    default: m.RegisterAccommodationPage,
+  })),
+);
+const AccommodationAdManagementPage = lazy(() =>
+  import('@/features/local_accommodation/presentation/pages/accommodation_ad_management_page').then((m) => ({
+    default: m.AccommodationAdManagementPage,
+  })),
+);
+const MyMechanicsPage = lazy(() =>
+  import('@/features/mechanic/presentation/pages/my_mechanics_page').then((m) => ({
+    default: m.MyMechanicsPage,
+  })),
+);
+const RegisterMechanicPage = lazy(() =>
+  import('@/features/mechanic/presentation/pages/register_mechanic_page').then((m) => ({
+    default: m.RegisterMechanicPage,
+  })),
+);
+const MechanicAdManagementPage = lazy(() =>
+  import('@/features/mechanic/presentation/pages/mechanic_ad_management_page').then((m) => ({
+    default: m.MechanicAdManagementPage,
+  })),
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -456,25 +501,25 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     shellRoute(RestaurantShellRoute.page, RestaurantShellPage, auth, [
       childRoute(RestaurantRoute.page, RestaurantPage, { initial: true }),
       childRoute(RestaurantDetailsRoute.page, RestaurantDetailsPage),
-      childRoute(MyRestaurantsRoute.page, PlaceholderPage),
-      childRoute(RegisterRestaurantRoute.page, PlaceholderPage),
-      childRoute(RestaurantAdManagementRoute.page, PlaceholderPage),
+      childRoute(MyRestaurantsRoute.page, MyRestaurantsPage),
+      childRoute(RegisterRestaurantRoute.page, RegisterRestaurantPage),
+      childRoute(RestaurantAdManagementRoute.page, RestaurantAdManagementPage),
       childRoute(RestaurantMenuManagementRoute.page, RestaurantMenuManagementRoutePage),
       childRoute(MenuItemFormRoute.page, MenuItemFormRoutePage),
     ]),
     shellRoute(LocalAccommodationShellRoute.page, LocalAccommodationShellPage, auth, [
       childRoute(LocalAccommodationRoute.page, LocalAccommodationPage, { initial: true }),
       childRoute(LocalAccommodationDetailsRoute.page, LocalAccommodationDetailsPage),
-      childRoute(MyAccommodationsRoute.page, PlaceholderPage),
-      childRoute(RegisterAccommodationRoute.page, PlaceholderPage),
-      childRoute(AccommodationAdManagementRoute.page, PlaceholderPage),
+      childRoute(MyAccommodationsRoute.page, MyAccommodationsPage),
+      childRoute(RegisterAccommodationRoute.page, RegisterAccommodationPage),
+      childRoute(AccommodationAdManagementRoute.page, AccommodationAdManagementPage),
     ]),
     shellRoute(MechanicShellRoute.page, MechanicShellPage, auth, [
       childRoute(MechanicRoute.page, MechanicPage, { initial: true }),
       childRoute(MechanicDetailsRoute.page, MechanicDetailsPage),
-      childRoute(MyMechanicsRoute.page, PlaceholderPage),
-      childRoute(RegisterMechanicRoute.page, PlaceholderPage),
-      childRoute(MechanicAdManagementRoute.page, PlaceholderPage),
+      childRoute(MyMechanicsRoute.page, MyMechanicsPage),
+      childRoute(RegisterMechanicRoute.page, RegisterMechanicPage),
+      childRoute(MechanicAdManagementRoute.page, MechanicAdManagementPage),
     ]),
     topRoute(FirstAidRoute.page, FirstAidPage, auth),
     topRoute(FirstAidDetailsRoute.page, FirstAidDetailsPage, auth),
