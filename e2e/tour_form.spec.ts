@@ -173,7 +173,11 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
     const tours = (window as unknown as { __standIn: Hooks }).__standIn.tours;
     const row = tours.tours.find((t) => t.name === tourName) as unknown as Record<string, unknown>;
     const meals = row.meals as { day_number: number; meal_type: number }[];
-    return { image: row.image, meals: meals.map((m) => `${m.day_number}:${m.meal_type}`), days: row.days_count };
+    return {
+      image: row.image,
+      meals: meals.map((m) => `${m.day_number}:${m.meal_type}`),
+      days: row.days_count,
+    };
   }, name);
   expect(stored.image).toMatch(/^tours\/\d+\/wide\.png$/);
   expect(stored.meals).toEqual(['1:1', '1:2']);
