@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth_handlers';
 import { businessAdHandlers } from './business_ad_handlers';
 import { businessHandlers } from './business_handlers';
+import { businessOwnerHandlers } from './business_owner_handlers';
 import { catalogueLegacyActions } from './catalogue_handlers';
 import { categoryHandlers } from './category_handlers';
 import { ecotourismHandlers } from './ecotourism_handlers';
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...restaurantMenuHandlers,
   // Before the kinds' `:id` routes, which would take "ad-packages" for an id.
   ...businessAdHandlers,
+  ...businessOwnerHandlers,
   ...businessHandlers,
   ...categoryHandlers,
   ...imageHandlers,
