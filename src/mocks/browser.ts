@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { AppRouterToken } from '../app/router/app_router';
 import * as routes from '../app/router/app_routes';
 import { sl } from '../core/di/service_registry';
+import { businessAdStandIn } from './business_ad_handlers';
 import { businessOwnerStandIn } from './business_owner_handlers';
 import { tourStandIn } from './ecotourism_handlers';
 import { standInFaults } from './faults';
@@ -26,6 +27,7 @@ export async function startStandInApi(): Promise<void> {
   hooks().tours = tourStandIn;
   hooks().businesses = businessStandIn;
   hooks().businessOwners = businessOwnerStandIn;
+  hooks().businessAds = businessAdStandIn;
   hooks().mountMediaHarness = async () => (await import('./platform_media_harness')).mountMediaHarness();
   hooks().mountKitBench = async () => (await import('./kit_lists_gallery_bench')).mountKitBench();
   hooks().useFakeCamera = async () => {
