@@ -278,6 +278,7 @@ function intOrNone(id: string): number | undefined {
 
 const latinDigits = [FilteringTextInputFormatter.digitsOnly];
 const priceFormatters = [new TourThousandsFormatter()];
+// The full keyboard: a number pad has no ":".
 const timeFormatters = [new TourTimeFormatter()];
 const requiredText = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
@@ -389,14 +390,12 @@ export function TourFormBody(props: TourFormBodyProps): ReactNode {
               controller={props.departureTimeController}
               label={t.departureTime}
               textDirection="ltr"
-              keyboardType="decimal"
               inputFormatters={timeFormatters}
             />
             <AppTextField
               controller={props.returnTimeController}
               label={t.returnTime}
               textDirection="ltr"
-              keyboardType="decimal"
               inputFormatters={timeFormatters}
             />
           </div>
