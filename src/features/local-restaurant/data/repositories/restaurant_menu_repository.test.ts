@@ -6,9 +6,9 @@ import { NetworkModule } from '@/core/network/network_module';
 import {
   menuItemForm,
   RestaurantMenuRepository,
-  uploadImageType,
 } from '@/features/local-restaurant/data/repositories/restaurant_menu_repository';
 import { UpsertMenuItemEntity } from '@/features/local-restaurant/domain/entities/upsert_menu_item_entity';
+import { imageContentType } from '@/shared/business_kit/data/business_form_data';
 
 const unreadable = 'پاسخ سرور قابل خواندن نبود، لطفاً دوباره تلاش کنید';
 
@@ -172,7 +172,7 @@ describe('menuItemForm', () => {
   });
 });
 
-describe('uploadImageType', () => {
+describe('the photo media type of a dish form', () => {
   it.each([
     ['photo.PNG', 'image/png'],
     ['photo.webp', 'image/webp'],
@@ -183,6 +183,6 @@ describe('uploadImageType', () => {
     ['photo', 'image/jpeg'],
     ['photo.', 'image/jpeg'],
   ])('%s is sent as %s', (name, type) => {
-    expect(uploadImageType(name)).toBe(type);
+    expect(imageContentType(name)).toBe(type);
   });
 });

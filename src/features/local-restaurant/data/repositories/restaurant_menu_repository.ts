@@ -9,6 +9,7 @@ import { failed, type Result, success } from '@/core/usecases/result';
 import { isJsonObject, MenuItemMapper } from '@/features/local-restaurant/data/mappers/menu_item_mapper';
 import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import type { UpsertMenuItemEntity } from '@/features/local-restaurant/domain/entities/upsert_menu_item_entity';
+import { imagePart } from '@/shared/business_kit/data/business_form_data';
 
 export const RestaurantMenuPaths = {
   myMenu: 'v2/restaurant/{{restaurant_id}}/my-menu',
@@ -21,16 +22,6 @@ export const menuUploadTimeoutMs = 60_000;
 
 export const defaultMenuImageName = 'menu_image.jpg';
 
-/** png, gif and webp by the name's last extension (any case); everything else is sent as jpeg. */
-export function uploadImageType(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  if (extension === 'png') return 'image/png';
-  if (extension === 'gif') return 'image/gif';
-  if (extension === 'webp') return 'image/webp';
-  return 'image/jpeg';
-}
-
 /** The fields of a new or changed dish, in the order the server reads them. */
 export function menuItemForm(item: UpsertMenuItemEntity): MultipartForm {
   const form = new MultipartForm();
@@ -42,8 +33,7 @@ export function menuItemForm(item: UpsertMenuItemEntity): MultipartForm {
   const bytes = item.imageBytes;
   if (item.removeImage && bytes === null) form.append('remove_image', '1');
   if (bytes !== null) {
-    const filename = item.imageName ?? defaultMenuImageName;
-    form.append('image', { bytes, filename, contentType: uploadImageType(filename) });
+    form.append('image', imagePart(bytes, item.imageName ?? defaultMenuImageName));
   }
   return form;
 }
