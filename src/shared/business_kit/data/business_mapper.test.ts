@@ -277,3 +277,26 @@ describe('server date-times', () => {
     expect(parseServerDateTime(text)?.getTime() ?? null).toBe(time);
   });
 });
+
+describe('payment labels', () => {
+  it.each([
+    [
+      'an expired approved payment',
+      { payment_stage: 'approved', expired_at: '2024-03-01 00:00:00', payment_stage_label: 'فعال' },
+      'منقضی شده',
+    ],
+    ['the server’s wording, trimmed', { payment_stage: 'approved', payment_stage_label: ' فعال ' }, 'فعال'],
+    ['the app’s wording without one', { admin_status: 2, payment_stage_label: '  ' }, 'رد شده'],
+    ['an unknown stage', {}, 'نامشخص'],
+  ])('%s', (_, json, label) => {
+    vi.useFakeTimers({ now: new Date('2024-03-10T00:00:00Z') });
+    expect(payment(json).statusLabel).toBe(label);
+  });
+
+  it.each([
+    [{ months: 3 }, '3 ماه'],
+    [{}, '-'],
+  ])('package duration of %j', (json, label) => {
+    expect(BusinessMapper.adPackage(json).durationLabel).toBe(label);
+  });
+});

@@ -15,4 +15,8 @@ export class AdPackage extends ValueObject {
     super();
     Object.freeze(this);
   }
+
+  get durationLabel(): string {
+    return this.months === null ? '-' : `${this.months} ماه`;
+  }
 }

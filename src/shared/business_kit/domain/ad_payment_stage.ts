@@ -20,3 +20,17 @@ const byWord: ReadonlyMap<string, AdPaymentStage> = new Map([
 export function parseAdPaymentStage(word: string | null | undefined): AdPaymentStage {
   return (word === null || word === undefined ? undefined : byWord.get(word)) ?? AdPaymentStage.unknown;
 }
+
+const labels: Record<AdPaymentStage, string> = {
+  [AdPaymentStage.awaitingReceipt]: 'در انتظار بارگذاری فیش واریزی',
+  [AdPaymentStage.awaitingAdminReview]: 'فیش ارسال شد - در انتظار تایید مدیر',
+  [AdPaymentStage.freePendingReview]: 'در انتظار تایید مدیر (بسته رایگان)',
+  [AdPaymentStage.approved]: 'تایید شده',
+  [AdPaymentStage.rejected]: 'رد شده',
+  [AdPaymentStage.unknown]: 'نامشخص',
+};
+
+/** The app's own wording of a stage. */
+export function adPaymentStageLabel(stage: AdPaymentStage): string {
+  return labels[stage];
+}

@@ -1,5 +1,5 @@
 import { ValueObject, valueEquals } from '@/core/bloc/value_equality';
-import { AdPaymentStage, parseAdPaymentStage } from './ad_payment_stage';
+import { AdPaymentStage, adPaymentStageLabel, parseAdPaymentStage } from './ad_payment_stage';
 import type { PaymentInfo } from './payment_info';
 import { parseServerDateTime } from './server_date_time';
 
@@ -110,6 +110,14 @@ export class BusinessAdPayment extends ValueObject {
   get isExpired(): boolean {
     const end = parseServerDateTime(this.expiredAt);
     return end !== null && end.getTime() < Date.now();
+  }
+
+  /** "Expired" for an approved purchase whose time is over; else the server's wording, else the app's. */
+  get statusLabel(): string {
+    const stage = this.stage;
+    if (stage === AdPaymentStage.approved && this.isExpired) return 'منقضی شده';
+    const label = this.paymentStageLabel?.trim() ?? '';
+    return label !== '' ? label : adPaymentStageLabel(stage);
   }
 
   /** A paid purchase takes a receipt, again too while the first one awaits review. */
