@@ -7,37 +7,44 @@ type Row = Record<string, unknown>;
 
 const maxImageBytes = 5 * 1024 * 1024;
 
-const seedMenus: Record<number, readonly Row[]> = {
-  1: [
-    {
-      title: 'چلوکباب کوبیده',
-      price: 320_000,
-      category: 'غذای اصلی',
-      description: 'دو سیخ کوبیده با برنج ایرانی',
-      image: 'menu-koobideh',
-    },
-    { title: 'دوغ محلی', price: 45_000, category: 'نوشیدنی', description: null },
-    {
-      title: 'جوجه‌کباب',
-      price: 280_000,
-      category: 'غذای اصلی',
-      description: 'با گوجه کبابی',
-      image: 'menu-joojeh',
-    },
-    { title: 'سالاد شیرازی', price: 60_000, category: null, description: null },
-    {
-      title: 'فالوده',
-      price: 90_000,
-      category: 'دسر',
-      description: 'فالوده شیرازی با آبلیمو',
-      available: false,
-    },
-  ],
-  2: [
-    { title: 'دیزی سنگی', price: 350_000, category: 'غذای اصلی', description: 'با نان سنگک' },
-    { title: 'چای', price: 20_000, category: 'نوشیدنی', description: null },
-  ],
-};
+const mainMenu: readonly Row[] = [
+  {
+    title: 'چلوکباب کوبیده',
+    price: 320_000,
+    category: 'غذای اصلی',
+    description: 'دو سیخ کوبیده با برنج ایرانی',
+    image: 'menu-koobideh',
+  },
+  { title: 'دوغ محلی', price: 45_000, category: 'نوشیدنی', description: null },
+  {
+    title: 'جوجه‌کباب',
+    price: 280_000,
+    category: 'غذای اصلی',
+    description: 'با گوجه کبابی',
+    image: 'menu-joojeh',
+  },
+  { title: 'سالاد شیرازی', price: 60_000, category: null, description: null },
+  {
+    title: 'فالوده',
+    price: 90_000,
+    category: 'دسر',
+    description: 'فالوده شیرازی با آبلیمو',
+    available: false,
+  },
+];
+
+const smallMenu: readonly Row[] = [
+  { title: 'دیزی سنگی', price: 350_000, category: 'غذای اصلی', description: 'با نان سنگک' },
+  { title: 'چای', price: 20_000, category: 'نوشیدنی', description: null },
+];
+
+/** Restaurants 1003 and 1004 are the signed-in owner's in the listings' stand-in. */
+const seedMenus: readonly (readonly [number, readonly Row[]])[] = [
+  [1, mainMenu],
+  [2, smallMenu],
+  [1003, mainMenu],
+  [1004, smallMenu],
+];
 
 /**
  * Menus of the restaurants, per restaurant id; every signed-in user may change any of them.
@@ -54,8 +61,7 @@ class RestaurantMenuStandIn {
   reset(): void {
     this.menus = new Map();
     this.nextId = 1;
-    for (const [id, rows] of Object.entries(seedMenus)) {
-      const restaurantId = Number(id);
+    for (const [restaurantId, rows] of seedMenus) {
       this.menus.set(
         restaurantId,
         rows.map((seed, index) => this.row(restaurantId, seed, index)),
