@@ -281,8 +281,8 @@ function kindHandlers(kind: BusinessAdKind) {
       if (!/^09\d{9}$/.test(mobile)) errors.mobile = ['شماره موبایل معتبر نیست.'];
       if (Object.keys(errors).length > 0) return refuse(422, 'اطلاعات وارد شده معتبر نیست', errors);
       const state = businessAdStandIn.ownership[kind];
-      if (state === 'pending') return refuse(409, 'درخواست قبلی شما در حال بررسی است');
-      if (state === 'owner') return refuse(409, 'مالکیت شما قبلاً تایید شده است');
+      if (state === 'pending') return refuse(422, 'درخواست قبلی شما در حال بررسی است');
+      if (state === 'owner') return refuse(422, 'مالکیت شما قبلاً تایید شده است');
       businessAdStandIn.requests.push({ kind, firstname, lastname, mobile });
       businessAdStandIn.setOwnership(kind, 'pending');
       return ok({ message: 'درخواست مالکیت ثبت شد', data: { firstname, lastname, mobile, is_owner: 1 } });

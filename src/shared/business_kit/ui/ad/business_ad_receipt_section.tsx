@@ -37,6 +37,7 @@ export const receiptTexts = {
   tooLarge: 'حجم عکس فیش نباید بیشتر از ۵ مگابایت باشد',
   copied: ' کپی شد',
   copyFailed: 'کپی انجام نشد',
+  pickFailed: 'خواندن عکس انجام نشد',
   waitingHeader: 'فیش واریزی',
   waiting: 'فیش شما ارسال شد و در انتظار تایید مدیر است',
   fallbackName: 'receipt.jpg',
@@ -95,7 +96,11 @@ export function BusinessAdReceiptSection({
       maxBytes: maxReceiptBytes,
       onTooLarge: () =>
         showAppSnackBar(receiptTexts.tooLarge, { kind: AppSnackKind.error, color: adColors.red }),
-    }).catch(() => null);
+    }).catch(() => {
+      if (mounted.current)
+        showAppSnackBar(receiptTexts.pickFailed, { kind: AppSnackKind.error, color: adColors.red });
+      return null;
+    });
     if (!image || !mounted.current) return;
     setPicked({ bytes: image.bytes, name: image.name });
   };

@@ -65,7 +65,8 @@ function RegisterGate({
   const router = useRouter();
   const texts = module.config.texts;
 
-  if (state.phase === BusinessOwnershipPhase.loading) {
+  // The start-up load is about to run: no request form flashes before it.
+  if (state.phase === BusinessOwnershipPhase.loading || state.phase === BusinessOwnershipPhase.initial) {
     return <BusinessLoadingScaffold title={registerGateTexts.checking} />;
   }
   if (state.phase === BusinessOwnershipPhase.loadError) {
