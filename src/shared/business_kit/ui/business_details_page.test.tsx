@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { NavigatorOutletContext } from '@/core/navigation/hosted_navigator';
@@ -19,6 +19,9 @@ import type { BusinessEntity } from '@/shared/business_kit/domain/business_entit
 import { testBusinessConfig } from '@/shared/business_kit/test/business_test_kit';
 import { fakeGeo } from '@/shared/place_kit/test/place_test_kit';
 import { BusinessDetailsPage } from './business_details_page';
+
+// The map needs WebGL, which the test browser lacks.
+vi.mock('@/shared/geo/map/view/app_map_view', () => ({ AppMapView: () => <div data-testid="map" /> }));
 
 const restaurants = testBusinessConfig({ kind: 'restaurant', title: 'رستوران', showTravelTabs: false });
 const stays = testBusinessConfig({
