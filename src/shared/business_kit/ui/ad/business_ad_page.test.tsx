@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePickedFile } from '@/core/platform/image_picker';
 import { businessAdStandIn } from '@/mocks/business_ad_handlers';
+import { standInFaults } from '@/mocks/faults';
 import { server } from '@/mocks/node';
 import { BusinessAdState } from '@/shared/business_kit/bloc/business_ad_cubit_state';
 import { AdPackage } from '@/shared/business_kit/domain/ad_package';
@@ -105,6 +106,38 @@ describe('BusinessAdPage: buying a package and paying for it', () => {
     expect(world.messenger.current?.snack.background.toUpperCase()).toBe('#C62828');
     expect(within(section('receipt-section')).getByText('fish.png')).toBeTruthy();
     expect(historyStages()).toEqual(['در انتظار بارگذاری فیش واریزی']);
+  });
+
+  it('says so when the card number could not be copied', async () => {
+    const world = await openAdPage(() =>
+      businessAdStandIn.seedPayment('restaurant', listingId, 2, 'awaiting_receipt'),
+    );
+    world.clipboard.failWith = new Error('denied');
+    const receipt = await waitFor(() => section('receipt-section'));
+    fireEvent.click(within(receipt).getByRole('button', { name: 'کپی شماره کارت' }));
+    await waitFor(() => expect(snackText(world)).toBe('کپی انجام نشد'));
+  });
+
+  it.each([
+    ['without any payment the error card shows', false, true],
+    ['an approved payment of the history is shown in its place', true, false],
+  ])('a failed status request: %s', async (_name, paid, errorShown) => {
+    await openAdPage(() => {
+      standInFaults.set('v2/restaurant/:id/ad-status', { kind: 'status', status: 500 });
+      if (paid) businessAdStandIn.seedPayment('restaurant', listingId, 3, 'approved');
+    });
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-part="payment-entry"]')).toHaveLength(paid ? 1 : 0),
+    );
+    if (errorShown) {
+      expect(await screen.findByText('خطای موقتی سرور، لطفاً دوباره تلاش کنید')).toBeTruthy();
+      expect(document.querySelector('[data-part="current-ad"]')).toBeNull();
+    } else {
+      expect(
+        await within(await waitFor(() => section('current-ad'))).findByText('تبلیغ فعال است'),
+      ).toBeTruthy();
+    }
+    expect(document.querySelector('[data-part="packages"]')).toBeNull();
   });
 
   it('a free package goes to review without a receipt form', async () => {
