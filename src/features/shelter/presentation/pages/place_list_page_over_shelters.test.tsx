@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, useHolder, value } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { Token } from '@/core/di/token';
@@ -9,6 +9,7 @@ import { ShelterMapper } from '@/features/shelter/data/models/shelter_mapper';
 import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
 import { shelterPlaceConfig } from '@/features/shelter/shelter_config';
 import { placeStandIn } from '@/mocks/place_handlers';
+import { registerMapCubit } from '@/shared/geo/map/map_injection';
 import { rootItemsExtractor } from '@/shared/place_kit/data/datasources/place_remote_data_source';
 import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
 import {
@@ -22,6 +23,8 @@ import type { ZoneCubit } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { zoneStack } from '@/shared/zone/test/zone_test_kit';
+
+vi.mock('@/shared/geo/map/view/app_map_view', () => import('@/shared/place_kit/test/fake_app_map_view'));
 
 const shelters = {
   config: shelterPlaceConfig,
@@ -37,6 +40,7 @@ beforeEach(async () => {
   stubListLayout({ viewport: 800, row: 200 });
   router = new FakeOverlayRouter();
   sl.clear();
+  registerMapCubit(sl);
   zones = (await zoneStack()).cubit();
   await waitFor(() => expect(zones.state).toBeInstanceOf(ZoneLoaded));
 });
@@ -162,17 +166,19 @@ describe('PlaceFeatureScope', () => {
     }
     const visit = () =>
       render(
-        <PlaceFeatureScope<ShelterEntity>
-          token={TestBlocToken}
-          create={() => {
-            const bloc = harnesses[made.length]!.bloc;
-            made.push(bloc);
-            return bloc;
-          }}
-        >
-          <Reader />
-          <Reader />
-        </PlaceFeatureScope>,
+        frame(
+          <PlaceFeatureScope<ShelterEntity>
+            token={TestBlocToken}
+            create={() => {
+              const bloc = harnesses[made.length]!.bloc;
+              made.push(bloc);
+              return bloc;
+            }}
+          >
+            <Reader />
+            <Reader />
+          </PlaceFeatureScope>,
+        ),
       );
     const first = visit();
     expect(made).toHaveLength(1);
@@ -183,5 +189,22 @@ describe('PlaceFeatureScope', () => {
     visit().unmount();
     expect(made).toHaveLength(2);
     expect(made[1]).not.toBe(made[0]);
+  });
+
+  it('leaving clears the province and city choice, so the next kind starts without one', async () => {
+    const harness = await engineOver<ShelterEntity>(shelters);
+    const view = render(
+      frame(
+        <PlaceFeatureScope<ShelterEntity> token={TestBlocToken} create={() => harness.bloc}>
+          <span />
+        </PlaceFeatureScope>,
+      ),
+    );
+    const province = (zones.state as ZoneLoaded).provinces.find((p) => p.id !== '' && p.id !== '0')!;
+    act(() => zones.selectZoneById(province.id));
+    expect((zones.state as ZoneLoaded).selectedProvinceId).toBe(province.id);
+    view.unmount();
+    await waitFor(() => expect((zones.state as ZoneLoaded).selectedProvinceId).toBe(''));
+    expect(harness.bloc.isClosed).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
+import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { showActionSnackBar } from '@/core/main_share/feedback/action_snackbar';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
@@ -9,7 +10,6 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { DetailTabIcon } from '@/core/main_share/tabs/detail_tab_icon';
 import { GenericTabView, type TabConfig } from '@/core/main_share/tabs/generic_tab_view';
-import { urlLauncher } from '@/core/platform/url_launcher';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import { PlaceActionType, type PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
 import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
@@ -26,6 +26,8 @@ import {
   PlaceListLoadSuccess,
   type PlaceListState,
 } from '@/shared/place_kit/presentation/bloc/place_list_state';
+import { showNavigationMapDialog } from '@/shared/place_kit/presentation/dialogs/show_navigation_map_dialog';
+import { PlaceMapTab } from '@/shared/place_kit/presentation/maps/place_map_tab';
 import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
 import { PlaceActionButtonsRow } from '@/shared/place_kit/presentation/widgets/place_action_buttons_row';
 import styles from './place_details_page.module.css';
@@ -76,19 +78,11 @@ export function currentPlace<T extends PlaceEntity>(
   return bloc.findLoadedItem(id) ?? entity;
 }
 
-/** The place in the phone's maps app; 0 stands for a missing coordinate. */
+/** A `geo:` link to the place; 0 stands for a missing coordinate. */
 export function directionsLink(place: PlaceEntity): string {
   const lat = place.latitude ?? 0;
   const lon = place.longitude ?? 0;
   return `geo:${lat},${lon}?q=${lat},${lon}`;
-}
-
-async function openDirections(place: PlaceEntity): Promise<void> {
-  try {
-    await urlLauncher().open(directionsLink(place));
-  } catch {
-    // No maps app: the button simply does nothing.
-  }
 }
 
 /** The details screen of a place: name, action row and tabs. */
@@ -103,6 +97,7 @@ export function PlaceDetailsPage<T extends PlaceEntity>({
 }: PlaceDetailsPageProps<T>): ReactNode {
   const bloc = usePlaceBloc<T>();
   const goBack = useAppGoBack();
+  const context = useDialogContext();
   const unit = useDimensionUnit();
   const [tab, setTab] = useState(0);
   const id = entity.id;
@@ -133,7 +128,7 @@ export function PlaceDetailsPage<T extends PlaceEntity>({
     {
       title: placeDetailsTexts.mapTab,
       icon: <DetailTabIcon assetPath={tabAssets.map} isSelected={tab === 0} scale={unit} />,
-      screen: mapTabBuilder ? mapTabBuilder(current) : null,
+      screen: mapTabBuilder ? mapTabBuilder(current) : <PlaceMapTab<T> config={config} entity={current} />,
     },
     {
       title: placeDetailsTexts.picturesTab,
@@ -169,7 +164,17 @@ export function PlaceDetailsPage<T extends PlaceEntity>({
               isTraveled={isTraveled}
               bookmarkBusy={running === PlaceActionType.bookmark}
               traveledBusy={running === PlaceActionType.traveled}
-              onNavigate={() => (onNavigate ? onNavigate(current, bloc) : void openDirections(current))}
+              onNavigate={() => {
+                if (onNavigate) onNavigate(current, bloc);
+                else {
+                  void showNavigationMapDialog(
+                    context,
+                    bloc.currentPosition,
+                    current.latitude ?? 0,
+                    current.longitude ?? 0,
+                  );
+                }
+              }}
               onBookmark={() => {
                 if (id === null) return;
                 bloc.add(

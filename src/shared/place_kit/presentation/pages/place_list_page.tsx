@@ -34,6 +34,7 @@ import {
   showOutsideIranDialog,
   showPlaceSearchDialog,
 } from '@/shared/place_kit/presentation/dialogs/place_dialogs';
+import { PlaceOverviewMap } from '@/shared/place_kit/presentation/maps/place_overview_map';
 import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
 import { PlaceCard } from '@/shared/place_kit/presentation/widgets/place_card';
 import type { PlaceCardBuilder } from '@/shared/place_kit/presentation/widgets/place_card_slot';
@@ -62,7 +63,7 @@ export interface PlaceListPageProps<T extends PlaceEntity> {
   readonly header?: ReactNode;
   readonly showModeButtons?: boolean;
   readonly pluralLabel?: string;
-  /** Stands in for the overview map while the map is shown. */
+  /** Shown in place of the overview map while the map is shown. */
   readonly mapView?: ReactNode;
   readonly gpsService?: () => GpsService;
 }
@@ -280,7 +281,9 @@ export function PlaceListPage<T extends PlaceEntity>({
           <div className={styles.gap} />
           <div className={styles.fill}>
             {showMap ? (
-              (mapView ?? null)
+              (mapView ?? (
+                <PlaceOverviewMap<T> onItemTap={onItemTap} cardBottomOffset={fabItems.length > 0 ? 80 : 0} />
+              ))
             ) : (
               <PlaceGridView<T> config={config} cardBuilder={card} onItemTap={onItemTap} paging={paging} />
             )}

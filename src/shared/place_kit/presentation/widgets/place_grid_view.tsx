@@ -21,7 +21,7 @@ import { PlaceIcons } from './place_icons';
 import { PlaceVirtualGrid } from './place_virtual_grid';
 
 const emptyIcons: Record<PlaceDisplayMode, IconData> = {
-  [PlaceDisplayMode.all]: PlaceIcons.search,
+  [PlaceDisplayMode.all]: PlaceIcons.searchOff,
   [PlaceDisplayMode.bookmarked]: PlaceIcons.bookmarkBorder,
   [PlaceDisplayMode.traveled]: PlaceIcons.flightTakeoff,
   [PlaceDisplayMode.nearby]: PlaceIcons.nearMe,
