@@ -91,6 +91,16 @@ import type { RouteGuard } from './route_guard';
 const HomePage = lazy(() =>
   import('@/features/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
 );
+const LocationRegistrationPage = lazy(() =>
+  import('@/features/location_registration/presentation/pages/location_registration_page').then((m) => ({
+    default: m.LocationRegistrationPage,
+  })),
+);
+const LocationDetailPage = lazy(() =>
+  import('@/features/location_registration/presentation/pages/location_detail_page').then((m) => ({
+    default: m.LocationDetailPage,
+  })),
+);
 const QiblaFinderPage = lazy(() =>
   import('@/features/qibla/presentation/pages/qibla_finder_page').then((m) => ({
     default: m.QiblaFinderPage,
@@ -492,8 +502,8 @@ export function buildRouteTable({ authGuard, alreadyAuthGuard }: AppGuards): rea
     ]),
     topRoute(QiblaFinderRoute.page, QiblaFinderPage, auth),
     topRoute(EssentialPhonesRoute.page, EssentialPhonesPage, auth),
-    topRoute(LocationRegistrationRoute.page, PlaceholderPage, auth),
-    topRoute(LocationDetailRoute.page, PlaceholderPage, auth),
+    topRoute(LocationRegistrationRoute.page, LocationRegistrationPage, auth),
+    topRoute(LocationDetailRoute.page, LocationDetailPage, auth),
     topRoute(RescueWarningsRoute.page, RescueWarningsPage, auth),
     topRoute(BlueRedAlarmRoute.page, BlueRedAlarmPage, auth),
     topRoute(SosRoute.page, SosPage, auth),

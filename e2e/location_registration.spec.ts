@@ -1,0 +1,199 @@
+import { execSync } from 'node:child_process';
+import { expect, type Page, test } from '@playwright/test';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+// The maps draw with WebGL on chromium's software renderer; the microphone is chromium's fake one.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--use-gl=angle',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  },
+});
+
+test.describe.configure({ timeout: 120_000 });
+
+const shots = process.env.E2E_SHOTS;
+const locationActions = ['location_user', 'location_user_added'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+// A 2 × 2 PNG: enough for the picker to take as a photo.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+    localStorage.setItem(
+      'CapacitorStorage.account',
+      `s:${JSON.stringify({
+        userid: '42',
+        mobile: '09121234567',
+        firstname: 'سارا',
+        lastname: 'کوهستانی',
+        namefamily: 'سارا کوهستانی',
+        datebirth_jalali: '1370-05-12',
+        city_of_birth: '301',
+        avatar: null,
+      })}`,
+    );
+  });
+}
+
+type Faults = { set(route: string, fault: unknown): void; clear(): void };
+
+async function setServer(page: Page, online: boolean): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __standIn?: { faults?: Faults } }).__standIn?.faults !== undefined,
+  );
+  await page.evaluate(
+    ({ actions, online }) => {
+      const { faults } = (window as unknown as { __standIn: { faults: Faults } }).__standIn;
+      if (online) faults.clear();
+      else for (const action of actions) faults.set(action, { kind: 'network' });
+    },
+    { actions: locationActions, online },
+  );
+}
+
+async function openRegistration(page: Page) {
+  const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+  await expect(splash).toHaveAttribute('data-ready', 'true');
+  await splash.click();
+  const home = page.locator('[data-route="HomeRoute"]');
+  await home.locator('[data-part="category-item"]', { hasText: 'ثبت موقعیت مکانی' }).click();
+  const route = page.locator('[data-route="LocationRegistrationRoute"]');
+  await expect(route.getByRole('heading', { name: 'ثبت موقعیت مکانی' })).toBeVisible();
+  return route;
+}
+
+/** The stored records, as the preference store keeps them in the browser. */
+async function storedLocations(page: Page): Promise<Record<string, string>[]> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_locations'));
+  if (raw === null) return [];
+  const texts = JSON.parse(raw.slice(raw.indexOf(':') + 1)) as string[];
+  return texts.map((text) => JSON.parse(text) as Record<string, string>);
+}
+
+test('a location saved offline with a photo and a voice note survives a reload and is uploaded by a sync with both kept', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation', 'microphone']);
+  await context.setGeolocation({ latitude: 29.6103, longitude: 52.5311, accuracy: 8 });
+  await signIn(page);
+  await page.goto('/');
+  await setServer(page, false);
+  let route = await openRegistration(page);
+
+  // The map is uncovered by the first fix and the panel shows it.
+  const form = route.locator('[data-part="location-form"]');
+  await expect(form.locator('[data-part="picker-cover"]')).toHaveCount(0);
+  await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
+  await expect(form.locator('[data-part="position-lon"]')).toHaveText('52.53');
+
+  // Saving without a name is refused and nothing is stored.
+  await form.locator('[data-part="save-tile"]').click();
+  await expect(page.getByText('لطفاً نام موقعیت را وارد کنید')).toBeVisible();
+
+  await form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.').fill('  چشمه‌ی کوه  ');
+  await form.getByLabel('توضیحات در رابطه با مکان ثبت شده').fill('آب خنک کنار مسیر');
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await page.getByRole('button', { name: 'گالری', exact: true }).click();
+  await (await chooser).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: png });
+  await expect(form.locator('img[data-source="file"]')).toBeVisible();
+
+  const record = form.locator('[data-part="record-tile"]');
+  await record.click();
+  await expect(record).toHaveAttribute('data-recording', 'true');
+  await expect(form.locator('[data-part="play-tile"]')).toContainText('00:01');
+  await shot(page, 'location-recording');
+  await record.click();
+  await expect(record).toHaveAttribute('data-recording', 'false');
+  await expect(form.locator('[data-part="play-tile"]')).not.toContainText('۰۰:۰۰');
+  await shot(page, 'location-form-filled');
+
+  await form.locator('[data-part="save-tile"]').click();
+  await expect(page.getByText('موقعیت با موفقیت ذخیره شد')).toBeVisible();
+  await expect(form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.')).toHaveValue('');
+  await expect(form.locator('[data-part="play-tile"]')).toContainText('۰۰:۰۰');
+
+  const saved = await storedLocations(page);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({ name: 'چشمه‌ی کوه', description: 'آب خنک کنار مسیر', userid: '42' });
+  expect(saved[0]!.id).toBeUndefined();
+  expect(saved[0]!.image).toMatch(/^\/documents\/loc_img_\d+\.jpg$/);
+  expect(saved[0]!.audio).toMatch(/^\/documents\/recordings\/Rovana-\d+\.(webm|m4a|ogg)$/);
+
+  // Still offline after a reload: the record is on the phone, waiting.
+  await page.reload();
+  route = await openRegistration(page);
+  await route.getByRole('tab', { name: 'مکان‌های ثبت شده' }).click();
+  const list = route.locator('[data-part="location-list-section"]');
+  await expect(list.locator('[data-part="pending-banner"]')).toHaveText('1 مکان در انتظار همگام‌سازی');
+  const row = list.locator('[data-part="location-row"]', { hasText: 'چشمه‌ی کوه' });
+  await expect(row.locator('[data-part="upload-mark"]')).toHaveAttribute('data-state', 'pending');
+  await expect(row.locator('img[data-source="file"]')).toBeVisible();
+  await shot(page, 'location-list-pending');
+
+  // A sync while the server cannot be reached says so and keeps the record pending.
+  await list.locator('[data-part="sync-button"]').click();
+  await expect(page.getByText('آپلود این موارد ناموفق بود: چشمه‌ی کوه')).toBeVisible();
+  await expect(row.locator('[data-part="upload-mark"]')).toHaveAttribute('data-state', 'pending');
+
+  await setServer(page, true);
+  await list.locator('[data-part="sync-button"]').click();
+  await expect(page.getByText('همگام‌سازی موفق')).toBeVisible();
+  await expect(row.locator('[data-part="upload-mark"]')).toHaveAttribute('data-state', 'uploaded');
+  await expect(list.locator('[data-part="pending-banner"]')).toHaveCount(0);
+  await expect(list.locator('[data-part="sync-button"]')).toHaveText('همگام‌سازی با سرور');
+  await shot(page, 'location-list-synced');
+
+  const synced = await storedLocations(page);
+  expect(synced).toHaveLength(1);
+  expect(synced[0]!.id).toBe('1');
+  expect(synced[0]!.localId).toBe(saved[0]!.localId);
+  // The phone's own files stay named; the server's paths are not taken.
+  expect(synced[0]!.image).toBe(saved[0]!.image);
+  expect(synced[0]!.audio).toBe(saved[0]!.audio);
+  expect(synced[0]!.image_file).toMatch(/\/uploads\/locations\/1-image\.jpg$/);
+  expect(synced[0]!.audio_file).toMatch(/\/uploads\/locations\/1-audio\.(webm|m4a|ogg)$/);
+
+  await row.click();
+  const detail = page.locator('[data-route="LocationDetailRoute"]');
+  await expect(detail.getByRole('heading', { name: 'چشمه‌ی کوه' })).toBeVisible();
+  await expect(detail.locator('img[data-source="file"]')).toBeVisible();
+  await expect(detail.locator('[data-part="detail-voice"]')).toBeVisible();
+  await expect(detail.locator('[data-part="detail-description"]')).toHaveText('آب خنک کنار مسیر');
+  await expect(detail.getByText('29.6103').first()).toBeVisible();
+  await shot(page, 'location-detail');
+
+  await detail.locator('[data-part="detail-map"]').click();
+  await expect(page.locator('[data-part="location-full-map"]')).toHaveAttribute('data-destination-id', '1');
+  await shot(page, 'location-full-map');
+});

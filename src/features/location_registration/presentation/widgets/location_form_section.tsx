@@ -1,0 +1,366 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { AudioRecorderManager, AudioRecordingState } from '@/core/audio/audio_recorder_manager';
+import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
+import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { showImageSourceSheet } from '@/core/main_share/dialogs/image_source_sheet';
+import { DimensionApp, useDimensionUnit } from '@/core/main_share/dimension_app';
+import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { SafeSvg } from '@/core/main_share/images/safe_svg';
+import { FilePickerHelper } from '@/core/utils/file_picker/file_picker_helper';
+import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
+import { CircularProgress } from '@/core/widgets/circular_progress';
+import { Icon } from '@/core/widgets/icons';
+import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';
+import { MediaIcons } from '@/core/widgets/media_icons';
+import type { GpsService } from '@/shared/geo/gps_service';
+import { LatLng } from '@/shared/geo/lat_lng';
+import { LocationPickerMap } from '@/shared/geo/map/picker/location_picker_map';
+import { defaultLatitude, defaultLongitude } from '@/shared/geo/map_location_data';
+import { LocationRegistrationBlocToken } from '../bloc/location_registration_bloc';
+import { LocationRegistrationSaveRequested } from '../bloc/location_registration_event';
+import {
+  LocationRegistrationActionInProgress,
+  LocationRegistrationActionSuccess,
+} from '../bloc/location_registration_state';
+import { LocationFormPosition } from './location_form_position';
+import styles from './location_form_section.module.css';
+import { LocationIcons, locationAssets } from './location_icons';
+
+export const locationFormTexts = {
+  waitingForPosition: 'در حال دریافت موقعیت شما...',
+  latLabel: 'عرض :',
+  latUnit: ':Lat',
+  lonLabel: 'طول:',
+  lonUnit: ':Lon',
+  eleLabel: 'ارتفاع :',
+  eleUnit: ':Ele(m)',
+  loading: 'Loading...',
+  goToPlace: 'رفتن به مکان',
+  nameHint: 'عنوان مکانی که می‌خواهید ثبت کنید.',
+  descriptionHint: 'توضیحات در رابطه با مکان ثبت شده',
+  photo: 'ثبت تصویر',
+  replace: 'جایگزینی',
+  record: 'ضبط صوت:',
+  share: 'اشتراک گذاری',
+  save: 'ذخیره سازی',
+  photoSheetTitle: 'بارگذاری عکس مکان',
+  noFix: 'در انتظار دریافت موقعیت مکانی...',
+  nameMissing: 'لطفاً نام موقعیت را وارد کنید',
+  recordStartFailed: 'خطا در شروع ضبط صدا',
+  recordStopFailed: 'توقف ضبط با خطا مواجه شد',
+  zeroTime: '۰۰:۰۰',
+} as const;
+
+export const defaultFormPoint = new LatLng(defaultLatitude, defaultLongitude);
+
+/** Minutes and seconds, two digits each. */
+export function recordingClock(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${String(Math.trunc(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+function withDetail(text: string, detail: string | null | undefined): string {
+  return detail ? `${text}: ${detail}` : text;
+}
+
+function useRecorder(): { recorder: AudioRecorderManager; state: AudioRecordingState; seconds: number } {
+  const [recorder] = useState(() => new AudioRecorderManager());
+  const [state, setState] = useState(recorder.state);
+  const [seconds, setSeconds] = useState(0);
+  useEffect(() => {
+    const a = recorder.stateStream.listen(setState);
+    const b = recorder.durationStream.listen(setSeconds);
+    return () => {
+      a.cancel();
+      b.cancel();
+    };
+  }, [recorder]);
+  useEffect(() => () => recorder.dispose(), [recorder]);
+  return { recorder, state, seconds };
+}
+
+function fixed2(value: number | null | undefined): string {
+  return value === null || value === undefined ? locationFormTexts.loading : value.toFixed(2);
+}
+
+/** The registration form: map, position, name, description, photo, voice note and save. */
+export function LocationFormSection({ gps }: { readonly gps: GpsService }): ReactNode {
+  const bloc = useHolder(LocationRegistrationBlocToken);
+  const dialogs = useDialogContext();
+  const unit = useDimensionUnit();
+  const fit = DimensionApp.unit2();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [position] = useState(() => new LocationFormPosition(gps, redraw));
+  const { recorder, state: recording, seconds } = useRecorder();
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [imagePath, setImagePath] = useState<string | null>(null);
+  const [audioPath, setAudioPath] = useState<string | null>(null);
+  const [audioSeconds, setAudioSeconds] = useState<number | null>(null);
+  const [recorderBusy, setRecorderBusy] = useState(false);
+  const alive = useRef(true);
+  const descriptionField = useRef<HTMLTextAreaElement>(null);
+  const saving = useHolderState(
+    bloc,
+    (s) => s instanceof LocationRegistrationActionInProgress && s.action === 'save',
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void position.start();
+    return () => {
+      alive.current = false;
+      position.dispose();
+    };
+  }, [position]);
+
+  useHolderListener(bloc, (state) => {
+    if (!(state instanceof LocationRegistrationActionSuccess) || state.action !== 'save') return;
+    // The files stay: the saved record names them.
+    setName('');
+    setDescription('');
+    setImagePath(null);
+    setAudioPath(null);
+    setAudioSeconds(null);
+    recorder.reset();
+  });
+
+  const isRecording = recording === AudioRecordingState.recording;
+
+  /** Stops the take; its path, or null with the recorder's reason shown. */
+  const stopRecording = async (): Promise<string | null> => {
+    const elapsed = recorder.recordingDuration;
+    const path = await recorder.stopRecording();
+    if (!alive.current) return path;
+    if (path) {
+      setAudioPath(path);
+      setAudioSeconds(elapsed);
+    } else {
+      setAudioPath(null);
+      showAppSnackBar(withDetail(locationFormTexts.recordStopFailed, recorder.lastError?.message), {
+        kind: AppSnackKind.error,
+      });
+    }
+    return path;
+  };
+
+  const toggleRecording = async () => {
+    if (recorderBusy) return;
+    setRecorderBusy(true);
+    try {
+      if (isRecording) {
+        await stopRecording();
+      } else if (!(await recorder.startRecording()) && alive.current) {
+        showAppSnackBar(withDetail(locationFormTexts.recordStartFailed, recorder.lastError?.message), {
+          kind: AppSnackKind.error,
+        });
+      }
+    } finally {
+      if (alive.current) setRecorderBusy(false);
+    }
+  };
+
+  const pickPhoto = async () => {
+    const source = await showImageSourceSheet(dialogs, locationFormTexts.photoSheetTitle);
+    if (!source) return;
+    const path = await FilePickerHelper.pickAndSaveImage(source);
+    if (path && alive.current) setImagePath(path);
+  };
+
+  const save = async () => {
+    if (saving) return;
+    const fix = position.currentFix;
+    if (!fix) {
+      showAppSnackBar(locationFormTexts.noFix, { kind: AppSnackKind.info });
+      return;
+    }
+    const title = name.trim();
+    if (title === '') {
+      showAppSnackBar(locationFormTexts.nameMissing, { kind: AppSnackKind.error });
+      return;
+    }
+    let voice = audioPath;
+    if (recorder.state === AudioRecordingState.recording) {
+      voice = await stopRecording();
+      if (!alive.current) return;
+    }
+    bloc.add(
+      new LocationRegistrationSaveRequested(
+        fix.latitude,
+        fix.longitude,
+        position.altitude ?? 0,
+        title,
+        description.trim(),
+        imagePath ?? undefined,
+        voice ?? undefined,
+      ),
+    );
+  };
+
+  const point = position.selectedPoint;
+  return (
+    <div className={styles.form} data-part="location-form">
+      <LocationPickerMap
+        initialLocation={point}
+        showLoadingOverlay={!position.hasPosition}
+        unit={fit}
+        onChanged={(picked) => position.pick(picked)}
+        defaultLocation={defaultFormPoint}
+        overlayText={locationFormTexts.waitingForPosition}
+      />
+      <div className={styles.panel} data-part="position-panel" data-revision={position.revision}>
+        <div className={styles.rows}>
+          <PanelRow
+            label={locationFormTexts.latLabel}
+            value={fixed2(position.currentFix?.latitude)}
+            unitLabel={locationFormTexts.latUnit}
+            part="lat"
+          />
+          <PanelRow
+            label={locationFormTexts.lonLabel}
+            value={fixed2(point?.longitude)}
+            unitLabel={locationFormTexts.lonUnit}
+            part="lon"
+          />
+          <PanelRow
+            label={locationFormTexts.eleLabel}
+            value={fixed2(position.altitude)}
+            unitLabel={locationFormTexts.eleUnit}
+            part="ele"
+          />
+        </div>
+        <div className={styles.inert}>
+          <Icon icon={LocationIcons.share} size="calc(22 * var(--u))" color="var(--brand)" />
+          <span className={styles.goTo}>{locationFormTexts.goToPlace}</span>
+        </div>
+      </div>
+      <input
+        className={styles.field}
+        type="text"
+        value={name}
+        placeholder={locationFormTexts.nameHint}
+        aria-label={locationFormTexts.nameHint}
+        enterKeyHint="next"
+        onChange={(e) => setName(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            descriptionField.current?.focus();
+          }
+        }}
+      />
+      <textarea
+        ref={descriptionField}
+        className={`${styles.field} ${styles.description}`}
+        rows={3}
+        value={description}
+        placeholder={locationFormTexts.descriptionHint}
+        aria-label={locationFormTexts.descriptionHint}
+        onChange={(e) => setDescription(e.target.value)}
+      />
+      <div className={styles.tiles}>
+        <Tile caption={locationFormTexts.photo}>
+          <ImagePickerCard
+            filePath={imagePath}
+            unit={unit}
+            onPick={() => void pickPhoto()}
+            onRemove={() => setImagePath(null)}
+            title={locationFormTexts.photo}
+            icon={MediaIcons.addPhotoAlternate}
+            isRequired={false}
+            replaceLabel={locationFormTexts.replace}
+          />
+        </Tile>
+        <Tile caption={locationFormTexts.record}>
+          <button
+            type="button"
+            className={`${styles.tile} ${isRecording ? styles.recording : ''}`}
+            aria-label={isRecording ? 'توقف ضبط' : 'شروع ضبط'}
+            data-part="record-tile"
+            data-recording={isRecording ? 'true' : 'false'}
+            onClick={() => void toggleRecording()}
+          >
+            {isRecording ? (
+              <Icon icon={LocationIcons.stop} size="calc(32 * var(--u))" color="var(--red)" />
+            ) : (
+              <SafeSvg assetPath={locationAssets.record} size="calc(32 * var(--u))" color="var(--red)" />
+            )}
+          </button>
+        </Tile>
+        <Tile caption="">
+          <div className={styles.tile} data-part="play-tile">
+            {isRecording ? (
+              <>
+                <span className={styles.clock}>{recordingClock(seconds)}</span>
+                <Icon icon={LocationIcons.mic} size="calc(24 * var(--u))" color="var(--red)" />
+              </>
+            ) : audioPath ? (
+              <AudioPlayerWidget
+                source={audioPath}
+                unit={unit}
+                compact
+                size={80}
+                durationHint={audioSeconds}
+              />
+            ) : (
+              <>
+                <span className={styles.zero}>{locationFormTexts.zeroTime}</span>
+                <Icon icon={LocationIcons.playArrow} size="calc(24 * var(--u))" color="var(--grey-500)" />
+              </>
+            )}
+          </div>
+        </Tile>
+        <Tile caption={locationFormTexts.share}>
+          <div className={styles.tile}>
+            <Icon icon={LocationIcons.share} size="calc(28 * var(--u))" color="var(--brand)" />
+          </div>
+        </Tile>
+        <Tile caption={locationFormTexts.save}>
+          <button
+            type="button"
+            className={styles.tile}
+            aria-label={locationFormTexts.save}
+            aria-busy={saving}
+            data-part="save-tile"
+            disabled={saving}
+            onClick={() => void save()}
+          >
+            {saving ? (
+              <CircularProgress color="var(--brand)" strokeWidth={3} size="calc(28 * var(--u))" />
+            ) : (
+              <SafeSvg assetPath={locationAssets.save} size="calc(32 * var(--u))" color="var(--brand)" />
+            )}
+          </button>
+        </Tile>
+      </div>
+    </div>
+  );
+}
+
+function PanelRow(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly unitLabel: string;
+  readonly part: string;
+}): ReactNode {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{props.label}</span>
+      <span className={styles.value} data-part={`position-${props.part}`} dir="ltr">
+        {props.value}
+      </span>
+      <span className={styles.unitLabel} dir="ltr">
+        {props.unitLabel}
+      </span>
+    </div>
+  );
+}
+
+function Tile({ caption, children }: { readonly caption: string; readonly children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.tileColumn}>
+      <span className={styles.caption}>{caption}</span>
+      <div className={styles.tileBox}>{children}</div>
+    </div>
+  );
+}
