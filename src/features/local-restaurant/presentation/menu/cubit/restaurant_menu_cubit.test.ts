@@ -190,8 +190,14 @@ describe('RestaurantMenuCubit actions', () => {
   });
 });
 
-describe('RestaurantMenuState.copy', () => {
-  it('keeps what is not given and lets the clearing flags win', () => {
+describe('RestaurantMenuState', () => {
+  it.each([
+    [MenuLoadStatus.initial, 'MenuLoadStatus.initial'],
+    [MenuLoadStatus.error, 'MenuLoadStatus.error'],
+    [MenuActionStatus.submitting, 'MenuActionStatus.submitting'],
+  ])('a status prints with its type name: %s', (status, text) => expect(`${status}`).toBe(text));
+
+  it('copies keep what is not given and the clearing flags win', () => {
     const state = new RestaurantMenuState(
       MenuLoadStatus.error,
       [dish(1)],

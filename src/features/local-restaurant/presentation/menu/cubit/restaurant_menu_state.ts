@@ -1,18 +1,19 @@
 import { ValueObject } from '@/core/bloc/value_equality';
 import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 
+/** Each prints as its type name, a dot and the member. */
 export enum MenuLoadStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
+  initial = 'MenuLoadStatus.initial',
+  loading = 'MenuLoadStatus.loading',
+  success = 'MenuLoadStatus.success',
+  error = 'MenuLoadStatus.error',
 }
 
 export enum MenuActionStatus {
-  idle = 'idle',
-  submitting = 'submitting',
-  success = 'success',
-  error = 'error',
+  idle = 'MenuActionStatus.idle',
+  submitting = 'MenuActionStatus.submitting',
+  success = 'MenuActionStatus.success',
+  error = 'MenuActionStatus.error',
 }
 
 /**
