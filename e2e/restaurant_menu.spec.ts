@@ -137,3 +137,36 @@ test('an owner adds, edits and removes a dish, and the public menu follows', asy
   await expect(kashk).not.toContainText('نعناع');
   await expect(kashk.locator('img')).toBeVisible();
 });
+
+test('a refused dish keeps the form open with the server message, and a resend adds it', async ({ page }) => {
+  const mine = await openMyRestaurants(page);
+  await mine.getByRole('button', { name: 'غذاها' }).last().click();
+  const manage = page.locator('[data-route="RestaurantMenuManagementRoute"]');
+  await expect(manage.locator('[data-part="menu-item-card"]')).toHaveCount(2, { timeout: 10_000 });
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __standIn: { faults: { set(route: string, fault: unknown): void } } }
+    ).__standIn.faults.set('restaurant-menu-add', {
+      kind: 'status',
+      status: 422,
+      body: { message: 'این غذا قبلاً در منو ثبت شده است' },
+    }),
+  );
+  await manage.getByRole('button', { name: 'افزودن آیتم' }).click();
+  const form = page.locator('[data-route="MenuItemFormRoute"]');
+  await form.getByLabel('نام غذا *').fill('آش رشته');
+  await form.getByLabel('قیمت (تومان) *').pressSequentially('۹۵۰۰۰');
+  await form.getByRole('button', { name: 'افزودن' }).click();
+  await expect(page.getByText('این غذا قبلاً در منو ثبت شده است')).toBeVisible();
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('نام غذا *')).toHaveValue('آش رشته');
+
+  await page.evaluate(() =>
+    (window as unknown as { __standIn: { faults: { clear(): void } } }).__standIn.faults.clear(),
+  );
+  await form.getByRole('button', { name: 'افزودن' }).click();
+  await expect(page.getByText('آیتم اضافه شد')).toBeVisible();
+  await expect(manage.locator('[data-part="menu-item-card"]')).toHaveCount(3);
+  await expect(manage.locator('[data-part="menu-item-card"]').last()).toContainText('95,000 تومان');
+});
