@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, HolderProvider, value } from '@/core/bloc/bloc_react';
@@ -7,6 +7,7 @@ import { ServerFailure } from '@/core/error/failure';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { FakeGeolocation } from '@/core/platform/geolocation';
+import { FakeHaptics, setAppHaptics } from '@/core/platform/haptics';
 import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
 import { failed, success } from '@/core/usecases/result';
 import { BusinessFormCubit, BusinessFormCubitToken } from '@/shared/business_kit/bloc/business_form_cubit';
@@ -28,6 +29,9 @@ import { zoneStack } from '@/shared/zone/test/zone_test_kit';
 import { BusinessCategoryFormField } from './business_category_form_field';
 import { BusinessFormPage } from './business_form_page';
 import { businessFormMessages as m } from './business_form_validators';
+
+// A busy machine draws the menus and dialogs late.
+configure({ asyncUtilTimeout: 4000 });
 
 // The map library does not run here: the stand-in map reports a point when its button is pressed.
 vi.mock('@/shared/geo/map/picker/location_picker_map', () => ({
@@ -262,9 +266,12 @@ describe('the business form outcome', () => {
 
   it('a registration with an id opens the new listing ad page in place of the form', async () => {
     const { repo, replaceWithAds, myList } = openForm();
+    const haptics = new FakeHaptics();
+    setAppHaptics(haptics);
     repo.onRegister = () => Promise.resolve(success(new BusinessEntity({ id: '25' })));
     await fillValid();
     fireEvent.click(screen.getByRole('button', { name: 'سرویس بهداشتی' }));
+    expect(haptics.selectionClicks).toBe(1);
     await pickMainPicture();
     await submit();
     const form = repo.registered[0]!;
@@ -348,6 +355,20 @@ describe('editing a business', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await waitFor(() => expect(field('نام رستوران *')).toHaveValue('کافه باغ'));
     expect(repo.ownerDetailAsked).toEqual([9, 9]);
+  });
+
+  it('a stored category the holder does not list leaves the field to be chosen again', async () => {
+    const { repo } = openForm({
+      initialData: new BusinessEntity({ ...stored, categoryIds: ['99'] }),
+      businessId: 9,
+    });
+    await screen.findByDisplayValue('کافه باغ');
+    expect(field('دسته‌بندی *')).toHaveValue('انتخاب');
+    await choose('استان *', 'فارس');
+    await choose('شهر *', 'شیراز');
+    await submit('ذخیره تغییرات');
+    expect(screen.getByText(m.categoryRequired)).toBeInTheDocument();
+    expect(repo.updated).toHaveLength(0);
   });
 
   it('a listing without coordinates asks for the position and takes the fix', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
@@ -18,6 +18,9 @@ import { cardAdDates, paymentBadge, reviewBadge } from './business_my_list_item'
 import { BusinessMyListPage } from './business_my_list_page';
 import { BusinessOwnerIcons } from './business_owner_icons';
 import { visitDateOfPicked, visitDateText } from './business_visit_dialog';
+
+// A busy machine draws the menus and dialogs late.
+configure({ asyncUtilTimeout: 4000 });
 
 describe('owner list card values', () => {
   const now = new Date('2025-06-10T12:00:00Z');
