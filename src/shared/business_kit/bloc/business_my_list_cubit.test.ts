@@ -88,6 +88,25 @@ describe('BusinessMyListCubit loading', () => {
     await again;
   });
 
+  it('of two overlapping loads only the newest list applies', async () => {
+    const { repo, cubit } = setUp();
+    const answers: Deferred<Result<BusinessEntity[]>>[] = [];
+    repo.onMyBusinesses = () => {
+      const d = new Deferred<Result<BusinessEntity[]>>();
+      answers.push(d);
+      return d.promise;
+    };
+    repo.onAdStatus = () => Promise.resolve(failed(new ServerFailure('x')));
+    const older = cubit.load();
+    const newer = cubit.load();
+    answers[1]!.resolve(success([listing('2')]));
+    await newer;
+    answers[0]!.resolve(success([listing('1')]));
+    await older;
+    expect(cubit.state.items?.map((b) => b.id)).toEqual(['2']);
+    expect(cubit.state.loading).toBe(false);
+  });
+
   it('ensureLoaded loads once, also when called during a load', async () => {
     const { repo, cubit } = setUp();
     const answer = new Deferred<Result<BusinessEntity[]>>();

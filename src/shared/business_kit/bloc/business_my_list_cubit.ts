@@ -6,6 +6,9 @@ import { type BusinessMyListChanges, BusinessMyListState } from './business_my_l
 
 /** The owner's own listings of a kind, with the ad status of each. */
 export class BusinessMyListCubit extends Cubit<BusinessMyListState> {
+  // Two loads may overlap (a pull while the form's reload runs): only the newest one's list applies.
+  private loadSeq = 0;
+
   constructor(private readonly repository: BusinessRepository) {
     super(BusinessMyListState.initial);
   }
@@ -22,9 +25,10 @@ export class BusinessMyListCubit extends Cubit<BusinessMyListState> {
 
   /** Fetches the listings, then starts every listing's ad-status request at once. */
   async load(): Promise<void> {
+    const seq = ++this.loadSeq;
     this.set({ loading: true, clearError: true });
     const result = await this.repository.getMyBusinesses();
-    if (this.isClosed) return;
+    if (this.isClosed || seq !== this.loadSeq) return;
     if (!result.ok) {
       this.set({ loading: false, error: result.failure.message });
       return;
