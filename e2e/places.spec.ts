@@ -61,6 +61,18 @@ test('shelters open from the home grid sorted by distance, filter by province an
   expect(filtered[0]).toBeGreaterThan(shown[0]!);
   await page.screenshot({ path: '/tmp/i22-shelters-province.png' });
 
+  // A city of that province keeps only the shelters named after it.
+  await list(page).getByRole('button', { name: /شهر/ }).first().click();
+  await page.getByRole('option', { name: 'کاشان' }).click();
+  await expect
+    .poll(async () => {
+      const names = await cards(page)
+        .locator('[data-part="image-card"]')
+        .evaluateAll((c) => c.map((e) => e.getAttribute('aria-label') ?? ''));
+      return names.length > 0 && names.every((n) => n.includes('کاشان'));
+    })
+    .toBe(true);
+
   const first = cards(page).first();
   const name = (await first.locator('[data-part="image-card"]').getAttribute('aria-label')) ?? '';
   await first.locator('[data-part="image-card"]').click();
@@ -70,26 +82,22 @@ test('shelters open from the home grid sorted by distance, filter by province an
   await page.screenshot({ path: '/tmp/i22-shelter-details.png' });
 });
 
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new () => unknown>;
-};
-
-for (const [shell, listRoute, detailsRoute, heading] of [
-  ['ToiletsShellRoute', 'ToiletsRoute', 'ToiletDetailsRoute', 'سرویس‌های بهداشتی'],
-  ['ShowerShellRoute', 'ShowerRoute', 'ShowerDetailsRoute', 'حمام'],
-  ['PlacesOfInterestShellRoute', 'PlacesOfInterestRoute', 'PlacesOfInterestDetailsRoute', 'مکان‌های دیدنی'],
+for (const [tile, listRoute, detailsRoute, heading] of [
+  ['p29', 'ToiletsRoute', 'ToiletDetailsRoute', 'سرویس‌های بهداشتی'],
+  ['p30', 'ShowerRoute', 'ShowerDetailsRoute', 'حمام'],
+  ['p3', 'PlacesOfInterestRoute', 'PlacesOfInterestDetailsRoute', 'مکان‌های دیدنی'],
 ] as const) {
-  test(`${heading}: the list shows its cards and opens a place's details`, async ({ page, context }) => {
+  test(`${heading}: opens from the home grid, shows its cards and opens a place's details`, async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
     await signIn(page);
     await page.goto('/');
-    await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate((name) => {
-      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-      void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
-    }, shell);
+    const home = page.locator('[data-route="HomeRoute"]');
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    await home.locator(`[data-part="category-item"][data-id="${tile}"][data-ready="true"]`).click();
     const screen = page.locator(`[data-route="${listRoute}"]`);
     await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
     const card = screen.locator('[data-part="place-card"] [data-part="image-card"]').first();
