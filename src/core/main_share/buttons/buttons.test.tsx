@@ -7,7 +7,7 @@ import { AppFilledButton } from './app_filled_button';
 import { AppGradientButton } from './app_gradient_button';
 import { AppOutlinedButton } from './app_outlined_button';
 import { GenericActionButton } from './generic_action_button';
-import { IconElevatedButton } from './icon_elevated_button';
+import { fitDownScale, IconElevatedButton } from './icon_elevated_button';
 
 describe('AnimatedSubmitButton', () => {
   afterEach(() => vi.useRealTimers());
@@ -165,6 +165,19 @@ describe('IconElevatedButton', () => {
     expect(b.querySelector('svg, [data-svg]')).toBeNull();
     expect(b).toHaveStyle({ backgroundColor: 'rgba(56, 142, 60, 0.5)' });
     expect(b).toBeDisabled();
+  });
+});
+
+describe('fitDownScale', () => {
+  it.each([
+    // box, natural content → factor
+    [{ width: 100, height: 33 }, { width: 135, height: 60 }, 0.55],
+    [{ width: 60, height: 33 }, { width: 120, height: 30 }, 0.5],
+    [{ width: 200, height: 60 }, { width: 100, height: 30 }, 1],
+    [{ width: 0, height: 33 }, { width: 135, height: 60 }, 1],
+    [{ width: 100, height: 33 }, { width: 0, height: 0 }, 1],
+  ])('fits %o around %o by %d, never enlarging', (box, natural, factor) => {
+    expect(fitDownScale(box, natural)).toBeCloseTo(factor, 5);
   });
 });
 

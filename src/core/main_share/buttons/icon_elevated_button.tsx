@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { cssLength, Icon, type IconData, type Length, u } from '@/core/widgets/icons';
 import { withAlpha } from '../color';
 import styles from './icon_elevated_button.module.css';
@@ -22,6 +22,44 @@ export interface IconElevatedButtonProps {
   readonly ariaLabel?: string;
 }
 
+/**
+ * The factor that shrinks content of `natural` size into `box`, never enlarging it; 1 when either
+ * side is still unmeasured.
+ */
+export function fitDownScale(
+  box: { readonly width: number; readonly height: number },
+  natural: { readonly width: number; readonly height: number },
+): number {
+  if (box.width <= 0 || box.height <= 0 || natural.width <= 0 || natural.height <= 0) return 1;
+  return Math.min(1, box.width / natural.width, box.height / natural.height);
+}
+
+/** Keeps the row at its natural size and scales it down, as a whole, to fit inside the button. */
+function useFitDown<B extends HTMLElement, C extends HTMLElement>() {
+  const boxRef = useRef<B>(null);
+  const contentRef = useRef<C>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const content = contentRef.current;
+    if (!box || !content) return;
+    const measure = () =>
+      setScale(
+        fitDownScale(
+          { width: box.clientWidth, height: box.clientHeight },
+          { width: content.offsetWidth, height: content.offsetHeight },
+        ),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return { boxRef, contentRef, scale };
+}
+
 /** A coloured box with a label and an icon (or a tinted svg); the icon wins over the svg. */
 export function IconElevatedButton({
   svgAsset,
@@ -37,6 +75,7 @@ export function IconElevatedButton({
   labelColor = '#000000',
   ariaLabel,
 }: IconElevatedButtonProps): ReactNode {
+  const { boxRef, contentRef, scale } = useFitDown<HTMLButtonElement, HTMLSpanElement>();
   let glyph: ReactNode = null;
   if (icon) {
     glyph = (
@@ -62,6 +101,7 @@ export function IconElevatedButton({
   }
   return (
     <button
+      ref={boxRef}
       type="button"
       className={styles.button}
       style={{
@@ -73,7 +113,11 @@ export function IconElevatedButton({
       aria-label={label ?? ariaLabel}
       onClick={() => onTap?.()}
     >
-      <span className={styles.row}>
+      <span
+        ref={contentRef}
+        className={styles.row}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
         {label !== undefined && <WidgetBigText text={label} color={labelColor} fontSize={labelSize} />}
         {glyph}
       </span>
