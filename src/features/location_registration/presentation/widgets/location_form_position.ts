@@ -20,7 +20,8 @@ export class LocationFormPosition {
   hasPosition = false;
   revision = 0;
   private subscription: Subscription | null = null;
-  private disposed = false;
+  /** Each start is a run; a dispose or a newer start ends the runs before it. */
+  private runs = 0;
 
   constructor(
     private readonly gps: GpsService,
@@ -32,24 +33,28 @@ export class LocationFormPosition {
    * GPS) does not stop the stream: a later fix still uncovers the map. Nothing is shown on failure.
    */
   async start(): Promise<void> {
+    this.subscription?.cancel();
+    this.subscription = null;
+    const run = ++this.runs;
+    const ended = () => run !== this.runs;
     try {
       let permission = await this.gps.checkPermission();
       if (permission === LocationPermission.denied || permission === LocationPermission.unableToDetermine) {
         permission = await this.gps.requestPermission();
       }
       if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever) return;
-      if (this.disposed) return;
+      if (ended()) return;
       try {
         const fix = await this.gps.getCurrentPosition();
-        if (this.disposed) return;
+        if (ended()) return;
         this.applyFix(fix);
       } catch {
         // Left to the stream.
       }
-      if (this.disposed) return;
+      if (ended()) return;
       this.subscription = this.gps.watchPosition({ intervalDuration: formWatchIntervalMs }).listen(
         (fix) => {
-          if (!this.disposed) this.applyFix(fix);
+          if (!ended()) this.applyFix(fix);
         },
         () => {
           // A failed fix of the stream changes nothing.
@@ -92,7 +97,7 @@ export class LocationFormPosition {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.runs += 1;
     this.subscription?.cancel();
     this.subscription = null;
   }

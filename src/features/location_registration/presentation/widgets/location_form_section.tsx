@@ -63,19 +63,27 @@ function withDetail(text: string, detail: string | null | undefined): string {
   return detail ? `${text}: ${detail}` : text;
 }
 
-function useRecorder(): { recorder: AudioRecorderManager; state: AudioRecordingState; seconds: number } {
-  const [recorder] = useState(() => new AudioRecorderManager());
-  const [state, setState] = useState(recorder.state);
+/** One recorder for the life of the form, made when it appears and released when it goes. */
+function useRecorder(): {
+  recorder: AudioRecorderManager | null;
+  state: AudioRecordingState;
+  seconds: number;
+} {
+  const [recorder, setRecorder] = useState<AudioRecorderManager | null>(null);
+  const [state, setState] = useState(AudioRecordingState.idle);
   const [seconds, setSeconds] = useState(0);
   useEffect(() => {
-    const a = recorder.stateStream.listen(setState);
-    const b = recorder.durationStream.listen(setSeconds);
+    const made = new AudioRecorderManager();
+    setRecorder(made);
+    setState(made.state);
+    const a = made.stateStream.listen(setState);
+    const b = made.durationStream.listen(setSeconds);
     return () => {
       a.cancel();
       b.cancel();
+      made.dispose();
     };
-  }, [recorder]);
-  useEffect(() => () => recorder.dispose(), [recorder]);
+  }, []);
   return { recorder, state, seconds };
 }
 
@@ -122,13 +130,14 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
     setImagePath(null);
     setAudioPath(null);
     setAudioSeconds(null);
-    recorder.reset();
+    recorder?.reset();
   });
 
   const isRecording = recording === AudioRecordingState.recording;
 
   /** Stops the take; its path, or null with the recorder's reason shown. */
   const stopRecording = async (): Promise<string | null> => {
+    if (!recorder) return null;
     const elapsed = recorder.recordingDuration;
     const path = await recorder.stopRecording();
     if (!alive.current) return path;
@@ -145,7 +154,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
   };
 
   const toggleRecording = async () => {
-    if (recorderBusy) return;
+    if (recorderBusy || !recorder) return;
     setRecorderBusy(true);
     try {
       if (isRecording) {
@@ -180,7 +189,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
       return;
     }
     let voice = audioPath;
-    if (recorder.state === AudioRecordingState.recording) {
+    if (recorder?.state === AudioRecordingState.recording) {
       voice = await stopRecording();
       if (!alive.current) return;
     }

@@ -1,0 +1,175 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, HolderProvider } from '@/core/bloc/bloc_react';
+import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
+import {
+  AppSnackKind,
+  resetScaffoldMessenger,
+  type ScaffoldMessenger,
+} from '@/core/main_share/feedback/app_snackbar';
+import { FakeAudioRecorder, setAudioRecorderFactory } from '@/core/platform/audio_recorder';
+import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeGeolocation, PositionError } from '@/core/platform/geolocation';
+import { LocationRegistrationRepositoryImpl } from '@/features/location_registration/data/repositories/location_registration_repository_impl';
+import { GetUserLocations } from '@/features/location_registration/domain/usecases/get_user_locations';
+import { RefreshFromServer } from '@/features/location_registration/domain/usecases/refresh_from_server';
+import { SaveLocation } from '@/features/location_registration/domain/usecases/save_location';
+import { SyncWithServer } from '@/features/location_registration/domain/usecases/sync_with_server';
+import { locationStore, ScriptedRemote } from '@/features/location_registration/test/location_test_kit';
+import { GpsPermissionService } from '@/shared/geo/gps_permission_service';
+import { GpsService } from '@/shared/geo/gps_service';
+import { LatLng } from '@/shared/geo/lat_lng';
+import type { LocationPickerMapProps } from '@/shared/geo/map/picker/location_picker_map';
+import { LocationRegistrationBloc, LocationRegistrationBlocToken } from '../bloc/location_registration_bloc';
+import { LocationRegistrationActionFailure } from '../bloc/location_registration_state';
+import { LocationFormSection, recordingClock } from './location_form_section';
+
+// The map library does not run here: the stand-in map shows its point and cover, and a button drags it.
+vi.mock('@/shared/geo/map/picker/location_picker_map', () => ({
+  LocationPickerMap: (p: LocationPickerMapProps) => (
+    <div
+      data-testid="map"
+      data-point={p.initialLocation ? `${p.initialLocation.latitude},${p.initialLocation.longitude}` : ''}
+    >
+      {p.showLoadingOverlay && <span>{p.overlayText}</span>}
+      <button type="button" onClick={() => p.onChanged(new LatLng(29.61, 52.53))}>
+        drag
+      </button>
+    </div>
+  ),
+}));
+
+let messenger: ScaffoldMessenger;
+let recorder: FakeAudioRecorder;
+
+beforeEach(() => {
+  messenger = resetScaffoldMessenger();
+  setDocumentsFolder(new FakeDocumentsFolder());
+  recorder = new FakeAudioRecorder();
+  setAudioRecorderFactory(() => recorder);
+});
+
+afterEach(cleanup);
+
+async function openForm(change: (geo: FakeGeolocation) => void = () => {}) {
+  const store = await locationStore();
+  const repository = new LocationRegistrationRepositoryImpl(store.local, new ScriptedRemote());
+  const geo = new FakeGeolocation();
+  change(geo);
+  const gps = new GpsService(new GpsPermissionService(), () => geo);
+  const bloc = new LocationRegistrationBloc(
+    new GetUserLocations(repository),
+    new SaveLocation(repository),
+    new SyncWithServer(repository),
+    new RefreshFromServer(repository),
+  );
+  render(
+    <FakeOverlayHost router={new FakeOverlayRouter()}>
+      <HolderProvider providers={[create(LocationRegistrationBlocToken, () => bloc)]}>
+        <LocationFormSection gps={gps} />
+      </HolderProvider>
+    </FakeOverlayHost>,
+  );
+  return { ...store, geo, bloc };
+}
+
+const nameField = () => screen.getByLabelText('عنوان مکانی که می‌خواهید ثبت کنید.');
+const snack = () => messenger.current?.snack;
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره سازی' }));
+
+describe('the registration form', () => {
+  it('asks to wait, as information, when there is no position yet', async () => {
+    await openForm((g) => {
+      g.currentPosition = new PositionError('timeout', 'no fix');
+    });
+    fireEvent.change(nameField(), { target: { value: 'spring' } });
+    save();
+    expect(snack()).toMatchObject({ text: 'در انتظار دریافت موقعیت مکانی...', kind: AppSnackKind.info });
+  });
+
+  it('uncovers the map with a fix of the stream when the first fix ran out of time', async () => {
+    const { geo } = await openForm((g) => {
+      g.currentPosition = new PositionError('timeout', 'no fix');
+    });
+    await waitFor(() => expect(geo.activeWatches).toBe(1));
+    expect(screen.getByText('در حال دریافت موقعیت شما...')).toBeTruthy();
+    act(() => geo.emitFix(30.5, 52.25));
+    expect(screen.queryByText('در حال دریافت موقعیت شما...')).toBeNull();
+    expect(screen.getByTestId('map').dataset.point).toBe('30.5,52.25');
+  });
+
+  it('saves a point dragged on the map, which later fixes do not move', async () => {
+    const { geo, local } = await openForm();
+    await waitFor(() => expect(geo.activeWatches).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'drag' }));
+    act(() => geo.emitFix(1, 2));
+    expect(screen.getByTestId('map').dataset.point).toBe('29.61,52.53');
+    fireEvent.change(nameField(), { target: { value: 'camp' } });
+    save();
+    await waitFor(async () =>
+      expect((await local.getLocations())[0]).toMatchObject({ lat: 29.61, lon: 52.53 }),
+    );
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blanks only', '   '],
+  ])('refuses a name that is %s', async (_, name) => {
+    await openForm();
+    await waitFor(() => expect(screen.getByText('35.69')).toBeTruthy());
+    fireEvent.change(nameField(), { target: { value: name } });
+    save();
+    expect(snack()).toMatchObject({ text: 'لطفاً نام موقعیت را وارد کنید', kind: AppSnackKind.error });
+  });
+
+  it('saves the trimmed texts with the voice note stopped by the save, then empties the form', async () => {
+    const { local } = await openForm();
+    await waitFor(() => expect(screen.getByText('35.69')).toBeTruthy());
+    fireEvent.change(nameField(), { target: { value: '  spring  ' } });
+    fireEvent.change(screen.getByLabelText('توضیحات در رابطه با مکان ثبت شده'), {
+      target: { value: ' cold ' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'شروع ضبط' }));
+    await screen.findByRole('button', { name: 'توقف ضبط' });
+    save();
+    await waitFor(async () => expect(await local.getLocations()).toHaveLength(1));
+    const [saved] = await local.getLocations();
+    expect(saved).toMatchObject({
+      name: 'spring',
+      description: 'cold',
+      lat: 35.6892,
+      lon: 51.389,
+      elevation: 0,
+    });
+    expect(saved!.audioLocalPath).toMatch(/^\/documents\/recordings\/Rovana-\d+\.m4a$/);
+    await waitFor(() => expect((nameField() as HTMLInputElement).value).toBe(''));
+    expect(screen.getByText('۰۰:۰۰')).toBeTruthy();
+  });
+
+  it('keeps the inputs when the store refuses the save', async () => {
+    const { backend, bloc } = await openForm();
+    await waitFor(() => expect(screen.getByText('35.69')).toBeTruthy());
+    backend.refuseWrites = true;
+    fireEvent.change(nameField(), { target: { value: 'spring' } });
+    await act(async () => save());
+    await waitFor(() =>
+      expect(bloc.state).toEqual(new LocationRegistrationActionFailure('save', 'خطا در حافظه محلی')),
+    );
+    expect((nameField() as HTMLInputElement).value).toBe('spring');
+  });
+
+  it('says why a recording did not start, with the recorder own text', async () => {
+    recorder.permission = false;
+    await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'شروع ضبط' }));
+    await waitFor(() => expect(snack()?.text).toMatch(/^خطا در شروع ضبط صدا: دسترسی به میکروفون رد شد/));
+  });
+
+  it.each([
+    [75, '01:15'],
+    [0, '00:00'],
+    [3599, '59:59'],
+  ])('shows %d recorded seconds as %s', (seconds, text) => {
+    expect(recordingClock(seconds)).toBe(text);
+  });
+});
