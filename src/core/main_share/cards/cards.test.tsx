@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Icons } from '@/core/widgets/icons';
+import { GenericActionRow } from './generic_action_row';
 import { GenericBadge } from './generic_badge';
 import { GenericImageCard } from './generic_image_card';
 import { InfoActionButtonStyle, InfoActionCard } from './info_action_card';
@@ -139,5 +140,21 @@ describe('InfoActionCard', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(onAction).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('GenericActionRow', () => {
+  it('gives a share only to the children that are there', () => {
+    const shown = false;
+    const { container } = render(
+      <GenericActionRow spacing={4}>
+        <button type="button">مسیریابی</button>
+        {shown && <button type="button">نشان‌شده</button>}
+        {null}
+        <button type="button">اشتراک</button>
+      </GenericActionRow>,
+    );
+    const cells = [...(container.firstElementChild?.children ?? [])];
+    expect(cells.map((c) => c.textContent)).toEqual(['مسیریابی', 'اشتراک']);
   });
 });

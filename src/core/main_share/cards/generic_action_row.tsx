@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import { cssLength, type Length } from '@/core/widgets/icons';
 import styles from './generic_action_row.module.css';
 
@@ -13,8 +13,13 @@ export function GenericActionRow({ children, spacing }: GenericActionRowProps): 
   const side = cssLength(spacing);
   return (
     <div className={styles.row}>
-      {Children.map(children, (child) => (
-        <div className={styles.cell} style={{ paddingLeft: side, paddingRight: side }}>
+      {/* toArray drops the empty slots of hidden buttons, so they take no share. */}
+      {Children.toArray(children).map((child, i) => (
+        <div
+          key={isValidElement(child) && child.key != null ? child.key : i}
+          className={styles.cell}
+          style={{ paddingLeft: side, paddingRight: side }}
+        >
           {child}
         </div>
       ))}
