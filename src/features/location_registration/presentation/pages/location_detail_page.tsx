@@ -7,10 +7,12 @@ import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_sn
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { backLabel, WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
+import { documentsFolder } from '@/core/platform/documents_folder';
 import { shareSheet } from '@/core/platform/share_sheet';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
 import { Icon, Icons } from '@/core/widgets/icons';
+import { checkedMediaPath } from '@/features/location_registration/data/media/location_media_paths';
 import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
 import { type GpsService, GpsServiceToken } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';
@@ -76,12 +78,37 @@ export async function openDirections(location: LocationRegistrationEntity, gps: 
   }
 }
 
-function openFullMap(host: DialogHost, location: LocationRegistrationEntity): void {
-  const destination = new MapLocation(
+/** The full map's destination: the server's id, or "temp" for a record never uploaded. */
+export function detailDestination(location: LocationRegistrationEntity): MapLocation {
+  return new MapLocation(
     location.isUploaded ? location.id! : locationDetailTexts.unsentId,
     location.name,
     new LatLng(location.lat, location.lon),
   );
+}
+
+/** The voice note to play: the server's address, else the phone's own file when it is one of the app's. */
+function useVoiceSource(location: LocationRegistrationEntity): string | null {
+  const [local, setLocal] = useState<string | null>(null);
+  const remote = location.audioFileUrl ? location.audioFileUrl : null;
+  const path = location.audioLocalPath;
+  useEffect(() => {
+    if (remote || !path) return;
+    let live = true;
+    const folder = documentsFolder();
+    void folder.root().then(
+      (root) => live && setLocal(checkedMediaPath(path, 'audio', root)?.path ?? null),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [remote, path]);
+  return remote ?? local;
+}
+
+function openFullMap(host: DialogHost, location: LocationRegistrationEntity): void {
+  const destination = detailDestination(location);
   openAppLayer(
     host,
     (close) => (
@@ -178,7 +205,7 @@ function LocationDetailView({
     observer.observe(element);
     return () => observer.disconnect();
   }, [unit]);
-  const voice = location.audioFileUrl ? location.audioFileUrl : location.audioLocalPath;
+  const voice = useVoiceSource(location);
   const lat = location.lat.toFixed(4);
   const lon = location.lon.toFixed(4);
   return (
