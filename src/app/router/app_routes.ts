@@ -102,8 +102,10 @@ export class PlacesOfInterestDetailsRoute extends argsRoute(
   PlacesOfInterestDetailsRouteArgs,
 ) {}
 export class LocationDetailRoute extends argsRoute('LocationDetailRoute', LocationDetailRouteArgs) {}
+/** Carries the listing's id, when given alone, as the path parameter "id". */
 export class RestaurantDetailsRoute extends argsRoute('RestaurantDetailsRoute', RestaurantDetailsRouteArgs, {
-  fallback: 'empty',
+  fallback: (data) => new RestaurantDetailsRouteArgs({ restaurantId: readIntPathParam(data, 'id') }),
+  pathParams: ({ restaurantId }) => (restaurantId === undefined ? {} : { id: restaurantId }),
 }) {}
 export class RegisterRestaurantRoute extends argsRoute(
   'RegisterRestaurantRoute',
@@ -121,10 +123,15 @@ export class RestaurantMenuManagementRoute extends argsRoute(
 ) {}
 /** Opens `MenuItemFormRoutePage`; child of `RestaurantShellRoute`. */
 export class MenuItemFormRoute extends argsRoute('MenuItemFormRoute', MenuItemFormRouteArgs) {}
+/** Carries the listing's id, when given alone, as the path parameter "id". */
 export class LocalAccommodationDetailsRoute extends argsRoute(
   'LocalAccommodationDetailsRoute',
   LocalAccommodationDetailsRouteArgs,
-  { fallback: 'empty' },
+  {
+    fallback: (data) =>
+      new LocalAccommodationDetailsRouteArgs({ accommodationId: readIntPathParam(data, 'id') }),
+    pathParams: ({ accommodationId }) => (accommodationId === undefined ? {} : { id: accommodationId }),
+  },
 ) {}
 export class RegisterAccommodationRoute extends argsRoute(
   'RegisterAccommodationRoute',
@@ -135,8 +142,10 @@ export class AccommodationAdManagementRoute extends argsRoute(
   'AccommodationAdManagementRoute',
   AccommodationAdManagementRouteArgs,
 ) {}
+/** Carries the listing's id, when given alone, as the path parameter "id". */
 export class MechanicDetailsRoute extends argsRoute('MechanicDetailsRoute', MechanicDetailsRouteArgs, {
-  fallback: 'empty',
+  fallback: (data) => new MechanicDetailsRouteArgs({ mechanicId: readIntPathParam(data, 'id') }),
+  pathParams: ({ mechanicId }) => (mechanicId === undefined ? {} : { id: mechanicId }),
 }) {}
 export class RegisterMechanicRoute extends argsRoute('RegisterMechanicRoute', RegisterMechanicRouteArgs, {
   fallback: 'empty',

@@ -185,6 +185,22 @@ describe('page builders', () => {
     });
   });
 
+  it.each([
+    [RestaurantDetailsRoute, 'restaurant', 'restaurantId'],
+    [LocalAccommodationDetailsRoute, 'accommodation', 'accommodationId'],
+    [MechanicDetailsRoute, 'mechanic', 'mechanicId'],
+  ] as const)(
+    '%o carries a listing id given alone as "id" and reads it back',
+    (route, entityField, idField) => {
+      const info = new (route as unknown as new (args: object) => PageRouteInfo)({ [idField]: 7 });
+      expect(info.pathParams).toEqual({ id: 7 });
+      expect(route.page.resolveProps(data(route.page.name, undefined, { id: '7' }))).toEqual({
+        [entityField]: undefined,
+        [idField]: 7,
+      });
+    },
+  );
+
   it('read "id" from the entries a route is nested in', () => {
     const parent = data('ShellRoute', undefined, { id: '40' });
     expect(TourDetailsRoute.page.resolveProps(data('TourDetailsRoute', undefined, {}, parent))).toEqual({
@@ -217,6 +233,7 @@ describe('page builders', () => {
     });
     expect(RestaurantDetailsRoute.page.resolveProps(data('RestaurantDetailsRoute', undefined))).toEqual({
       restaurant: undefined,
+      restaurantId: undefined,
     });
   });
 
@@ -257,9 +274,9 @@ describe('opened without an arguments record', () => {
 
   it.each([
     [QuizChampionsRoute, { categoryId: undefined, categoryName: undefined }],
-    [RestaurantDetailsRoute, { restaurant: undefined }],
-    [LocalAccommodationDetailsRoute, { accommodation: undefined }],
-    [MechanicDetailsRoute, { mechanic: undefined }],
+    [RestaurantDetailsRoute, { restaurant: undefined, restaurantId: undefined }],
+    [LocalAccommodationDetailsRoute, { accommodation: undefined, accommodationId: undefined }],
+    [MechanicDetailsRoute, { mechanic: undefined, mechanicId: undefined }],
     [RegisterRestaurantRoute, { initialData: undefined, restaurantId: undefined }],
     [RegisterAccommodationRoute, { initialData: undefined, accommodationId: undefined }],
     [RegisterMechanicRoute, { initialData: undefined, mechanicId: undefined }],

@@ -25,6 +25,8 @@ export class LocationDetailRouteArgs extends routeArgs('LocationDetailRouteArgs'
 }) {}
 export class RestaurantDetailsRouteArgs extends routeArgs('RestaurantDetailsRouteArgs', {
   restaurant: optional<BusinessEntity>(),
+  /** Set alone when only the id is known (a map item, a link); the page then loads the listing. */
+  restaurantId: optional<number>(),
 }) {}
 export class RegisterRestaurantRouteArgs extends routeArgs('RegisterRestaurantRouteArgs', {
   initialData: optional<BusinessEntity>(),
@@ -44,6 +46,8 @@ export class MenuItemFormRouteArgs extends routeArgs('MenuItemFormRouteArgs', {
 }) {}
 export class LocalAccommodationDetailsRouteArgs extends routeArgs('LocalAccommodationDetailsRouteArgs', {
   accommodation: optional<BusinessEntity>(),
+  /** Set alone when only the id is known (a map item, a link); the page then loads the listing. */
+  accommodationId: optional<number>(),
 }) {}
 export class RegisterAccommodationRouteArgs extends routeArgs('RegisterAccommodationRouteArgs', {
   initialData: optional<BusinessEntity>(),
@@ -55,6 +59,8 @@ export class AccommodationAdManagementRouteArgs extends routeArgs('Accommodation
 }) {}
 export class MechanicDetailsRouteArgs extends routeArgs('MechanicDetailsRouteArgs', {
   mechanic: optional<BusinessEntity>(),
+  /** Set alone when only the id is known (a map item, a link); the page then loads the listing. */
+  mechanicId: optional<number>(),
 }) {}
 export class RegisterMechanicRouteArgs extends routeArgs('RegisterMechanicRouteArgs', {
   initialData: optional<BusinessEntity>(),
