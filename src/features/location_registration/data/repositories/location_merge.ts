@@ -28,19 +28,21 @@ export function newestFirst(list: readonly LocationRegistrationModel[]): Locatio
 
 /**
  * The server's record over the phone's: the server's fields, the phone's local id and media
- * paths (media files are only ever the ones this phone wrote), the server's creation time or,
- * without one, the phone's.
+ * paths (media files are only ever the ones this phone wrote). A record matched by id keeps the
+ * server's creation time when it has one; a pending record matched by place keeps its own.
  */
 function mergedRecord(
   server: LocationRegistrationModel,
   local: LocationRegistrationModel,
+  timeFrom: 'server' | 'local',
 ): LocationRegistrationModel {
   return new LocationRegistrationModel({
     ...server.fields(),
     localId: local.localId,
     imageLocalPath: local.imageLocalPath,
     audioLocalPath: local.audioLocalPath,
-    createdAt: server.createdAt ?? local.createdAt,
+    createdAt:
+      timeFrom === 'server' ? (server.createdAt ?? local.createdAt) : (local.createdAt ?? server.createdAt),
   });
 }
 
@@ -78,13 +80,13 @@ export function mergeServerList(
     seen.add(id);
     const known = byServerId.get(id);
     if (known) {
-      replaced.set(known.localId, mergedRecord(record, known));
+      replaced.set(known.localId, mergedRecord(record, known, 'server'));
       continue;
     }
     const index = candidates.findIndex((candidate) => sameLocation(candidate, record));
     if (index >= 0) {
       const [candidate] = candidates.splice(index, 1);
-      replaced.set(candidate!.localId, mergedRecord(record, candidate!));
+      replaced.set(candidate!.localId, mergedRecord(record, candidate!, 'local'));
       continue;
     }
     added.push(newRecord(record));

@@ -75,7 +75,7 @@ describe('saved-location merge', () => {
     expect(byLocal.get('p1')).toMatchObject({
       id: '6',
       audioLocalPath: '/documents/recordings/Rovana-2.m4a',
-      createdAt: at(5),
+      createdAt: at(2),
     });
     expect(byLocal.get('gone')).toMatchObject({ id: '9' });
     const added = merged.filter((m) => m.id === '7');
