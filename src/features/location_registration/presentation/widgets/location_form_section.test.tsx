@@ -41,10 +41,12 @@ vi.mock('@/shared/geo/map/picker/location_picker_map', () => ({
 
 let messenger: ScaffoldMessenger;
 let recorder: FakeAudioRecorder;
+let folder: FakeDocumentsFolder;
 
 beforeEach(() => {
   messenger = resetScaffoldMessenger();
-  setDocumentsFolder(new FakeDocumentsFolder());
+  folder = new FakeDocumentsFolder();
+  setDocumentsFolder(folder);
   recorder = new FakeAudioRecorder();
   setAudioRecorderFactory(() => recorder);
 });
@@ -144,6 +146,21 @@ describe('the registration form', () => {
     expect(saved!.audioLocalPath).toMatch(/^\/documents\/recordings\/Rovana-\d+\.m4a$/);
     await waitFor(() => expect((nameField() as HTMLInputElement).value).toBe(''));
     expect(screen.getByText('۰۰:۰۰')).toBeTruthy();
+  });
+
+  it('keeps the file of a saved voice note when a new recording starts', async () => {
+    const { local } = await openForm();
+    await waitFor(() => expect(screen.getByText('35.69')).toBeTruthy());
+    fireEvent.change(nameField(), { target: { value: 'spring' } });
+    fireEvent.click(screen.getByRole('button', { name: 'شروع ضبط' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'توقف ضبط' }));
+    await screen.findByRole('button', { name: 'شروع ضبط' });
+    save();
+    fireEvent.click(screen.getByRole('button', { name: 'شروع ضبط' }));
+    await screen.findByRole('button', { name: 'توقف ضبط' });
+    await waitFor(async () => expect(await local.getLocations()).toHaveLength(1));
+    const [saved] = await local.getLocations();
+    expect(await folder.exists(saved!.audioLocalPath!)).toBe(true);
   });
 
   it('keeps the inputs when the store refuses the save', async () => {

@@ -159,7 +159,12 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
     try {
       if (isRecording) {
         await stopRecording();
-      } else if (!(await recorder.startRecording()) && alive.current) {
+        return;
+      }
+      // A new take replaces the last one, whose file the recorder deletes.
+      setAudioPath(null);
+      setAudioSeconds(null);
+      if (!(await recorder.startRecording()) && alive.current) {
         showAppSnackBar(withDetail(locationFormTexts.recordStartFailed, recorder.lastError?.message), {
           kind: AppSnackKind.error,
         });
@@ -204,6 +209,8 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
         voice ?? undefined,
       ),
     );
+    // The take now belongs to the record being saved: a new recording must not delete its file.
+    if (voice) recorder?.reset();
   };
 
   const point = position.selectedPoint;
