@@ -194,6 +194,11 @@ test('a location saved offline with a photo and a voice note survives a reload a
   await shot(page, 'location-detail');
 
   await detail.locator('[data-part="detail-map"]').click();
-  await expect(page.locator('[data-part="location-full-map"]')).toHaveAttribute('data-destination-id', '1');
+  const fullMap = page.locator('[data-part="location-full-map"]');
+  await expect(fullMap).toHaveAttribute('data-destination-id', '1');
+  await expect(fullMap.locator('[data-idle="true"]').first()).toBeAttached({ timeout: 20_000 });
   await shot(page, 'location-full-map');
+  await fullMap.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(fullMap).toHaveCount(0);
+  await expect(detail.getByRole('heading', { name: 'چشمه‌ی کوه' })).toBeVisible();
 });
