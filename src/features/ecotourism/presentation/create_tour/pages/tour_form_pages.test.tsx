@@ -105,7 +105,8 @@ async function fillNewTour(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'اقامت' }));
 }
 
-describe('CreateTourPage', () => {
+// Filling the whole form by keystrokes takes seconds when the suite runs every file at once.
+describe('CreateTourPage', { timeout: 20_000 }, () => {
   it('sends the filled form, with the cover, two meals and the day count from the dates', async () => {
     await open(tourUsers.greenTrips, <CreateTourPage />);
     await fillNewTour();
@@ -219,7 +220,7 @@ describe('CreateTourPage', () => {
   });
 });
 
-describe('EditTourPage', () => {
+describe('EditTourPage', { timeout: 20_000 }, () => {
   const ownTour = 501;
 
   async function openOwn(): Promise<void> {
