@@ -1,0 +1,230 @@
+// Place list paint benchmark: the shelter list of the stand-in production build (2,000
+// shelters in one answer) in chromium at 4× CPU throttle, opened from its home tile with a
+// real fix in Tehran. Per run: the tap to the first painted cards and the list's answer to the
+// first painted cards; the frame times and long tasks (over 50 ms) of a 2 s wheel scroll of the
+// grid; and the search's submitting keystroke (Enter) to the filtered cards painted. Median of
+// 5 runs, printed as a table. `bench/place_list.mjs` measures the engine alone, without
+// drawing. Timing is machine-dependent, so it is measured here and not asserted by the tests.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildAndPreview, launchChromium, median, p95, waitForServer } from './bench_kit.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const port = Number(process.env.BENCH_PORT_PLACE_PAINT ?? 4483);
+const outDir = process.env.BENCH_OUT_STANDIN ?? join(tmpdir(), 'rovana-bench-standin');
+const origin = `http://localhost:${port}`;
+const throttle = 4;
+const scrollMs = 2000;
+const aims = { answerToRows: 100, keystroke: 16.7, longTask: 50 };
+
+const account = {
+  userid: '42',
+  mobile: '09121234567',
+  firstname: 'سارا',
+  lastname: 'کوهستانی',
+  namefamily: 'سارا کوهستانی',
+  datebirth_jalali: '1370-05-12',
+  city_of_birth: '301',
+  avatar: null,
+};
+
+/** Marks, in the page, the first frame after `check` first holds following a DOM change. */
+function watchPaint(page, name, check) {
+  return page.evaluate(
+    ([key, source]) => {
+      const test = new Function(`return (${source})();`);
+      const marks = window.__paint;
+      const observer = new MutationObserver(() => {
+        if (marks[key] !== undefined || !test()) return;
+        observer.disconnect();
+        // After the frame that draws the change.
+        requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now()), 0));
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    [name, check.toString()],
+  );
+}
+
+async function oneRun(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript((json) => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
+    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
+  }, JSON.stringify(account));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(origin);
+  const tile = page.locator('[data-route="HomeRoute"] [data-part="category-item"][data-id="p26"]');
+  await tile.waitFor({ timeout: 30_000 });
+  // The home page's own pictures and requests settle before the clock starts.
+  await page.waitForTimeout(1500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.evaluate(() => {
+    window.__paint = { longTasks: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__paint.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
+  });
+  await watchPaint(page, 'firstRows', () =>
+    Boolean(document.querySelector('[data-route="ShelterRoute"] [data-part="place-card"]')),
+  );
+  await tile.evaluate((el) => {
+    window.__paint.tapped = performance.now();
+    el.click();
+  });
+  await page.waitForFunction(() => window.__paint.firstRows !== undefined, null, { timeout: 60_000 });
+  const opening = await page.evaluate(() => {
+    const marks = window.__paint;
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('parpet_list'))
+      .at(-1);
+    return {
+      tapToRows: marks.firstRows - marks.tapped,
+      answerToRows: answer ? marks.firstRows - answer.responseEnd : Number.NaN,
+      cards: document.querySelectorAll('[data-route="ShelterRoute"] [data-part="place-card"]').length,
+    };
+  });
+
+  // A 2 s scroll of the grid by the wheel.
+  const grid = page.locator('[data-route="ShelterRoute"] [data-part="place-grid"]');
+  await grid.hover();
+  await page.evaluate(() => {
+    const marks = window.__paint;
+    marks.frames = [];
+    marks.framing = true;
+    marks.scrollStart = performance.now();
+    let last = performance.now();
+    const frame = (now) => {
+      marks.frames.push(now - last);
+      last = now;
+      if (marks.framing) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const started = Date.now();
+  while (Date.now() - started < scrollMs) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(16);
+  }
+  const scrolling = await page.evaluate(() => {
+    const marks = window.__paint;
+    marks.framing = false;
+    const end = performance.now();
+    const tasks = marks.longTasks.filter(([start]) => start >= marks.scrollStart && start <= end);
+    const scroller = [
+      ...document.querySelectorAll('[data-route="ShelterRoute"] [data-part="place-grid"] *'),
+    ].find((el) => el.scrollTop > 0);
+    return {
+      frames: marks.frames.slice(1),
+      longTasks: tasks.map(([, d]) => d),
+      scrolled: scroller?.scrollTop ?? 0,
+    };
+  });
+
+  // The search: the keyword typed, then the Enter that submits it.
+  const keyword = await page
+    .locator('[data-route="ShelterRoute"] [data-part="place-card"] [data-part="image-card"]')
+    .first()
+    .getAttribute('aria-label')
+    .then((name) => (name ?? '').split(' ')[1] ?? '');
+  await page.locator('[data-route="ShelterRoute"]').getByRole('button', { name: 'جستجو' }).first().click();
+  const field = page.getByRole('dialog').getByRole('textbox');
+  await field.fill(keyword);
+  await watchPaint(page, 'filtered', () => {
+    const names = [
+      ...document.querySelectorAll(
+        '[data-route="ShelterRoute"] [data-part="place-card"] [data-part="image-card"]',
+      ),
+    ].map((c) => c.getAttribute('aria-label') ?? '');
+    const keyword = window.__paint.keyword;
+    return (
+      window.__paint.keyAt !== undefined &&
+      !document.querySelector('[role="dialog"] input') &&
+      names.length > 0 &&
+      names.every((n) => n.includes(keyword))
+    );
+  });
+  await page.evaluate((k) => {
+    window.__paint.keyword = k;
+    window.addEventListener('keydown', () => (window.__paint.keyAt ??= performance.now()), { capture: true });
+  }, keyword);
+  await field.press('Enter');
+  await page
+    .waitForFunction(() => window.__paint.filtered !== undefined, null, { timeout: 30_000 })
+    .catch(async (error) => {
+      const seen = await page.evaluate(() => ({
+        keyword: window.__paint.keyword,
+        keyAt: window.__paint.keyAt,
+        dialog: document.querySelectorAll('[role="dialog"]').length,
+        names: [
+          ...document.querySelectorAll(
+            '[data-route="ShelterRoute"] [data-part="place-card"] [data-part="image-card"]',
+          ),
+        ]
+          .map((c) => c.getAttribute('aria-label'))
+          .slice(0, 6),
+      }));
+      throw new Error(`the filtered list was never painted: ${JSON.stringify(seen)}`, { cause: error });
+    });
+  const searching = await page.evaluate(() => ({
+    keystroke: window.__paint.filtered - window.__paint.keyAt,
+    filteredCards: document.querySelectorAll('[data-route="ShelterRoute"] [data-part="place-card"]').length,
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return { ...opening, ...scrolling, ...searching, keyword };
+}
+
+const server = buildAndPreview({ outDir, port, mode: 'standin' });
+try {
+  await waitForServer(origin);
+  const browser = await launchChromium();
+  const results = [];
+  try {
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser));
+  } finally {
+    await browser.close();
+  }
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const rows = [
+    ['tile tap → first cards painted', results.map((r) => r.tapToRows), ms, ''],
+    [
+      'list answer → first cards painted',
+      results.map((r) => r.answerToRows),
+      ms,
+      `≤ ${aims.answerToRows} ms`,
+    ],
+    ['scroll: median frame', results.map((r) => median(r.frames)), ms, '16.7 ms'],
+    ['scroll: 95th percentile frame', results.map((r) => p95(r.frames)), ms, ''],
+    ['scroll: longest frame', results.map((r) => Math.max(...r.frames)), ms, ''],
+    ['scroll: long tasks over 50 ms', results.map((r) => r.longTasks.length), (v) => v.toFixed(0), '0'],
+    ['scroll: longest task', results.map((r) => Math.max(0, ...r.longTasks)), ms, `≤ ${aims.longTask} ms`],
+    ['scroll: distance', results.map((r) => r.scrolled), (v) => `${v.toFixed(0)} px`, ''],
+    ['search Enter → filtered cards painted', results.map((r) => r.keystroke), ms, `≤ ${aims.keystroke} ms`],
+  ];
+  console.log(
+    `Shelter list paint, 2,000 shelters from the stand-in, chromium at ${throttle}× CPU throttle, 430×932, ${results.length} runs`,
+  );
+  console.table(
+    rows.map(([measurement, values, format, aim]) => ({
+      measurement,
+      median: format(median(values)),
+      worst: format(Math.max(...values)),
+      aim,
+    })),
+  );
+  console.log(
+    `cards drawn at first paint: ${median(results.map((r) => r.cards))}; search keyword "${results[0].keyword}"`,
+  );
+} finally {
+  server.kill();
+}
