@@ -469,9 +469,6 @@ const MechanicAdManagementPage = lazy(() =>
     default: m.MechanicAdManagementPage,
   })),
 );
-const PlaceholderPage = lazy(() =>
-  import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
-);
 
 export interface AppGuards {
   readonly authGuard: RouteGuard;

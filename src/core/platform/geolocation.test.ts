@@ -97,6 +97,23 @@ describe('BrowserGeolocation permission', () => {
     await expect(geo.requestPermission()).resolves.toBe(LocationPermission.deniedForever);
   });
 
+  it.each([
+    ['a height', 1820.5, 1820.5],
+    ['none', null, undefined],
+    ['not a number', Number.NaN, undefined],
+  ])('passes the altitude on when the provider gives %s', async (_what, given, altitude) => {
+    const browser = new ScriptedBrowserGeo();
+    browser.getCurrentPosition = (success) =>
+      success({
+        timestamp: 1000,
+        coords: { latitude: 35.7, longitude: 51.4, accuracy: 12, altitude: given },
+      } as GeolocationPosition);
+    const geo = new BrowserGeolocation(browser as unknown as Geolocation, undefined);
+    const fix = await geo.getCurrentPosition({ timeLimitMs: 8000 });
+    expect(fix.altitude).toBe(altitude);
+    expect(fix.latitude).toBe(35.7);
+  });
+
   it('maps a failed single fix to a typed error', async () => {
     const browser = new ScriptedBrowserGeo();
     browser.nextCurrent = { ok: false, code: 3 };

@@ -11,13 +11,15 @@ export enum LocationPermission {
   unableToDetermine = 'unableToDetermine',
 }
 
-/** One position fix; callers read only these four fields. */
+/** One position fix. */
 export interface PositionFix {
   readonly latitude: number;
   readonly longitude: number;
   /** Metres. */
   readonly accuracy: number;
   readonly timestamp: Date;
+  /** Metres above sea level, when the provider gives one. */
+  readonly altitude?: number;
 }
 
 export type PositionErrorCode =
@@ -66,15 +68,22 @@ export interface AppGeolocation {
 
 interface RawPosition {
   readonly timestamp: number;
-  readonly coords: { readonly latitude: number; readonly longitude: number; readonly accuracy: number };
+  readonly coords: {
+    readonly latitude: number;
+    readonly longitude: number;
+    readonly accuracy: number;
+    readonly altitude?: number | null;
+  };
 }
 
 function toFix(position: RawPosition): PositionFix {
+  const { altitude } = position.coords;
   return {
     latitude: position.coords.latitude,
     longitude: position.coords.longitude,
     accuracy: position.coords.accuracy,
     timestamp: new Date(position.timestamp),
+    ...(typeof altitude === 'number' && Number.isFinite(altitude) ? { altitude } : {}),
   };
 }
 
