@@ -204,3 +204,33 @@ test('a place of interest: its map tab, a bookmark, a refused one rolled back, a
     .toEqual([{ text: expect.stringMatching(/^https:\/\/share\.example\/p\/\d+$/), title: name }]);
   await expect(page.getByRole('alert').filter({ hasText: 'خطا در اشتراک‌گذاری' })).toHaveCount(0);
 });
+
+test('shelters: a marker of the loaded list opens its details from the map, with the map tab and no marks', async ({
+  page,
+}) => {
+  await start(page);
+  await openFromHome(page, 'پناهگاه‌ها');
+  const list = page.locator('[data-route="ShelterRoute"]');
+  await expect(list.locator('[data-part="place-card"]').first()).toBeVisible({ timeout: 15_000 });
+  await switchTo(page, 'نقشه');
+  const map = list.locator('[data-part="place-overview-map"]');
+  await expect(map.locator('.maplibregl-map')).toHaveAttribute('data-idle', 'true', { timeout: 20_000 });
+  const pin = map.locator('[data-marker-key^="tappable-marker-"]').first();
+  await expect(pin).toBeVisible({ timeout: 15_000 });
+  await pin.click();
+  const card = page.locator('[data-part="map-item-card"]:visible');
+  // The stand-in's map and list name a shelter apart, but give it the same id, which ends both names.
+  const id = ((await card.getByRole('heading').textContent()) ?? '').split(' ').at(-1) ?? '';
+  await rightToLeftAndInside(page, 'shelters-map');
+  await card.getByRole('button', { name: 'جزئیات' }).click();
+
+  const details = page.locator('[data-route="ShelterDetailsRoute"]');
+  await expect(details.getByRole('heading', { name: new RegExp(` ${id}$`) })).toBeVisible();
+  await expect(details.locator('[data-part="place-map-tab"] .maplibregl-map')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(details.getByRole('tab')).toHaveText(['مکان یابی', 'تصاویر', 'اطلاعات']);
+  await expect(details.getByRole('button', { name: 'نشان‌شده' })).toHaveCount(0);
+  await expect(details.getByRole('button', { name: 'سفرکردم' })).toHaveCount(0);
+  await rightToLeftAndInside(page, 'shelter-details-map');
+});
