@@ -4,6 +4,21 @@ import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entit
 import { PlaceListLoadSuccess } from '@/shared/place_kit/presentation/bloc/place_list_state';
 import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
 
+// Each list's items by id, built once per list: every slot looks its item up on every state.
+const indexes = new WeakMap<readonly PlaceEntity[], ReadonlyMap<string, PlaceEntity>>();
+
+/** The first item with the id, as a linear search would find it. */
+export function itemWithId<T extends PlaceEntity>(items: readonly T[], id: string): T | null {
+  let index = indexes.get(items);
+  if (!index) {
+    const byId = new Map<string, PlaceEntity>();
+    for (const item of items) if (item.id !== null && !byId.has(item.id)) byId.set(item.id, item);
+    indexes.set(items, byId);
+    index = byId;
+  }
+  return (index.get(id) as T | undefined) ?? null;
+}
+
 export type PlaceCardBuilder<T extends PlaceEntity> = (item: T, onTap: () => void) => ReactNode;
 
 /**
@@ -21,7 +36,7 @@ export function PlaceCardSlot<T extends PlaceEntity>(props: {
     bloc,
     (state) => {
       if (state instanceof PlaceListLoadSuccess) {
-        return ((state.items as readonly T[]).find((i) => i.id === props.id) ?? null) as T | null;
+        return itemWithId(state.items as readonly T[], props.id);
       }
       return bloc.findLoadedItem(props.id);
     },
