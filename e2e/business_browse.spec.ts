@@ -1,26 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const account = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
+import { seedSession } from './support/session';
 
 // Beside the stand-in's fall-back point, where a share of every kind lies.
 const shiraz = { latitude: 29.9353, longitude: 52.8894, accuracy: 10 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-}
 
 /** Every list request the page makes, as path and query. */
 function recordLists(page: Page): { path: string; params: URLSearchParams }[] {
@@ -62,7 +44,7 @@ const capacities = async (list: ReturnType<Page['locator']>) =>
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(shiraz);
-  await signIn(page);
+  await seedSession(page);
   await page.goto('/');
 });
 

@@ -1,13 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { sara, seedSession } from './support/session';
 
-const account = {
-  userid: '42',
-  mobile: '+989121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  avatar: null,
-};
+// Her mobile stored in the international form; the ownership form shows it as 09…
+const account = { ...sara, mobile: '+989121234567' };
 
 type Hooks = {
   router: { push(route: unknown, options?: unknown): Promise<unknown> };
@@ -32,11 +27,7 @@ const png = Buffer.from(
 );
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
+  await seedSession(page, { account });
   await page.goto('/');
   await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
 });

@@ -1,15 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-const account = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
+import { seedSession } from './support/session';
 
 const shiraz = { latitude: 29.9353, longitude: 52.8894, accuracy: 10 };
 
@@ -18,14 +8,6 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/menu-${name}.png` });
@@ -53,7 +35,7 @@ async function openMyRestaurants(page: Page): Promise<Locator> {
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(shiraz);
-  await signIn(page);
+  await seedSession(page);
   await page.goto('/');
 });
 
