@@ -1,4 +1,5 @@
-import { createElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { createElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { assetBundle } from '@/core/platform/asset_bundle';
 import { frameAt, frameNodes, type LottieAnimation, parseLottie, type SvgNode } from './lottie_frame';
 import styles from './vector_animation.module.css';
@@ -20,6 +21,9 @@ function draw(node: SvgNode, key: number): ReactNode {
 export function VectorAnimation({ asset, loop, size }: VectorAnimationProps): ReactNode {
   const [animation, setAnimation] = useState<LottieAnimation | null>(null);
   const [frame, setFrame] = useState(0);
+  // A covered page keeps its state, so the animation stops drawing and goes on from where it was.
+  const visible = usePageVisible();
+  const played = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -28,7 +32,9 @@ export function VectorAnimation({ asset, loop, size }: VectorAnimationProps): Re
       .then(parseLottie)
       .then(
         (read) => {
-          if (live) setAnimation(read);
+          if (!live) return;
+          played.current = 0;
+          setAnimation(read);
         },
         () => {},
       );
@@ -38,19 +44,20 @@ export function VectorAnimation({ asset, loop, size }: VectorAnimationProps): Re
   }, [asset]);
 
   useEffect(() => {
-    if (!animation) return;
+    if (!animation || !visible) return;
     let started: number | null = null;
     let request = 0;
     const tick = (now: number) => {
-      started ??= now;
-      const next = frameAt(animation, now - started, loop);
+      started ??= now - played.current;
+      played.current = now - started;
+      const next = frameAt(animation, played.current, loop);
       // Whole frames: the files are drawn at their own frame rate.
       setFrame(Math.floor(next));
       if (loop || next < animation.op - 1) request = requestAnimationFrame(tick);
     };
     request = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(request);
-  }, [animation, loop]);
+  }, [animation, loop, visible]);
 
   const nodes = useMemo(() => (animation ? frameNodes(animation, frame) : []), [animation, frame]);
   return (
