@@ -11,6 +11,7 @@ import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
+import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
 import { cssWithThemeValues } from '@/test/theme_css';
 import {
   EssentialPhonesRoute,
@@ -28,6 +29,9 @@ import { childRoute, shellRoute, topRoute } from './route_entry';
 import type { RouteGuard } from './route_guard';
 import { RouterView } from './router_view';
 import { type NavStack, StackRouter } from './stack_router';
+
+/** Router tests pass a bare record: the router only hands it to the page. */
+const shelterStub = (fields: object = {}) => fields as unknown as ShelterEntity;
 
 const layers: Record<string, OverlayHandle<unknown>> = {};
 const closed = vi.fn();
@@ -254,7 +258,7 @@ describe('navigators hosted by a page', () => {
   it('hold a shell pushed inside a tab; what its children push stays in the tab too', () => {
     run(() => router.push(new WeatherRoute()));
     run(() => void tabNavigators[0]!.handle.push(new ShelterShellRoute()));
-    run(() => void tabNavigators[0]!.handle.push(new ShelterDetailsRoute({ shelter: {} })));
+    run(() => void tabNavigators[0]!.handle.push(new ShelterDetailsRoute({ shelter: shelterStub() })));
     const shell = router.rootStack.top!.hosted[0]!.top!;
     expect(names(shell.nested)).toEqual(['ShelterRoute', 'ShelterDetailsRoute']);
     click('قبله جزئیات');
@@ -412,7 +416,7 @@ describe('pages know when they are hidden', () => {
 
   it('a nested page is hidden below its stack top and while its shell is covered', () => {
     run(() => router.push(new ShelterShellRoute()));
-    run(() => router.push(new ShelterDetailsRoute({ shelter: {} })));
+    run(() => router.push(new ShelterDetailsRoute({ shelter: shelterStub() })));
     expect(seen('درون پناهگاه')).toBe('درون پناهگاه: پنهان');
     expect(seen('جزئیات')).toBe('جزئیات: دیده');
     run(() => router.push(new QiblaFinderRoute()));

@@ -8,6 +8,7 @@ import {
   type RouteData,
 } from '@/core/navigation/page_route_info';
 import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
+import type { PlaceOfInterestEntity } from '@/features/places_of_interest/domain/entities/place_of_interest_entity';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import { AccountEntity } from '@/shared/account/account_entity';
 import {
@@ -115,9 +116,15 @@ describe('arguments records', () => {
   });
 
   it('compare entities by the equality the entity itself defines', () => {
-    const a = new PlacesOfInterestDetailsRouteArgs({ place: new Place(5, 'تخت جمشید') });
-    const b = new PlacesOfInterestDetailsRouteArgs({ place: new Place(5, 'پاسارگاد') });
-    const c = new PlacesOfInterestDetailsRouteArgs({ place: new Place(6, 'تخت جمشید') });
+    const a = new PlacesOfInterestDetailsRouteArgs({
+      place: new Place(5, 'تخت جمشید') as unknown as PlaceOfInterestEntity,
+    });
+    const b = new PlacesOfInterestDetailsRouteArgs({
+      place: new Place(5, 'پاسارگاد') as unknown as PlaceOfInterestEntity,
+    });
+    const c = new PlacesOfInterestDetailsRouteArgs({
+      place: new Place(6, 'تخت جمشید') as unknown as PlaceOfInterestEntity,
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(c)).toBe(false);

@@ -6,12 +6,15 @@ import type { QuizCategoryEntity } from '@/features/intellectual_exercise/domain
 import type { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
 import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
+import type { PlaceOfInterestEntity } from '@/features/places_of_interest/domain/entities/place_of_interest_entity';
+import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import type { ShowerEntity } from '@/features/shower/domain/entities/shower_entity';
+import type { ToiletEntity } from '@/features/toilets/domain/entities/toilet_entity';
 import type { TravelEncyclopediaEntity } from '@/features/travel_encyclopedia/domain/entities/travel_encyclopedia_entity';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import type { TravelPhotographyEntity } from '@/features/travel_photography/domain/entities/travel_photography_entity';
 import type { AccountEntity } from '@/shared/account/account_entity';
 import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
-import type { PlaceOfInterestEntity, ShelterEntity, ShowerEntity, ToiletEntity } from './route_arg_types';
 import { optional, required, routeArgs } from './route_args_base';
 
 // One record per route that takes arguments: its fields in the order the page takes them.

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
 import { cssWithThemeValues } from '@/test/theme_css';
 import {
   HomeRoute,
@@ -18,6 +19,9 @@ import { childRoute, shellRoute, topRoute } from './route_entry';
 import { RouterView } from './router_view';
 import { type NavStack, StackRouter } from './stack_router';
 
+/** Router tests pass a bare record: the router only hands it to the page. */
+const shelterStub = (fields: object = {}) => fields as unknown as ShelterEntity;
+
 /** A dialog that navigates through the navigator it was opened on. */
 function DialogBody(props: { text: string; close: (result?: string) => void }) {
   const router = useRouter();
@@ -30,7 +34,10 @@ function DialogBody(props: { text: string; close: (result?: string) => void }) {
       <button type="button" onClick={() => void router.push(new QiblaFinderRoute())}>
         قبله از {props.text}
       </button>
-      <button type="button" onClick={() => void router.push(new ShelterDetailsRoute({ shelter: { id: 2 } }))}>
+      <button
+        type="button"
+        onClick={() => void router.push(new ShelterDetailsRoute({ shelter: shelterStub({ id: 2 }) }))}
+      >
         جزئیات از {props.text}
       </button>
     </div>
@@ -221,7 +228,9 @@ describe('layers are entries of the navigator that opened them', () => {
     await expect(late.result).resolves.toBeUndefined();
     expect(screen.queryByText('دیر')).toBeNull();
     expect(nestedHandle.canPop()).toBe(false);
-    await expect(nestedHandle.push(new ShelterDetailsRoute({ shelter: {} }))).resolves.toBeUndefined();
+    await expect(
+      nestedHandle.push(new ShelterDetailsRoute({ shelter: shelterStub() })),
+    ).resolves.toBeUndefined();
     expect(rootNames()).toEqual(['HomeRoute']);
   });
 });

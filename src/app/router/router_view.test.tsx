@@ -8,6 +8,7 @@ import { PageRouteInfo } from '@/core/navigation/page_route_info';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
 import {
   AuthRoute,
   FirstAidDetailsRoute,
@@ -22,6 +23,9 @@ import { PlaceholderPage } from './placeholder_page';
 import { childRoute, shellRoute, topRoute } from './route_entry';
 import { RouterView } from './router_view';
 import { RouteNavigationError, StackRouter } from './stack_router';
+
+/** Router tests pass a bare record: the router only hands it to the page. */
+const shelterStub = (fields: object = {}) => fields as unknown as ShelterEntity;
 
 // State typed `unknown`: the holder hooks' type bound only takes StateHolder<unknown> for now.
 class Counter extends Cubit<unknown> {
@@ -54,7 +58,10 @@ function ShelterList() {
       <button type="button" onClick={() => counter.increment()}>
         افزودن
       </button>
-      <button type="button" onClick={() => void router.push(new ShelterDetailsRoute({ shelter: { id: 1 } }))}>
+      <button
+        type="button"
+        onClick={() => void router.push(new ShelterDetailsRoute({ shelter: shelterStub({ id: 1 }) }))}
+      >
         جزئیات
       </button>
       <button type="button" onClick={() => void router.push(new QiblaFinderRoute())}>
@@ -216,7 +223,7 @@ describe('shell routes', () => {
   });
 
   it('start with the child stack they are pushed with; the root handle reaches the open shell', () => {
-    const shelter = { id: 9 };
+    const shelter = shelterStub({ id: 9 });
     run(() =>
       router.push(new ShelterShellRoute(), {
         children: [new ShelterRoute(), new ShelterDetailsRoute({ shelter })],
@@ -254,7 +261,7 @@ describe('the back button', () => {
     run(() => router.push(new SosRoute()));
     run(() =>
       router.push(new ShelterShellRoute(), {
-        children: [new ShelterRoute(), new ShelterDetailsRoute({ shelter: {} })],
+        children: [new ShelterRoute(), new ShelterDetailsRoute({ shelter: shelterStub() })],
       }),
     );
     const dialog = run(() => router.showOverlay((close) => <DialogBody text="الف" close={close} />));
