@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
+import { seedSession } from './support/session';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,25 +44,7 @@ const png = Buffer.from(
   'base64',
 );
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({
-        userid: '42',
-        mobile: '09121234567',
-        firstname: 'سارا',
-        lastname: 'کوهستانی',
-        namefamily: 'سارا کوهستانی',
-        datebirth_jalali: '1370-05-12',
-        city_of_birth: '301',
-        avatar: null,
-      })}`,
-    );
-  });
-}
+const signIn = (page: Page) => seedSession(page, { token: 'token-abc' });
 
 type Faults = { set(route: string, fault: unknown): void; clear(): void };
 

@@ -1,23 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { seedSession } from './support/session';
 
-const account = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-}
+const signIn = (page: Page) => seedSession(page);
 
 const list = (page: Page) => page.locator('[data-route="ShelterRoute"]');
 const cards = (page: Page) => list(page).locator('[data-part="place-card"]');

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { seedSession } from './support/session';
 
 type Faults = { set(route: string, fault: unknown, times?: number): void; clear(): void };
 type Hooks = { faults: Faults };
@@ -19,25 +20,7 @@ const notebookActions = [
   'travel_calculator_delete',
 ];
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({
-        userid: '42',
-        mobile: '09121234567',
-        firstname: 'سارا',
-        lastname: 'کوهستانی',
-        namefamily: 'سارا کوهستانی',
-        datebirth_jalali: '1370-05-12',
-        city_of_birth: '301',
-        avatar: null,
-      })}`,
-    );
-  });
-}
+const signIn = (page: Page) => seedSession(page, { token: 'token-abc' });
 
 /** The switches are kept in the tab's session storage, so they hold across a reload. */
 async function goOffline(page: Page): Promise<void> {
