@@ -30,6 +30,9 @@ import { zoneLegacyActions } from './zone_handlers';
  * its resource handlers join the list and its legacy actions join the action table.
  */
 export const handlers: RequestHandler[] = [
+  // First: every picture of a list asks here, and each handler tried before the matching one
+  // parses the address and reads the page's cookies on the page's thread.
+  ...imageHandlers,
   legacyHandler({
     ...zoneLegacyActions,
     ...catalogueLegacyActions,
@@ -45,7 +48,6 @@ export const handlers: RequestHandler[] = [
   ...businessOwnerHandlers,
   ...businessHandlers,
   ...categoryHandlers,
-  ...imageHandlers,
   ...gameHandlers,
   ...ecotourismHandlers,
   ...quizHandlers,
