@@ -1,5 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, type ReactNode, type Ref, useCallback, useRef } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps<T> {
@@ -19,7 +29,24 @@ export interface VirtualListProps<T> {
   /** The scrolling element, for a scroll controller or a pull-to-refresh around it. */
   readonly scrollRef?: Ref<HTMLDivElement>;
   readonly label?: string;
+  /**
+   * Every row has the height of the first one drawn: rows not drawn yet are guessed at it, so
+   * rows coming into view measure as guessed and the list need not lay all its rows out again.
+   */
+  readonly sameSizeRows?: boolean;
 }
+
+interface RowContentProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly render: (item: never, index: number) => ReactNode;
+}
+
+// A scroll re-renders the list for the rows' positions; a row's content is redrawn only when
+// its item or the caller's drawing changes.
+const RowContent = memo(function RowContent({ item, index, render }: RowContentProps): ReactNode {
+  return (render as (item: unknown, index: number) => ReactNode)(item, index);
+});
 
 /**
  * A vertical scroll view that draws only the rows on screen (and a few around them), so a
@@ -37,8 +64,23 @@ export function VirtualList<T>({
   style,
   scrollRef,
   label,
+  sameSizeRows = false,
 }: VirtualListProps<T>): ReactNode {
   const element = useRef<HTMLDivElement | null>(null);
+  const firstRowSize = useRef<number | null>(null);
+  const [rowGuess, setRowGuess] = useState<number | null>(null);
+  // The same key function while the items and the guess stay: a new one makes the virtualizer
+  // place every row again, which is wanted once, when the guess changes, not on every scroll step.
+  const keyOf = useRef(getKey);
+  keyOf.current = getKey;
+  const hasKeys = getKey !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new guess must place the rows again
+  const getItemKey = useMemo(
+    () =>
+      (index: number): Key =>
+        hasKeys ? keyOf.current!(items[index]!, index) : index,
+    [hasKeys, items, rowGuess],
+  );
   const setElement = useCallback(
     (el: HTMLDivElement | null) => {
       element.current = el;
@@ -50,8 +92,8 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => element.current,
-    estimateSize: () => estimateSize,
-    getItemKey: getKey ? (index) => getKey(items[index]!, index) : undefined,
+    estimateSize: () => (sameSizeRows ? (firstRowSize.current ?? estimateSize) : estimateSize),
+    getItemKey,
     gap,
     paddingStart: paddingBlock,
     paddingEnd: paddingBlock,
@@ -78,9 +120,17 @@ export function VirtualList<T>({
     },
     measureElement: (row, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box && (box.blockSize > 0 || box.inlineSize > 0)) return Math.round(box.blockSize);
+      let size: number | null = null;
+      if (box && (box.blockSize > 0 || box.inlineSize > 0)) size = Math.round(box.blockSize);
       // Without an observer, read it now; with one, its report follows before the paint.
-      if (typeof ResizeObserver === 'undefined') return (row as HTMLElement).offsetHeight;
+      else if (typeof ResizeObserver === 'undefined') size = (row as HTMLElement).offsetHeight;
+      if (size !== null) {
+        if (sameSizeRows && firstRowSize.current === null) {
+          firstRowSize.current = size;
+          if (size !== estimateSize) setRowGuess(size);
+        }
+        return size;
+      }
       const key = instance.options.getItemKey(instance.indexFromElement(row));
       return instance.itemSizeCache.get(key) ?? estimateSize;
     },
@@ -102,7 +152,7 @@ export function VirtualList<T>({
             className={styles.row}
             style={{ transform: `translateY(${row.start}px)`, paddingInline }}
           >
-            {renderItem(items[row.index]!, row.index)}
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </li>
         ))}
       </ul>

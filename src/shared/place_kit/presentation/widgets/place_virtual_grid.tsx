@@ -51,6 +51,7 @@ export function PlaceVirtualGrid({
           key={scrollKey}
           items={rows}
           estimateSize={215}
+          sameSizeRows
           paddingBlock={2}
           className={styles.list}
           scrollRef={attach}

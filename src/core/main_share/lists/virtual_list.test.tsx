@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubListLayout } from './testing/stub_list_layout';
+import { VirtualList } from './virtual_list';
+
+const items = Array.from({ length: 100 }, (_, i) => `ردیف ${i}`);
+
+function track(): HTMLElement {
+  return screen.getByRole('list');
+}
+
+describe('VirtualList', () => {
+  beforeEach(() => stubListLayout({ viewport: 800, row: 50 }));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['rows not drawn yet are guessed at the first drawn row', true, (h: number) => h === 100 * 50],
+    ['rows not drawn yet keep the first guess', false, (h: number) => h > 100 * 50],
+  ])('%s', (_, sameSizeRows, holds) => {
+    render(
+      <VirtualList
+        items={items}
+        estimateSize={120}
+        sameSizeRows={sameSizeRows}
+        renderItem={(item) => <span>{item}</span>}
+      />,
+    );
+    expect(holds(Number.parseFloat(track().style.height))).toBe(true);
+  });
+
+  it('a scroll draws only the rows coming into view; rows still on screen are not drawn again', () => {
+    const drawn: number[] = [];
+    render(
+      <VirtualList
+        items={items}
+        estimateSize={50}
+        getKey={(item) => item}
+        renderItem={(item, index) => {
+          drawn.push(index);
+          return <span>{item}</span>;
+        }}
+      />,
+    );
+    expect(screen.getByText('ردیف 10')).toBeInTheDocument();
+    const before = drawn.filter((i) => i === 10).length;
+    const scroller = document.querySelector<HTMLElement>('[data-part="virtual-list"]')!;
+    vi.spyOn(scroller, 'scrollTop', 'get').mockReturnValue(400);
+    fireEvent.scroll(scroller);
+    expect(screen.getByText('ردیف 25')).toBeInTheDocument();
+    expect(screen.getByText('ردیف 10')).toBeInTheDocument();
+    expect(drawn.filter((i) => i === 10).length).toBe(before);
+    expect(drawn).toContain(25);
+  });
+
+  it('a new drawing from the caller redraws the rows on screen', () => {
+    const { rerender } = render(
+      <VirtualList items={items} estimateSize={50} renderItem={(item) => <span>{item}</span>} />,
+    );
+    rerender(<VirtualList items={items} estimateSize={50} renderItem={(item) => <b>{`${item}!`}</b>} />);
+    expect(screen.getByText('ردیف 3!')).toBeInTheDocument();
+  });
+});
