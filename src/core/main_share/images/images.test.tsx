@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
 import { AppNetworkImage } from './app_network_image';
+import { NetworkImage } from './network_image';
 import { ProfileAvatar } from './profile_avatar';
 import { assetExists, SafeSvg } from './safe_svg';
 
@@ -88,6 +89,54 @@ describe('AppNetworkImage', () => {
     expect(document.querySelector('img')).toHaveAttribute('src', 'https://example.test/n.jpg');
     fireEvent.error(document.querySelector('img')!);
     expect(screen.getByText('بدون تصویر')).toBeInTheDocument();
+  });
+});
+
+describe('NetworkImage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function held(complete: boolean, naturalWidth: number) {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+  }
+
+  it.each([
+    ['a picture the page already holds shows at once', true, 240, 'loaded', false],
+    ['a picture still on its way shows the placeholder', false, 0, 'loading', true],
+    ['a broken picture the page holds waits for its error', true, 0, 'loading', true],
+  ])('%s', (_, complete, naturalWidth, phase, placeholder) => {
+    held(complete, naturalWidth);
+    render(
+      <NetworkImage
+        url="https://example.test/p.png"
+        placeholder={<span>منتظر</span>}
+        error={<span>خطا</span>}
+      />,
+    );
+    expect(document.querySelector('[data-phase]')).toHaveAttribute('data-phase', phase);
+    expect(screen.queryByText('منتظر') !== null).toBe(placeholder);
+  });
+
+  it('a picture that arrives later replaces the placeholder; one that fails shows the error', () => {
+    held(false, 0);
+    render(
+      <NetworkImage
+        url="https://example.test/q.png"
+        placeholder={<span>منتظر</span>}
+        error={<span>خطا</span>}
+      />,
+    );
+    fireEvent.load(document.querySelector('img')!);
+    expect(screen.queryByText('منتظر')).toBeNull();
+    render(
+      <NetworkImage
+        url="https://example.test/r.png"
+        placeholder={<span>منتظر</span>}
+        error={<span>خطا</span>}
+      />,
+    );
+    fireEvent.error(document.querySelectorAll('img')[1]!);
+    expect(screen.getByText('خطا')).toBeInTheDocument();
   });
 });
 

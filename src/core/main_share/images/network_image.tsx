@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './network_image.module.css';
 
 export interface NetworkImageProps {
@@ -31,10 +31,18 @@ function NetworkImageOf({
   alt = '',
 }: NetworkImageProps): ReactNode {
   const [phase, setPhase] = useState<Phase>('loading');
+  const image = useRef<HTMLImageElement | null>(null);
+  // A picture the page already holds is whole as soon as its element exists: shown before the
+  // first paint, without a placeholder drawn for a frame.
+  useLayoutEffect(() => {
+    const el = image.current;
+    if (el?.complete && el.naturalWidth > 0) setPhase('loaded');
+  }, []);
   if (phase === 'failed') return <>{error}</>;
   return (
     <span className={`${styles.frame} ${className ?? ''}`} style={style} data-phase={phase}>
       <img
+        ref={image}
         className={styles.image}
         src={url}
         alt={alt}
