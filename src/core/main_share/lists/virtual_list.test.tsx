@@ -46,10 +46,19 @@ describe('VirtualList', () => {
     const scroller = document.querySelector<HTMLElement>('[data-part="virtual-list"]')!;
     vi.spyOn(scroller, 'scrollTop', 'get').mockReturnValue(400);
     fireEvent.scroll(scroller);
-    expect(screen.getByText('ردیف 25')).toBeInTheDocument();
+    expect(screen.getByText('ردیف 20')).toBeInTheDocument();
     expect(screen.getByText('ردیف 10')).toBeInTheDocument();
     expect(drawn.filter((i) => i === 10).length).toBe(before);
-    expect(drawn).toContain(25);
+    expect(drawn).toContain(20);
+  });
+
+  it('the first frame draws the rows on screen alone; the rows below follow after it', async () => {
+    render(<VirtualList items={items} estimateSize={50} renderItem={(item) => <span>{item}</span>} />);
+    // 800 px of view hold rows 0 to 15.
+    expect(screen.getByText('ردیف 15')).toBeInTheDocument();
+    expect(screen.queryByText('ردیف 17')).toBeNull();
+    expect(await screen.findByText('ردیف 19')).toBeInTheDocument();
+    expect(screen.queryByText('ردیف 30')).toBeNull();
   });
 
   it('a new drawing from the caller redraws the rows on screen', () => {

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -89,6 +90,19 @@ export function VirtualList<T>({
     },
     [scrollRef],
   );
+  // The first frame draws the rows on screen alone; the rows around them follow once it is
+  // painted, so a long list's first paint waits for no row it does not show.
+  const [drawAround, setDrawAround] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawAround(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => element.current,
@@ -97,7 +111,7 @@ export function VirtualList<T>({
     gap,
     paddingStart: paddingBlock,
     paddingEnd: paddingBlock,
-    overscan: 4,
+    overscan: drawAround ? 4 : 0,
     // Sizes come from a size observer, whose reports follow the browser's own layout: drawing a
     // screenful of rows never forces a layout halfway through the update.
     initialRect:
