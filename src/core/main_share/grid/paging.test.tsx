@@ -115,6 +115,23 @@ describe('asking for more at the end of the list', () => {
     expect(view.element.scrollTop).toBe(0);
     expect(reset).toHaveBeenCalledTimes(2);
   });
+
+  it('a glide to where the list already is moves and reports nothing', () => {
+    const { mixin, view } = pagedHost(600, 5000);
+    const heard = vi.fn();
+    mixin.scrollController.addListener(heard);
+    view.element.scrollTop = 0;
+    mixin.scrollController.animateTo(0, 300);
+    vi.advanceTimersByTime(350);
+    expect(heard).not.toHaveBeenCalled();
+    expect(view.element.scrollTop).toBe(0);
+
+    view.element.scrollTop = 900;
+    mixin.scrollController.animateTo(0, 300);
+    vi.advanceTimersByTime(350);
+    expect(heard).toHaveBeenCalled();
+    expect(view.element.scrollTop).toBe(0);
+  });
 });
 
 function LimitedList({ count }: { readonly count: number }): ReactNode {

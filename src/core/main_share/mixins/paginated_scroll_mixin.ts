@@ -30,6 +30,8 @@ export class PagedScrollController extends ScrollController {
     if (!element) return;
     this.stopGlide();
     const from = element.scrollTop;
+    // Already there: no frames of writes and scroll reports for a list that stays put.
+    if (Math.abs(offset - from) < 0.5) return;
     const started = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / durationMs);
