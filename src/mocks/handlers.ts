@@ -15,6 +15,7 @@ import { inviteHandlers } from './invite_handlers';
 import { legacyHandler } from './legacy_actions';
 import { locationHandlers, locationLegacyActions } from './location_handlers';
 import { mapHandlers } from './map_handlers';
+import { ownFilesHandlers } from './own_files_handlers';
 import { placeHandlers, placeLegacyActions } from './place_handlers';
 import { qrHandlers } from './qr_handlers';
 import { quizHandlers } from './quiz_handlers';
@@ -30,6 +31,7 @@ import { zoneLegacyActions } from './zone_handlers';
  * its resource handlers join the list and its legacy actions join the action table.
  */
 export const handlers: RequestHandler[] = [
+  ...ownFilesHandlers,
   // First: every picture of a list asks here, and each handler tried before the matching one
   // parses the address and reads the page's cookies on the page's thread.
   ...imageHandlers,
