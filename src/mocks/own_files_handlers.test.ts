@@ -14,6 +14,11 @@ describe("the stand-in and the app's own files", () => {
     expect(intention(await getResponse(handlers, new Request(url)))).toBe('passthrough');
   });
 
+  it("a request of the same origin outside the app's files is still offered to the handlers", async () => {
+    const response = await getResponse(handlers, new Request(`${location.origin}/vt/lyrs=s&x=1&y=1&z=1`));
+    expect(intention(response)).not.toBe('passthrough');
+  });
+
   it('a stand-in picture of the API host is still answered by the stand-in', async () => {
     const response = await getResponse(
       handlers,
