@@ -248,7 +248,8 @@ describe('SimpleListPage', () => {
     expect(screen.getByRole('heading', { name: 'دوره‌ها' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const row = await screen.findByRole('button', { name: /کارگاه عکاسی طبیعت/ });
-    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    // Rows beyond the screen follow a frame after the first paint.
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     await userEvent.click(row);
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: '12' }));
     await bloc.settled();
