@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ThousandsInputFormatter as TourThousandsFormatter } from '@/core/main_share/forms/persian_input_formatter';
 import { dateTimeOfJalali } from '@/core/main_share/utils/jalali_date';
 import type { TextEditingValue } from '@/core/widgets/text_editing_value';
 import {
@@ -6,7 +7,6 @@ import {
   formatDateRangeShort,
   formatTomanPrice,
   parseTourInt,
-  TourThousandsFormatter,
   TourTimeFormatter,
 } from './tour_formatters';
 

@@ -1,20 +1,10 @@
 import { formatJalaliDate, formatJalaliShort, missingDateText } from '@/core/main_share/utils/jalali_date';
-import { formatThousands, normalizeDigits, parseDigitsInt64 } from '@/core/main_share/utils/number_format';
+import { formatThousands, normalizeDigits, parseLooseInt } from '@/core/main_share/utils/number_format';
 import {
   collapsedAtEnd,
-  emptyEditingValue,
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/core/widgets/text_editing_value';
-
-const anyScriptDigit = /[0-9۰-۹٠-٩]/u;
-
-/** The digits of every script in the text, as ASCII, in order; everything else is dropped. */
-function asciiDigitsOf(text: string): string {
-  let digits = '';
-  for (const ch of text) if (anyScriptDigit.test(ch)) digits += normalizeDigits(ch);
-  return digits;
-}
 
 /**
  * A typed number in Latin, Persian or Arabic-Indic digits; separators, signs, points and letters
@@ -23,11 +13,7 @@ function asciiDigitsOf(text: string): string {
  * price would be sent as a different one.
  */
 export function parseTourInt(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const digits = asciiDigitsOf(trimmed);
-  if (digits === '') return undefined;
-  const value = parseDigitsInt64(digits);
+  const value = parseLooseInt(text);
   if (value === null || value > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
   return Number(value);
 }
@@ -59,18 +45,6 @@ export function formatDateRangeShort(start: DateOrNone, end: DateOrNone): string
   return dateRange(start, end, formatJalaliShort);
 }
 
-/** Keeps the digits of the price field, grouped by thousands in ASCII, with the caret at the end. */
-export class TourThousandsFormatter implements TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const digits = asciiDigitsOf(newValue.text);
-    if (digits === '') return emptyEditingValue;
-    const value = parseDigitsInt64(digits);
-    // Past the 64-bit range the edit is refused.
-    if (value === null) return oldValue;
-    return collapsedAtEnd(formatThousands(value));
-  }
-}
-
 const maxTimeLength = 8;
 
 /**
@@ -79,11 +53,7 @@ const maxTimeLength = 8;
  */
 export class TourTimeFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let text = '';
-    for (const ch of newValue.text) {
-      if (ch === ':') text += ch;
-      else if (anyScriptDigit.test(ch)) text += normalizeDigits(ch);
-    }
+    const text = normalizeDigits(newValue.text).replace(/[^0-9:]/g, '');
     return collapsedAtEnd(text.slice(0, maxTimeLength));
   }
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { CenteredMenuField, type MenuChoice } from '@/core/main_share/forms/centered_menu_field';
+import { ThousandsInputFormatter } from '@/core/main_share/forms/persian_input_formatter';
 import { SectionLabel } from '@/core/main_share/forms/section_label';
 import { SelectionChipGrid } from '@/core/main_share/forms/selection_chip_grid';
 import { MultiImagePicker } from '@/core/main_share/images/multi_image_picker';
@@ -16,10 +17,7 @@ import type { TourImageEntity } from '@/features/ecotourism/domain/entities/tour
 import type { TourLookupItemEntity } from '@/features/ecotourism/domain/entities/tour_lookup_entities';
 import { mealProviders, TourMealSelection } from '@/features/ecotourism/domain/entities/tour_meal_selection';
 import type { TourMealTypeEntity } from '@/features/ecotourism/domain/entities/tour_meal_type_entity';
-import {
-  TourThousandsFormatter,
-  TourTimeFormatter,
-} from '@/features/ecotourism/presentation/common/tour_formatters';
+import { TourTimeFormatter } from '@/features/ecotourism/presentation/common/tour_formatters';
 import {
   SubZoneDropdownStandalone,
   ZoneDropdownStandalone,
@@ -277,7 +275,7 @@ function intOrNone(id: string): number | undefined {
 }
 
 const latinDigits = [FilteringTextInputFormatter.digitsOnly];
-const priceFormatters = [new TourThousandsFormatter()];
+const priceFormatters = [new ThousandsInputFormatter()];
 // The full keyboard: a number pad has no ":".
 const timeFormatters = [new TourTimeFormatter()];
 const requiredText = (message: string) => (text: string) => (text.trim() === '' ? message : null);
