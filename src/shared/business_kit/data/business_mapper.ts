@@ -12,12 +12,7 @@ import { OwnershipStatus, OwnershipStatusType } from '@/shared/business_kit/doma
 import { PaymentInfo } from '@/shared/business_kit/domain/payment_info';
 import { ReceiptUploadResult } from '@/shared/business_kit/domain/receipt_upload_result';
 import { PlaceJson } from '@/shared/place_kit/data/place_json';
-
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '@/shared/reference_data/lenient_json';
 
 /** The value as an object with text keys, else an empty one, so reading inside it gives defaults. */
 function map(value: unknown): JsonObject {

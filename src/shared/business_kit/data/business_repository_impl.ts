@@ -20,8 +20,9 @@ import { OwnerPrefill } from '@/shared/business_kit/domain/owner_prefill';
 import { OwnershipStatus } from '@/shared/business_kit/domain/ownership_status';
 import type { ReceiptUploadResult } from '@/shared/business_kit/domain/receipt_upload_result';
 import type { PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';
+import { isJsonObject, type JsonObject } from '@/shared/reference_data/lenient_json';
 import { businessFormData, imagePart } from './business_form_data';
-import { BusinessMapper, isJsonObject, type JsonObject } from './business_mapper';
+import { BusinessMapper } from './business_mapper';
 
 /** Uploads of pictures may take long on a slow line. */
 const uploadTimeoutMs = 60_000;

@@ -1,11 +1,6 @@
 import { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import { PlaceJson } from '@/shared/place_kit/data/place_json';
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '@/shared/reference_data/lenient_json';
 
 /** 0 for a missing or unreadable number, as the menu rows leave them. */
 function integerOr0(value: unknown): number {

@@ -6,10 +6,11 @@ import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { MultipartForm } from '@/core/network/multipart_form';
 import { failed, type Result, success } from '@/core/usecases/result';
-import { isJsonObject, MenuItemMapper } from '@/features/local-restaurant/data/mappers/menu_item_mapper';
+import { MenuItemMapper } from '@/features/local-restaurant/data/mappers/menu_item_mapper';
 import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import type { UpsertMenuItemEntity } from '@/features/local-restaurant/domain/entities/upsert_menu_item_entity';
 import { imagePart } from '@/shared/business_kit/data/business_form_data';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 
 export const RestaurantMenuPaths = {
   myMenu: 'v2/restaurant/{{restaurant_id}}/my-menu',
