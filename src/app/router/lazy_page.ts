@@ -48,6 +48,15 @@ export function lazy<T extends ComponentType<any>>(factory: () => Promise<{ defa
   return Object.assign(LazyPage as unknown as T, { [codeKey]: code });
 }
 
+/** `lazy` for a page that its module exports by name, as every page module does. */
+// biome-ignore lint/suspicious/noExplicitAny: the props type is the imported component's own
+export function lazyExport<M extends Record<K, ComponentType<any>>, K extends string>(
+  factory: () => Promise<M>,
+  name: K,
+): M[K] & WithCode {
+  return lazy(() => factory().then((module) => ({ default: module[name] })));
+}
+
 /** The code of a page made by `lazy`; null for a page that is already in the bundle. */
 export function pageCodeOf(component: unknown): PageCode | null {
   return (component as Partial<WithCode> | null)?.[codeKey] ?? null;

@@ -81,393 +81,314 @@ import {
   TravelPhotographyRoute,
   WeatherRoute,
 } from './app_routes';
-import { lazy } from './lazy_page';
+import { lazyExport } from './lazy_page';
 import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry';
 import type { RouteGuard } from './route_guard';
 
 // Each page is its own chunk, loaded when its route is first shown, but the splash, which is the
 // first screen of every start, and the sign-in page: it is the first screen of a signed-out user
 // and where an ended session lands, at once.
-const HomePage = lazy(() =>
-  import('@/features/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
-);
-const LocationRegistrationPage = lazy(() =>
-  import('@/features/location_registration/presentation/pages/location_registration_page').then((m) => ({
-    default: m.LocationRegistrationPage,
-  })),
-);
-const LocationDetailPage = lazy(() =>
-  import('@/features/location_registration/presentation/pages/location_detail_page').then((m) => ({
-    default: m.LocationDetailPage,
-  })),
-);
-const QiblaFinderPage = lazy(() =>
-  import('@/features/qibla/presentation/pages/qibla_finder_page').then((m) => ({
-    default: m.QiblaFinderPage,
-  })),
-);
-const QrcodeScannerPage = lazy(() =>
-  import('@/features/qrcode_scanner/presentation/pages/qrcode_scanner_page').then((m) => ({
-    default: m.QrcodeScannerPage,
-  })),
-);
-const QuizCategoriesPage = lazy(() =>
-  import('@/features/intellectual_exercise/presentation/pages/quiz_categories_page').then((m) => ({
-    default: m.QuizCategoriesPage,
-  })),
-);
-const QuizSessionPage = lazy(() =>
-  import('@/features/intellectual_exercise/presentation/pages/quiz_session_page').then((m) => ({
-    default: m.QuizSessionPage,
-  })),
-);
-const QuizDetailedStatsPage = lazy(() =>
-  import('@/features/intellectual_exercise/presentation/pages/quiz_detailed_stats_page').then((m) => ({
-    default: m.QuizDetailedStatsPage,
-  })),
-);
-const QuizChampionsPage = lazy(() =>
-  import('@/features/intellectual_exercise/presentation/pages/quiz_champions_page').then((m) => ({
-    default: m.QuizChampionsPage,
-  })),
-);
-const RestaurantShellPage = lazy(() =>
-  import('@/features/local-restaurant/presentation/pages/restaurant_shell_page').then((m) => ({
-    default: m.RestaurantShellPage,
-  })),
-);
-const RestaurantPage = lazy(() =>
-  import('@/features/local-restaurant/presentation/pages/restaurant_page').then((m) => ({
-    default: m.RestaurantPage,
-  })),
-);
-const RestaurantDetailsPage = lazy(() =>
-  import('@/features/local-restaurant/presentation/pages/restaurant_details_page').then((m) => ({
-    default: m.RestaurantDetailsPage,
-  })),
-);
-const LocalAccommodationShellPage = lazy(() =>
-  import('@/features/local_accommodation/presentation/pages/local_accommodation_shell_page').then((m) => ({
-    default: m.LocalAccommodationShellPage,
-  })),
-);
-const LocalAccommodationPage = lazy(() =>
-  import('@/features/local_accommodation/presentation/pages/local_accommodation_page').then((m) => ({
-    default: m.LocalAccommodationPage,
-  })),
-);
-const LocalAccommodationDetailsPage = lazy(() =>
-  import('@/features/local_accommodation/presentation/pages/local_accommodation_details_page').then((m) => ({
-    default: m.LocalAccommodationDetailsPage,
-  })),
-);
-const MechanicShellPage = lazy(() =>
-  import('@/features/mechanic/presentation/pages/mechanic_shell_page').then((m) => ({
-    default: m.MechanicShellPage,
-  })),
-);
-const MechanicPage = lazy(() =>
-  import('@/features/mechanic/presentation/pages/mechanic_page').then((m) => ({
-    default: m.MechanicPage,
-  })),
-);
-const MechanicDetailsPage = lazy(() =>
-  import('@/features/mechanic/presentation/pages/mechanic_details_page').then((m) => ({
-    default: m.MechanicDetailsPage,
-  })),
-);
-const ShelterShellPage = lazy(() =>
-  import('@/features/shelter/presentation/pages/shelter_shell_page').then((m) => ({
-    default: m.ShelterShellPage,
-  })),
-);
-const ShelterListPage = lazy(() =>
-  import('@/features/shelter/presentation/pages/shelter_list_page').then((m) => ({
-    default: m.ShelterListPage,
-  })),
-);
-const ShelterDetailsPage = lazy(() =>
-  import('@/features/shelter/presentation/pages/shelter_details_page').then((m) => ({
-    default: m.ShelterDetailsPage,
-  })),
-);
-const ToiletsShellPage = lazy(() =>
-  import('@/features/toilets/presentation/pages/toilets_shell_page').then((m) => ({
-    default: m.ToiletsShellPage,
-  })),
-);
-const ToiletsListPage = lazy(() =>
-  import('@/features/toilets/presentation/pages/toilets_list_page').then((m) => ({
-    default: m.ToiletsListPage,
-  })),
-);
-const ToiletsDetailsPage = lazy(() =>
-  import('@/features/toilets/presentation/pages/toilets_details_page').then((m) => ({
-    default: m.ToiletsDetailsPage,
-  })),
-);
-const ShowerShellPage = lazy(() =>
-  import('@/features/shower/presentation/pages/shower_shell_page').then((m) => ({
-    default: m.ShowerShellPage,
-  })),
-);
-const ShowerListPage = lazy(() =>
-  import('@/features/shower/presentation/pages/shower_list_page').then((m) => ({
-    default: m.ShowerListPage,
-  })),
-);
-const ShowerDetailsPage = lazy(() =>
-  import('@/features/shower/presentation/pages/shower_details_page').then((m) => ({
-    default: m.ShowerDetailsPage,
-  })),
-);
-const PlacesOfInterestShellPage = lazy(() =>
-  import('@/features/places_of_interest/presentation/pages/places_of_interest_shell_page').then((m) => ({
-    default: m.PlacesOfInterestShellPage,
-  })),
-);
-const PlacesOfInterestListPage = lazy(() =>
-  import('@/features/places_of_interest/presentation/pages/places_of_interest_list_page').then((m) => ({
-    default: m.PlacesOfInterestListPage,
-  })),
-);
-const PlacesOfInterestDetailsPage = lazy(() =>
-  import('@/features/places_of_interest/presentation/pages/places_of_interest_details_page').then((m) => ({
-    default: m.PlacesOfInterestDetailsPage,
-  })),
-);
-const TravelCostShellPage = lazy(() =>
-  import('@/features/travel_cost/presentation/pages/travel_cost_shell_page').then((m) => ({
-    default: m.TravelCostShellPage,
-  })),
-);
-const TravelCostsPage = lazy(() =>
-  import('@/features/travel_cost/presentation/pages/travel_costs_page').then((m) => ({
-    default: m.TravelCostsPage,
-  })),
-);
-const TravelCostDetailsPage = lazy(() =>
-  import('@/features/travel_cost/presentation/pages/travel_cost_details_page').then((m) => ({
-    default: m.TravelCostDetailsPage,
-  })),
-);
-const AddCostItemPage = lazy(() =>
-  import('@/features/travel_cost/presentation/pages/add_cost_item_page').then((m) => ({
-    default: m.AddCostItemPage,
-  })),
-);
-const TravelGamesPage = lazy(() =>
-  import('@/features/travel_games/presentation/pages/travel_games_page').then((m) => ({
-    default: m.TravelGamesPage,
-  })),
-);
-const TravelGameDetailsPage = lazy(() =>
-  import('@/features/travel_games/presentation/pages/travel_game_details_page').then((m) => ({
-    default: m.TravelGameDetailsPage,
-  })),
-);
-const CoursePage = lazy(() =>
-  import('@/features/education_courses/presentation/pages/course_page').then((m) => ({
-    default: m.CoursePage,
-  })),
-);
-const CourseDetailPage = lazy(() =>
-  import('@/features/education_courses/presentation/pages/course_detail_page').then((m) => ({
-    default: m.CourseDetailPage,
-  })),
-);
-const TravelEncyclopediaPage = lazy(() =>
-  import('@/features/travel_encyclopedia/presentation/pages/travel_encyclopedia_page').then((m) => ({
-    default: m.TravelEncyclopediaPage,
-  })),
-);
-const TravelEncyclopediaDetailPage = lazy(() =>
-  import('@/features/travel_encyclopedia/presentation/pages/travel_encyclopedia_detail_page').then((m) => ({
-    default: m.TravelEncyclopediaDetailPage,
-  })),
-);
-const TravelPhotographyPage = lazy(() =>
-  import('@/features/travel_photography/presentation/pages/travel_photography_page').then((m) => ({
-    default: m.TravelPhotographyPage,
-  })),
-);
-const TravelPhotographyDetailPage = lazy(() =>
-  import('@/features/travel_photography/presentation/pages/travel_photography_detail_page').then((m) => ({
-    default: m.TravelPhotographyDetailPage,
-  })),
-);
-const RescueWarningsPage = lazy(() =>
-  import('@/features/rescue_warnings/presentation/pages/rescue_warnings_page').then((m) => ({
-    default: m.RescueWarningsPage,
-  })),
-);
-const SosPage = lazy(() =>
-  import('@/features/rescue_warnings/presentation/pages/sos_page').then((m) => ({
-    default: m.SosPage,
-  })),
-);
-const BlueRedAlarmPage = lazy(() =>
-  import('@/features/rescue_warnings/presentation/pages/blue_red_alarm_page').then((m) => ({
-    default: m.BlueRedAlarmPage,
-  })),
-);
-const EssentialPhonesPage = lazy(() =>
-  import('@/features/essential_phones/presentation/pages/essential_phones_page').then((m) => ({
-    default: m.EssentialPhonesPage,
-  })),
-);
-const FirstAidPage = lazy(() =>
-  import('@/features/first_aid/presentation/pages/first_aid_page').then((m) => ({
-    default: m.FirstAidPage,
-  })),
-);
-const FirstAidDetailsPage = lazy(() =>
-  import('@/features/first_aid/presentation/pages/first_aid_details_page').then((m) => ({
-    default: m.FirstAidDetailsPage,
-  })),
-);
-const EmergencyArticleDetailsPage = lazy(() =>
-  import('@/features/first_aid/presentation/pages/emergency_article_details_page').then((m) => ({
-    default: m.EmergencyArticleDetailsPage,
-  })),
-);
-const EmergencyMedicineDetailsPage = lazy(() =>
-  import('@/features/first_aid/presentation/pages/emergency_medicine_details_page').then((m) => ({
-    default: m.EmergencyMedicineDetailsPage,
-  })),
-);
-const WeatherPage = lazy(() =>
-  import('@/features/weather/presentation/pages/weather_page').then((m) => ({
-    default: m.WeatherPage,
-  })),
-);
-const TourListPage = lazy(() =>
-  import('@/features/ecotourism/presentation/tour_list/pages/tour_list_page').then((m) => ({
-    default: m.TourListPage,
-  })),
-);
-const TourDetailsPage = lazy(() =>
-  import('@/features/ecotourism/presentation/tour_list/pages/tour_details_page').then((m) => ({
-    default: m.TourDetailsPage,
-  })),
-);
-const OrganizerStatusPage = lazy(() =>
-  import('@/features/ecotourism/presentation/organizer/pages/organizer_status_page').then((m) => ({
-    default: m.OrganizerStatusPage,
-  })),
-);
-const OrganizerStatsPage = lazy(() =>
-  import('@/features/ecotourism/presentation/organizer_stats/pages/organizer_stats_page').then((m) => ({
-    default: m.OrganizerStatsPage,
-  })),
-);
-const MyToursPage = lazy(() =>
-  import('@/features/ecotourism/presentation/my_tours/pages/my_tours_page').then((m) => ({
-    default: m.MyToursPage,
-  })),
-);
-const CreateTourPage = lazy(() =>
-  import('@/features/ecotourism/presentation/create_tour/pages/create_tour_page').then((m) => ({
-    default: m.CreateTourPage,
-  })),
-);
-const EditTourPage = lazy(() =>
-  import('@/features/ecotourism/presentation/create_tour/pages/edit_tour_page').then((m) => ({
-    default: m.EditTourPage,
-  })),
-);
-const TourCreditsPage = lazy(() =>
-  import('@/features/ecotourism/presentation/tour_credits/pages/tour_credits_page').then((m) => ({
-    default: m.TourCreditsPage,
-  })),
-);
-const InviteFriendsPage = lazy(() =>
-  import('@/features/invite_friends/presentation/pages/invite_friends_page').then((m) => ({
-    default: m.InviteFriendsPage,
-  })),
-);
-const SettingShellPage = lazy(() =>
-  import('@/features/setting/presentation/pages/setting_shell_page').then((m) => ({
-    default: m.SettingShellPage,
-  })),
-);
-const SettingsPage = lazy(() =>
-  import('@/features/setting/presentation/pages/settings_page').then((m) => ({ default: m.SettingsPage })),
-);
-const PersonalInfoPage = lazy(() =>
-  import('@/features/setting/presentation/personal_info/page/personal_info_page').then((m) => ({
-    default: m.PersonalInfoPage,
-  })),
-);
-const SocialInfoPage = lazy(() =>
-  import('@/features/setting/presentation/social_info/pages/social_info_page').then((m) => ({
-    default: m.SocialInfoPage,
-  })),
-);
-const PersonalActivityPage = lazy(() =>
-  import('@/features/setting/presentation/social_info/pages/personal_activity_page').then((m) => ({
-    default: m.PersonalActivityPage,
-  })),
-);
-const ChangePasswordPage = lazy(() =>
-  import('@/features/setting/presentation/change_password/page/change_password_page').then((m) => ({
-    default: m.ChangePasswordPage,
-  })),
-);
-const RestaurantMenuManagementRoutePage = lazy(() =>
-  import('@/features/local-restaurant/presentation/menu/pages/restaurant_menu_management_route_page').then(
-    (m) => ({ default: m.RestaurantMenuManagementRoutePage }),
-  ),
-);
-const MenuItemFormRoutePage = lazy(() =>
-  import('@/features/local-restaurant/presentation/menu/pages/menu_item_form_route_page').then((m) => ({
-    default: m.MenuItemFormRoutePage,
-  })),
-);
-const MyRestaurantsPage = lazy(() =>
-  import('@/features/local-restaurant/presentation/pages/my_restaurants_page').then((m) => ({
-    default: m.MyRestaurantsPage,
-  })),
-);
-const RegisterRestaurantPage = lazy(() =>
-  import('@/features/local-restaurant/presentation/pages/register_restaurant_page').then((m) => ({
-    default: m.RegisterRestaurantPage,
-  })),
-);
-const RestaurantAdManagementPage = lazy(() =>
-  import('@/features/local-restaurant/presentation/pages/restaurant_ad_management_page').then((m) => ({
-    default: m.RestaurantAdManagementPage,
-  })),
-);
-const MyAccommodationsPage = lazy(() =>
-  import('@/features/local_accommodation/presentation/pages/my_accommodations_page').then((m) => ({
-    default: m.MyAccommodationsPage,
-  })),
-);
-const RegisterAccommodationPage = lazy(() =>
-  import('@/features/local_accommodation/presentation/pages/register_accommodation_page').then((m) => ({
-    default: m.RegisterAccommodationPage,
-  })),
-);
-const AccommodationAdManagementPage = lazy(() =>
-  import('@/features/local_accommodation/presentation/pages/accommodation_ad_management_page').then((m) => ({
-    default: m.AccommodationAdManagementPage,
-  })),
-);
-const MyMechanicsPage = lazy(() =>
-  import('@/features/mechanic/presentation/pages/my_mechanics_page').then((m) => ({
-    default: m.MyMechanicsPage,
-  })),
-);
-const RegisterMechanicPage = lazy(() =>
-  import('@/features/mechanic/presentation/pages/register_mechanic_page').then((m) => ({
-    default: m.RegisterMechanicPage,
-  })),
-);
-const MechanicAdManagementPage = lazy(() =>
-  import('@/features/mechanic/presentation/pages/mechanic_ad_management_page').then((m) => ({
-    default: m.MechanicAdManagementPage,
-  })),
+const HomePage = lazyExport(() => import('@/features/home/presentation/pages/home_page'), 'HomePage');
+const LocationRegistrationPage = lazyExport(
+  () => import('@/features/location_registration/presentation/pages/location_registration_page'),
+  'LocationRegistrationPage',
+);
+const LocationDetailPage = lazyExport(
+  () => import('@/features/location_registration/presentation/pages/location_detail_page'),
+  'LocationDetailPage',
+);
+const QiblaFinderPage = lazyExport(
+  () => import('@/features/qibla/presentation/pages/qibla_finder_page'),
+  'QiblaFinderPage',
+);
+const QrcodeScannerPage = lazyExport(
+  () => import('@/features/qrcode_scanner/presentation/pages/qrcode_scanner_page'),
+  'QrcodeScannerPage',
+);
+const QuizCategoriesPage = lazyExport(
+  () => import('@/features/intellectual_exercise/presentation/pages/quiz_categories_page'),
+  'QuizCategoriesPage',
+);
+const QuizSessionPage = lazyExport(
+  () => import('@/features/intellectual_exercise/presentation/pages/quiz_session_page'),
+  'QuizSessionPage',
+);
+const QuizDetailedStatsPage = lazyExport(
+  () => import('@/features/intellectual_exercise/presentation/pages/quiz_detailed_stats_page'),
+  'QuizDetailedStatsPage',
+);
+const QuizChampionsPage = lazyExport(
+  () => import('@/features/intellectual_exercise/presentation/pages/quiz_champions_page'),
+  'QuizChampionsPage',
+);
+const RestaurantShellPage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/pages/restaurant_shell_page'),
+  'RestaurantShellPage',
+);
+const RestaurantPage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/pages/restaurant_page'),
+  'RestaurantPage',
+);
+const RestaurantDetailsPage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/pages/restaurant_details_page'),
+  'RestaurantDetailsPage',
+);
+const LocalAccommodationShellPage = lazyExport(
+  () => import('@/features/local_accommodation/presentation/pages/local_accommodation_shell_page'),
+  'LocalAccommodationShellPage',
+);
+const LocalAccommodationPage = lazyExport(
+  () => import('@/features/local_accommodation/presentation/pages/local_accommodation_page'),
+  'LocalAccommodationPage',
+);
+const LocalAccommodationDetailsPage = lazyExport(
+  () => import('@/features/local_accommodation/presentation/pages/local_accommodation_details_page'),
+  'LocalAccommodationDetailsPage',
+);
+const MechanicShellPage = lazyExport(
+  () => import('@/features/mechanic/presentation/pages/mechanic_shell_page'),
+  'MechanicShellPage',
+);
+const MechanicPage = lazyExport(
+  () => import('@/features/mechanic/presentation/pages/mechanic_page'),
+  'MechanicPage',
+);
+const MechanicDetailsPage = lazyExport(
+  () => import('@/features/mechanic/presentation/pages/mechanic_details_page'),
+  'MechanicDetailsPage',
+);
+const ShelterShellPage = lazyExport(
+  () => import('@/features/shelter/presentation/pages/shelter_shell_page'),
+  'ShelterShellPage',
+);
+const ShelterListPage = lazyExport(
+  () => import('@/features/shelter/presentation/pages/shelter_list_page'),
+  'ShelterListPage',
+);
+const ShelterDetailsPage = lazyExport(
+  () => import('@/features/shelter/presentation/pages/shelter_details_page'),
+  'ShelterDetailsPage',
+);
+const ToiletsShellPage = lazyExport(
+  () => import('@/features/toilets/presentation/pages/toilets_shell_page'),
+  'ToiletsShellPage',
+);
+const ToiletsListPage = lazyExport(
+  () => import('@/features/toilets/presentation/pages/toilets_list_page'),
+  'ToiletsListPage',
+);
+const ToiletsDetailsPage = lazyExport(
+  () => import('@/features/toilets/presentation/pages/toilets_details_page'),
+  'ToiletsDetailsPage',
+);
+const ShowerShellPage = lazyExport(
+  () => import('@/features/shower/presentation/pages/shower_shell_page'),
+  'ShowerShellPage',
+);
+const ShowerListPage = lazyExport(
+  () => import('@/features/shower/presentation/pages/shower_list_page'),
+  'ShowerListPage',
+);
+const ShowerDetailsPage = lazyExport(
+  () => import('@/features/shower/presentation/pages/shower_details_page'),
+  'ShowerDetailsPage',
+);
+const PlacesOfInterestShellPage = lazyExport(
+  () => import('@/features/places_of_interest/presentation/pages/places_of_interest_shell_page'),
+  'PlacesOfInterestShellPage',
+);
+const PlacesOfInterestListPage = lazyExport(
+  () => import('@/features/places_of_interest/presentation/pages/places_of_interest_list_page'),
+  'PlacesOfInterestListPage',
+);
+const PlacesOfInterestDetailsPage = lazyExport(
+  () => import('@/features/places_of_interest/presentation/pages/places_of_interest_details_page'),
+  'PlacesOfInterestDetailsPage',
+);
+const TravelCostShellPage = lazyExport(
+  () => import('@/features/travel_cost/presentation/pages/travel_cost_shell_page'),
+  'TravelCostShellPage',
+);
+const TravelCostsPage = lazyExport(
+  () => import('@/features/travel_cost/presentation/pages/travel_costs_page'),
+  'TravelCostsPage',
+);
+const TravelCostDetailsPage = lazyExport(
+  () => import('@/features/travel_cost/presentation/pages/travel_cost_details_page'),
+  'TravelCostDetailsPage',
+);
+const AddCostItemPage = lazyExport(
+  () => import('@/features/travel_cost/presentation/pages/add_cost_item_page'),
+  'AddCostItemPage',
+);
+const TravelGamesPage = lazyExport(
+  () => import('@/features/travel_games/presentation/pages/travel_games_page'),
+  'TravelGamesPage',
+);
+const TravelGameDetailsPage = lazyExport(
+  () => import('@/features/travel_games/presentation/pages/travel_game_details_page'),
+  'TravelGameDetailsPage',
+);
+const CoursePage = lazyExport(
+  () => import('@/features/education_courses/presentation/pages/course_page'),
+  'CoursePage',
+);
+const CourseDetailPage = lazyExport(
+  () => import('@/features/education_courses/presentation/pages/course_detail_page'),
+  'CourseDetailPage',
+);
+const TravelEncyclopediaPage = lazyExport(
+  () => import('@/features/travel_encyclopedia/presentation/pages/travel_encyclopedia_page'),
+  'TravelEncyclopediaPage',
+);
+const TravelEncyclopediaDetailPage = lazyExport(
+  () => import('@/features/travel_encyclopedia/presentation/pages/travel_encyclopedia_detail_page'),
+  'TravelEncyclopediaDetailPage',
+);
+const TravelPhotographyPage = lazyExport(
+  () => import('@/features/travel_photography/presentation/pages/travel_photography_page'),
+  'TravelPhotographyPage',
+);
+const TravelPhotographyDetailPage = lazyExport(
+  () => import('@/features/travel_photography/presentation/pages/travel_photography_detail_page'),
+  'TravelPhotographyDetailPage',
+);
+const RescueWarningsPage = lazyExport(
+  () => import('@/features/rescue_warnings/presentation/pages/rescue_warnings_page'),
+  'RescueWarningsPage',
+);
+const SosPage = lazyExport(() => import('@/features/rescue_warnings/presentation/pages/sos_page'), 'SosPage');
+const BlueRedAlarmPage = lazyExport(
+  () => import('@/features/rescue_warnings/presentation/pages/blue_red_alarm_page'),
+  'BlueRedAlarmPage',
+);
+const EssentialPhonesPage = lazyExport(
+  () => import('@/features/essential_phones/presentation/pages/essential_phones_page'),
+  'EssentialPhonesPage',
+);
+const FirstAidPage = lazyExport(
+  () => import('@/features/first_aid/presentation/pages/first_aid_page'),
+  'FirstAidPage',
+);
+const FirstAidDetailsPage = lazyExport(
+  () => import('@/features/first_aid/presentation/pages/first_aid_details_page'),
+  'FirstAidDetailsPage',
+);
+const EmergencyArticleDetailsPage = lazyExport(
+  () => import('@/features/first_aid/presentation/pages/emergency_article_details_page'),
+  'EmergencyArticleDetailsPage',
+);
+const EmergencyMedicineDetailsPage = lazyExport(
+  () => import('@/features/first_aid/presentation/pages/emergency_medicine_details_page'),
+  'EmergencyMedicineDetailsPage',
+);
+const WeatherPage = lazyExport(
+  () => import('@/features/weather/presentation/pages/weather_page'),
+  'WeatherPage',
+);
+const TourListPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/tour_list/pages/tour_list_page'),
+  'TourListPage',
+);
+const TourDetailsPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/tour_list/pages/tour_details_page'),
+  'TourDetailsPage',
+);
+const OrganizerStatusPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/organizer/pages/organizer_status_page'),
+  'OrganizerStatusPage',
+);
+const OrganizerStatsPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/organizer_stats/pages/organizer_stats_page'),
+  'OrganizerStatsPage',
+);
+const MyToursPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/my_tours/pages/my_tours_page'),
+  'MyToursPage',
+);
+const CreateTourPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/create_tour/pages/create_tour_page'),
+  'CreateTourPage',
+);
+const EditTourPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/create_tour/pages/edit_tour_page'),
+  'EditTourPage',
+);
+const TourCreditsPage = lazyExport(
+  () => import('@/features/ecotourism/presentation/tour_credits/pages/tour_credits_page'),
+  'TourCreditsPage',
+);
+const InviteFriendsPage = lazyExport(
+  () => import('@/features/invite_friends/presentation/pages/invite_friends_page'),
+  'InviteFriendsPage',
+);
+const SettingShellPage = lazyExport(
+  () => import('@/features/setting/presentation/pages/setting_shell_page'),
+  'SettingShellPage',
+);
+const SettingsPage = lazyExport(
+  () => import('@/features/setting/presentation/pages/settings_page'),
+  'SettingsPage',
+);
+const PersonalInfoPage = lazyExport(
+  () => import('@/features/setting/presentation/personal_info/page/personal_info_page'),
+  'PersonalInfoPage',
+);
+const SocialInfoPage = lazyExport(
+  () => import('@/features/setting/presentation/social_info/pages/social_info_page'),
+  'SocialInfoPage',
+);
+const PersonalActivityPage = lazyExport(
+  () => import('@/features/setting/presentation/social_info/pages/personal_activity_page'),
+  'PersonalActivityPage',
+);
+const ChangePasswordPage = lazyExport(
+  () => import('@/features/setting/presentation/change_password/page/change_password_page'),
+  'ChangePasswordPage',
+);
+const RestaurantMenuManagementRoutePage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/menu/pages/restaurant_menu_management_route_page'),
+  'RestaurantMenuManagementRoutePage',
+);
+const MenuItemFormRoutePage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/menu/pages/menu_item_form_route_page'),
+  'MenuItemFormRoutePage',
+);
+const MyRestaurantsPage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/pages/my_restaurants_page'),
+  'MyRestaurantsPage',
+);
+const RegisterRestaurantPage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/pages/register_restaurant_page'),
+  'RegisterRestaurantPage',
+);
+const RestaurantAdManagementPage = lazyExport(
+  () => import('@/features/local-restaurant/presentation/pages/restaurant_ad_management_page'),
+  'RestaurantAdManagementPage',
+);
+const MyAccommodationsPage = lazyExport(
+  () => import('@/features/local_accommodation/presentation/pages/my_accommodations_page'),
+  'MyAccommodationsPage',
+);
+const RegisterAccommodationPage = lazyExport(
+  () => import('@/features/local_accommodation/presentation/pages/register_accommodation_page'),
+  'RegisterAccommodationPage',
+);
+const AccommodationAdManagementPage = lazyExport(
+  () => import('@/features/local_accommodation/presentation/pages/accommodation_ad_management_page'),
+  'AccommodationAdManagementPage',
+);
+const MyMechanicsPage = lazyExport(
+  () => import('@/features/mechanic/presentation/pages/my_mechanics_page'),
+  'MyMechanicsPage',
+);
+const RegisterMechanicPage = lazyExport(
+  () => import('@/features/mechanic/presentation/pages/register_mechanic_page'),
+  'RegisterMechanicPage',
+);
+const MechanicAdManagementPage = lazyExport(
+  () => import('@/features/mechanic/presentation/pages/mechanic_ad_management_page'),
+  'MechanicAdManagementPage',
 );
 
 export interface AppGuards {
