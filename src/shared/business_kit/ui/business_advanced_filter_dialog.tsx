@@ -3,7 +3,6 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
-import { normalizeDigits } from '@/core/main_share/utils/number_format';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import {
@@ -13,6 +12,7 @@ import {
 } from '@/shared/business_kit/bloc/business_advanced_filter';
 import styles from './business_dialogs.module.css';
 import { BusinessIcons } from './business_icons';
+import { parseFormInt } from './owner/business_form_validators';
 
 export const advancedFilterTexts = {
   title: 'فیلتر پیشرفته',
@@ -41,10 +41,7 @@ const orders: ReadonlyArray<{ order: BusinessSortOrder; label: string }> = [
 
 /** A typed minimum: Persian and Arabic-Indic digits count; anything but a whole number is none. */
 export function readMinimum(text: string): number | null {
-  const digits = normalizeDigits(text.trim());
-  if (!/^[+-]?\d+$/.test(digits)) return null;
-  const n = Number(digits);
-  return Number.isSafeInteger(n) ? n : null;
+  return parseFormInt(text.trim());
 }
 
 function SortDropdown({
