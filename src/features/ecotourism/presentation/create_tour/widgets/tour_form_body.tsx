@@ -270,10 +270,6 @@ export interface TourFormBodyProps {
   readonly onActiveChanged: (active: boolean) => void;
 }
 
-function intOrNone(id: string): number | undefined {
-  return plainIntOf(id);
-}
-
 const latinDigits = [FilteringTextInputFormatter.digitsOnly];
 const priceFormatters = [new ThousandsInputFormatter()];
 // The full keyboard: a number pad has no ":".
@@ -337,7 +333,7 @@ export function TourFormBody(props: TourFormBodyProps): ReactNode {
                   selectedId={props.provinceId === undefined ? null : String(props.provinceId)}
                   onChanged={(id) => {
                     select(id);
-                    props.onProvinceChanged(intOrNone(id));
+                    props.onProvinceChanged(plainIntOf(id));
                   }}
                 />
               )}
@@ -354,7 +350,7 @@ export function TourFormBody(props: TourFormBodyProps): ReactNode {
                   selectedId={props.cityId === undefined ? null : String(props.cityId)}
                   onChanged={(id) => {
                     select(id);
-                    props.onCityChanged(intOrNone(id));
+                    props.onCityChanged(plainIntOf(id));
                   }}
                 />
               )}
@@ -421,7 +417,7 @@ export function TourFormBody(props: TourFormBodyProps): ReactNode {
               placeholder={t.choose}
               items={capacityStates}
               selectedId={String(props.capacityStatus ?? 0)}
-              onSelected={(id) => props.onCapacityStatusChanged?.(intOrNone(id))}
+              onSelected={(id) => props.onCapacityStatusChanged?.(plainIntOf(id))}
             />
           )}
         </Section>
@@ -476,7 +472,7 @@ export function TourFormBody(props: TourFormBodyProps): ReactNode {
             placeholder={t.choose}
             items={difficultyLevels}
             selectedId={props.difficultyLevel === undefined ? null : String(props.difficultyLevel)}
-            onSelected={(id) => props.onDifficultyChanged(intOrNone(id))}
+            onSelected={(id) => props.onDifficultyChanged(plainIntOf(id))}
           />
         </Section>
 
@@ -671,7 +667,7 @@ function LookupField({
       placeholder={tourFormTexts.choose}
       items={items.map((item) => ({ id: String(item.id), name: item.label }))}
       selectedId={known ? String(selectedId) : null}
-      onSelected={(id) => onChanged(intOrNone(id))}
+      onSelected={(id) => onChanged(plainIntOf(id))}
     />
   );
 }
@@ -691,7 +687,7 @@ function DiscountField({
       placeholder={tourFormTexts.choose}
       items={discountOptions(value)}
       selectedId={String(value)}
-      onSelected={(id) => onChanged(intOrNone(id) ?? 0)}
+      onSelected={(id) => onChanged(plainIntOf(id) ?? 0)}
     />
   );
 }
