@@ -11,7 +11,7 @@ import {
 import { TourListState } from './tour_list_state';
 
 /** Another page follows the one read; a page without its numbers has none after it. */
-export function pageHasNext(page: TourListPageEntity): boolean {
+export function pageHasNext(page: Pick<TourListPageEntity, 'currentPage' | 'lastPage'>): boolean {
   return (page.currentPage ?? 0) < (page.lastPage ?? 0);
 }
 

@@ -1,6 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
-import type { TourReviewListPageEntity } from '@/features/ecotourism/domain/entities/tour_review_list_page_entity';
 import type {
   GetTourReviewsUseCase,
   SubmitTourReviewUseCase,
@@ -10,11 +9,8 @@ import {
   SubmitTourReviewParams,
 } from '@/features/ecotourism/domain/usecases/tour_params';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
+import { pageHasNext } from './tour_list_cubit';
 import { TourReviewState } from './tour_review_state';
-
-function hasNext(page: TourReviewListPageEntity): boolean {
-  return (page.currentPage ?? 0) < (page.lastPage ?? 0);
-}
 
 /** The reviews of one tour, page by page, whether the user has written one, and a new review. */
 export class TourReviewCubit extends Cubit<TourReviewState> {
@@ -59,7 +55,7 @@ export class TourReviewCubit extends Cubit<TourReviewState> {
         listStatus: CubitStatus.success,
         items: page.items,
         currentPage: page.currentPage,
-        hasNextPage: hasNext(page),
+        hasNextPage: pageHasNext(page),
         averageRating: page.averageRating,
         totalReviews: page.total,
         userHasReviewed: userId !== undefined && page.items.some((review) => review.userid === userId),
@@ -87,7 +83,7 @@ export class TourReviewCubit extends Cubit<TourReviewState> {
       this.state.copyWith({
         items: [...this.state.items, ...result.value.items],
         currentPage: result.value.currentPage,
-        hasNextPage: hasNext(result.value),
+        hasNextPage: pageHasNext(result.value),
       }),
     );
   }
