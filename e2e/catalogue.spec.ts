@@ -1,9 +1,5 @@
 import { type BrowserContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
-
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new () => unknown>;
-};
+import { openRoute } from './support/routes';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -23,15 +19,6 @@ async function signIn(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-}
-
-/** Opens a route the way its home tile does. */
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
-  }, route);
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }
 
 /**
@@ -72,14 +59,14 @@ function gameFrame(page: Page): FrameLocator {
 }
 
 async function openGame(page: Page, title: string): Promise<void> {
-  await open(page, 'TravelGamesRoute');
+  await openRoute(page, 'TravelGamesRoute');
   await page.locator('[data-part="travel-game-item"]', { hasText: title }).click();
   await expect(gamePage(page).getByRole('heading', { name: title })).toBeVisible();
 }
 
 test('courses: the list, a course with its facts, description and call button', async ({ page }) => {
   await signIn(page);
-  await open(page, 'CourseRoute');
+  await openRoute(page, 'CourseRoute');
   const list = page.locator('[data-route="CourseRoute"]');
   await expect(list.getByRole('heading', { name: 'دوره‌های آموزشی' })).toBeVisible();
   const card = list.locator('[data-part="list-item-card"]', { hasText: 'دوره مقدماتی کوهنوردی' });
@@ -109,13 +96,13 @@ test('courses: the list, a course with its facts, description and call button', 
   await expect(detail).toHaveCount(0);
   await list.getByRole('button', { name: 'بازگشت' }).click();
   await expect(list).toHaveCount(0);
-  await open(page, 'CourseRoute');
+  await openRoute(page, 'CourseRoute');
   await expect(card.locator('[data-part="view-count"]')).toHaveText('129');
 });
 
 test('the encyclopedia: an entry opens on its full text', async ({ page }) => {
   await signIn(page);
-  await open(page, 'TravelEncyclopediaRoute');
+  await openRoute(page, 'TravelEncyclopediaRoute');
   const list = page.locator('[data-route="TravelEncyclopediaRoute"]');
   await expect(list.getByRole('heading', { name: 'دانشنامه سفر' })).toBeVisible();
   await expect(list.locator('[data-part="list-item-card"]')).toHaveCount(2);
@@ -134,7 +121,7 @@ test('a game loads in its sandbox, out of reach of the app, and its loading ends
 }) => {
   await relayGamePages(context, page);
   await signIn(page);
-  await open(page, 'TravelGamesRoute');
+  await openRoute(page, 'TravelGamesRoute');
   const items = page.locator('[data-part="travel-game-item"]');
   await expect(items).toHaveCount(5);
   await expect(items.first().locator('img')).toHaveJSProperty('complete', true);

@@ -1,9 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new (args?: unknown) => unknown>;
-};
+import { openRoute } from './support/routes';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 
@@ -48,20 +44,12 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
 }
 
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
-  }, route);
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
-
 const wakeLocks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __wakeLocks: { held: number; asked: number } }).__wakeLocks);
 
 test('essential numbers by province, and a number called through the confirmation', async ({ page }) => {
   await signedIn(page);
-  await open(page, 'EssentialPhonesRoute');
+  await openRoute(page, 'EssentialPhonesRoute');
   const screen = page.locator('[data-route="EssentialPhonesRoute"]');
   const rows = screen.locator('[data-part="phone-row"]');
   await expect(rows.first()).toHaveAttribute('data-id', '1');
@@ -95,7 +83,7 @@ test('essential numbers by province, and a number called through the confirmatio
 
 test('a first-aid topic and an emergency article are read from the lists', async ({ page }) => {
   await signedIn(page);
-  await open(page, 'FirstAidRoute');
+  await openRoute(page, 'FirstAidRoute');
   const list = page.locator('[data-route="FirstAidRoute"]');
   await expect(list.locator('[data-part="first-aid-card"]')).toHaveCount(20);
   await expect(list.locator('[data-part="first-aid-card"] img').first()).toHaveJSProperty('complete', true);
@@ -128,7 +116,7 @@ test('the weather at an emulated position, from the stand-in weather service', a
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
   await signedIn(page);
-  await open(page, 'WeatherRoute');
+  await openRoute(page, 'WeatherRoute');
   const weather = page.locator('[data-route="WeatherRoute"]');
   await expect(weather.getByText('تهران')).toBeVisible();
   await expect(weather.locator('[data-part="temperature"]')).toHaveText('25°C');
@@ -140,7 +128,7 @@ test('the weather at an emulated position, from the stand-in weather service', a
 
 test('the SOS light flashes while on, keeps the screen awake, and stops when left', async ({ page }) => {
   await signedIn(page);
-  await open(page, 'RescueWarningsRoute');
+  await openRoute(page, 'RescueWarningsRoute');
   await shot(page, 'rescue-menu');
   await page.locator('[data-part="alarm-option"]').nth(1).click();
   const sos = page.locator('[data-route="SosRoute"] [data-part="sos-screen"]');
@@ -187,7 +175,7 @@ test('the blue-and-red alarm alternates in police mode and hides its controls in
   page,
 }) => {
   await signedIn(page);
-  await open(page, 'RescueWarningsRoute');
+  await openRoute(page, 'RescueWarningsRoute');
   await page.locator('[data-part="alarm-option"]').nth(0).click();
   const alarm = page.locator('[data-route="BlueRedAlarmRoute"]');
   const colours = alarm.locator('[data-part="alarm-colors"]');

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openRoute } from './support/routes';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
@@ -75,14 +76,6 @@ async function openAs(page: Page, userId: string, route: string): Promise<void> 
     },
     { id: userId, name: route },
   );
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
-
-async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
-  }, route);
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }
 
@@ -197,7 +190,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
     const row = tours.tours.find((t) => t.name === tourName);
     if (row) tours.decideTour(row.id, true);
   }, name);
-  await push(page, 'TourListRoute');
+  await openRoute(page, 'TourListRoute');
   await page.waitForTimeout(300);
   await page.locator('[data-route="TourListRoute"] [data-part="province-filter"] button').click();
   await page.getByRole('option', { name: 'یزد', exact: true }).click();
