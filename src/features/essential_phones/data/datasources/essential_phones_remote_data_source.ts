@@ -4,6 +4,7 @@ import { Token } from '@/core/di/token';
 import { PlainException } from '@/core/error/exceptions';
 import type { HttpClient } from '@/core/network/http_client';
 import { MultipartForm } from '@/core/network/multipart_form';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { EssentialPhoneModel } from '../models/essential_phone_model';
 
 export const essentialPhonesAction = 'essential_phones';
@@ -11,10 +12,6 @@ export const essentialPhonesAction = 'essential_phones';
 export interface EssentialPhonesRemoteDataSource {
   /** The server's rows in its order; throws a plain exception "Network error: …" on any failure. */
   getEssentialPhones(): Promise<EssentialPhoneModel[]>;
-}
-
-function isRow(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class EssentialPhonesRemoteDataSourceImpl implements EssentialPhonesRemoteDataSource {
@@ -34,7 +31,7 @@ export class EssentialPhonesRemoteDataSourceImpl implements EssentialPhonesRemot
     } catch (error) {
       throw new PlainException(`Network error: ${describe(error)}`);
     }
-    if (!Array.isArray(body) || !body.every(isRow)) {
+    if (!Array.isArray(body) || !body.every(isJsonObject)) {
       throw new PlainException('Network error: the answer is not a list of rows');
     }
     return body.map((row) => EssentialPhoneModel.fromJson(row));

@@ -12,6 +12,7 @@ import type { QuizQuestionEntity } from '@/features/intellectual_exercise/domain
 import type { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
 import type { QuizSubmitResultEntity } from '@/features/intellectual_exercise/domain/entities/quiz_submit_result_entity';
 import { QuizErrorCodes } from '@/features/intellectual_exercise/domain/failures/quiz_error_codes';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { QuizApiException } from '../exceptions/quiz_exceptions';
 import { QuizMapper } from '../mappers/quiz_mapper';
 
@@ -44,10 +45,6 @@ const serverBusyMessage = 'خطای موقتی سرور، لطفاً دوبار�
 
 type JsonObject = Record<string, unknown>;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A failed request as the quiz reads it. The quiz API reports business outcomes (no question
  * left, answered twice, too late) as error answers with `code` and `message` at any status
@@ -56,13 +53,13 @@ function isObject(value: unknown): value is JsonObject {
 export function quizExceptionOf(error: HttpError): Error {
   const status = error.response?.status;
   const body = error.response?.data;
-  const code = isObject(body) ? body.code : undefined;
+  const code = isJsonObject(body) ? body.code : undefined;
   if (error.exception instanceof UnauthorizedException || status === 401) return new UnauthorizedException();
   if (code === QuizErrorCodes.unauthenticated) return new UnauthorizedException();
   if (status !== undefined && status >= 500) return new ServerException(serverBusyMessage);
   if (typeof code !== 'string' || code === '') return DioExceptionMapper.toNetworkException(error);
   const message =
-    isObject(body) && typeof body.message === 'string' && body.message.trim() !== ''
+    isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== ''
       ? body.message
       : quizFallbackMessage;
   return new QuizApiException(code, status, message);
@@ -132,7 +129,7 @@ export class IntellectualExerciseRemoteDataSource implements IIntellectualExerci
         throw thrown;
       }
       const body = response.data;
-      if (!isObject(body)) throw new FormatException('The quiz answer is not a JSON object');
+      if (!isJsonObject(body)) throw new FormatException('The quiz answer is not a JSON object');
       return read(body);
     });
   }

@@ -16,6 +16,7 @@ import {
 } from '@/features/intellectual_exercise/domain/entities/quiz_question_entity';
 import { QuizStatisticsEntity } from '@/features/intellectual_exercise/domain/entities/quiz_statistics_entity';
 import { QuizSubmitResultEntity } from '@/features/intellectual_exercise/domain/entities/quiz_submit_result_entity';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { QuizParseException } from '../exceptions/quiz_exceptions';
 
 type JsonObject = Record<string, unknown>;
@@ -42,10 +43,6 @@ const maxShownValue = 40;
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const decimalInteger = /^[+-]?\d+$/;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function fieldPath(objectPath: string, key: string): string {
   return objectPath === '' ? key : `${objectPath}.${key}`;
 }
@@ -55,7 +52,7 @@ function typeName(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
   if (typeof value === 'boolean') return 'bool';
   if (Array.isArray(value)) return 'List';
-  if (isObject(value)) return 'Map';
+  if (isJsonObject(value)) return 'Map';
   return typeof value;
 }
 
@@ -63,7 +60,7 @@ function valueText(value: unknown): string {
   const text =
     typeof value === 'string'
       ? value
-      : isObject(value) || Array.isArray(value)
+      : isJsonObject(value) || Array.isArray(value)
         ? JSON.stringify(value)
         : String(value);
   const chars = Array.from(text);
@@ -156,7 +153,7 @@ function asMap(value: unknown, path: string): JsonObject {
   if (value === undefined || value === null) {
     throw new QuizParseException(path, `${QuizParseReasons.missing} (انتظار: ${QuizExpectedKinds.object})`);
   }
-  if (!isObject(value)) throw wrongKind(path, value, QuizExpectedKinds.object);
+  if (!isJsonObject(value)) throw wrongKind(path, value, QuizExpectedKinds.object);
   return value;
 }
 

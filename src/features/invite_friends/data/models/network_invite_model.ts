@@ -3,12 +3,9 @@ import {
   InviteDataEntity,
   InviteItemEntity,
 } from '@/features/invite_friends/domain/entities/invite_data_entity';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Strict readers: absent or null is none; a present value of another type fails the whole answer.
 function optionalInt(json: Json, key: string): number | null {
@@ -38,7 +35,7 @@ export class InviteItemModel {
   ) {}
 
   static fromJson(json: unknown): InviteItemModel {
-    if (!isObject(json)) throw new FormatException('an invite item is not an object');
+    if (!isJsonObject(json)) throw new FormatException('an invite item is not an object');
     return new InviteItemModel(
       optionalInt(json, 'id'),
       optionalText(json, 'userid'),
@@ -59,7 +56,7 @@ export class InviteDataModel {
   ) {}
 
   static fromJson(json: unknown): InviteDataModel {
-    if (!isObject(json)) throw new FormatException('"data" is not an object');
+    if (!isJsonObject(json)) throw new FormatException('"data" is not an object');
     const rawItems = json.items;
     let items: InviteItemModel[] | null = null;
     if (rawItems !== undefined && rawItems !== null) {
@@ -83,7 +80,7 @@ export class NetworkInviteModel {
   constructor(readonly data: InviteDataModel | null) {}
 
   static fromJson(json: unknown): NetworkInviteModel {
-    if (!isObject(json)) throw new FormatException('the answer is not an object');
+    if (!isJsonObject(json)) throw new FormatException('the answer is not an object');
     optionalText(json, 'message');
     const data = json.data;
     return new NetworkInviteModel(

@@ -1,17 +1,14 @@
 import { FormatException } from '@/core/error/exceptions';
 import { WeatherEntity } from '@/features/weather/domain/entities/weather_entity';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 
 type JsonObject = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A member that must be an object when present; absent or null reads as empty. */
 function objectAt(json: JsonObject, key: string): JsonObject {
   const value = json[key];
   if (value === undefined || value === null) return {};
-  if (!isObject(value)) throw new FormatException(`"${key}" is not an object`);
+  if (!isJsonObject(value)) throw new FormatException(`"${key}" is not an object`);
   return value;
 }
 
@@ -46,14 +43,14 @@ function firstCondition(json: JsonObject): JsonObject {
   if (list.length === 0) return {};
   const first: unknown = list[0];
   if (first === null) return {};
-  if (!isObject(first)) throw new FormatException('"weather[0]" is not an object');
+  if (!isJsonObject(first)) throw new FormatException('"weather[0]" is not an object');
   return first;
 }
 
 /** The weather service's answer; strict about types, lenient about what is missing. */
 export class WeatherModel extends WeatherEntity {
   static fromJson(json: unknown, now: () => Date = () => new Date()): WeatherModel {
-    if (!isObject(json)) throw new FormatException('the weather answer is not an object');
+    if (!isJsonObject(json)) throw new FormatException('the weather answer is not an object');
     const main = objectAt(json, 'main');
     const wind = objectAt(json, 'wind');
     const sys = objectAt(json, 'sys');
