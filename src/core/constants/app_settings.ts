@@ -19,6 +19,8 @@ function storeFlavorSetting(value: string): StoreFlavor {
   return value as StoreFlavor;
 }
 
+const standInApi = env('VITE_STANDIN_API') === 'true';
+
 // A page size of 0 or a typo would quietly empty the lists; stop the build's app at once instead.
 function positiveIntSetting(name: string, fallback: number): number {
   const text = env(name);
@@ -49,32 +51,26 @@ export const AppSettings = {
   /** The partner sign-up page of the home grid's "work with us" tile, with the app's referral code. */
   partnerSignUpUrl: env('VITE_PARTNER_SIGNUP_URL') ?? 'https://rovana.ir/partners/register?ref=rovana-app',
   /** Serve the API from the in-app stand-in (development and browser tests). */
-  useStandInApi: env('VITE_STANDIN_API') === 'true',
+  useStandInApi: standInApi,
   /** Standard map tiles: the server's address, to which "/{z}/{x}/{y}.png" is added. */
   osmTileServer:
     env('VITE_OSM_TILE_SERVER') ??
-    (env('VITE_STANDIN_API') === 'true'
-      ? 'https://tiles.standin.invalid/osm'
-      : 'https://tile.openstreetmap.org'),
+    (standInApi ? 'https://tiles.standin.invalid/osm' : 'https://tile.openstreetmap.org'),
   /** Satellite tiles: the server's address, to which "/vt/lyrs=s&x=…&key=…" is added. */
   satelliteTileServer:
-    env('VITE_SATELLITE_TILE_SERVER') ??
-    (env('VITE_STANDIN_API') === 'true' ? 'https://tiles.standin.invalid/satellite' : ''),
+    env('VITE_SATELLITE_TILE_SERVER') ?? (standInApi ? 'https://tiles.standin.invalid/satellite' : ''),
   /** The satellite service's key (16 letters and digits); it never reaches a log or the tile cache. */
   satelliteTileKey: env('VITE_SATELLITE_TILE_KEY') ?? '',
   /** The map attribution links to "/copyright" of this site. */
   osmSite: env('VITE_OSM_SITE') ?? 'https://www.openstreetmap.org',
   /** Host of the outside weather service, without scheme; every request uses HTTPS. */
   weatherApiHost:
-    env('VITE_WEATHER_API_HOST') ??
-    (env('VITE_STANDIN_API') === 'true' ? 'weather.standin.invalid' : 'api.openweathermap.org'),
+    env('VITE_WEATHER_API_HOST') ?? (standInApi ? 'weather.standin.invalid' : 'api.openweathermap.org'),
   /**
    * The weather service's key (32 lowercase hex digits), sent as "appid"; never logged. Empty
    * leaves the weather unavailable. The stand-in has its own made-up key.
    */
-  weatherApiKey:
-    env('VITE_WEATHER_API_KEY') ??
-    (env('VITE_STANDIN_API') === 'true' ? '5a7e3c1d9b2f4e6a8c0d1e2f3a4b5c6d' : ''),
+  weatherApiKey: env('VITE_WEATHER_API_KEY') ?? (standInApi ? '5a7e3c1d9b2f4e6a8c0d1e2f3a4b5c6d' : ''),
   /** Page size of the first-aid, article and medicine requests: large enough for a whole list. */
   firstAidListLimit: positiveIntSetting('VITE_FIRST_AID_LIST_LIMIT', 1000),
   /** Debug lines print only outside production builds. */
