@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import { brandColor, WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { FocusNode } from '@/core/widgets/focus_node';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import type { IconData } from '@/core/widgets/icons';
@@ -18,7 +18,6 @@ export const searchDialogTexts = {
 } as const;
 
 const searchIconAsset = 'assets/features/places_of_interest/images/ic_baseline_search_24.svg';
-const brand = '#00600F';
 
 /** The refusal of a search text, or null when it may be searched. */
 export function validateSearchText(text: string, minLength: number): string | null {
@@ -73,7 +72,7 @@ export function GenericSearchDialog({
   return (
     <WidgetShowDialog
       svgAsset={searchIconAsset}
-      headerColor={brand}
+      headerColor={brandColor}
       title={title}
       subtitle={message}
       primaryText={confirmText}

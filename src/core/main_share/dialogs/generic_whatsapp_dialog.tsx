@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppSettings } from '@/core/constants/app_settings';
-import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import { brandColor, WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '../feedback/app_snackbar';
 import { type DialogHost, useDialogContext } from './dialog_context';
@@ -14,7 +14,6 @@ export const whatsAppDialogTexts = {
 } as const;
 
 const addAsset = 'assets/features/places_of_interest/images/plas.svg';
-const brand = '#00600F';
 
 /** The messaging app's send link: the chat with `phone`, `text` written in. */
 export function whatsAppSendLink(phone: string, text: string, base = AppSettings.whatsAppSendUrl): string {
@@ -64,7 +63,7 @@ export function GenericWhatsAppDialog({
   return (
     <WidgetShowDialog
       svgAsset={addAsset}
-      headerColor={brand}
+      headerColor={brandColor}
       title={title}
       subtitle={subtitle}
       message={message}
