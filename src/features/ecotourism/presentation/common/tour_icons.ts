@@ -1,4 +1,6 @@
+import { KitIcons } from '@/core/main_share/kit_icons';
 import type { IconData } from '@/core/widgets/icons';
+import { MediaIcons } from '@/core/widgets/media_icons';
 
 /** The glyphs of the tour screens (24 × 24). */
 export const TourIcons = {
@@ -71,10 +73,7 @@ export const TourIcons = {
     name: 'room_service',
     path: 'M2 17h20v2H2v-2zm11.84-9.21A2.006 2.006 0 0 0 12 5a2.006 2.006 0 0 0-1.84 2.79C6.25 8.6 3.27 11.93 3 16h18c-.27-4.07-3.25-7.4-7.16-8.21z',
   },
-  checkCircle: {
-    name: 'check_circle',
-    path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  },
+  checkCircle: KitIcons.checkCircle,
   restaurant: {
     name: 'restaurant',
     path: 'M11 9H9V2H7v7H5V2H3v7c0 2.12 1.66 3.84 3.75 3.97V22h2.5v-9.03C11.34 12.84 13 11.12 13 9V2h-2v7zm5-3v8h2.5v8H21V2c-2.76 0-5 2.24-5 4z',
@@ -158,13 +157,7 @@ export const TourIcons = {
     name: 'info_outline',
     path: 'M11 7h2v2h-2V7zm0 4h2v6h-2v-6zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
   },
-  close: {
-    name: 'close',
-    path: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
-  },
-  brokenImage: {
-    name: 'broken_image',
-    path: 'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z',
-  },
+  close: MediaIcons.close,
+  brokenImage: MediaIcons.brokenImage,
   expandMore: { name: 'expand_more', path: 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z' },
 } as const satisfies Record<string, IconData>;

@@ -1,4 +1,5 @@
 import type { IconData } from '@/core/widgets/icons';
+import { MediaIcons } from '@/core/widgets/media_icons';
 
 /** The glyphs of the organiser screens (24 × 24). */
 export const OrganizerIcons = {
@@ -39,10 +40,7 @@ export const OrganizerIcons = {
     name: 'error',
     path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
   },
-  addPhoto: {
-    name: 'add_photo_alternate',
-    path: 'M19 7v2.99s-1.99.01-2 0V7h-3s.01-1.99 0-2h3V2h2v3h3v2h-3zm-3 4V8h-3V5H5c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-8h-3zM5 19l3-4 2 3 3-4 4 5H5z',
-  },
+  addPhoto: MediaIcons.addPhotoAlternate,
   remove: {
     name: 'remove_circle',
     path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11H7v-2h10v2z',
