@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { resource } from './api_paths';
+import { formOf, refuse, signedIn } from './business_replies';
 import { applyFault } from './faults';
 import { standInImageUrl } from './image_handlers';
 
@@ -171,18 +172,6 @@ export const businessAdStandIn = new BusinessAdStandIn();
 
 function ok(body: Row, status = 200): Response {
   return HttpResponse.json({ success: true, ...body }, { status });
-}
-
-function refuse(status: number, message: string, errors?: Record<string, string[]>): Response {
-  return HttpResponse.json({ success: false, message, ...(errors ? { errors } : {}) }, { status });
-}
-
-function signedIn(request: Request): boolean {
-  return /^Bearer\s+\S+/.test(request.headers.get('Authorization') ?? '');
-}
-
-async function formOf(request: Request): Promise<FormData> {
-  return request.formData().catch(() => new FormData());
 }
 
 function textOf(form: FormData, key: string): string {

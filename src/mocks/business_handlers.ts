@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { resource } from './api_paths';
+import { refuse, signedIn } from './business_replies';
 import { applyFault } from './faults';
 import {
   type BusinessKind,
@@ -17,14 +18,6 @@ const idKeys: Record<BusinessKind, string> = {
 };
 
 const notFound = 'مورد نظر پیدا نشد';
-
-function refuse(status: number, message: string, errors?: Record<string, string[]>): Response {
-  return HttpResponse.json({ success: false, message, ...(errors ? { errors } : {}) }, { status });
-}
-
-function signedIn(request: Request): boolean {
-  return /^Bearer\s+\S+/.test(request.headers.get('Authorization') ?? '');
-}
 
 function paramsOf(request: Request): Params {
   return Object.fromEntries(new URL(request.url).searchParams.entries());

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { resource } from './api_paths';
 import { businessAdStandIn } from './business_ad_handlers';
+import { formOf, refuse, signedIn } from './business_replies';
 import { applyFault } from './faults';
 import {
   type BusinessKind,
@@ -85,14 +86,6 @@ class BusinessOwnerStandIn {
 
 export const businessOwnerStandIn = new BusinessOwnerStandIn();
 
-function refuse(status: number, message: string, errors?: Record<string, string[]>): Response {
-  return HttpResponse.json({ success: false, message, ...(errors ? { errors } : {}) }, { status });
-}
-
-function signedIn(request: Request): boolean {
-  return /^Bearer\s+\S+/.test(request.headers.get('Authorization') ?? '');
-}
-
 function route(
   method: 'get' | 'post',
   path: string,
@@ -107,10 +100,6 @@ function route(
     if (!signedIn(request)) return refuse(401, 'توکن نامعتبر است');
     return answer({ request, params: params as Params });
   });
-}
-
-async function formOf(request: Request): Promise<FormData> {
-  return request.formData().catch(() => new FormData());
 }
 
 function textOf(form: FormData, key: string): string | undefined {

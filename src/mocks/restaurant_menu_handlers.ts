@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { resource } from './api_paths';
+import { refuse, signedIn } from './business_replies';
 import { applyFault } from './faults';
 import { standInImageUrl } from './image_handlers';
 
@@ -121,14 +122,6 @@ class RestaurantMenuStandIn {
 }
 
 export const restaurantMenuStandIn = new RestaurantMenuStandIn();
-
-function refuse(status: number, message: string, errors?: Record<string, string[]>): Response {
-  return HttpResponse.json({ success: false, message, ...(errors ? { errors } : {}) }, { status });
-}
-
-function signedIn(request: Request): boolean {
-  return /^Bearer\s+\S+/.test(request.headers.get('Authorization') ?? '');
-}
 
 function idOf(value: unknown): number | undefined {
   const text = String(value);
