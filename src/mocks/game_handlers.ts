@@ -6,8 +6,6 @@ import { standInPng } from './fixtures/stand_in_png';
 
 const gameFolder = `https://${AppSettings.apiHost}/game-online/`;
 
-const pictures = new Map<string, Promise<Uint8Array>>();
-
 /**
  * The web games' static files: each folder's page and its list picture "photo.jpg" (a PNG, as
  * pictures are sniffed). An unreachable folder answers with a network failure; faults are keyed
@@ -23,12 +21,7 @@ export const gameHandlers = [
     if (faulted) return faulted;
     const head = request.method === 'HEAD';
     if (path.endsWith('/photo.jpg')) {
-      let picture = pictures.get(folder);
-      if (!picture) {
-        picture = standInPng(`game-${folder}`, 240, 240);
-        pictures.set(folder, picture);
-      }
-      const bytes = (await picture) as Uint8Array<ArrayBuffer>;
+      const bytes = (await standInPng(`game-${folder}`, 240, 240)) as Uint8Array<ArrayBuffer>;
       return new HttpResponse(head ? null : bytes, {
         headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
       });
