@@ -1,11 +1,10 @@
 import { FormatException } from '@/core/error/exceptions';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 
 /** Readers that reject an answer whose value has the wrong type, naming where it stood. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 function wrongType(path: string, expected: string): FormatException {
   return new FormatException(`${path} is not ${expected}`);

@@ -1,10 +1,9 @@
 import { FormatException } from '@/core/error/exceptions';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 
 export type JsonMap = Record<string, unknown>;
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject as isJsonMap };
 
 /** A text or nothing; any other type rejects the record. */
 export function optionalText(map: JsonMap, key: string): string | undefined {
@@ -28,7 +27,7 @@ export function optionalInteger(map: JsonMap, key: string): number | undefined {
 export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (!isJsonMap(value)) throw new FormatException(`"${key}" is not an object`);
+  if (!isJsonObject(value)) throw new FormatException(`"${key}" is not an object`);
   return value;
 }
 
