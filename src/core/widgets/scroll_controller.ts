@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 /** Lets a page read and move a scroll view's position and hear its scrolling. */
 export class ScrollController {
-  private element: HTMLElement | null = null;
+  protected element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();

@@ -10,23 +10,21 @@ const easeOut = (t: number): number => 1 - (1 - t) ** 3;
 
 /** A scroll controller that also knows its viewport and can glide to an offset. */
 export class PagedScrollController extends ScrollController {
-  private view: HTMLElement | null = null;
   private glide: number | null = null;
 
   /** The viewport's length along the scroll axis. */
   get viewportDimension(): number {
-    return this.view?.clientHeight ?? 0;
+    return this.element?.clientHeight ?? 0;
   }
 
   override attach(element: HTMLElement | null): void {
-    if (element !== this.view) this.stopGlide();
-    this.view = element;
+    if (element !== this.element) this.stopGlide();
     super.attach(element);
   }
 
   /** Moves to `offset` over `durationMs` with an ease-out curve. */
   animateTo(offset: number, durationMs: number): void {
-    const element = this.view;
+    const element = this.element;
     if (!element) return;
     this.stopGlide();
     const from = element.scrollTop;
