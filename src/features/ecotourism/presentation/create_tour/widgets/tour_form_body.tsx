@@ -18,6 +18,7 @@ import type { TourLookupItemEntity } from '@/features/ecotourism/domain/entities
 import { mealProviders, TourMealSelection } from '@/features/ecotourism/domain/entities/tour_meal_selection';
 import type { TourMealTypeEntity } from '@/features/ecotourism/domain/entities/tour_meal_type_entity';
 import { TourTimeFormatter } from '@/features/ecotourism/presentation/common/tour_formatters';
+import { tourCategories, tourGroupTypes } from '@/features/ecotourism/presentation/common/tour_words';
 import {
   SubZoneDropdownStandalone,
   ZoneDropdownStandalone,
@@ -25,8 +26,6 @@ import {
 import styles from './tour_form_body.module.css';
 import { maxTourPictures, nightsBetween, plainIntOf } from './tour_form_controller';
 
-export const tourCategories = ['طبیعت‌گردی', 'فرهنگی', 'ماجراجویی', 'کویرنوردی', 'کوهنوردی', 'ساحلی'] as const;
-export const tourGroupTypes = ['گروهی', 'خانوادگی', 'دخترانه', 'کودکانه', 'آقایان'] as const;
 export const tourServices = [
   'راهنمای محلی',
   'بیمه‌نامه مسافرتی',

@@ -5,10 +5,8 @@ import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
 import { Icon, u } from '@/core/widgets/icons';
 import { tourGenderChoices } from '@/features/ecotourism/presentation/common/tour_gender';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
+import { tourCategories, tourGroupTypes } from '@/features/ecotourism/presentation/common/tour_words';
 import styles from './tour_filter_sheet.module.css';
-
-export const tourCategories = ['طبیعت‌گردی', 'فرهنگی', 'ماجراجویی', 'کویرنوردی', 'کوهنوردی', 'ساحلی'] as const;
-export const tourGroupTypes = ['گروهی', 'خانوادگی', 'دخترانه', 'کودکانه', 'آقایان'] as const;
 
 export const filterSheetTexts = {
   title: 'فیلتر سفرها',
