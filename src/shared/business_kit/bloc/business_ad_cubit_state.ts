@@ -25,14 +25,6 @@ export enum AdReceiptStatus {
   error = 'error',
 }
 
-/** Each prints as its type name, a dot and the member name. */
-export function adEnumText(
-  type: 'AdLoadStatus' | 'AdActivateStatus' | 'AdReceiptStatus' | 'AdPackagesLoadStatus' | 'RegisterAdStep',
-  member: string,
-): string {
-  return `${type}.${member}`;
-}
-
 export interface BusinessAdFields {
   readonly packagesStatus: AdLoadStatus;
   readonly packages: readonly AdPackage[];

@@ -8,11 +8,6 @@ export enum BusinessFormStatus {
   error = 'error',
 }
 
-/** "BusinessFormStatus." followed by the value's name. */
-export function businessFormStatusText(status: BusinessFormStatus): string {
-  return `BusinessFormStatus.${status}`;
-}
-
 /** A newly picked picture, held in memory until the submit. */
 export interface NewBusinessImage {
   readonly bytes: Uint8Array;

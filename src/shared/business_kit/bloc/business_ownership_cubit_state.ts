@@ -9,11 +9,6 @@ export enum BusinessOwnershipPhase {
   submitting = 'submitting',
 }
 
-/** Prints as "BusinessOwnershipPhase." followed by the value's name. */
-export function ownershipPhaseText(phase: BusinessOwnershipPhase): string {
-  return `BusinessOwnershipPhase.${phase}`;
-}
-
 /** The user's claim on one kind of business, and what the claim holder is doing. */
 export class BusinessOwnershipState extends ValueObject {
   constructor(

@@ -12,11 +12,6 @@ export enum OwnershipStatusType {
   unknown = 'unknown',
 }
 
-/** "OwnershipStatusType." followed by the member's name. */
-export function ownershipStatusTypeText(type: OwnershipStatusType): string {
-  return `OwnershipStatusType.${type}`;
-}
-
 export interface OwnershipStatusFields {
   readonly type: OwnershipStatusType;
   readonly statusText?: string | null;
