@@ -1,11 +1,8 @@
 import { FormatException } from '@/core/error/exceptions';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 
 /** One object of an answer, as decoded. */
 export type JsonRow = Readonly<Record<string, unknown>>;
-
-function isRow(value: unknown): value is JsonRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text field: absent or null gives the default; a value of another type spoils the answer. */
 export function readTextField(row: JsonRow, key: string, fallback = ''): string {
@@ -21,14 +18,14 @@ export function readTextField(row: JsonRow, key: string, fallback = ''): string 
  * spoils the whole answer.
  */
 export function readListAnswer<T>(body: unknown, mapRow: (row: JsonRow) => T): T[] {
-  if (!isRow(body)) throw new FormatException('The list answer is not an object');
+  if (!isJsonObject(body)) throw new FormatException('The list answer is not an object');
   readTextField(body, 'total_item');
   readTextField(body, 'msg');
   const items = body.items;
   if (items === undefined || items === null) return [];
   if (!Array.isArray(items)) throw new FormatException('"items" is not a list');
   return items.map((row, index) => {
-    if (!isRow(row)) throw new FormatException(`item ${index} is not an object`);
+    if (!isJsonObject(row)) throw new FormatException(`item ${index} is not an object`);
     return mapRow(row);
   });
 }

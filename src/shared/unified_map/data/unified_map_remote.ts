@@ -6,16 +6,13 @@ import { RequestFlags } from '@/core/network/http_request';
 import { MultipartForm } from '@/core/network/multipart_form';
 import type { MapViewport } from '@/shared/geo/map_viewport';
 import { PlaceJson } from '@/shared/place_kit/data/place_json';
+import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { MapItem } from '../domain/map_item';
 import { MapItemType } from '../domain/map_item_type';
 import type { MapQuery } from '../domain/map_query';
 import type { MapResult } from '../domain/map_result';
 
 export const mapFailureMessage = 'خطا در دریافت نقشه';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function wholeNumber(value: unknown): number | null {
   if (value === null || value === undefined) return null;
@@ -27,13 +24,13 @@ function wholeNumber(value: unknown): number | null {
 
 /** Reads the map endpoint's answer; bad rows are left out without a word. */
 export function readMapResult(body: unknown): MapResult {
-  if (!isObject(body)) throw new FormatException('The map answer is not an object');
+  if (!isJsonObject(body)) throw new FormatException('The map answer is not an object');
   if (String(body.status ?? '').toLowerCase() === 'error') {
     throw new ServerException(PlaceJson.string(body.message) ?? mapFailureMessage);
   }
   const items: MapItem[] = [];
   for (const row of Array.isArray(body.items) ? body.items : []) {
-    if (!isObject(row)) continue;
+    if (!isJsonObject(row)) continue;
     try {
       const item = MapItem.tryParse(row);
       if (item) items.push(item);
@@ -42,7 +39,7 @@ export function readMapResult(body: unknown): MapResult {
     }
   }
   const counts = new Map<MapItemType, number>();
-  if (isObject(body.counts)) {
+  if (isJsonObject(body.counts)) {
     for (const [key, value] of Object.entries(body.counts)) {
       const type = MapItemType.fromKey(key);
       const count = wholeNumber(value);

@@ -9,18 +9,13 @@ import { PlaceActionsRemote } from '@/shared/place_actions/data/place_actions_re
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import type { PlaceForm, PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';
 import type { PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
-
-type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/shared/reference_data/lenient_json';
 
 /** Finds an answer's rows; none when the answer has no row list. */
 export type ItemsExtractor = (body: JsonObject) => unknown[] | null;
 
 const unreadableAnswer = 'پاسخ سرور قابل خواندن نبود، لطفاً دوباره تلاش کنید';
 const placeNotFound = 'مکان مورد نظر پیدا نشد';
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An "items" entry that is there but no list makes the whole answer unreadable. */
 function itemsOf(record: JsonObject): unknown[] | null {
