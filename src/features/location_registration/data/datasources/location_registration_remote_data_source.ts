@@ -7,10 +7,10 @@ import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { type FormValue, MultipartForm } from '@/core/network/multipart_form';
 import { type DocumentsFolder, documentsFolder } from '@/core/platform/documents_folder';
+import { isJsonObject, readText } from '@/shared/reference_data/lenient_json';
 import { checkedMediaPath, type LocationMediaKind } from '../media/location_media_paths';
 import { decimalText } from '../models/location_json_text';
 import {
-  isJsonMap,
   LocationRegistrationListResponse,
   type LocationRegistrationModel,
 } from '../models/location_registration_model';
@@ -32,13 +32,11 @@ const idKeys = ['id', 'location_id', 'insert_id', 'last_id'] as const;
 const nestedKeys = ['item', 'data', 'result'] as const;
 
 function idIn(value: unknown): string | undefined {
-  if (!isJsonMap(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   for (const key of idKeys) {
     const raw = value[key];
     if (raw === undefined || raw === null) continue;
-    const text = (
-      typeof raw === 'string' ? raw : typeof raw === 'object' ? JSON.stringify(raw) : String(raw)
-    ).trim();
+    const text = readText(raw).trim();
     if (text !== '' && text !== 'null' && text !== '0') return text;
   }
   return undefined;
@@ -54,7 +52,7 @@ export function extractId(answer: unknown): string | undefined {
       return undefined;
     }
   }
-  if (!isJsonMap(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const found = idIn(value);
   if (found !== undefined) return found;
   for (const key of nestedKeys) {
@@ -73,7 +71,7 @@ export class LocationRegistrationRemoteDataSource implements ILocationRegistrati
   fetchUserLocations(userId: string): Promise<LocationRegistrationModel[]> {
     return apiCall(async () => {
       const body = await this.post(LocationRegistrationActions.list, new MultipartForm({ userid: userId }));
-      if (!isJsonMap(body)) throw new ServerException(temporaryServerError);
+      if (!isJsonObject(body)) throw new ServerException(temporaryServerError);
       let items: readonly LocationRegistrationModel[];
       try {
         items = LocationRegistrationListResponse.fromJson(body).items;

@@ -1,12 +1,3 @@
-/** A JSON text unchanged, null (or nothing) as absent, any other value as its plain text. */
-export function textOfValue(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return numberText(value);
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /**
  * A number in the shortest form that reads back as the same double, whole numbers with one
  * digit after the point (35 → "35.0"), as the stored records and the server's forms have it.
@@ -15,11 +6,6 @@ export function decimalText(value: number): string {
   const text = String(value);
   if (!Number.isFinite(value)) return text;
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-/** A JSON number as its plain text: a whole number without a point, as the server wrote it. */
-function numberText(value: number): string {
-  return String(value);
 }
 
 /** A decimal number parsed from text; null when the text is not one. */

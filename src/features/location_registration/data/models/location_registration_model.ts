@@ -3,19 +3,8 @@ import {
   LocationRegistrationEntity,
   type LocationRegistrationFields,
 } from '@/features/location_registration/domain/entities/location_registration_entity';
-import {
-  decimalText,
-  localDateTimeText,
-  parseDecimal,
-  parseIsoDateTime,
-  textOfValue,
-} from './location_json_text';
-
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject, readOptionalText } from '@/shared/reference_data/lenient_json';
+import { decimalText, localDateTimeText, parseDecimal, parseIsoDateTime } from './location_json_text';
 
 /** "lat,lon": exactly two parts, each a decimal number (0 when it does not parse); else 0,0. */
 function readLocation(value: unknown): { lat: number; lon: number } {
@@ -44,35 +33,35 @@ export class LocationRegistrationModel extends LocationRegistrationEntity {
       : new LocationRegistrationModel(entity.fields());
   }
 
-  static fromJson(json: JsonMap): LocationRegistrationModel {
+  static fromJson(json: JsonObject): LocationRegistrationModel {
     const { lat, lon } = readLocation(json.location);
     return new LocationRegistrationModel({
-      localId: textOfValue(json.localId) ?? generateLocalId(),
-      id: textOfValue(json.id),
-      userId: textOfValue(json.userid),
+      localId: readOptionalText(json.localId) ?? generateLocalId(),
+      id: readOptionalText(json.id),
+      userId: readOptionalText(json.userid),
       lat,
       lon,
       elevation: readElevation(json.elevation),
-      name: textOfValue(json.name) ?? '',
-      description: textOfValue(json.description) ?? '',
-      imageFileUrl: textOfValue(json.image_file),
-      imageLocalPath: textOfValue(json.image),
-      audioFileUrl: textOfValue(json.audio_file),
-      audioLocalPath: textOfValue(json.audio),
+      name: readOptionalText(json.name) ?? '',
+      description: readOptionalText(json.description) ?? '',
+      imageFileUrl: readOptionalText(json.image_file),
+      imageLocalPath: readOptionalText(json.image),
+      audioFileUrl: readOptionalText(json.audio_file),
+      audioLocalPath: readOptionalText(json.audio),
       createdAt: readDate(json.added_time),
-      jalaliAddedTime: textOfValue(json.jalali_addedtime),
+      jalaliAddedTime: readOptionalText(json.jalali_addedtime),
     });
   }
 
   /** Throws when the text is not a JSON object. */
   static fromJsonString(text: string): LocationRegistrationModel {
     const json: unknown = JSON.parse(text);
-    if (!isJsonMap(json)) throw new TypeError('A saved location is not a JSON object');
+    if (!isJsonObject(json)) throw new TypeError('A saved location is not a JSON object');
     return LocationRegistrationModel.fromJson(json);
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { localId: this.localId };
+  toJson(): JsonObject {
+    const json: JsonObject = { localId: this.localId };
     if (this.id !== undefined) json.id = this.id;
     if (this.userId !== undefined) json.userid = this.userId;
     json.location = `${decimalText(this.lat)},${decimalText(this.lon)}`;
@@ -114,7 +103,7 @@ export class LocationRegistrationModel extends LocationRegistrationEntity {
 export class LocationRegistrationListResponse {
   constructor(readonly items: readonly LocationRegistrationModel[]) {}
 
-  static fromJson(json: JsonMap): LocationRegistrationListResponse {
+  static fromJson(json: JsonObject): LocationRegistrationListResponse {
     const error = json.error;
     if (error !== undefined && error !== null && typeof error !== 'string') {
       throw new TypeError('"error" is not a text');
@@ -124,7 +113,7 @@ export class LocationRegistrationListResponse {
     if (!Array.isArray(list)) throw new TypeError('"item" is not a list');
     return new LocationRegistrationListResponse(
       list.map((element) => {
-        if (!isJsonMap(element)) throw new TypeError('an "item" element is not an object');
+        if (!isJsonObject(element)) throw new TypeError('an "item" element is not an object');
         return LocationRegistrationModel.fromJson(element);
       }),
     );
