@@ -31,6 +31,7 @@ import { BusinessOwnershipCubitToken } from '@/shared/business_kit/bloc/business
 import { BusinessOwnershipPhase } from '@/shared/business_kit/bloc/business_ownership_cubit_state';
 import type { BusinessModule } from '@/shared/business_kit/business_module';
 import type { BusinessConfig } from '@/shared/business_kit/config/business_config';
+import type { AdStatus } from '@/shared/business_kit/domain/ad_status';
 import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import { OwnershipStatusType } from '@/shared/business_kit/domain/ownership_status';
 import {
@@ -39,7 +40,14 @@ import {
   BusinessPendingScaffold,
 } from '@/shared/business_kit/ui/business_status_scaffolds';
 import type { BusinessItemAction } from './business_item_action';
-import { type BadgeLook, cardAdDates, hasActiveAd, paymentBadge, reviewBadge } from './business_my_list_item';
+import {
+  type BadgeLook,
+  type CardAdDates,
+  cardAdDates,
+  hasActiveAd,
+  paymentBadge,
+  reviewBadge,
+} from './business_my_list_item';
 import styles from './business_my_list_page.module.css';
 import { BusinessOwnerIcons } from './business_owner_icons';
 import { BusinessOwnershipForm } from './business_ownership_form';
@@ -239,7 +247,8 @@ function MyListBody({
               key={`business_${business.id}_${dates.remainingDays}`}
               business={business}
               config={config}
-              state={state}
+              status={status}
+              dates={dates}
               extraActions={extraActions}
             />
           );
@@ -271,20 +280,20 @@ function Badge({ look, icon }: { readonly look: BadgeLook; readonly icon?: IconD
 function ItemCard({
   business,
   config,
-  state,
+  status,
+  dates,
   extraActions,
 }: {
   readonly business: BusinessEntity;
   readonly config: BusinessConfig;
-  readonly state: BusinessMyListState;
+  readonly status: AdStatus | undefined;
+  readonly dates: CardAdDates;
   readonly extraActions?: BusinessExtraActions;
 }): ReactNode {
   const context = useDialogContext();
   const actionsCubit = useHolder(BusinessActionsCubitToken);
   const unit = useDimensionUnit();
   const { texts, ownerOptions: options } = config;
-  const status = state.adStatusOf(business);
-  const dates = cardAdDates(business, status, options.useEntityAdDates);
   const payment = paymentBadge(business, options.showPaymentReviewBadge);
 
   const withId = (go: (id: number) => void) => () => {
