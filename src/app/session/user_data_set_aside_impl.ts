@@ -8,6 +8,7 @@ import {
   PENDING_UUIDS_KEY,
   TRAVELS_KEY,
 } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
+import { isJsonObject, type JsonObject } from '@/shared/reference_data/lenient_json';
 import { userFileRelativePath } from './user_file_rules';
 
 /** The folder of the documents folder that holds each user's kept files, one sub-folder per user id. */
@@ -25,12 +26,10 @@ export function isUsableUserId(userId: string | null | undefined): userId is str
 
 const mediaKeys = ['image', 'audio'] as const;
 
-type JsonObject = Record<string, unknown>;
-
 function parseObject(text: string): JsonObject | null {
   try {
     const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as JsonObject) : null;
+    return isJsonObject(json) ? json : null;
   } catch {
     return null;
   }
@@ -58,7 +57,7 @@ function mergeLocationTexts(first: readonly string[], second: readonly string[])
 }
 
 function uuidOf(item: unknown): string | null {
-  const uuid = typeof item === 'object' && item !== null ? (item as JsonObject).uuid : undefined;
+  const uuid = isJsonObject(item) ? item.uuid : undefined;
   return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
 
