@@ -29,6 +29,10 @@ export class PlaceRepositoryImpl<T extends PlaceEntity> implements PlaceReposito
     return guard(() => this.remote.fetch(endpoint, query));
   }
 
+  get canFetchById(): boolean {
+    return this.remote.detailsEndpoint !== null;
+  }
+
   /** A single place by id; only for kinds with a details endpoint. */
   fetchById(id: string): Promise<Result<T>> {
     return guard(() => this.remote.fetchById(id));

@@ -11,7 +11,6 @@ import { GpsCompassLocationSource } from '@/shared/geo/gps_compass_location_sour
 import type { GpsService } from '@/shared/geo/gps_service';
 import { defaultLatitude, defaultLongitude, type MapLocationData } from '@/shared/geo/map_location_data';
 import { PermissionState } from '@/shared/geo/permission_state';
-import { PlaceRepositoryImpl } from '@/shared/place_kit/data/repositories/place_repository_impl';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import { PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';
 import {
@@ -270,17 +269,14 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     const loaded = this.findLoadedItem(item.storedId);
     if (loaded) return loaded;
     const repository = this.repository;
-    if (repository instanceof PlaceRepositoryImpl && repository.remote.detailsEndpoint !== null) {
-      const result: Result<T> = await (repository as PlaceRepositoryImpl<T>).fetchById(item.storedId);
-      return result.ok ? result.value : null;
-    }
-    return null;
+    if (!repository.canFetchById || !repository.fetchById) return null;
+    const result = await repository.fetchById(item.storedId);
+    return result.ok ? result.value : null;
   }
 
   canOpenMapItem(item: MapItem): boolean {
     if (!this.isOwnMapItem(item)) return false;
-    const repository = this.repository;
-    if (repository instanceof PlaceRepositoryImpl && repository.remote.detailsEndpoint !== null) return true;
+    if (this.repository.canFetchById) return true;
     return this.findLoadedItem(item.storedId) !== null;
   }
 
