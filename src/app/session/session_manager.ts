@@ -1,5 +1,6 @@
 import { AppRouterToken } from '@/app/router/app_router';
 import { AuthRoute } from '@/app/router/app_routes';
+import { RECORDINGS_FOLDER } from '@/core/audio/audio_recorder_manager';
 import type { AuthEventNotifier } from '@/core/auth/auth_events';
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import type { ServiceRegistry } from '@/core/di/service_registry';
@@ -17,7 +18,7 @@ import { PlaceCategoryCubitToken } from '@/shared/place_category/presentation/cu
 import { RestaurantCategoryCubitToken } from '@/shared/restaurant_category/restaurant_category';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { isUsableUserId, type UserDataSetAsideImpl } from './user_data_set_aside_impl';
-import { isLocationPhotoName, RECORDINGS_FOLDER, userFileRelativePath } from './user_file_rules';
+import { isLocationPhotoName, userFileRelativePath } from './user_file_rules';
 
 /** Items on this phone that the server has not received yet. */
 export interface UnsyncedCounts {

@@ -2,8 +2,6 @@ import { RECORDINGS_FOLDER } from '@/core/audio/audio_recorder_manager';
 import { isInsideFolder, normalizePath } from '@/core/platform/file_paths';
 import { LOCATION_IMAGE_PREFIX } from '@/core/utils/file_picker/file_picker_helper';
 
-export { LOCATION_IMAGE_PREFIX, RECORDINGS_FOLDER };
-
 const locationPhoto = new RegExp(`^${LOCATION_IMAGE_PREFIX}[^/]+\\.jpg$`);
 const voiceNote = new RegExp(`^${RECORDINGS_FOLDER}/[^/]+\\.m4a$`);
 const parentStep = /(^|\/)\.\.(\/|$)/;
