@@ -66,7 +66,7 @@ const iranBox = { minLat: 24, maxLat: 40.2, minLon: 43.5, maxLon: 63.8 } as cons
 /** How far the phone moves before the distance texts are refreshed. */
 const distanceRefreshMeters = 10;
 
-interface MarkSpec {
+interface MarkKind {
   readonly type: PlaceActionType;
   readonly isAdd: boolean;
   readonly change: { readonly isBookmark?: boolean; readonly isTraveled?: boolean };
@@ -76,7 +76,7 @@ interface MarkSpec {
   readonly failure: string;
 }
 
-const markSpecs: ReadonlyArray<readonly [new (placeId: string) => PlaceMarkEvent, MarkSpec]> = [
+const markKinds: ReadonlyArray<readonly [new (placeId: string) => PlaceMarkEvent, MarkKind]> = [
   [
     PlaceAddBookmarkRequested,
     {
@@ -207,8 +207,8 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     this.on(PlaceFilterChanged, (e, emit) => this.onFilterChanged(e, emit));
     this.on(PlaceDisplayModeChanged, (e, emit) => this.onDisplayModeChanged(e, emit));
     this.on(PlaceIncrementViewRequested, (e) => this.onIncrementView(e));
-    for (const [type, spec] of markSpecs) {
-      this.on(type, (e, emit) => this.performOptimisticAction(e.placeId, spec, emit));
+    for (const [type, mark] of markKinds) {
+      this.on(type, (e, emit) => this.performOptimisticAction(e.placeId, mark, emit));
     }
   }
 
@@ -769,21 +769,21 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
 
   private async performOptimisticAction(
     placeId: string,
-    spec: MarkSpec,
+    mark: MarkKind,
     emit: Emitter<PlaceListState>,
   ): Promise<void> {
-    const key = `${spec.type}:${placeId}`;
+    const key = `${mark.type}:${placeId}`;
     if (this.pendingActions.has(key)) return;
     this.pendingActions.add(key);
     try {
       const generation = this.listGeneration;
       const userId = this.readUserId();
       if (userId === null) {
-        emit(new PlaceActionFailure(placeId, spec.type, notSignedInMessage));
+        emit(new PlaceActionFailure(placeId, mark.type, notSignedInMessage));
         return;
       }
 
-      const disappears = spec.leavesMode !== null && spec.leavesMode === this._mode;
+      const disappears = mark.leavesMode !== null && mark.leavesMode === this._mode;
       let remembered: { readonly item: T; readonly index: number } | null = null;
       const shown =
         this.state instanceof PlaceListLoadSuccess
@@ -796,7 +796,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
           remembered = { item, index };
           const items = [...shown.items];
           if (disappears) items.splice(index, 1);
-          else items[index] = item.copyWithPlace(spec.change);
+          else items[index] = item.copyWithPlace(mark.change);
           this.lastSuccess = shown.copyWithList({ items });
           if (!this.isBusy) emit(this.lastSuccess);
         }
@@ -807,18 +807,18 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
           const items = [...this.fullList];
           const item = items[index] as T;
           if (disappears) items.splice(index, 1);
-          else items[index] = item.copyWithPlace(spec.change);
+          else items[index] = item.copyWithPlace(mark.change);
           this.fullList = items;
           this.bulkOffset = items.length;
         }
       }
 
-      emit(new PlaceActionInProgress(placeId, spec.type));
-      const result = await this.send(spec, placeId, userId);
+      emit(new PlaceActionInProgress(placeId, mark.type));
+      const result = await this.send(mark, placeId, userId);
       const stale = generation !== this.listGeneration;
 
       if (result.ok) {
-        emit(new PlaceActionSuccess(placeId, spec.type, spec.isAdd, spec.success));
+        emit(new PlaceActionSuccess(placeId, mark.type, mark.isAdd, mark.success));
         if (!stale && this.lastSuccess && !this.isBusy) emit(this.lastSuccess);
         return;
       }
@@ -827,8 +827,8 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       emit(
         new PlaceActionFailure(
           placeId,
-          spec.type,
-          `${this.failureText(result.failure, spec)}${rolledBackSuffix}`,
+          mark.type,
+          `${this.failureText(result.failure, mark)}${rolledBackSuffix}`,
         ),
       );
       if (!stale && this.lastSuccess && !this.isBusy) emit(this.lastSuccess);
@@ -837,22 +837,22 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     }
   }
 
-  private send(spec: MarkSpec, placeId: string, userId: string): Promise<Result<void>> {
-    if (spec.type === PlaceActionType.bookmark) {
-      return spec.isAdd
+  private send(mark: MarkKind, placeId: string, userId: string): Promise<Result<void>> {
+    if (mark.type === PlaceActionType.bookmark) {
+      return mark.isAdd
         ? this.repository.addBookmark(placeId, userId)
         : this.repository.removeBookmark(placeId, userId);
     }
-    return spec.isAdd
+    return mark.isAdd
       ? this.repository.addTraveled(placeId, userId)
       : this.repository.removeTraveled(placeId, userId);
   }
 
   /** The server's own words for a refusal; the fixed text for anything else. */
-  private failureText(failure: Failure, spec: MarkSpec): string {
+  private failureText(failure: Failure, mark: MarkKind): string {
     return failure instanceof ValidationFailure || failure instanceof NotFoundFailure
       ? failure.message
-      : spec.failure;
+      : mark.failure;
   }
 
   private rollBack(remembered: { readonly item: T; readonly index: number }, removed: boolean): void {
