@@ -171,7 +171,7 @@ function StaticMap({
     >
       <div ref={container} className={styles.mapCanvas} />
       <span className={styles.pin} aria-hidden="true">
-        <Icon icon={LocationIcons.locationOn} size={25} color="var(--red)" />
+        <Icon icon={Icons.locationOn} size={25} color="var(--red)" />
       </span>
     </button>
   );

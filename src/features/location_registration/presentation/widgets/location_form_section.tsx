@@ -7,6 +7,7 @@ import { DimensionApp, useDimensionUnit } from '@/core/main_share/dimension_app'
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { SafeSvg } from '@/core/main_share/images/safe_svg';
 import { FilePickerHelper } from '@/core/utils/file_picker/file_picker_helper';
+import { AudioIcons } from '@/core/widgets/audio/audio_icons';
 import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon } from '@/core/widgets/icons';
@@ -321,7 +322,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
             ) : (
               <>
                 <span className={styles.zero}>{locationFormTexts.zeroTime}</span>
-                <Icon icon={LocationIcons.playArrow} size="calc(24 * var(--u))" color="var(--grey-500)" />
+                <Icon icon={AudioIcons.playArrow} size="calc(24 * var(--u))" color="var(--grey-500)" />
               </>
             )}
           </div>
