@@ -16,6 +16,7 @@ import { checkedMediaPath } from '@/features/location_registration/data/media/lo
 import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
 import { type GpsService, GpsServiceToken } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';
+import { MapIcons } from '@/shared/geo/map/map_icons';
 import { MapPage } from '@/shared/geo/map/pages/map_page';
 import { MapLibreMapController } from '@/shared/geo/map/view/maplibre_map_controller';
 import { useMapLibre } from '@/shared/geo/map/view/use_maplibre';
@@ -254,7 +255,7 @@ function LocationDetailView({
                 className={styles.action}
                 onClick={() => void openDirections(location, gps)}
               >
-                <Icon icon={LocationIcons.navigation} size={20} color="var(--white)" />
+                <Icon icon={MapIcons.navigation} size={20} color="var(--white)" />
                 <span>{locationDetailTexts.directions}</span>
               </button>
             </div>
