@@ -4,9 +4,6 @@ import type { GpsService } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';
 import { MapLocationData } from '@/shared/geo/map_location_data';
 
-/** A fix as the platform may give it: with the altitude where the provider has one. */
-export type FixWithAltitude = PositionFix & { readonly altitude?: number | null };
-
 export const formWatchIntervalMs = 2_000;
 
 /**
@@ -65,7 +62,7 @@ export class LocationFormPosition {
     }
   }
 
-  applyFix(fix: FixWithAltitude): void {
+  applyFix(fix: PositionFix): void {
     if (this.currentFix !== null && !this.currentFix.isReal) return;
     this.currentFix = new MapLocationData({
       latitude: fix.latitude,
