@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatDuration as recordingClock } from '@/core/audio/audio_format_utils';
 import { create, HolderProvider } from '@/core/bloc/bloc_react';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import {
@@ -22,7 +23,7 @@ import { LatLng } from '@/shared/geo/lat_lng';
 import type { LocationPickerMapProps } from '@/shared/geo/map/picker/location_picker_map';
 import { LocationRegistrationBloc, LocationRegistrationBlocToken } from '../bloc/location_registration_bloc';
 import { LocationRegistrationActionFailure } from '../bloc/location_registration_state';
-import { LocationFormSection, recordingClock } from './location_form_section';
+import { LocationFormSection } from './location_form_section';
 
 // The map library does not run here: the stand-in map shows its point and cover, and a button drags it.
 vi.mock('@/shared/geo/map/picker/location_picker_map', () => ({

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { formatDuration } from '@/core/audio/audio_format_utils';
 import { AudioRecorderManager, AudioRecordingState } from '@/core/audio/audio_recorder_manager';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
@@ -53,12 +54,6 @@ export const locationFormTexts = {
 } as const;
 
 export const defaultFormPoint = new LatLng(defaultLatitude, defaultLongitude);
-
-/** Minutes and seconds, two digits each. */
-export function recordingClock(seconds: number): string {
-  const whole = Math.max(0, Math.trunc(seconds));
-  return `${String(Math.trunc(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
-}
 
 function withDetail(text: string, detail: string | null | undefined): string {
   return detail ? `${text}: ${detail}` : text;
@@ -308,7 +303,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
           <div className={styles.tile} data-part="play-tile">
             {isRecording ? (
               <>
-                <span className={styles.clock}>{recordingClock(seconds)}</span>
+                <span className={styles.clock}>{formatDuration(seconds)}</span>
                 <Icon icon={LocationIcons.mic} size="calc(24 * var(--u))" color="var(--red)" />
               </>
             ) : audioPath ? (
