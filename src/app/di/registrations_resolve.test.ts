@@ -20,6 +20,7 @@ describe('the app registrations', () => {
   it('resolve every registered key once, on an empty preference store', async () => {
     const registry = new ServiceRegistry();
     await registerDependencies(registry, new MemoryPreferenceBackend());
+    await registry.loadAll();
     const keys = registry.keys();
     // The listing itself must hold what start-up registers.
     expect(keys.map((k) => k.token)).toEqual(expect.arrayContaining([PreferenceStoreToken, AppRouterToken]));

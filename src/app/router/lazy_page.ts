@@ -1,4 +1,6 @@
 import { type ComponentType, createElement, type ReactNode, lazy as reactLazy, useState } from 'react';
+import type { DeferredModule } from '@/core/di/deferred_module';
+import { sl } from '@/core/di/service_registry';
 
 /** A page's code chunk, which the router loads before it shows the page. */
 export interface PageCode {
@@ -48,13 +50,21 @@ export function lazy<T extends ComponentType<any>>(factory: () => Promise<{ defa
   return Object.assign(LazyPage as unknown as T, { [codeKey]: code });
 }
 
-/** `lazy` for a page that its module exports by name, as every page module does. */
+/**
+ * `lazy` for a page that its module exports by name, as every page module does. `modules` are
+ * the registrations its holders resolve: their code arrives with the page's, before it draws.
+ */
 // biome-ignore lint/suspicious/noExplicitAny: the props type is the imported component's own
 export function lazyExport<M extends Record<K, ComponentType<any>>, K extends string>(
   factory: () => Promise<M>,
   name: K,
+  modules: readonly DeferredModule[] = [],
 ): M[K] & WithCode {
-  return lazy(() => factory().then((module) => ({ default: module[name] })));
+  return lazy(() =>
+    Promise.all([factory(), ...modules.map((m) => sl.load(m))]).then(([module]) => ({
+      default: module[name],
+    })),
+  );
 }
 
 /** The code of a page made by `lazy`; null for a page that is already in the bundle. */

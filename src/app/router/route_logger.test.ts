@@ -10,6 +10,8 @@ describe('route logger', () => {
   it('writes one line per change of the shown route', async () => {
     const { prefs } = await fakeAppSharedPreferences();
     const router = new AppRouter(new AuthGuard(prefs), new AlreadyAuthGuard(prefs));
+    // With the pages' code there, each navigation shows its page at once.
+    await Promise.all(router.routes.map((e) => e.code?.load()));
     await router.idle();
     const lines: string[] = [];
     const stop = observeRoutes(router, (l) => lines.push(l));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { organizerModule } from '@/features/ecotourism/organizer_declarations';
 import { OrganizerCubitToken } from '@/features/ecotourism/presentation/organizer/cubit/organizer_cubit';
 import { registerDependencies } from '../di/injection';
 import { SessionManagerToken } from './session_manager';
@@ -10,6 +11,7 @@ describe('organiser status at a session end', () => {
   it('closes the app-wide holder and forgets it, so the next user starts from nothing', async () => {
     const registry = new ServiceRegistry();
     await registerDependencies(registry, new MemoryPreferenceBackend());
+    await registry.load(organizerModule);
     await registry.get(IAppSharedPreferencesToken).setApiToken('token-abc');
     const before = registry.get(OrganizerCubitToken);
     expect(registry.get(OrganizerCubitToken)).toBe(before);

@@ -1,4 +1,5 @@
-import type { Token } from './token';
+import type { DeferredModule, RegisterModule } from './deferred_module';
+import { Token } from './token';
 
 export type Provider<T> = (registry: ServiceRegistry) => T;
 export type DisposeAction<T> = (instance: T) => void | Promise<void>;
@@ -6,9 +7,14 @@ export type RegistrationKind = 'preResolved' | 'singleton' | 'lazySingleton' | '
 
 interface Entry<T> {
   readonly kind: RegistrationKind;
-  readonly provider?: Provider<T>;
+  provider?: Provider<T>;
   instance?: T;
   created: boolean;
+  /** The real token once registered; a stand-in made from the declared description before. */
+  token: Token<T>;
+  readonly name: string | undefined;
+  /** Set on entries a deferred module declared; the provider comes with its code. */
+  readonly module?: DeferredModule;
 }
 
 export interface RegisterOptions {
@@ -27,6 +33,14 @@ function keyText(token: Token<unknown>, name?: string): string {
  */
 export class ServiceRegistry {
   private readonly entries = new Map<Token<unknown>, Map<string | undefined, Entry<unknown>>>();
+  /** Declared by a deferred module whose code has not arrived, by description and name. */
+  private readonly awaiting = new Map<string, Entry<unknown>>();
+  /** Every entry, registered or declared, in order. */
+  private readonly order: Entry<unknown>[] = [];
+  private readonly declared = new Set<DeferredModule>();
+  private readonly bound = new Map<DeferredModule, Promise<void>>();
+  /** The deferred module whose register function is running: its registrations fill its declarations. */
+  private binding: DeferredModule | null = null;
   /** The keys whose providers are running, outermost first; a repeat is a cycle. */
   private readonly building: Array<{ readonly entry: Entry<unknown>; readonly key: string }> = [];
 
@@ -38,36 +52,84 @@ export class ServiceRegistry {
   ): Promise<void> {
     this.ensureFree(token, options?.name);
     const instance = await provider();
-    this.put(token, options?.name, { kind: 'preResolved', instance, created: true });
+    this.claim(token, options?.name, 'preResolved').instance = instance;
   }
 
   /** Builds the object now, at its place in the registration order. */
   registerSingleton<T>(token: Token<T>, provider: Provider<T>, options?: RegisterOptions): void {
-    this.ensureFree(token, options?.name);
-    const entry: Entry<T> = { kind: 'singleton', provider, created: false };
-    this.put(token, options?.name, entry);
+    const entry = this.claim(token, options?.name, 'singleton', provider);
+    entry.created = false;
     try {
       entry.instance = this.build(entry, token, options?.name);
     } catch (error) {
       this.entries.get(token)?.delete(options?.name);
+      this.order.splice(this.order.indexOf(entry as Entry<unknown>), 1);
       throw error;
     }
     entry.created = true;
   }
 
   registerLazySingleton<T>(token: Token<T>, provider: Provider<T>, options?: RegisterOptions): void {
-    this.ensureFree(token, options?.name);
-    this.put(token, options?.name, { kind: 'lazySingleton', provider, created: false });
+    this.claim(token, options?.name, 'lazySingleton', provider);
   }
 
   registerFactory<T>(token: Token<T>, provider: Provider<T>, options?: RegisterOptions): void {
-    this.ensureFree(token, options?.name);
-    this.put(token, options?.name, { kind: 'factory', provider, created: false });
+    this.claim(token, options?.name, 'factory', provider);
+  }
+
+  /**
+   * Declares a deferred module's registrations, in their order, without its code: they are
+   * listed, their kinds known, and looking one up before `load` is an error that names it.
+   */
+  declare(module: DeferredModule): void {
+    if (this.declared.has(module)) throw new Error(`Declared twice: module "${module.name}"`);
+    for (const [description, kind, name] of module.declares) {
+      const standIn = new Token<unknown>(description);
+      if (this.awaiting.has(keyText(standIn, name))) {
+        throw new Error(`Registered twice: ${keyText(standIn, name)}`);
+      }
+      const entry: Entry<unknown> = { kind, created: false, token: standIn, name, module };
+      this.awaiting.set(keyText(standIn, name), entry);
+      this.order.push(entry);
+    }
+    this.declared.add(module);
+  }
+
+  /**
+   * Brings a deferred module's code, and that of the modules it needs, and registers it in
+   * place of its declarations. Once per module; a failed download can be tried again.
+   */
+  async load(module: DeferredModule): Promise<void> {
+    const all = new Set<DeferredModule>();
+    const visit = (m: DeferredModule) => {
+      if (all.has(m)) return;
+      all.add(m);
+      for (const need of m.needs) visit(need);
+    };
+    visit(module);
+    await Promise.all([...all].map((m) => this.bindOnce(m)));
+  }
+
+  /** Loads every declared module; for tests and tools that need the whole table. */
+  async loadAll(): Promise<void> {
+    await Promise.all([...this.declared].map((m) => this.bindOnce(m)));
+  }
+
+  isLoaded(module: DeferredModule): boolean {
+    return this.declared.has(module) && [...this.awaiting.values()].every((e) => e.module !== module);
   }
 
   get<T>(token: Token<T>, name?: string): T {
     const entry = this.entry(token, name);
-    if (!entry) throw new Error(`Not registered: ${keyText(token, name)}`);
+    if (!entry) {
+      const waiting = this.awaiting.get(keyText(token, name));
+      if (waiting?.module) {
+        throw new Error(
+          `Not loaded: ${keyText(token, name)}; the code of module "${waiting.module.name}" has not arrived (load it with the page that needs it)`,
+        );
+      }
+      throw new Error(`Not registered: ${keyText(token, name)}`);
+    }
     switch (entry.kind) {
       case 'factory':
         return this.build(entry, token, name);
@@ -84,7 +146,7 @@ export class ServiceRegistry {
   }
 
   isRegistered(token: Token<unknown>, name?: string): boolean {
-    return this.entry(token, name) !== undefined;
+    return this.entry(token, name) !== undefined || this.awaiting.has(keyText(token, name));
   }
 
   /** Whether a singleton or lazy singleton has been built (false for factories). */
@@ -94,7 +156,7 @@ export class ServiceRegistry {
   }
 
   kindOf(token: Token<unknown>, name?: string): RegistrationKind | undefined {
-    return this.entry(token, name)?.kind;
+    return (this.entry(token, name) ?? this.awaiting.get(keyText(token, name)))?.kind;
   }
 
   /**
@@ -102,7 +164,7 @@ export class ServiceRegistry {
    * When it was never built, only forgets.
    */
   async resetLazySingleton<T>(token: Token<T>, dispose?: DisposeAction<T>, name?: string): Promise<void> {
-    const entry = this.entry(token, name);
+    const entry = this.entry(token, name) ?? this.awaiting.get(keyText(token, name));
     if (!entry) throw new Error(`Not registered: ${keyText(token, name)}`);
     if (entry.kind !== 'lazySingleton') throw new Error(`Not a lazy singleton: ${keyText(token, name)}`);
     if (entry.created) await dispose?.(entry.instance as T);
@@ -113,6 +175,10 @@ export class ServiceRegistry {
   /** Empties the registry; for tests. */
   clear(): void {
     this.entries.clear();
+    this.awaiting.clear();
+    this.order.length = 0;
+    this.declared.clear();
+    this.bound.clear();
   }
 
   /** Every registration made so far, in registration order. */
@@ -121,11 +187,62 @@ export class ServiceRegistry {
     readonly name: string | undefined;
     readonly kind: RegistrationKind;
   }> {
-    const keys: Array<{ token: Token<unknown>; name: string | undefined; kind: RegistrationKind }> = [];
-    for (const [token, byName] of this.entries) {
-      for (const [name, entry] of byName) keys.push({ token, name, kind: entry.kind });
+    return this.order.map((e) => ({ token: e.token, name: e.name, kind: e.kind }));
+  }
+
+  private bindOnce(module: DeferredModule): Promise<void> {
+    // A registry that never declared the module (a test's own) has nothing for its code to fill.
+    if (!this.declared.has(module)) return Promise.resolve();
+    let binding = this.bound.get(module);
+    if (!binding) {
+      binding = module.code().then((register) => this.bind(module, register));
+      this.bound.set(module, binding);
+      binding.catch(() => this.bound.delete(module));
     }
-    return keys;
+    return binding;
+  }
+
+  private bind(module: DeferredModule, register: RegisterModule): void {
+    this.binding = module;
+    try {
+      register(this);
+    } finally {
+      this.binding = null;
+    }
+    const missing = [...this.awaiting].filter(([, e]) => e.module === module).map(([key]) => key);
+    if (missing.length > 0) {
+      throw new Error(`Declared but not registered by module "${module.name}": ${missing.join(', ')}`);
+    }
+  }
+
+  /** Makes the entry of a registration: a new one, or the declaration its module's code fills. */
+  private claim<T>(
+    token: Token<T>,
+    name: string | undefined,
+    kind: RegistrationKind,
+    provider?: Provider<T>,
+  ): Entry<T> {
+    this.ensureFree(token, name);
+    const key = keyText(token, name);
+    const declared = this.awaiting.get(key) as Entry<T> | undefined;
+    if (declared && declared.module !== this.binding) {
+      throw new Error(`Registered twice: ${key} (declared by module "${declared.module?.name}")`);
+    }
+    if (declared) {
+      if (declared.kind !== kind) {
+        throw new Error(`${key} is declared as ${declared.kind} but registered as ${kind}`);
+      }
+      this.awaiting.delete(key);
+      declared.provider = provider;
+      declared.token = token;
+      this.put(token, name, declared);
+      return declared;
+    }
+    if (this.binding) throw new Error(`Not declared by module "${this.binding.name}": ${key}`);
+    const entry: Entry<T> = { kind, provider, created: kind === 'preResolved', token, name };
+    this.put(token, name, entry);
+    this.order.push(entry as Entry<unknown>);
+    return entry;
   }
 
   /** Runs the entry's provider; a provider that needs its own key, on any path, is a cycle. */

@@ -1,10 +1,6 @@
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
-import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
-import {
-  LocationRegistrationLocalDataSource,
-  LocationRegistrationLocalDataSourceToken,
-} from './data/datasources/location_registration_local_data_source';
+import { LocationRegistrationLocalDataSourceToken } from './data/datasources/location_registration_local_data_source';
 import {
   ILocationRegistrationRemoteDataSourceToken,
   LocationRegistrationRemoteDataSource,
@@ -21,17 +17,13 @@ import {
 } from './presentation/bloc/location_registration_bloc';
 
 /**
- * Saved locations: the server client over `authDio`, the local store over the preference
- * wrapper, the repository and the four use cases as lazy singletons, a new holder per page.
+ * Saved locations: the server client over `authDio`, the repository and the four use cases as
+ * lazy singletons, a new holder per page. The local store is registered apart.
  */
 export function registerLocationRegistration(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ILocationRegistrationRemoteDataSourceToken,
     (r) => new LocationRegistrationRemoteDataSource(r.get(HttpClientToken, ClientNames.auth)),
-  );
-  registry.registerLazySingleton(
-    LocationRegistrationLocalDataSourceToken,
-    (r) => new LocationRegistrationLocalDataSource(r.get(IAppSharedPreferencesToken)),
   );
   registry.registerLazySingleton(
     LocationRegistrationRepositoryToken,

@@ -1,10 +1,6 @@
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
-import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
-import {
-  TravelCostLocalDataSourceImpl,
-  TravelCostLocalDataSourceToken,
-} from './data/datasources/travel_cost_local_data_source';
+import { TravelCostLocalDataSourceToken } from './data/datasources/travel_cost_local_data_source';
 import {
   TravelCostRemoteDataSourceImpl,
   TravelCostRemoteDataSourceToken,
@@ -18,18 +14,14 @@ import { UploadAllTravels, UploadAllTravelsToken } from './domain/usecases/uploa
 import { TravelCostBloc, TravelCostBlocToken } from './presentation/bloc/travel_cost_bloc';
 
 /**
- * The travel-cost notebook: the local store over the preference wrapper, the server client over
- * `authDio`, the repository and use cases as lazy singletons, and a new holder at each request.
+ * The travel-cost notebook: the server client over `authDio`, the repository and use cases as
+ * lazy singletons, and a new holder at each request. The local store is registered apart.
  */
 export function registerTravelCost(registry: ServiceRegistry): void {
   registry.registerLazySingleton(AddCostItemToken, () => new AddCostItem());
   registry.registerLazySingleton(
     TravelCostRemoteDataSourceToken,
     (r) => new TravelCostRemoteDataSourceImpl(r.get(HttpClientToken, ClientNames.auth)),
-  );
-  registry.registerLazySingleton(
-    TravelCostLocalDataSourceToken,
-    (r) => new TravelCostLocalDataSourceImpl(r.get(IAppSharedPreferencesToken)),
   );
   registry.registerLazySingleton(
     TravelCostRepositoryToken,

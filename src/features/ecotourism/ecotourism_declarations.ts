@@ -1,0 +1,35 @@
+import { deferredModule } from '@/core/di/deferred_module';
+
+/** What `registerEcotourism` registers, declared at start-up; its code arrives with the first page that needs it. */
+export const ecotourismModule = deferredModule(
+  'ecotourism',
+  () => import('./ecotourism_injection').then((m) => m.registerEcotourism),
+  [
+    ['EcotourismRemoteDataSource', 'lazySingleton'],
+    ['EcotourismLocalDataSource', 'lazySingleton'],
+    ['EcotourismRepository', 'lazySingleton'],
+    ['GetToursUseCase', 'lazySingleton'],
+    ['GetMyToursUseCase', 'lazySingleton'],
+    ['GetTourDetailsUseCase', 'lazySingleton'],
+    ['CreateTourUseCase', 'lazySingleton'],
+    ['UpdateTourUseCase', 'lazySingleton'],
+    ['GetTourReviewsUseCase', 'lazySingleton'],
+    ['SubmitTourReviewUseCase', 'lazySingleton'],
+    ['ReportTourUseCase', 'lazySingleton'],
+    ['GetTourOrganizerStatusUseCase', 'lazySingleton'],
+    ['RequestTourOrganizerUseCase', 'lazySingleton'],
+    ['GetOrganizerStatsUseCase', 'lazySingleton'],
+    ['GetTourAdPackagesUseCase', 'lazySingleton'],
+    ['GetMyTourCreditsUseCase', 'lazySingleton'],
+    ['PurchaseTourCreditsUseCase', 'lazySingleton'],
+    ['UploadTourCreditReceiptUseCase', 'lazySingleton'],
+    ['GetMealTypesUseCase', 'lazySingleton'],
+    ['GetTourLookupsUseCase', 'lazySingleton'],
+    ['GetCurrentUserIdUseCase', 'lazySingleton'],
+    ['PublicToursCubit', 'factory'],
+    ['MyToursCubit', 'factory'],
+    ['TourDetailsCubit', 'factory'],
+    ['TourReviewCubit', 'factory'],
+    ['TourManageCubit', 'factory'],
+  ],
+);

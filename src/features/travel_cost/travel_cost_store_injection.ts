@@ -1,0 +1,14 @@
+import type { ServiceRegistry } from '@/core/di/service_registry';
+import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
+import {
+  TravelCostLocalDataSourceImpl,
+  TravelCostLocalDataSourceToken,
+} from './data/datasources/travel_cost_local_data_source';
+
+/** The notebook's local store over the preference wrapper; the session manager holds it from start-up. */
+export function registerTravelCostStore(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    TravelCostLocalDataSourceToken,
+    (r) => new TravelCostLocalDataSourceImpl(r.get(IAppSharedPreferencesToken)),
+  );
+}
