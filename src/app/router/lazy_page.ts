@@ -20,12 +20,15 @@ type WithCode = { readonly [codeKey]: PageCode };
  * router avoids) it suspends as a `lazy` page does.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props type is the imported component's own
-export function lazy<T extends ComponentType<any>>(factory: () => Promise<{ default: T }>): T & WithCode {
+export function lazy<T extends ComponentType<any>>(
+  factory: () => Promise<{ default: T }>,
+  modules: readonly DeferredModule[] = [],
+): T & WithCode {
   let loaded: T | null = null;
   let loading: Promise<void> | null = null;
   const code: PageCode = {
     get isLoaded() {
-      return loaded !== null;
+      return loaded !== null && modules.every((m) => sl.isLoaded(m));
     },
     load() {
       loading ??= factory().then(
@@ -37,14 +40,17 @@ export function lazy<T extends ComponentType<any>>(factory: () => Promise<{ defa
           throw error;
         },
       );
-      return loading;
+      // The registrations are the registry's own: a new registry (a new user's) loads them again.
+      return modules.length === 0
+        ? loading
+        : Promise.all([loading, ...modules.map((m) => sl.load(m))]).then(() => {});
     },
   };
   const Deferred = reactLazy(() => code.load().then(() => ({ default: loaded as T })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page module, at module level, as React's lazy is
   function LazyPage(props: object): ReactNode {
     // Decided once per mount: switching type later would re-mount the page and lose its state.
-    const [late] = useState(() => loaded === null);
+    const [late] = useState(() => !code.isLoaded);
     return createElement((late ? Deferred : loaded) as ComponentType<object>, props);
   }
   return Object.assign(LazyPage as unknown as T, { [codeKey]: code });
@@ -60,11 +66,7 @@ export function lazyExport<M extends Record<K, ComponentType<any>>, K extends st
   name: K,
   modules: readonly DeferredModule[] = [],
 ): M[K] & WithCode {
-  return lazy(() =>
-    Promise.all([factory(), ...modules.map((m) => sl.load(m))]).then(([module]) => ({
-      default: module[name],
-    })),
-  );
+  return lazy(() => factory().then((module) => ({ default: module[name] })), modules);
 }
 
 /** The code of a page made by `lazy`; null for a page that is already in the bundle. */

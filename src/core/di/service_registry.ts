@@ -115,8 +115,9 @@ export class ServiceRegistry {
     await Promise.all([...this.declared].map((m) => this.bindOnce(m)));
   }
 
+  /** True once its code is registered, and for a module this registry never declared. */
   isLoaded(module: DeferredModule): boolean {
-    return this.declared.has(module) && [...this.awaiting.values()].every((e) => e.module !== module);
+    return [...this.awaiting.values()].every((e) => e.module !== module);
   }
 
   get<T>(token: Token<T>, name?: string): T {
