@@ -31,6 +31,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by the size check to find what index.html loads.
+    manifest: true,
+    modulePreload: false,
   },
   server: { port: 5173 },
   preview: { port: 4173 },

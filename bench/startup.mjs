@@ -71,7 +71,14 @@ async function oneLoad(browser) {
       .map((e) => ({ url: e.name, end: e.responseEnd })),
   }));
   let bytes = 0;
-  for (const script of scripts) if (script.end <= splashPaint) bytes += await gzipSize(script.url);
+  const before = [];
+  for (const script of scripts) {
+    if (script.end > splashPaint) continue;
+    const size = await gzipSize(script.url);
+    bytes += size;
+    before.push(`${(size / 1024).toFixed(1)} KB ${new URL(script.url).pathname}`);
+  }
+  if (process.env.BENCH_VERBOSE) console.log(before.join('\n'));
   await context.close();
   return { bytes, splashPaint, toHome: homePaint - moveOn };
 }

@@ -5,7 +5,7 @@ import { Token } from '@/core/di/token';
 import { documentsFolder } from '@/core/platform/documents_folder';
 import { AvatarNotifierToken } from '@/core/storage/avatar_notifier';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
-import { OrganizerCubitToken } from '@/features/ecotourism/presentation/organizer/cubit/organizer_cubit';
+import { OrganizerCubitToken } from '@/features/ecotourism/presentation/organizer/cubit/organizer_cubit_token';
 import { LocationRegistrationLocalDataSourceToken } from '@/features/location_registration/data/datasources/location_registration_local_data_source';
 import { TravelCostLocalDataSourceToken } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
 import { SessionManager, type SessionManagerOptions, SessionManagerToken } from './session_manager';

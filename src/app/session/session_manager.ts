@@ -1,6 +1,6 @@
 import { AppRouterToken } from '@/app/router/app_router';
 import { AuthRoute } from '@/app/router/app_routes';
-import { RECORDINGS_FOLDER } from '@/core/audio/audio_recorder_manager';
+import { RECORDINGS_FOLDER } from '@/core/audio/recordings_folder';
 import type { AuthEventNotifier } from '@/core/auth/auth_events';
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import type { ServiceRegistry } from '@/core/di/service_registry';

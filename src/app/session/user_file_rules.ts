@@ -1,6 +1,6 @@
-import { RECORDINGS_FOLDER } from '@/core/audio/audio_recorder_manager';
+import { RECORDINGS_FOLDER } from '@/core/audio/recordings_folder';
 import { isInsideFolder, normalizePath } from '@/core/platform/file_paths';
-import { LOCATION_IMAGE_PREFIX } from '@/core/utils/file_picker/file_picker_helper';
+import { LOCATION_IMAGE_PREFIX } from '@/core/utils/file_picker/location_image_prefix';
 
 const locationPhoto = new RegExp(`^${LOCATION_IMAGE_PREFIX}[^/]+\\.jpg$`);
 const voiceNote = new RegExp(`^${RECORDINGS_FOLDER}/[^/]+\\.m4a$`);

@@ -7,6 +7,7 @@ import {
 } from '@/core/platform/audio_recorder';
 import { documentsFolder } from '@/core/platform/documents_folder';
 import { joinPath } from '@/core/platform/file_paths';
+import { RECORDINGS_FOLDER } from './recordings_folder';
 
 export enum AudioRecordingState {
   idle = 'idle',
@@ -37,7 +38,6 @@ export const RECORDING_SETTINGS: RecordingSettings = {
   noiseSuppression: false,
 };
 
-export const RECORDINGS_FOLDER = 'recordings';
 const MAX_DURATION_SECONDS = 999_999;
 const TICK_MS = 500;
 

@@ -65,7 +65,7 @@ import {
 } from './domain/usecases/tour_usecases';
 import { TourManageCubit, TourManageCubitToken } from './presentation/create_tour/cubit/tour_manage_cubit';
 import { MyToursCubit, MyToursCubitToken } from './presentation/my_tours/cubit/my_tours_cubit';
-import { OrganizerCubitToken } from './presentation/organizer/cubit/organizer_cubit';
+import { OrganizerCubitToken } from './presentation/organizer/cubit/organizer_cubit_token';
 import { PublicToursCubit, PublicToursCubitToken } from './presentation/tour_list/cubit/public_tours_cubit';
 import { TourDetailsCubit, TourDetailsCubitToken } from './presentation/tour_list/cubit/tour_details_cubit';
 import { TourReviewCubit, TourReviewCubitToken } from './presentation/tour_list/cubit/tour_review_cubit';

@@ -10,7 +10,8 @@ import {
   GetTourOrganizerStatusUseCaseToken,
   RequestTourOrganizerUseCaseToken,
 } from './domain/usecases/organizer_usecases';
-import { OrganizerCubit, OrganizerCubitToken } from './presentation/organizer/cubit/organizer_cubit';
+import { OrganizerCubit } from './presentation/organizer/cubit/organizer_cubit';
+import { OrganizerCubitToken } from './presentation/organizer/cubit/organizer_cubit_token';
 import {
   OrganizerStatsCubit,
   OrganizerStatsCubitToken,

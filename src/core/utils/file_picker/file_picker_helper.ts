@@ -2,9 +2,7 @@ import { debugLog } from '@/core/helpers/debug_log';
 import { documentsFolder } from '@/core/platform/documents_folder';
 import { joinPath, normalizePath } from '@/core/platform/file_paths';
 import { type ImageSource, imagePicker } from '@/core/platform/image_picker';
-
-/** Prefix of the registered locations' photos in the documents folder. */
-export const LOCATION_IMAGE_PREFIX = 'loc_img_';
+import { LOCATION_IMAGE_PREFIX } from './location_image_prefix';
 
 export const FilePickerHelper = {
   /**

@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { Token } from '@/core/di/token';
 import type { GetMyTourCreditsUseCase } from '@/features/ecotourism/domain/usecases/credit_usecases';
 import type {
   GetTourOrganizerStatusUseCase,
@@ -128,5 +127,3 @@ export class OrganizerCubit extends Cubit<OrganizerState> {
     void this.fetchStatus();
   }
 }
-
-export const OrganizerCubitToken = new Token<OrganizerCubit>('OrganizerCubit');

@@ -19,7 +19,7 @@ import {
 import { resource } from '@/mocks/api_paths';
 import { tourUsers } from '@/mocks/fixtures/tours';
 import { server } from '@/mocks/node';
-import { OrganizerCubitToken } from '../cubit/organizer_cubit';
+import { OrganizerCubitToken } from '../cubit/organizer_cubit_token';
 import { OrganizerGate } from '../widgets/organizer_gate';
 import { OrganizerStatusPage } from './organizer_status_page';
 

@@ -20,7 +20,8 @@ import {
 } from '@/features/ecotourism/domain/entities/tour_organizer_status_entity';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
-import { type OrganizerCubit, OrganizerCubitToken } from '../cubit/organizer_cubit';
+import type { OrganizerCubit } from '../cubit/organizer_cubit';
+import { OrganizerCubitToken } from '../cubit/organizer_cubit_token';
 import styles from '../widgets/organizer.module.css';
 import { OrganizerIcons } from '../widgets/organizer_icons';
 import { OrganizerRequestForm } from '../widgets/organizer_request_form';

@@ -12,7 +12,8 @@ import {
 } from '@/features/ecotourism/domain/entities/tour_organizer_status_entity';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
-import { type OrganizerCubit, OrganizerCubitToken } from '../cubit/organizer_cubit';
+import type { OrganizerCubit } from '../cubit/organizer_cubit';
+import { OrganizerCubitToken } from '../cubit/organizer_cubit_token';
 import type { OrganizerState } from '../cubit/organizer_state';
 import { OrganizerIcons } from './organizer_icons';
 

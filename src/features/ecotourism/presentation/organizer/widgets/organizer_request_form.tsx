@@ -7,7 +7,7 @@ import { imagePicker } from '@/core/platform/image_picker';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
-import { OrganizerCubitToken } from '../cubit/organizer_cubit';
+import { OrganizerCubitToken } from '../cubit/organizer_cubit_token';
 import styles from './organizer.module.css';
 import { OrganizerIcons } from './organizer_icons';
 

@@ -1,0 +1,2 @@
+/** The folder under the documents folder that holds the voice recordings. */
+export const RECORDINGS_FOLDER = 'recordings';
