@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Cross-origin API calls go through the native HTTP stack on the phone (no CORS there).
     CapacitorHttp: { enabled: kNativeHttp },
+    // Covers the launch until the app has drawn its splash page, which then hides it.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#e8ede0', androidScaleType: 'CENTER_CROP' },
   },
 };
 

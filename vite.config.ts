@@ -23,8 +23,46 @@ function standInWorkerOnlyWithStandIn(): Plugin {
   };
 }
 
+/**
+ * Start-up opens the tile cache before the first screen: the SQLite code (and, in the browser,
+ * sql.js and its file) is fetched alongside the entry instead of after it has run.
+ */
+function preloadTileCacheStore(): Plugin {
+  return {
+    name: 'preload-tile-cache-store',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const base = '/';
+        const files = Object.values(bundle);
+        const chunk = (module: string) =>
+          files.find((f) => f.type === 'chunk' && f.facadeModuleId?.endsWith(module))?.fileName;
+        const wasm = files.find((f) => f.type === 'asset' && /sql-wasm-browser.*\.wasm$/.test(f.fileName));
+        const shared = chunk('/core/storage/sqlite/sqlite_databases.ts');
+        const browser = chunk('/core/storage/sqlite/sql_js_browser.ts');
+        if (!shared || !browser || !wasm) throw new Error('the tile cache store chunks were not found');
+        const links = [
+          [`${base}${browser}`, 'modulepreload', ''],
+          [`${base}${wasm.fileName}`, 'preload', 'fetch'],
+        ];
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${shared}` }, injectTo: 'head' },
+          {
+            tag: 'script',
+            // The phone opens the store through its own SQLite: sql.js is for the browser only.
+            children: `if(!(window.Capacitor&&Capacitor.isNativePlatform()))for(const[h,r,a]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href=h;if(a){l.as=a;l.crossOrigin='anonymous'}document.head.appendChild(l)}`,
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), standInWorkerOnlyWithStandIn()],
+  plugins: [react(), standInWorkerOnlyWithStandIn(), preloadTileCacheStore()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

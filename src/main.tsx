@@ -3,6 +3,7 @@ import { configureDependencies } from './app/di/injection';
 import { APP_LOCALE, MyApp } from './app/my_app';
 import { debugLog } from './core/helpers/debug_log';
 import { installAppLocalizations } from './core/localization/language_cache/app_localizations';
+import { launchScreen } from './core/platform/launch_screen';
 import { TileCacheProviders } from './shared/geo/tile_cache/tile_cache_providers';
 import './app/fonts.css';
 
@@ -26,5 +27,10 @@ export async function main(): Promise<void> {
   debugLog(`⏱ [BOOT] runApp called: ${new Date().toString()}`);
 }
 
-// Tests import the module and run `main` themselves.
-if (import.meta.env.MODE !== 'test') void main();
+// Tests import the module and run `main` themselves. A start-up that stops still uncovers the page.
+if (import.meta.env.MODE !== 'test') {
+  main().catch((error: unknown) => {
+    void launchScreen().hide();
+    throw error;
+  });
+}

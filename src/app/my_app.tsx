@@ -4,6 +4,7 @@ import { sl } from '../core/di/service_registry';
 import { installUnitProperty } from '../core/main_share/dimension_app';
 import { SnackbarHost } from '../core/main_share/feedback/app_snackbar';
 import { appLifecycle } from '../core/platform/app_lifecycle';
+import { launchScreen } from '../core/platform/launch_screen';
 import { applyEdgeToEdge } from '../core/platform/system_bars';
 import { AccommodationCategoryCubitToken } from '../shared/accommodation_category/accommodation_category';
 import { MechanicCategoryCubitToken } from '../shared/mechanic_category/mechanic_category';
@@ -35,6 +36,12 @@ const appWideHolders = [
  */
 export function MyApp(): ReactNode {
   const [router] = useState(() => sl.get(AppRouterToken));
+  useEffect(() => {
+    // The first commit holds the splash page; the phone's launch screen goes once it is painted.
+    const frame = requestAnimationFrame(() => void launchScreen().hide());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
     document.documentElement.dir = 'rtl';
