@@ -6,7 +6,12 @@ import { GetUserLocations } from '@/features/location_registration/domain/usecas
 import { RefreshFromServer } from '@/features/location_registration/domain/usecases/refresh_from_server';
 import { SaveLocation } from '@/features/location_registration/domain/usecases/save_location';
 import { SyncWithServer } from '@/features/location_registration/domain/usecases/sync_with_server';
-import { gate, loc, locationStore, ScriptedRemote } from '@/features/location_registration/test/location_test_kit';
+import {
+  gate,
+  loc,
+  locationStore,
+  ScriptedRemote,
+} from '@/features/location_registration/test/location_test_kit';
 import { LocationRegistrationBloc } from './location_registration_bloc';
 import {
   LocationRegistrationInitialize,
