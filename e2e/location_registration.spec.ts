@@ -186,7 +186,10 @@ test('a location saved offline with a photo and a voice note survives a reload a
   await expect(detail.getByRole('heading', { name: 'چشمه‌ی کوه' })).toBeVisible();
 });
 
-test('a double sync tap, and a save while the sync runs, upload each record once', async ({ page, context }) => {
+test('a double sync tap, and a save while the sync runs, upload each record once', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 29.6103, longitude: 52.5311, accuracy: 8 });
   await signIn(page);
