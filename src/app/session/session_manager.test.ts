@@ -407,6 +407,27 @@ describe('items not yet uploaded when the token is refused', () => {
     expect(await exists(f.files, `${root}/set_aside/42`)).toBe(false);
   });
 
+  it.each(['m4a', 'webm', 'ogg'])(
+    'set aside a voice note of the recordings folder recorded as .%s, and give it back',
+    async (extension) => {
+      const note = `${root}/recordings/Rovana-5.${extension}`;
+      const f = await fixture(
+        { user_locations: [location({ localId: 'p5', audio: note })] },
+        { [note]: new Uint8Array([5]) },
+      );
+      await f.manager.endSession('tokenRefused');
+      const kept = `${root}/set_aside/42/recordings/Rovana-5.${extension}`;
+      expect(await exists(f.files, `${root}/recordings`)).toBe(false);
+      expect(await f.files.readBytes(kept)).toEqual(new Uint8Array([5]));
+      expect(JSON.parse(f.prefs.getStringList('user_locations_42')![0]!).audio).toBe(kept);
+
+      await f.prefs.setString('userId', '42');
+      await f.setAside.restore('42');
+      expect(JSON.parse(f.prefs.getStringList('user_locations')![0]!).audio).toBe(note);
+      expect(await f.files.readBytes(note)).toEqual(new Uint8Array([5]));
+    },
+  );
+
   it('a later voluntary logout of another user leaves the kept files alone', async () => {
     const f = await fixture(pendingStore, pendingFiles);
     await f.manager.endSession('tokenRefused');
@@ -509,6 +530,9 @@ describe('the paths a session end may touch', () => {
     [`${root}/loc_img_1.jpg`, 'loc_img_1.jpg'],
     [`file://${root}/loc_img_1.jpg`, 'loc_img_1.jpg'],
     [`${root}//recordings/Rovana-1.m4a`, 'recordings/Rovana-1.m4a'],
+    [`${root}/recordings/Rovana-2.webm`, 'recordings/Rovana-2.webm'],
+    [`${root}/recordings/Rovana-3.ogg`, 'recordings/Rovana-3.ogg'],
+    [`${root}/recordings`, null],
     [`${root}/recordings/../loc_img_1.jpg`, null],
     [`file://${root}/recordings/%2e%2e/loc_img_1.jpg`, null],
     [`${root}/recordings/sub/Rovana-1.m4a`, null],
