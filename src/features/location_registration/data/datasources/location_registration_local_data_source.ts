@@ -1,6 +1,7 @@
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
 import { debugLog } from '@/core/helpers/debug_log';
+import { type TabLocks, withCrossTabLock } from '@/core/storage/cross_tab_lock';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { LocationRegistrationModel } from '../models/location_registration_model';
 import { StoreLock } from './store_lock';
@@ -19,12 +20,17 @@ export interface ListChange<T> {
 /**
  * The signed-in user's saved locations in the preference store. Every change reads the list,
  * changes it and writes it whole inside one lock, so a change made meanwhile is never lost; a
- * write that fails is reported as `CacheException` and the store keeps what it held.
+ * write that fails is reported as `CacheException` and the store keeps what it held. In the
+ * browser the lock also holds off the app's other tabs, and the list is read as persisted, with
+ * what another tab stored since this one last read it.
  */
 export class LocationRegistrationLocalDataSource {
   private readonly lock = new StoreLock();
 
-  constructor(private readonly prefs: IAppSharedPreferences) {}
+  constructor(
+    private readonly prefs: IAppSharedPreferences,
+    private readonly tabLocks?: TabLocks,
+  ) {}
 
   /** Every stored record; none when the entry is absent or cannot be read from the store. */
   async getLocations(): Promise<LocationRegistrationModel[]> {
@@ -62,18 +68,25 @@ export class LocationRegistrationLocalDataSource {
    * any other change of this store starts: a merge computed here sees every record saved before.
    */
   change<T>(edit: (list: readonly LocationRegistrationModel[]) => ListChange<T>): Promise<T> {
-    return this.lock.run(async () => {
-      let before: string[] | null;
-      try {
-        before = this.prefs.getStringList(USER_LOCATIONS_KEY);
-      } catch {
-        // A list that cannot be read is never written over.
-        throw new CacheException(localStoreError);
-      }
-      const { list, result } = edit(this.decode(before ?? []));
-      if (list !== null) await this.write(list, before);
-      return result;
-    });
+    return this.lock.run(() =>
+      withCrossTabLock(
+        USER_LOCATIONS_KEY,
+        async () => {
+          let before: string[] | null;
+          try {
+            await this.prefs.reloadKey(USER_LOCATIONS_KEY);
+            before = this.prefs.getStringList(USER_LOCATIONS_KEY);
+          } catch {
+            // A list that cannot be read is never written over.
+            throw new CacheException(localStoreError);
+          }
+          const { list, result } = edit(this.decode(before ?? []));
+          if (list !== null) await this.write(list, before);
+          return result;
+        },
+        this.tabLocks,
+      ),
+    );
   }
 
   /** The signed-in user's id as stored; absent on any failure. */
