@@ -68,25 +68,27 @@ export class LocationRegistrationLocalDataSource {
    * any other change of this store starts: a merge computed here sees every record saved before.
    */
   change<T>(edit: (list: readonly LocationRegistrationModel[]) => ListChange<T>): Promise<T> {
-    return this.lock.run(() =>
-      withCrossTabLock(
-        USER_LOCATIONS_KEY,
-        async () => {
-          let before: string[] | null;
-          try {
-            await this.prefs.reloadKey(USER_LOCATIONS_KEY);
-            before = this.prefs.getStringList(USER_LOCATIONS_KEY);
-          } catch {
-            // A list that cannot be read is never written over.
-            throw new CacheException(localStoreError);
-          }
-          const { list, result } = edit(this.decode(before ?? []));
-          if (list !== null) await this.write(list, before);
-          return result;
-        },
-        this.tabLocks,
-      ),
-    );
+    return this.exclusive(async () => {
+      let before: string[] | null;
+      try {
+        await this.prefs.reloadKey(USER_LOCATIONS_KEY);
+        before = this.prefs.getStringList(USER_LOCATIONS_KEY);
+      } catch {
+        // A list that cannot be read is never written over.
+        throw new CacheException(localStoreError);
+      }
+      const { list, result } = edit(this.decode(before ?? []));
+      if (list !== null) await this.write(list, before);
+      return result;
+    });
+  }
+
+  /**
+   * Runs `task` while no change of this store runs, in this tab or another: for the session's
+   * keeping aside and giving back of the list, which read and write the entry themselves.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.lock.run(() => withCrossTabLock(USER_LOCATIONS_KEY, task, this.tabLocks));
   }
 
   /** The signed-in user's id as stored; absent on any failure. */
