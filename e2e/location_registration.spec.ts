@@ -244,3 +244,28 @@ test('a double sync tap, and a save while the sync runs, upload each record once
     ['چشمه', '1'],
   ]);
 });
+
+test('two tabs that save a location each keep both records', async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 29.6103, longitude: 52.5311, accuracy: 8 });
+  const tabs = [await context.newPage(), await context.newPage()];
+  const forms = [];
+  for (const tab of tabs) {
+    await signIn(tab);
+    await tab.goto('/');
+    await setServer(tab, false);
+    const route = await openRegistration(tab);
+    const form = route.locator('[data-part="location-form"]');
+    await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
+    forms.push(form);
+  }
+  // Each tab read the store while it was empty; each saves its own record.
+  for (const [index, name] of ['چشمه', 'آبشار'].entries()) {
+    const form = forms[index]!;
+    await form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.').fill(name);
+    await form.locator('[data-part="save-tile"]').click();
+    await expect(form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.')).toHaveValue('');
+  }
+  const stored = await storedLocations(tabs[0]!);
+  expect(stored.map((record) => record.name).sort()).toEqual(['آبشار', 'چشمه']);
+});
