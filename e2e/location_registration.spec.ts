@@ -185,3 +185,87 @@ test('a location saved offline with a photo and a voice note survives a reload a
   await expect(fullMap).toHaveCount(0);
   await expect(detail.getByRole('heading', { name: 'چشمه‌ی کوه' })).toBeVisible();
 });
+
+test('a double sync tap, and a save while the sync runs, upload each record once', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 29.6103, longitude: 52.5311, accuracy: 8 });
+  await signIn(page);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('action=location_user_added')) uploads.push(request.url());
+  });
+  await page.goto('/');
+  await setServer(page, false);
+  const route = await openRegistration(page);
+  const form = route.locator('[data-part="location-form"]');
+  const saveNamed = async (name: string) => {
+    await route.getByRole('tab', { name: 'ثبت موقعیت مکانی' }).click();
+    await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
+    await form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.').fill(name);
+    await form.locator('[data-part="save-tile"]').click();
+    await expect(form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.')).toHaveValue('');
+  };
+  await saveNamed('چشمه');
+
+  // Every upload now takes a while, so the second tap lands while the first sync runs.
+  await setServer(page, true);
+  await page.evaluate(() => {
+    const { faults } = (window as unknown as { __standIn: { faults: Faults } }).__standIn;
+    faults.set('location_user_added', { kind: 'slow', ms: 1500 });
+  });
+  await route.getByRole('tab', { name: 'مکان‌های ثبت شده' }).click();
+  const list = route.locator('[data-part="location-list-section"]');
+  const sync = list.locator('[data-part="sync-button"]');
+  await sync.dblclick();
+  await expect(sync).toBeDisabled();
+
+  // A save during the sync leaves its button waiting for the sync.
+  await saveNamed('آبشار');
+  await route.getByRole('tab', { name: 'مکان‌های ثبت شده' }).click();
+  await expect(sync).toBeDisabled();
+  await expect(sync).toHaveText('در حال همگام‌سازی...');
+  await expect(page.getByText('همگام‌سازی موفق')).toBeVisible();
+  await expect(sync).toBeEnabled();
+  expect(uploads).toHaveLength(1);
+  await expect(list.locator('[data-part="pending-banner"]')).toHaveText('1 مکان در انتظار همگام‌سازی');
+
+  await sync.click();
+  await expect(sync).toBeDisabled();
+  await expect(sync).toBeEnabled({ timeout: 10_000 });
+  await expect(list.locator('[data-part="location-row"]')).toHaveCount(2);
+  await expect(list.locator('[data-part="pending-banner"]')).toHaveCount(0);
+  expect(uploads).toHaveLength(2);
+  const stored = await storedLocations(page);
+  expect(stored.map((record) => [record.name, record.id]).sort()).toEqual([
+    ['آبشار', '2'],
+    ['چشمه', '1'],
+  ]);
+});
+
+test('two tabs that save a location each keep both records', async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 29.6103, longitude: 52.5311, accuracy: 8 });
+  const tabs = [await context.newPage(), await context.newPage()];
+  const forms = [];
+  for (const tab of tabs) {
+    await signIn(tab);
+    await tab.goto('/');
+    await setServer(tab, false);
+    const route = await openRegistration(tab);
+    const form = route.locator('[data-part="location-form"]');
+    await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
+    forms.push(form);
+  }
+  // Each tab read the store while it was empty; each saves its own record.
+  for (const [index, name] of ['چشمه', 'آبشار'].entries()) {
+    const form = forms[index]!;
+    await form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.').fill(name);
+    await form.locator('[data-part="save-tile"]').click();
+    await expect(form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.')).toHaveValue('');
+  }
+  const stored = await storedLocations(tabs[0]!);
+  expect(stored.map((record) => record.name).sort()).toEqual(['آبشار', 'چشمه']);
+});

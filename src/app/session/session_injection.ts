@@ -20,7 +20,12 @@ const UserDataSetAsideImplToken = new Token<UserDataSetAsideImpl>('UserDataSetAs
 export function registerSession(registry: ServiceRegistry, options: SessionManagerOptions = {}): void {
   registry.registerLazySingleton(
     UserDataSetAsideImplToken,
-    (r) => new UserDataSetAsideImpl(r.get(IAppSharedPreferencesToken), options.documents ?? documentsFolder),
+    (r) =>
+      new UserDataSetAsideImpl(
+        r.get(IAppSharedPreferencesToken),
+        options.documents ?? documentsFolder,
+        r.get(LocationRegistrationLocalDataSourceToken),
+      ),
   );
   registry.registerLazySingleton(UserDataSetAsideToken, (r) => r.get(UserDataSetAsideImplToken));
   registry.registerSingleton(

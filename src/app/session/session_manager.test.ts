@@ -9,8 +9,10 @@ import { FakeDocumentsFolder } from '@/core/platform/documents_folder';
 import type { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import type { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { LocationRegistrationLocalDataSource } from '@/features/location_registration/data/datasources/location_registration_local_data_source';
+import { LocationRegistrationModel } from '@/features/location_registration/data/models/location_registration_model';
 import { TravelCostLocalDataSourceImpl } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
 import { AccommodationCategoryCubitToken } from '@/shared/accommodation_category/accommodation_category';
 import { MechanicCategoryCubitToken } from '@/shared/mechanic_category/mechanic_category';
@@ -77,6 +79,8 @@ interface Fixture {
   readonly zones: ZoneCubit;
   readonly registry: ServiceRegistry;
   readonly setAside: UserDataSetAsideImpl;
+  readonly locations: LocationRegistrationLocalDataSource;
+  readonly backend: MemoryPreferenceBackend;
   readonly log: string[];
 }
 
@@ -92,7 +96,7 @@ async function fixture(
   files: Record<string, Uint8Array> = {},
 ): Promise<Fixture> {
   const log: string[] = [];
-  const { prefs } = await fakeAppSharedPreferences({ api_token: 'tok-1', userId: '42', ...stored });
+  const { prefs, backend } = await fakeAppSharedPreferences({ api_token: 'tok-1', userId: '42', ...stored });
   const logout = prefs.logout.bind(prefs);
   vi.spyOn(prefs, 'logout').mockImplementation(async () => {
     log.push('keys');
@@ -137,19 +141,33 @@ async function fixture(
   avatar.value = 'https://rovana.ir/avatar.jpg';
   avatar.addListener(() => log.push(`avatar:${avatar.value}`));
   const events = new AuthEventNotifier();
-  const setAside = new UserDataSetAsideImpl(prefs, () => folder);
+  const locations = new LocationRegistrationLocalDataSource(prefs);
+  const setAside = new UserDataSetAsideImpl(prefs, () => folder, locations);
   const manager = new SessionManager(
     registry,
     prefs,
     avatar,
-    new LocationRegistrationLocalDataSource(prefs),
+    locations,
     new TravelCostLocalDataSourceImpl(prefs),
     events,
     setAside,
     { documents: () => folder, organizerCubit: OrganizerToken },
   );
   live.push(manager);
-  return { manager, prefs, files: folder, router, events, avatar, zones, registry, setAside, log };
+  return {
+    manager,
+    prefs,
+    files: folder,
+    router,
+    events,
+    avatar,
+    zones,
+    registry,
+    setAside,
+    locations,
+    backend,
+    log,
+  };
 }
 
 async function exists(files: FakeDocumentsFolder, path: string): Promise<boolean> {
@@ -407,6 +425,27 @@ describe('items not yet uploaded when the token is refused', () => {
     expect(await exists(f.files, `${root}/set_aside/42`)).toBe(false);
   });
 
+  it.each(['m4a', 'webm', 'ogg'])(
+    'set aside a voice note of the recordings folder recorded as .%s, and give it back',
+    async (extension) => {
+      const note = `${root}/recordings/Rovana-5.${extension}`;
+      const f = await fixture(
+        { user_locations: [location({ localId: 'p5', audio: note })] },
+        { [note]: new Uint8Array([5]) },
+      );
+      await f.manager.endSession('tokenRefused');
+      const kept = `${root}/set_aside/42/recordings/Rovana-5.${extension}`;
+      expect(await exists(f.files, `${root}/recordings`)).toBe(false);
+      expect(await f.files.readBytes(kept)).toEqual(new Uint8Array([5]));
+      expect(JSON.parse(f.prefs.getStringList('user_locations_42')![0]!).audio).toBe(kept);
+
+      await f.prefs.setString('userId', '42');
+      await f.setAside.restore('42');
+      expect(JSON.parse(f.prefs.getStringList('user_locations')![0]!).audio).toBe(note);
+      expect(await f.files.readBytes(note)).toEqual(new Uint8Array([5]));
+    },
+  );
+
   it('a later voluntary logout of another user leaves the kept files alone', async () => {
     const f = await fixture(pendingStore, pendingFiles);
     await f.manager.endSession('tokenRefused');
@@ -482,6 +521,41 @@ describe('items not yet uploaded when the token is refused', () => {
   });
 });
 
+describe('keeping aside and giving back while a location is being saved', () => {
+  /** The store reads a moment late, as a disk does: what it answers is the list as it was asked for. */
+  function slowReads(backend: MemoryPreferenceBackend): void {
+    const load = backend.load.bind(backend);
+    vi.spyOn(backend, 'load').mockImplementation(async (key) => {
+      const value = await load(key);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return value;
+    });
+  }
+  const saved = () => LocationRegistrationModel.fromJsonString(location({ localId: 'n1' }));
+  const localIds = (texts: readonly string[] | null) =>
+    (texts ?? []).map((t) => JSON.parse(t).localId as string).sort();
+
+  it('gives the kept list back at sign-in and keeps the location saved meanwhile', async () => {
+    const f = await fixture({ user_locations_42: [location({ localId: 'k1' })] });
+    slowReads(f.backend);
+    const saving = f.locations.saveLocal(saved());
+    await f.setAside.restore('42');
+    await saving;
+    expect(localIds(f.prefs.getStringList('user_locations'))).toEqual(['k1', 'n1']);
+    expect(localIds(f.backend.persisted.get('user_locations') as string[])).toEqual(['k1', 'n1']);
+  });
+
+  it('keeps aside at a refused token the location whose save was under way', async () => {
+    const f = await fixture({ user_locations: [location({ localId: 'p1' })] });
+    slowReads(f.backend);
+    const saving = f.locations.saveLocal(saved());
+    await f.manager.endSession('tokenRefused');
+    await saving.catch(() => undefined);
+    expect(localIds(f.prefs.getStringList('user_locations_42'))).toEqual(['n1', 'p1']);
+    expect(f.backend.persisted.has('user_locations')).toBe(false);
+  });
+});
+
 describe('counting what is not uploaded', () => {
   it.each([
     ['nothing stored', {}, { locations: 0, travels: 0 }],
@@ -509,6 +583,9 @@ describe('the paths a session end may touch', () => {
     [`${root}/loc_img_1.jpg`, 'loc_img_1.jpg'],
     [`file://${root}/loc_img_1.jpg`, 'loc_img_1.jpg'],
     [`${root}//recordings/Rovana-1.m4a`, 'recordings/Rovana-1.m4a'],
+    [`${root}/recordings/Rovana-2.webm`, 'recordings/Rovana-2.webm'],
+    [`${root}/recordings/Rovana-3.ogg`, 'recordings/Rovana-3.ogg'],
+    [`${root}/recordings`, null],
     [`${root}/recordings/../loc_img_1.jpg`, null],
     [`file://${root}/recordings/%2e%2e/loc_img_1.jpg`, null],
     [`${root}/recordings/sub/Rovana-1.m4a`, null],

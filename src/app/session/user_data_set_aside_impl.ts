@@ -84,6 +84,13 @@ function mergeUuidTexts(first: string | null, second: string | null): string | n
   return JSON.stringify(merged);
 }
 
+/** Runs a task while no change of the saved-location store runs. */
+export interface LocationStoreLock {
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+}
+
+const unlocked: LocationStoreLock = { exclusive: (task) => task() };
+
 /** Which stores hold items that were not uploaded. */
 export interface SetAsideParts {
   readonly locations: boolean;
@@ -100,6 +107,7 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
   constructor(
     private readonly prefs: IAppSharedPreferences,
     private readonly documents: () => DocumentsFolder,
+    private readonly locations: LocationStoreLock = unlocked,
   ) {}
 
   hasSetAside(userId: string): boolean {
@@ -118,7 +126,7 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
   async setAside(userId: string, parts: SetAsideParts): Promise<ReadonlySet<string>> {
     if (!isUsableUserId(userId)) throw new Error('No usable user id to keep the data under');
     const keep = new Set<string>();
-    if (parts.locations) await this.setAsideLocations(userId, keep);
+    if (parts.locations) await this.locations.exclusive(() => this.setAsideLocations(userId, keep));
     if (parts.travels) await this.setAsideTravels(userId);
     return keep;
   }
@@ -126,7 +134,7 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
   async restore(userId: string): Promise<void> {
     if (!isUsableUserId(userId)) return;
     try {
-      await this.restoreLocations(userId);
+      await this.locations.exclusive(() => this.restoreLocations(userId));
     } catch (error) {
       debugLog(`🔐 [SESSION] kept locations not given back: ${String(error)}`);
     }
@@ -158,6 +166,8 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
   private async setAsideLocations(userId: string, keep: Set<string>): Promise<void> {
     const files = this.documents();
     const { root, folder } = await this.userFolder(userId);
+    // As persisted: another tab may have saved since this one read the list.
+    await this.prefs.reloadKey(USER_LOCATIONS_KEY);
     const texts = this.prefs.getStringList(USER_LOCATIONS_KEY) ?? [];
     const kept: string[] = [];
     for (const text of texts) {
@@ -233,6 +243,7 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
       }
       restored.push(changed ? JSON.stringify(record) : text);
     }
+    await this.prefs.reloadKey(USER_LOCATIONS_KEY);
     const live = this.prefs.getStringList(USER_LOCATIONS_KEY) ?? [];
     await this.prefs.setStringList(USER_LOCATIONS_KEY, mergeLocationTexts(live, restored));
     await this.prefs.remove(key);

@@ -3,7 +3,8 @@ import { isInsideFolder, normalizePath } from '@/core/platform/file_paths';
 import { LOCATION_IMAGE_PREFIX } from '@/core/utils/file_picker/location_image_prefix';
 
 const locationPhoto = new RegExp(`^${LOCATION_IMAGE_PREFIX}[^/]+\\.jpg$`);
-const voiceNote = new RegExp(`^${RECORDINGS_FOLDER}/[^/]+\\.m4a$`);
+// Any file of the recordings folder: the phone's recorder writes m4a, the browser's webm or ogg.
+const voiceNote = new RegExp(`^${RECORDINGS_FOLDER}/[^/]+$`);
 const parentStep = /(^|\/)\.\.(\/|$)/;
 
 function decoded(text: string): string {
@@ -21,9 +22,10 @@ export function isLocationPhotoName(name: string): boolean {
 
 /**
  * Where a stored path points, relative to the documents folder, when it names one of the user's
- * own files (a location photo `loc_img_*.jpg` at the folder's top, or a voice note
- * `recordings/*.m4a`); null for anything else: other folders and names, web addresses, paths that
- * climb with "..". Stored records come from outside the app's control, so nothing else is touched.
+ * own files (a location photo `loc_img_*.jpg` at the folder's top, or a voice note in
+ * `recordings/`, whatever its extension); null for anything else: other folders and names, web
+ * addresses, paths that climb with "..". Stored records come from outside the app's control, so
+ * nothing else is touched.
  */
 export function userFileRelativePath(path: string, documentsRoot: string): string | null {
   const text = path.trim();

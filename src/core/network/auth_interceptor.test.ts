@@ -4,7 +4,7 @@ import { UnauthorizedException } from '../error/exceptions';
 import type { IAppSharedPreferences } from '../storage/i_app_shared_preferences';
 import { AuthInterceptor } from './auth_interceptor';
 import { type FakeReply, FakeTransport } from './fake_transport';
-import type { HttpError } from './http_request';
+import { type HttpError, RequestFlags } from './http_request';
 import { NetworkModule } from './network_module';
 
 const url = 'https://rovana.ir/api/api/v2/x';
@@ -84,6 +84,18 @@ describe('AuthInterceptor', () => {
     expect(expired).toHaveBeenCalledTimes(1);
     expect(error.kind).toBe('badResponse');
     expect(error.exception).toBeInstanceOf(UnauthorizedException);
+  });
+
+  it.each([
+    ['rejected', undefined],
+    ['accepted', (s: number) => s < 500],
+  ])('a 401 %s to the logout the user chose fails but ends nothing', async (_, validateStatus) => {
+    const { client, expired } = mainDio('t1', { status: 401, body: {} });
+    const error = (await client
+      .post(url, undefined, { validateStatus, extra: { [RequestFlags.userLogout]: true } })
+      .catch((e: unknown) => e)) as HttpError;
+    expect(error.exception).toBeInstanceOf(UnauthorizedException);
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('a token complaint inside a 200 answer is UnauthorizedException but ends nothing', async () => {

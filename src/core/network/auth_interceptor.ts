@@ -4,12 +4,13 @@ import { UnauthorizedException } from '../error/exceptions';
 import type { IAppSharedPreferences } from '../storage/i_app_shared_preferences';
 import { isApiOrigin } from './api_origin';
 import type { ErrorDecision, Interceptor, ResponseDecision } from './http_client';
-import { HttpError, type HttpRequest, type HttpResponse } from './http_request';
+import { HttpError, type HttpRequest, type HttpResponse, RequestFlags } from './http_request';
 
 /**
  * Adds the signed-in user's bearer token and reports a refused token. Only a 401 to a request
  * that carried the token stored now ends the session; a request sent with an older token
- * (before a new sign-in) ends nothing.
+ * (before a new sign-in) ends nothing, and neither does one to the logout the user chose: that
+ * logout ends the session itself, deleting what the user agreed to lose.
  */
 export class AuthInterceptor implements Interceptor {
   constructor(
@@ -44,6 +45,7 @@ export class AuthInterceptor implements Interceptor {
   }
 
   private checkToken(request: HttpRequest): void {
+    if (request.extra[RequestFlags.userLogout] === true) return;
     const token = this.prefs.apiToken;
     if (!token) return;
     if (request.headers.get('Authorization') === `Bearer ${token}`) this.authEvents.notifySessionExpired();

@@ -9,6 +9,8 @@ export const RequestFlags = {
   retryCount: 'retryCount',
   /** An answer with error fields still succeeds when its "status" says so. */
   okStatusWins: 'error_interceptor.ok_status_wins',
+  /** The logout the user chose: a 401 to it must not end the session as a refused token. */
+  userLogout: 'auth_interceptor.user_logout',
 } as const;
 
 /** A JSON value (object, list, text, number, boolean), a text sent as it is, or a multipart form. */

@@ -35,6 +35,23 @@ describe('typed accessors', () => {
   });
 });
 
+describe('reloadKey', () => {
+  it.each([
+    ['written', ['{"b":2}'], ['{"b":2}']],
+    ['removed', undefined, null],
+  ] as const)('takes one key as another tab %s it since this one opened', async (_, persisted, shown) => {
+    const { prefs, backend } = await fakeAppSharedPreferences({ user_locations: ['{"a":1}'], userId: '42' });
+    if (persisted === undefined) backend.persisted.delete('user_locations');
+    else backend.persisted.set('user_locations', persisted);
+    backend.persisted.set('userId', '7');
+    expect(prefs.getStringList('user_locations')).toEqual(['{"a":1}']);
+    await prefs.reloadKey('user_locations');
+    expect(prefs.getStringList('user_locations')).toEqual(shown);
+    // The other keys keep what this tab read.
+    expect(prefs.userId).toBe('42');
+  });
+});
+
 describe('imageProfileBytes', () => {
   it.each([
     ['absent', undefined, null],

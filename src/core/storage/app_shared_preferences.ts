@@ -185,4 +185,8 @@ export class AppSharedPreferences implements IAppSharedPreferences {
   reload(): Promise<void> {
     return this.store.reload();
   }
+
+  reloadKey(key: string): Promise<void> {
+    return this.store.reloadKey(key);
+  }
 }

@@ -61,6 +61,13 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
     return values;
   }
 
+  async load(key: string): Promise<PreferenceValue | undefined> {
+    const raw = this.isSecret(key)
+      ? await SecureStorage.getItem(key)
+      : (await Preferences.get({ key })).value;
+    return raw === null ? undefined : decode(raw);
+  }
+
   async write(key: string, value: PreferenceValue): Promise<void> {
     if (this.isSecret(key)) await SecureStorage.setItem(key, encode(value));
     else await Preferences.set({ key, value: encode(value) });

@@ -40,6 +40,8 @@ export interface IAppSharedPreferences {
   /** Removes the session's keys; tries every key and reports the first failure. */
   logout(): Promise<void>;
   reload(): Promise<void>;
+  /** Re-reads one key as persisted now, which another browser tab may have written since. */
+  reloadKey(key: string): Promise<void>;
 }
 
 export const IAppSharedPreferencesToken = new Token<IAppSharedPreferences>('IAppSharedPreferences');

@@ -16,6 +16,11 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     return new Map(this.persisted);
   }
 
+  async load(key: string): Promise<PreferenceValue | undefined> {
+    if (this.failLoad) throw new Error('preference store unavailable');
+    return this.persisted.get(key);
+  }
+
   async write(key: string, value: PreferenceValue): Promise<void> {
     this.persisted.set(key, value);
   }

@@ -5,6 +5,8 @@ export type PreferenceValue = string | boolean | number | readonly string[];
 /** Where preference values persist; loaded whole at start-up. */
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, PreferenceValue>>;
+  /** One value as persisted now (another tab of the browser may have written it); undefined: none. */
+  load?(key: string): Promise<PreferenceValue | undefined>;
   write(key: string, value: PreferenceValue): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -81,6 +83,14 @@ export class PreferenceStore {
   /** Re-reads every value from the backend. */
   async reload(): Promise<void> {
     this.values = await this.backend.loadAll();
+  }
+
+  /** Re-reads one value from the backend, where it can give one alone. */
+  async reloadKey(key: string): Promise<void> {
+    if (!this.backend.load) return;
+    const value = await this.backend.load(key);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 
   private set(key: string, value: PreferenceValue): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthEventNotifier } from '@/core/auth/auth_events';
 import { AuthInterceptor } from '@/core/network/auth_interceptor';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
@@ -50,7 +50,8 @@ async function homeStack(initial: Record<string, PreferenceValue> = {}) {
   const { prefs } = await fakeAppSharedPreferences({ api_token: 'token-42', userId: '42', ...initial });
   const avatar = new AvatarNotifier();
   const client = new HttpClient();
-  client.interceptors.push(new AuthInterceptor(prefs, new AuthEventNotifier()), new ErrorInterceptor());
+  const events = new AuthEventNotifier();
+  client.interceptors.push(new AuthInterceptor(prefs, events), new ErrorInterceptor());
   const local = new HomeLocalDataSourceImpl(prefs, avatar, () => clock);
   const remote = new HomeRemoteDataSourceImpl(client);
   const repository = new HomeRepositoryImpl(local, remote);
@@ -61,7 +62,7 @@ async function homeStack(initial: Record<string, PreferenceValue> = {}) {
       new MarkIncompleteDialogShownUseCase(repository),
       new SyncAvatarUseCase(repository),
     );
-  return { prefs, avatar, local, repository, bloc };
+  return { prefs, avatar, local, repository, bloc, events };
 }
 
 function account(fields: Record<string, unknown>): string {
@@ -268,6 +269,23 @@ describe('the home holder', () => {
     home.add(new HomeLogoutRequested());
     await home.settled();
     expect(states).toEqual([new HomeLoggedOut()]);
+  });
+
+  it('a 401 to the logout itself is no refused token: the logout the user chose goes on', async () => {
+    standInFaults.set('auth/logout', { kind: 'status', status: 401 });
+    const { bloc, events, repository } = await homeStack();
+    const expired = vi.fn();
+    events.listen(expired);
+    const home = bloc();
+    const states = record(home);
+    home.add(new HomeLogoutRequested());
+    await home.settled();
+    expect(states).toEqual([new HomeLoggedOut()]);
+    expect(expired).not.toHaveBeenCalled();
+    // Any other request answered 401 still ends the session as a refused token.
+    standInFaults.set('auth/avatar', { kind: 'status', status: 401 });
+    await repository.syncAvatar().catch(() => undefined);
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   it('remembers that the prompt was shown, so the next load does not ask again', async () => {

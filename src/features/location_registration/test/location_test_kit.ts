@@ -1,17 +1,22 @@
 import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
+import type { TabLocks } from '@/core/storage/cross_tab_lock';
 import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import { PreferenceStore, type PreferenceValue } from '@/core/storage/preference_store';
 import { LocationRegistrationLocalDataSource } from '../data/datasources/location_registration_local_data_source';
 import type { ILocationRegistrationRemoteDataSource } from '../data/datasources/location_registration_remote_data_source';
+import { StoreLock } from '../data/datasources/store_lock';
 import { LocationRegistrationModel } from '../data/models/location_registration_model';
 import type { LocationRegistrationFields } from '../domain/entities/location_registration_entity';
 
 /** A preference backend whose writes can be refused, as a full or broken disk would. */
 export class RefusingBackend extends MemoryPreferenceBackend {
   refuseWrites = false;
+  /** A write lands a moment after it was asked for, as on a real disk. */
+  slowWrites = false;
 
   override async write(key: string, value: PreferenceValue): Promise<void> {
     if (this.refuseWrites) throw new Error('disk full');
+    if (this.slowWrites) await new Promise((resolve) => setTimeout(resolve, 2));
     await super.write(key, value);
   }
 }
@@ -21,6 +26,32 @@ export async function locationStore(initial: Record<string, PreferenceValue> = {
   const store = await PreferenceStore.open(backend);
   const prefs = new AppSharedPreferences(store);
   return { backend, prefs, local: new LocationRegistrationLocalDataSource(prefs) };
+}
+
+/** Web Locks as the browser gives them to every tab of one origin: one holder at a time per name. */
+export function sharedTabLocks(): TabLocks {
+  const locks = new Map<string, StoreLock>();
+  return {
+    request: (name, task) => {
+      const lock = locks.get(name) ?? new StoreLock();
+      locks.set(name, lock);
+      return lock.run(task);
+    },
+  };
+}
+
+/**
+ * Browser tabs of one origin: each opens its own store over the one persisted backend, reading
+ * it once at opening as a tab does.
+ */
+export async function locationTabs(initial: Record<string, PreferenceValue> = { userId: '42' }) {
+  const backend = new RefusingBackend(initial);
+  const locks = sharedTabLocks();
+  const openTab = async () => {
+    const prefs = new AppSharedPreferences(await PreferenceStore.open(backend));
+    return new LocationRegistrationLocalDataSource(prefs, locks);
+  };
+  return { backend, openTab };
 }
 
 let counter = 0;

@@ -1,14 +1,22 @@
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthEventNotifier } from '@/core/auth/auth_events';
 import { AppSettings } from '@/core/constants/app_settings';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '@/core/error/failure';
+import { AuthInterceptor } from '@/core/network/auth_interceptor';
+import { ErrorInterceptor } from '@/core/network/error_interceptor';
+import { HttpClient } from '@/core/network/http_client';
 import { resource } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';
 import { AccountModel } from '@/shared/account/account_model';
 import { countRequests } from '@/shared/reference_data/test/reference_test_kit';
 import { SocialInfoEntity, socialInfoKeys } from '../domain/entities/social_info_entity';
 import { sentTo, settingChain, signedIn } from '../test/setting_test_kit';
-import { avatarFileName, settingServerTexts } from './datasources/social_info_remote_data_source';
+import {
+  avatarFileName,
+  SocialInfoRemoteDataSourceImpl,
+  settingServerTexts,
+} from './datasources/social_info_remote_data_source';
 import { SocialInfoModel } from './models/social_info_model';
 
 const contactOnly = new SocialInfoEntity({
@@ -204,6 +212,23 @@ describe('the settings repository', () => {
     const { repository } = await settingChain();
     const result = await repository.editProfile(new AccountModel({ firstname: '', lastname: '' }));
     expect(!result.ok && result.failure.message).toBe('اطلاعات وارد شده معتبر نیست');
+  });
+
+  it('a 401 to the logout itself is no refused token: the logout the user chose goes on', async () => {
+    const { prefs } = await settingChain();
+    const events = new AuthEventNotifier();
+    const expired = vi.fn();
+    events.listen(expired);
+    const mainDio = new HttpClient();
+    mainDio.interceptors.push(new AuthInterceptor(prefs, events), new ErrorInterceptor());
+    const remote = new SocialInfoRemoteDataSourceImpl(mainDio, mainDio, prefs);
+    server.use(
+      http.post(resource('auth/logout'), () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
+    );
+    await expect(remote.logoutFromServer()).rejects.toBeDefined();
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('logs out on this phone even when the server cannot be reached', async () => {

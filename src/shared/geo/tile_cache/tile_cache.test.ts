@@ -1,6 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDocumentsFolder } from '@/core/platform/documents_folder';
@@ -9,7 +19,7 @@ import { SqlJsDatabases } from '@/core/storage/sqlite/sql_js_databases';
 import type { SqliteDatabases } from '@/core/storage/sqlite/sqlite_databases';
 import { TileUnavailableError } from './cached_tile_provider';
 import { StateError, TileCacheProviders } from './tile_cache_providers';
-import { tileCacheLocation } from './tile_cache_store';
+import { isDamageError, TileStoreDamagedError, tileCacheLocation } from './tile_cache_store';
 import type { TileServerSettings } from './tile_sources';
 import { FakeTileTransport, TileAbortedError, type TileAnswer } from './tile_transport';
 
@@ -246,5 +256,90 @@ describe('a tile store that cannot be opened', () => {
     await start({ databases: () => Promise.reject(new Error('wasm failed to load')) });
     expect(TileCacheProviders.instance.store).toBeNull();
     expect(logs).toEqual([expect.stringContaining('wasm failed to load')]);
+  });
+});
+
+/** Fills the store with enough tiles to span many pages of its file. */
+async function fillStore(providers: TileCacheProviders): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    await providers.store?.put(`osm/12/2637/${1600 + i}`, new Uint8Array(1500).fill(i), clock);
+  }
+}
+
+/**
+ * Writes over the pages that hold the tiles' rows, as a failing disk would, leaving the header,
+ * the schema and the indexes whole. `whileOpen`: the file's change counter moves too, so an
+ * open connection reads the pages anew.
+ */
+function damageTilePages(whileOpen: boolean): void {
+  const path = databases.pathOf(tileCacheLocation);
+  const reader = new Database(path, { readonly: true });
+  const pageSize = Number(reader.pragma('page_size', { simple: true }));
+  const pages = reader
+    .prepare("select pageno from dbstat where name = 'tiles' and pagetype = 'leaf'")
+    .all() as { pageno: number }[];
+  reader.close();
+  expect(pages.length).toBeGreaterThan(5);
+  const fd = openSync(path, 'r+');
+  try {
+    const junk = Buffer.alloc(pageSize, 0xa5);
+    for (const { pageno } of pages) writeSync(fd, junk, 0, pageSize, (pageno - 1) * pageSize);
+    if (whileOpen) {
+      const counter = Buffer.alloc(4);
+      readSync(fd, counter, 0, 4, 24);
+      counter.writeUInt32BE(counter.readUInt32BE(0) + 1);
+      writeSync(fd, counter, 0, 4, 24);
+    }
+  } finally {
+    closeSync(fd);
+  }
+}
+
+describe('a tile store with damaged pages', () => {
+  it('is found damaged when it opens, and created anew', async () => {
+    await fillStore(await start());
+    await restart();
+    damageTilePages(false);
+    const providers = await start();
+    expect(logs).toEqual([expect.stringContaining('created anew')]);
+    expect(await providers.store?.keys()).toEqual([]);
+    await providers.osmProvider.getTile(tile);
+    await providers.osmProvider.getTile(tile);
+    expect(transport.requested).toHaveLength(1);
+  });
+
+  it('damaged later, is created anew at the first read that meets the damage, and only once', async () => {
+    const providers = await start();
+    await fillStore(providers);
+    damageTilePages(true);
+    await Promise.all([providers.osmProvider.getTile(tile), providers.satelliteProvider.getTile(tile)]);
+    expect(logs).toEqual([expect.stringContaining('created anew')]);
+    // The new store keeps what is fetched from now on.
+    await providers.osmProvider.getTile(tile);
+    expect(transport.requested).toHaveLength(2);
+    expect(await providers.store?.keys()).toEqual(['osm/12/2637/1612', 'satellite/12/2637/1612']);
+
+    // Damage in the new file is not repaired again: the map still gets its tiles from the server.
+    await fillStore(providers);
+    damageTilePages(true);
+    await providers.osmProvider.getTile({ z: 12, x: 2637, y: 1613 });
+    await providers.osmProvider.getTile({ z: 12, x: 2637, y: 1613 });
+    expect(transport.requested).toHaveLength(4);
+    expect(logs).toHaveLength(1);
+  });
+
+  it.each([
+    ['the integrity check', new TileStoreDamagedError('quick_check: page 3'), true],
+    [
+      'a malformed image',
+      Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }),
+      true,
+    ],
+    ['a file that is no database', new Error('file is not a database'), true],
+    ['a native code only', Object.assign(new Error('step failed'), { code: 'SQLITE_CORRUPT' }), true],
+    ['a locked file', Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }), false],
+    ['a full disk', new Error('database or disk is full'), false],
+  ])('takes %s as damage: %s', (_, error, damaged) => {
+    expect(isDamageError(error)).toBe(damaged);
   });
 });

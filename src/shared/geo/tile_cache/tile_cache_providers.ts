@@ -31,8 +31,8 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Opens the store; a store that cannot be opened (a damaged file, a full disk) is deleted and
- * created once more. When that fails too the app goes on without a cache: null.
+ * Opens the store; a store that cannot be opened (a damaged file or damaged pages, a full disk)
+ * is deleted and created once more. When that fails too the app goes on without a cache: null.
  */
 async function openStore(
   getDatabases: () => Promise<SqliteDatabases>,
@@ -47,11 +47,11 @@ async function openStore(
     return null;
   }
   try {
-    return await TileCacheStore.open(databases, now());
+    return await TileCacheStore.open(databases, now(), log);
   } catch (first) {
     try {
       await databases.delete(tileCacheLocation);
-      const store = await TileCacheStore.open(databases, now());
+      const store = await TileCacheStore.open(databases, now(), log);
       log(`🗺️ TILE_CACHE store could not be opened and was created anew: ${messageOf(first)}`);
       return store;
     } catch (second) {

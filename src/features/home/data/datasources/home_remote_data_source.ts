@@ -2,7 +2,7 @@ import { Url } from '@/core/constants/api_endpoints';
 import { Token } from '@/core/di/token';
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import type { HttpClient } from '@/core/network/http_client';
-import { HttpError, type ValidateStatus } from '@/core/network/http_request';
+import { HttpError, RequestFlags, type ValidateStatus } from '@/core/network/http_request';
 import { isJsonObject } from '@/shared/reference_data/lenient_json';
 
 export const avatarPath = '/api/api/auth/avatar';
@@ -52,7 +52,10 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
 
   async logoutFromServer(): Promise<void> {
     try {
-      await this.client.post<unknown>(Url.hostRoot(logoutPath), undefined, { validateStatus: below500 });
+      await this.client.post<unknown>(Url.hostRoot(logoutPath), undefined, {
+        validateStatus: below500,
+        extra: { [RequestFlags.userLogout]: true },
+      });
     } catch (thrown) {
       throw homeException(thrown);
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheException } from '@/core/error/exceptions';
-import { loc, locationStore } from '@/features/location_registration/test/location_test_kit';
+import { loc, locationStore, locationTabs } from '@/features/location_registration/test/location_test_kit';
+import type { LocationRegistrationLocalDataSource } from './location_registration_local_data_source';
 import { USER_LOCATIONS_KEY } from './location_registration_local_data_source';
 
 describe('saved locations on the phone', () => {
@@ -60,5 +61,46 @@ describe('saved locations on the phone', () => {
   it('reads the signed-in user id, absent when not stored', async () => {
     expect((await locationStore()).local.getUserId()).toBe('42');
     expect((await locationStore({})).local.getUserId()).toBeUndefined();
+  });
+});
+
+describe('saved locations in two browser tabs', () => {
+  type Tab = LocationRegistrationLocalDataSource;
+  const uploaded = (id: string) => (tab: Tab) => tab.updateLocation(loc({ localId: 'p', name: 'P', id }));
+
+  it.each([
+    ['a save in each tab', (tab: Tab) => tab.saveLocal(loc({ localId: 'b' })), ['a', 'b', 'p']],
+    ['an upload id written by the other tab', uploaded('9'), ['a', 'p#9']],
+    [
+      'a change of the whole list in the other tab',
+      (tab: Tab) => tab.change((list) => ({ list: [...list, loc({ localId: 'm' })], result: null })),
+      ['a', 'm', 'p'],
+    ],
+  ] as const)('keep what the first tab stored after %s', async (_, second, expected) => {
+    const { backend, openTab } = await locationTabs({
+      userId: '42',
+      user_locations: [loc({ localId: 'p', name: 'P' }).toJsonString()],
+    });
+    const first = await openTab();
+    const other = await openTab();
+    await first.saveLocal(loc({ localId: 'a' }));
+    await second(other);
+    const shown = (list: readonly { localId: string; id?: string }[]) =>
+      list.map((l) => (l.id ? `${l.localId}#${l.id}` : l.localId)).sort();
+    expect(shown(await other.getLocations())).toEqual(expected);
+    // A tab opened now reads the same from the store.
+    expect(shown(await (await openTab()).getLocations())).toEqual(expected);
+    expect((backend.persisted.get(USER_LOCATIONS_KEY) as string[]).length).toBe(expected.length);
+  });
+
+  it('keep every record of saves made in two tabs at the same moment', async () => {
+    const { backend, openTab } = await locationTabs();
+    backend.slowWrites = true;
+    const tabs = [await openTab(), await openTab()];
+    await Promise.all(
+      ['a', 'b', 'c', 'd'].map((localId, index) => tabs[index % 2]!.saveLocal(loc({ localId }))),
+    );
+    const stored = await (await openTab()).getLocations();
+    expect(stored.map((l) => l.localId).sort()).toEqual(['a', 'b', 'c', 'd']);
   });
 });

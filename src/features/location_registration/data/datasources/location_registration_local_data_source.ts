@@ -1,6 +1,7 @@
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
 import { debugLog } from '@/core/helpers/debug_log';
+import { type TabLocks, withCrossTabLock } from '@/core/storage/cross_tab_lock';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { LocationRegistrationModel } from '../models/location_registration_model';
 import { StoreLock } from './store_lock';
@@ -19,12 +20,17 @@ export interface ListChange<T> {
 /**
  * The signed-in user's saved locations in the preference store. Every change reads the list,
  * changes it and writes it whole inside one lock, so a change made meanwhile is never lost; a
- * write that fails is reported as `CacheException` and the store keeps what it held.
+ * write that fails is reported as `CacheException` and the store keeps what it held. In the
+ * browser the lock also holds off the app's other tabs, and the list is read as persisted, with
+ * what another tab stored since this one last read it.
  */
 export class LocationRegistrationLocalDataSource {
   private readonly lock = new StoreLock();
 
-  constructor(private readonly prefs: IAppSharedPreferences) {}
+  constructor(
+    private readonly prefs: IAppSharedPreferences,
+    private readonly tabLocks?: TabLocks,
+  ) {}
 
   /** Every stored record; none when the entry is absent or cannot be read from the store. */
   async getLocations(): Promise<LocationRegistrationModel[]> {
@@ -62,9 +68,10 @@ export class LocationRegistrationLocalDataSource {
    * any other change of this store starts: a merge computed here sees every record saved before.
    */
   change<T>(edit: (list: readonly LocationRegistrationModel[]) => ListChange<T>): Promise<T> {
-    return this.lock.run(async () => {
+    return this.exclusive(async () => {
       let before: string[] | null;
       try {
+        await this.prefs.reloadKey(USER_LOCATIONS_KEY);
         before = this.prefs.getStringList(USER_LOCATIONS_KEY);
       } catch {
         // A list that cannot be read is never written over.
@@ -74,6 +81,14 @@ export class LocationRegistrationLocalDataSource {
       if (list !== null) await this.write(list, before);
       return result;
     });
+  }
+
+  /**
+   * Runs `task` while no change of this store runs, in this tab or another: for the session's
+   * keeping aside and giving back of the list, which read and write the entry themselves.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.lock.run(() => withCrossTabLock(USER_LOCATIONS_KEY, task, this.tabLocks));
   }
 
   /** The signed-in user's id as stored; absent on any failure. */

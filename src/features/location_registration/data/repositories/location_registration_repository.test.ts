@@ -222,6 +222,41 @@ describe('saved-location sync', () => {
   });
 
   it.each([
+    ['a second sync', (r: LocationRegistrationRepositoryImpl) => r.syncWithServer()],
+    ['an upload of the pending records', (r: LocationRegistrationRepositoryImpl) => r.uploadAllPending()],
+  ])('sends each record once when %s is asked for while a sync runs', async (_, second) => {
+    const { local, remote, repository } = await setup();
+    await local.replaceAll([loc({ localId: 'a', name: 'A' }), loc({ localId: 'b', name: 'B', lat: 1 })]);
+    const slow = gate();
+    remote.uploadGate = slow.wait;
+    remote.ids = ['1', '2', '3', '4'];
+    remote.serverList = [loc({ id: '1', name: 'A' }), loc({ id: '2', name: 'B', lat: 1 })];
+    const first = repository.syncWithServer();
+    await new Promise((r) => setTimeout(r, 0));
+    const again = second(repository);
+    slow.release();
+    const [one, two] = await Promise.all([first, again]);
+    expect(one.ok && two.ok).toBe(true);
+    expect(remote.uploaded.map((m) => m.localId)).toEqual(['a', 'b']);
+    expect((await local.getLocations()).map((m) => [m.localId, m.id])).toEqual([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+  });
+
+  it('starts a new sync once the one before has answered', async () => {
+    const { local, remote, repository } = await setup();
+    await local.replaceAll([loc({ localId: 'a', name: 'A' })]);
+    remote.ids = ['1', '2'];
+    remote.serverList = [loc({ id: '1', name: 'A' })];
+    value(await repository.syncWithServer());
+    await local.saveLocal(loc({ localId: 'c', name: 'C', lat: 2 }));
+    remote.serverList = [...remote.serverList, loc({ id: '2', name: 'C', lat: 2 })];
+    value(await repository.syncWithServer());
+    expect(remote.uploaded.map((m) => m.localId)).toEqual(['a', 'c']);
+  });
+
+  it.each([
     ['saveLocal', CacheFailure],
     ['getLocations', CacheFailure],
     ['uploadAllPending', ServerFailure],

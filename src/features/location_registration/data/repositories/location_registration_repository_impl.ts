@@ -4,6 +4,7 @@ import type { LocationRegistrationEntity } from '@/features/location_registratio
 import type { LocationRegistrationRepository } from '@/features/location_registration/domain/repositories/location_registration_repository';
 import type { LocationRegistrationLocalDataSource } from '../datasources/location_registration_local_data_source';
 import type { ILocationRegistrationRemoteDataSource } from '../datasources/location_registration_remote_data_source';
+import { StoreLock } from '../datasources/store_lock';
 import { LocationRegistrationModel } from '../models/location_registration_model';
 import { mergeServerList } from './location_merge';
 
@@ -24,6 +25,11 @@ async function guarded<T>(step: () => Promise<Result<T>>): Promise<Result<T>> {
 }
 
 export class LocationRegistrationRepositoryImpl implements LocationRegistrationRepository {
+  /** One upload run at a time: each reads the pending records only when the one before has written its ids. */
+  private readonly uploads = new StoreLock();
+  /** The sync under way; a sync asked for meanwhile, from any page, answers its outcome. */
+  private syncRun: Promise<Result<LocationRegistrationEntity[]>> | null = null;
+
   constructor(
     private readonly local: LocationRegistrationLocalDataSource,
     private readonly remote: ILocationRegistrationRemoteDataSource,
@@ -54,16 +60,24 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
     return guarded(async () => {
       const userId = this.userId();
       if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
-      return this.upload(userId, await this.local.getPendingLocations());
+      return (await this.uploadPending(userId)).uploaded;
     });
   }
 
   syncWithServer(): Promise<Result<LocationRegistrationEntity[]>> {
+    if (this.syncRun !== null) return this.syncRun;
+    const run = this.runSync().finally(() => {
+      if (this.syncRun === run) this.syncRun = null;
+    });
+    this.syncRun = run;
+    return run;
+  }
+
+  private runSync(): Promise<Result<LocationRegistrationEntity[]>> {
     return guarded(async () => {
       const userId = this.userId();
       if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
-      const pending = await this.local.getPendingLocations();
-      const uploaded = await this.upload(userId, pending);
+      const { pending, uploaded } = await this.uploadPending(userId);
       if (!uploaded.ok) return uploaded;
       const merged = await this.merge(userId);
       if (!merged.ok) return merged;
@@ -87,6 +101,16 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
       const userId = this.userId();
       if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
       return this.merge(userId);
+    });
+  }
+
+  private uploadPending(userId: string): Promise<{
+    readonly pending: readonly LocationRegistrationModel[];
+    readonly uploaded: Result<LocationRegistrationEntity[]>;
+  }> {
+    return this.uploads.run(async () => {
+      const pending = await this.local.getPendingLocations();
+      return { pending, uploaded: await this.upload(userId, pending) };
     });
   }
 

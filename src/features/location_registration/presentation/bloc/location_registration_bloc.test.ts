@@ -6,7 +6,12 @@ import { GetUserLocations } from '@/features/location_registration/domain/usecas
 import { RefreshFromServer } from '@/features/location_registration/domain/usecases/refresh_from_server';
 import { SaveLocation } from '@/features/location_registration/domain/usecases/save_location';
 import { SyncWithServer } from '@/features/location_registration/domain/usecases/sync_with_server';
-import { loc, locationStore, ScriptedRemote } from '@/features/location_registration/test/location_test_kit';
+import {
+  gate,
+  loc,
+  locationStore,
+  ScriptedRemote,
+} from '@/features/location_registration/test/location_test_kit';
 import { LocationRegistrationBloc } from './location_registration_bloc';
 import {
   LocationRegistrationInitialize,
@@ -145,6 +150,32 @@ describe('the location registration holder', () => {
     expect(trace(states)[1]).toBe('sync ok: همگام‌سازی موفق');
     expect(trace(states).at(-1)).toMatch(/^list\[.*late.*\] pending 1$/);
     expect(trace(states).at(-1)).toContain('a#1');
+  });
+
+  it('keeps the list on the sync spinner through a save made during the sync, and ignores a second tap', async () => {
+    const { local, remote, bloc, states } = await setup();
+    await local.replaceAll([loc({ localId: 'a', name: 'A' })]);
+    bloc.add(new LocationRegistrationInitialize());
+    await bloc.settled();
+    states.length = 0;
+    const slow = gate();
+    remote.uploadGate = slow.wait;
+    remote.ids = ['1', '2', '3'];
+    bloc.add(new LocationRegistrationSyncRequested());
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.add(save);
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.add(new LocationRegistrationSyncRequested());
+    slow.release();
+    await bloc.settled();
+    const shown = trace(states);
+    const synced = shown.indexOf('sync ok: همگام‌سازی موفق');
+    expect(synced).toBeGreaterThan(0);
+    // No list (whose button is enabled) shows before the sync has answered.
+    expect(shown.slice(0, synced).filter((s) => s.startsWith('list['))).toEqual([]);
+    expect(shown.filter((s) => s === 'sync ok: همگام‌سازی موفق')).toHaveLength(1);
+    expect(remote.uploaded.map((m) => m.localId)).toEqual(['a']);
+    expect(shown.at(-1)).toMatch(/^list\[\d+-\d+,a#1\] pending 1$/);
   });
 
   it('never leaves the list on the sync spinner, even when no list was ever loaded', async () => {

@@ -41,6 +41,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class LocationRegistrationBloc extends Bloc<LocationRegistrationEvent, LocationRegistrationState> {
   /** The last list made, shown again after an action. */
   private lastLoaded: LocationRegistrationLoadSuccess | null = null;
+  /** While true the list stays on the sync's spinner, so its button cannot start a second one. */
+  private syncing = false;
 
   constructor(
     private readonly getUserLocations: GetUserLocations,
@@ -61,7 +63,7 @@ export class LocationRegistrationBloc extends Bloc<LocationRegistrationEvent, Lo
   ): void {
     const loaded = new LocationRegistrationLoadSuccess(locations);
     this.lastLoaded = loaded;
-    emit(loaded);
+    emit(this.syncing ? new LocationRegistrationLoadInProgress(true) : loaded);
   }
 
   private async initialize(emit: Emitter<LocationRegistrationState>): Promise<void> {
@@ -116,6 +118,8 @@ export class LocationRegistrationBloc extends Bloc<LocationRegistrationEvent, Lo
   }
 
   private async sync(emit: Emitter<LocationRegistrationState>): Promise<void> {
+    if (this.syncing) return;
+    this.syncing = true;
     try {
       emit(new LocationRegistrationLoadInProgress(true));
       const synced = await this.syncWithServer.call();
@@ -127,6 +131,8 @@ export class LocationRegistrationBloc extends Bloc<LocationRegistrationEvent, Lo
       }
     } catch {
       emit(new LocationRegistrationActionFailure('sync', LocationRegistrationTexts.syncUnexpected));
+    } finally {
+      this.syncing = false;
     }
     await this.showStoredList(emit);
   }
@@ -134,7 +140,8 @@ export class LocationRegistrationBloc extends Bloc<LocationRegistrationEvent, Lo
   private async restoreLastList(emit: Emitter<LocationRegistrationState>): Promise<void> {
     if (this.lastLoaded === null) return;
     await this.wait(restoreDelayMs);
-    if (this.lastLoaded !== null) emit(this.lastLoaded);
+    if (this.syncing) emit(new LocationRegistrationLoadInProgress(true));
+    else if (this.lastLoaded !== null) emit(this.lastLoaded);
   }
 
   /**

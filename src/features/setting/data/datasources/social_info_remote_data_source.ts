@@ -5,7 +5,7 @@ import { ServerException, ValidationException } from '@/core/error/exceptions';
 import { apiCall } from '@/core/network/api_call';
 import { DioExceptionMapper } from '@/core/network/dio_error_handler';
 import type { HttpClient } from '@/core/network/http_client';
-import { HttpError, type ValidateStatus } from '@/core/network/http_request';
+import { HttpError, RequestFlags, type ValidateStatus } from '@/core/network/http_request';
 import { type FormFields, MultipartForm } from '@/core/network/multipart_form';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import type {
@@ -185,7 +185,9 @@ export class SocialInfoRemoteDataSourceImpl implements SocialInfoRemoteDataSourc
 
   logoutFromServer(): Promise<void> {
     return apiCall(async () => {
-      await this.mainDio.post<unknown>(Url.hostRoot(logoutPath));
+      await this.mainDio.post<unknown>(Url.hostRoot(logoutPath), undefined, {
+        extra: { [RequestFlags.userLogout]: true },
+      });
     });
   }
 
