@@ -173,7 +173,8 @@ describe('bookmarks of toilets', () => {
       bloc.add(new PlaceFilterChanged({ keyword }));
       await bloc.settled();
       expect(shown(bloc).keyword).toBe(keyword);
-      expect(shown(bloc).items.map((t) => t.id).includes('3')).toBe(listed);
+      const ids = shown(bloc).items.map((t) => t.id);
+      expect(ids.includes('3')).toBe(listed);
       expect(bloc.findLoadedItem('3')?.isBookmark).toBe(true);
       // The held list has it back at its place: clearing the filter shows the old order.
       bloc.add(new PlaceFilterChanged({ clearKeyword: true }));

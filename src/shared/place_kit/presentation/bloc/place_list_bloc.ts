@@ -216,6 +216,11 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     return this._mode;
   }
 
+  /** The location permission as last checked or granted; none before the first check. */
+  get locationPermission(): PermissionState | null {
+    return this.permission;
+  }
+
   get isWaitingForLocation(): boolean {
     return this._isWaitingForLocation;
   }
