@@ -70,7 +70,7 @@ describe('the nearby button', () => {
     expect(bloc.state).toBeInstanceOf(PlaceListLoadInProgress);
     expect(nearbyColour()).toBe(red);
 
-    await act(async () => held!(failed(new NetworkFailure())));
+    await act(async () => held!(failed(new NetworkFailure('offline'))));
     expect(bloc.state).toBeInstanceOf(PlaceListLoadFailure);
     expect(nearbyColour()).toBe(red);
     await bloc.close();
