@@ -82,7 +82,23 @@ test('the qibla page shows the direction from an emulated position and its dial 
   await page.screenshot({ path: '/tmp/h8-qibla-north.png' });
 });
 
-test('without location access the qibla page says so and still shows the compass', async ({ page }) => {
+/** The colour in the middle of the red rim at a screen angle (clockwise from up), where the qibla marker stands. */
+async function rimColour(page: Page, screenAngle: number): Promise<string> {
+  const side = await page
+    .locator('[data-part="qibla-dial"]')
+    .evaluate((box) => box.getBoundingClientRect().width);
+  // The dial is drawn at 90 %: the rim runs from R − 18u to R, R being half the 300u box.
+  const radius = 0.9 * (side / 2 - (9 * side) / 300);
+  const a = (screenAngle * Math.PI) / 180;
+  return dialColour(page, Math.sin(a) * radius, -Math.cos(a) * radius);
+}
+
+const shotsDir = process.env.E2E_SHOTS ?? '/tmp';
+
+test('without location access the qibla page says so, shows no qibla marker and finds it after a retry', async ({
+  page,
+  context,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.userId', 's:42');
     localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
@@ -92,8 +108,24 @@ test('without location access the qibla page says so and still shows the compass
   await openQibla(page);
   await expect(page.getByRole('alert')).toHaveText('دسترسی به موقعیت مکانی رد شده است');
   await expect(row(page, 'زاویه قبله:')).toHaveText('--');
-  await page.screenshot({ path: '/tmp/h8-qibla-denied.png' });
+  // No bearing, no marker: the rim is red all round, at north too.
+  expect(await rimColour(page, 0)).toBe(needleRed);
   await turnPhone(page, 90);
   await expect(row(page, 'جهت فعلی:')).toHaveText('90.0°');
+  await expect.poll(() => dialColour(page, -50, 0)).toBe(needleRed);
+  for (const angle of [0, 90, 180, 270]) expect(await rimColour(page, angle)).toBe(needleRed);
+  // The reason stays with the compass working, and a retry is offered.
+  await expect(page.getByRole('alert')).toHaveText('دسترسی به موقعیت مکانی رد شده است');
+  const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: `${shotsDir}/qibla-without-position.png` });
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
+  await retry.click();
+  await expect(row(page, 'زاویه قبله:')).toHaveText('218.4°');
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // Facing east, the Kaaba (218.4°) is drawn at 128.4° on screen.
+  await expect.poll(() => rimColour(page, 128.4)).toBe(faceWhite);
+  await page.screenshot({ path: `${shotsDir}/qibla-after-retry.png` });
 });

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
   routes: Record<string, new (args?: unknown) => unknown>;
-  tours: { signInAs(userId: string): void };
+  tours: { signInAs(userId: string): void; credits: Record<string, unknown>[] };
 };
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
@@ -82,6 +82,33 @@ test('an organiser opens the panel, buys a package, uploads its receipt and list
   const mine = page.locator('[data-route="MyToursRoute"]');
   await expect(mine.locator('[data-part="my-tour-card"]').first()).toBeVisible();
   await shot(page, 'my-tours');
+});
+
+test('the credits page counts the purchases of every page', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:1001');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+    hooks.tours.signInAs('1001');
+    // Twenty refused purchases, newer than the approved gold one, push it to the second page.
+    const refused = hooks.tours.credits.find((c) => c.id === 7002)!;
+    for (let i = 0; i < 20; i++) hooks.tours.credits.push({ ...refused, id: 7100 + i });
+    void hooks.router.push(new hooks.routes.TourCreditsRoute!()).catch(() => {});
+  });
+  const credits = page.locator('[data-route="TourCreditsRoute"]');
+  const summary = credits.locator('[data-part="credits-summary"]');
+  await expect(summary).toContainText('3 آگهی');
+  await expect(summary).toContainText('7 از 10 آگهی استفاده شده');
+  const packages = credits.locator('[data-part="packages-section"]');
+  await expect(packages.getByText('بسته برنزی')).toBeVisible();
+  await expect(packages.getByText('بسته طلایی')).toHaveCount(0);
+  await expect(packages.getByText('بسته قدیمی')).toHaveCount(0);
+  await expect(credits.locator('[data-part="credit-item"]')).toHaveCount(22);
+  await shot(page, 'credits-paged');
 });
 
 test('the statistics page of an organiser, reached by its route alone', async ({ page }) => {

@@ -160,18 +160,29 @@ describe('bookmarks of toilets', () => {
     await bloc.close();
   });
 
-  it('keeps a refused removal rolled back when the filter changed on the phone meanwhile', async () => {
-    const { bloc } = await bookmarkedList(['1', '3', '5']);
-    placeStandIn.refused.add('3');
-    bloc.add(new PlaceRemoveBookmarkRequested('3'));
-    // A keyword change in a bulk mode filters the held list and sends nothing.
-    bloc.add(new PlaceFilterChanged({ keyword: 'سرویس' }));
-    await bloc.settled();
-    expect(shown(bloc).keyword).toBe('سرویس');
-    expect(shown(bloc).items.map((t) => t.id)).toContain('3');
-    expect(bloc.findLoadedItem('3')).not.toBeNull();
-    await bloc.close();
-  });
+  it.each([
+    ['lets it in', 'سرویس', true],
+    ['keeps it out', 'xyz-none', false],
+  ])(
+    'a refused removal comes back to the shown list only when the filter changed meanwhile %s',
+    async (_name, keyword, listed) => {
+      const { bloc } = await bookmarkedList(['1', '3', '5']);
+      placeStandIn.refused.add('3');
+      bloc.add(new PlaceRemoveBookmarkRequested('3'));
+      // A keyword change in a bulk mode filters the held list and sends nothing.
+      bloc.add(new PlaceFilterChanged({ keyword }));
+      await bloc.settled();
+      expect(shown(bloc).keyword).toBe(keyword);
+      const ids = shown(bloc).items.map((t) => t.id);
+      expect(ids.includes('3')).toBe(listed);
+      expect(bloc.findLoadedItem('3')?.isBookmark).toBe(true);
+      // The held list has it back at its place: clearing the filter shows the old order.
+      bloc.add(new PlaceFilterChanged({ clearKeyword: true }));
+      await bloc.settled();
+      expect(shown(bloc).items.map((t) => t.id)).toEqual(['1', '3', '5']);
+      await bloc.close();
+    },
+  );
 
   it('two quick taps send one request; adding from the all list only sets the mark', async () => {
     const { bloc, states } = await openAll();

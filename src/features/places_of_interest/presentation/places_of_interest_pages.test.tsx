@@ -374,6 +374,34 @@ describe('the place of interest details page', () => {
     await waitFor(() => expect(messenger.current?.snack.text).toBe('خطا در اشتراک‌گذاری'));
   });
 
+  it('a place the lists do not hold, as one opened from the map, follows each mark the server takes', async () => {
+    const { bloc } = await detailsShown(place({}));
+    expect(bloc.findLoadedItem('7')).toBeNull();
+    const star = () => screen.getByRole('button', { name: 'نشان‌شده' });
+    const grey = 'rgb(224, 224, 224)';
+    const orange = 'rgb(255, 152, 0)';
+    expect(star().style.backgroundColor).toBe(grey);
+
+    fireEvent.click(star());
+    await waitFor(() => expect(messenger.current?.snack.text).toBe('به لیست نشان‌شده‌ها اضافه شد'));
+    await waitFor(() => expect(star().style.backgroundColor).toBe(orange));
+
+    // The second tap takes the mark off again instead of adding it twice.
+    fireEvent.click(star());
+    await waitFor(() => expect(messenger.current?.snack.text).toBe('از لیست نشان‌شده‌ها حذف شد'));
+    await waitFor(() => expect(star().style.backgroundColor).toBe(grey));
+    expect(placeStandIn.requestsTo('v2/places/bookmarks/add')).toHaveLength(1);
+    expect(placeStandIn.requestsTo('v2/places/bookmarks/remove')).toHaveLength(1);
+
+    // A refusal changes nothing on the page.
+    placeStandIn.refused.add('7');
+    fireEvent.click(star());
+    await waitFor(() => expect(placeStandIn.requestsTo('v2/places/bookmarks/add')).toHaveLength(2));
+    await waitFor(() => expect(star().closest('[aria-busy]')).toBeNull());
+    expect(star().style.backgroundColor).toBe(grey);
+    await bloc.close();
+  });
+
   it.each([
     ['to the place', place({}), '29.63, 52.52'],
     ['to 0, 0 for a place without coordinates', place({ latitude: null, longitude: null }), '0, 0'],

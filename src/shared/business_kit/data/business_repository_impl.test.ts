@@ -513,11 +513,22 @@ describe('owner and advertising calls', () => {
 
   it('reads the packages and the card', async () => {
     answer('get', 'v2/restaurant/ad-packages', {
-      data: [{ id: 1, price: '5000', is_active: 1 }, 'x'],
+      data: [
+        { id: 1, price: '5000', is_active: 1 },
+        'x',
+        { id: 2, price: '0', is_active: 0 },
+        { id: 3, price: '0', is_active: '0' },
+        { id: 4, price: '0', is_active: false },
+      ],
       payment_info: { card_number: '6037-9911-2233-4455' },
     });
     const result = valueIn(await (await repositoryFor()).getAdPackages());
-    expect(result.packages.map((p) => [p.id, p.price, p.isActive])).toEqual([[1, 5000, true]]);
+    expect(result.packages.map((p) => [p.id, p.price, p.isActive])).toEqual([
+      [1, 5000, true],
+      [2, 0, false],
+      [3, 0, false],
+      [4, 0, false],
+    ]);
     expect(result.paymentInfo?.displayCardNumber).toBe('6037 9911 2233 4455');
   });
 });

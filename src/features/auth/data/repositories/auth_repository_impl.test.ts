@@ -37,8 +37,18 @@ describe('sign-in answers', () => {
   const user = { userid: 42, mobile: '09121234567', firstname: 'سارا', api_token: 'tok-42' };
 
   it.each([
-    ['success without a user', { success: true, message: 'خوش آمدید' }, 'خوش آمدید'],
+    ['success without a user', { success: true, message: 'خوش آمدید' }, 'خطا در ورود'],
     ['success with an empty token', { success: true, user: { ...user, api_token: '' } }, 'خطا در ورود'],
+    [
+      'success with an empty token and its own message',
+      { success: true, message: 'ورود موفق', user: { ...user, api_token: '' } },
+      'خطا در ورود',
+    ],
+    [
+      'success with an empty token and an error text',
+      { success: true, message: 'ورود موفق', error: 'حساب غیرفعال است', user: { ...user, api_token: '' } },
+      'حساب غیرفعال است',
+    ],
     ['success with a null token', { success: true, user: { ...user, api_token: null } }, 'خطا در ورود'],
     ['a refusal with error and message', { success: false, error: 'مسدود', message: 'خطا رخ داد' }, 'مسدود'],
     ['a refusal with a message only', { success: false, message: 'رمز اشتباه' }, 'رمز اشتباه'],
@@ -329,7 +339,7 @@ describe('the stand-in accounts', () => {
     const failure = failureIn(
       await repository.loginWithPassword(standInNumbers.emptyToken, standInPasswords.emptyToken),
     );
-    expect(failure).toEqual(new ServerFailure('ورود موفق'));
+    expect(failure).toEqual(new ServerFailure('خطا در ورود'));
     expect(storedKeys(backend)).toEqual([]);
   });
 

@@ -30,6 +30,16 @@ function firstText(fallback: string, ...texts: (string | null | undefined)[]): s
   return fallback;
 }
 
+/**
+ * The text of a refused answer. A success answer's message tells of the success ("ورود موفق"),
+ * so only its error text may explain why it still cannot be taken.
+ */
+function refusalText(fallback: string, answer: AuthResultModel): string {
+  return answer.success
+    ? firstText(fallback, answer.error)
+    : firstText(fallback, answer.error, answer.message);
+}
+
 /** A list of messages as "[a, b]", any other value as its text. */
 function entryText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -161,7 +171,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     const user = answer.user;
     const token = user?.apiToken ?? null;
     if (!answer.success || user === null || token === null || token === '') {
-      return refused(firstText(AuthMessages.loginFailed, answer.error, answer.message));
+      return refused(refusalText(AuthMessages.loginFailed, answer));
     }
     await this.local.cacheApiToken(token);
     if (user.userid !== null) await this.local.cacheUserId(String(user.userid));

@@ -47,6 +47,8 @@ export const invalidOrganizerIdMessage = 'شناسه برگزارکننده نا
 
 /** An organiser id may come from a deep link: only digits go into the address. */
 const organizerIdPattern = /^[0-9]+$/;
+/** Pages of purchases read at most (20 a page). */
+const maxCreditPages = 50;
 
 /** Throws the missing-data exception when the part an operation needs is absent. */
 function required<T>(value: T | undefined): T {
@@ -149,10 +151,22 @@ export class EcotourismRepositoryImpl implements EcotourismRepository {
     });
   }
 
+  /**
+   * All of the organiser's purchases: the pages after the first are read too, so what is held or
+   * under review on a later page counts. The server's remaining count is the first page's.
+   */
   getMyTourCredits(): Promise<Result<TourMyCreditsEntity>> {
     return guard(async () => {
-      const answer = await this.remote.getMyTourCredits();
-      return TourMyCreditsModel.toEntity(required(answer.data));
+      const first = required((await this.remote.getMyTourCredits()).data);
+      const items = [...first.items];
+      let last = first;
+      const lastPage = Math.min(first.lastPage ?? 1, maxCreditPages);
+      for (let next = (first.currentPage ?? lastPage) + 1; next <= lastPage; next++) {
+        last = required((await this.remote.getMyTourCredits(next)).data);
+        if (last.items.length === 0) break;
+        items.push(...last.items);
+      }
+      return TourMyCreditsModel.toEntity({ ...first, items, currentPage: last.currentPage, to: last.to });
     });
   }
 

@@ -120,14 +120,40 @@ describe('QiblaCubit', () => {
     expect(second.cubit.state).toEqual(new QiblaError(`${qiblaTexts.gpsFailed}no plugin`));
   });
 
-  it('a heading after a GPS error shows the compass without bearing', async () => {
+  it('a heading after a GPS error turns the dial and keeps the reason; a compass error keeps it too', async () => {
     const { geo, sensor, cubit } = setup();
     geo.serviceEnabled = false;
     await cubit.start();
     sensor.emit(10);
     expect(cubit.state).toEqual(
-      new QiblaReady({ bearing: null, distance: null, heading: 350 as MirroredDegrees, hasCompass: true }),
+      new QiblaError(qiblaTexts.serviceOff, { heading: 350 as MirroredDegrees, hasCompass: true }),
     );
+    sensor.emitError(new Error('sensor'));
+    expect(cubit.state).toEqual(new QiblaError(qiblaTexts.serviceOff));
+  });
+
+  it('a retry after location was switched on finds the position and keeps the heading', async () => {
+    const { geo, sensor, cubit, states } = setup();
+    geo.serviceEnabled = false;
+    await cubit.start();
+    sensor.emit(10);
+    const before = states.length;
+    geo.serviceEnabled = true;
+    geo.permission = LocationPermission.denied;
+    geo.requestAnswer = LocationPermission.deniedForever;
+    await cubit.retry();
+    // Still no position: the new reason replaces the old one, without a state in between.
+    expect(states.slice(before)).toEqual([
+      new QiblaError(qiblaTexts.permissionDenied, { heading: 350 as MirroredDegrees, hasCompass: true }),
+    ]);
+    geo.permission = LocationPermission.whileInUse;
+    await cubit.retry();
+    expect(cubit.state).toMatchObject({ heading: 350, hasCompass: true });
+    expect((cubit.state as QiblaReady).bearing).toBeCloseTo(tehranBearing, 9);
+    expect(geo.activeWatches).toBe(1);
+    // With a position there is nothing to retry.
+    await cubit.retry();
+    expect(geo.calls.filter((c) => c.startsWith('getCurrentPosition'))).toHaveLength(1);
   });
 
   it('a compass error clears the heading; a position stream error only reaches the debug log', async () => {

@@ -45,9 +45,24 @@ export class QiblaReady extends QiblaState implements QiblaReadyFields {
   });
 }
 
-export class QiblaError extends QiblaState {
-  constructor(readonly message: string) {
+/** The compass part of a state that has no position. */
+export interface QiblaCompassFields {
+  readonly heading: MirroredDegrees | null;
+  readonly hasCompass: boolean;
+}
+
+/** No position: the reason stays shown while the compass goes on turning the dial. */
+export class QiblaError extends QiblaState implements QiblaCompassFields {
+  readonly heading: MirroredDegrees | null;
+  readonly hasCompass: boolean;
+
+  constructor(
+    readonly message: string,
+    compass: QiblaCompassFields = { heading: null, hasCompass: false },
+  ) {
     super();
+    this.heading = compass.heading;
+    this.hasCompass = compass.hasCompass;
     Object.freeze(this);
   }
 }

@@ -178,6 +178,34 @@ describe('QiblaFinderPage', () => {
     expect(geo.calls).not.toContain('requestPermission');
   });
 
+  it('without a position draws no qibla marker, keeps the reason through headings and retries once location is on', async () => {
+    geo.serviceEnabled = false;
+    await openAndStart();
+    const marker = () => canvas.shapes.filter((sh) => sh.colour === '#FFFFFF' && sh.points.length === 3);
+    const kaaba = () => canvas.shapes.filter((sh) => sh.colour === '#000000');
+    expect(marker()).toHaveLength(0);
+    expect(kaaba()).toHaveLength(0);
+
+    await turnPhoneTo(90);
+    await frames.frame();
+    expect(rowValue(qiblaPageTexts.heading)).toBe('90.0°');
+    expect(needleBearing()).toBeCloseTo(270, 6);
+    expect(marker()).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(qiblaTexts.serviceOff);
+    expect(rowValue(qiblaPageTexts.bearing)).toBe('--');
+
+    geo.serviceEnabled = true;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: qiblaPageTexts.retry }));
+    });
+    await vi.waitFor(() => expect(rowValue(qiblaPageTexts.bearing)).toBe('218.4°'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: qiblaPageTexts.retry })).toBeNull();
+    await frames.frame();
+    expect(marker()).toHaveLength(1);
+    expect(kaaba()).toHaveLength(2);
+  });
+
   it('back pops the page, or opens home alone when there is nothing to go back to', async () => {
     const first = renderPage();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));

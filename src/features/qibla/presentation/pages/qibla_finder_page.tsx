@@ -3,11 +3,12 @@ import { HomeRoute } from '@/app/router/app_routes';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { valueEquals } from '@/core/bloc/value_equality';
 import { sl } from '@/core/di/service_registry';
+import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
-import { Icon, type IconData } from '@/core/widgets/icons';
+import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
 import { GeoFormatters } from '@/shared/geo/geo_formatters';
 import { QiblaCubitToken } from '../cubit/qibla_cubit';
 import { QiblaError, QiblaReady, type QiblaState } from '../cubit/qibla_state';
@@ -25,7 +26,11 @@ export const qiblaPageTexts = {
   none: '--',
   waitingForCompass:
     'در حال دریافت اطلاعات قطب‌نما... اگر این پیام ادامه پیدا کرد، ممکن است دستگاه شما سنسور قطب‌نما نداشته باشد.',
+  retry: 'تلاش مجدد',
 } as const;
+
+/** The retry button on the dark red box. */
+const retryColour = '#FFFFFF';
 
 const warningIcon: IconData = {
   name: 'warning_amber_rounded',
@@ -46,6 +51,9 @@ function sameBody(a: QiblaState, b: QiblaState): boolean {
   if (a instanceof QiblaReady && b instanceof QiblaReady) {
     return a.bearing === b.bearing && a.distance === b.distance && a.hasCompass === b.hasCompass;
   }
+  if (a instanceof QiblaError && b instanceof QiblaError) {
+    return a.message === b.message && a.hasCompass === b.hasCompass;
+  }
   return valueEquals(a, b);
 }
 
@@ -65,7 +73,7 @@ function QiblaFinderView(): ReactNode {
   const m = motion.current;
 
   useHolderListener(holder, (next) => {
-    const heading = next instanceof QiblaReady ? next.heading : null;
+    const heading = next instanceof QiblaReady || next instanceof QiblaError ? next.heading : null;
     if (heading === null) return;
     // The heading is mirrored (360 − azimuth), so −heading is the phone's azimuth.
     const target = -heading;
@@ -126,11 +134,21 @@ function QiblaFinderView(): ReactNode {
               <HeadingRow dial={m.dial} />
             </section>
             <div className={styles.gap40} />
-            <CompassDial unit={unit} bearing={bearing ?? 0} dialAngle={m.dial} />
+            <CompassDial unit={unit} bearing={bearing} dialAngle={m.dial} />
             {state instanceof QiblaError ? (
-              <div className={styles.error} role="alert">
-                <Icon icon={warningIcon} size={20} color="var(--white)" />
-                <span className={styles.errorText}>{state.message}</span>
+              <div className={styles.error}>
+                <div className={styles.errorRow} role="alert">
+                  <Icon icon={warningIcon} size={20} color="var(--white)" />
+                  <span className={styles.errorText}>{state.message}</span>
+                </div>
+                <AppOutlinedButton
+                  label={qiblaPageTexts.retry}
+                  icon={Icons.refresh}
+                  color={retryColour}
+                  isActive
+                  height={u(40)}
+                  onPressed={() => void holder.retry()}
+                />
               </div>
             ) : (
               !ready?.hasCompass && <p className={styles.waiting}>{qiblaPageTexts.waitingForCompass}</p>

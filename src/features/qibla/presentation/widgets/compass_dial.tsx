@@ -5,8 +5,8 @@ import { CompassPainter } from './compass_painter';
 
 export interface CompassDialProps {
   readonly unit: number;
-  /** 0 while there is none. */
-  readonly bearing: number;
+  /** None while there is no position: the dial then has no qibla marker. */
+  readonly bearing: number | null;
   readonly dialAngle: AngleNotifier;
 }
 

@@ -64,6 +64,15 @@ describe('CompassPainter', () => {
     }
   });
 
+  it('without a bearing draws the needle but neither the marker nor the Kaaba', () => {
+    const canvas = new RecordingCanvas();
+    new CompassPainter(1, null, 90).paint(canvas as unknown as CanvasRenderingContext2D, 300, 300);
+    expect(canvas.shapes.some((s) => s.colour === red && s.points.length === 3)).toBe(true);
+    expect(canvas.shapes.filter((s) => s.colour === '#FFFFFF' && s.points.length === 3)).toHaveLength(0);
+    expect(canvas.shapes.filter((s) => s.colour === '#000000')).toHaveLength(0);
+    expect(new CompassPainter(1, 0, 90).shouldRepaint(new CompassPainter(1, null, 90))).toBe(true);
+  });
+
   it('repaints only when the unit, the bearing or the dial angle changed', () => {
     const a = new CompassPainter(1, 10, 20);
     expect(new CompassPainter(1, 10, 20).shouldRepaint(a)).toBe(false);

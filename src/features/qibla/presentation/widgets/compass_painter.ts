@@ -42,8 +42,8 @@ const rad = (degrees: number) => (degrees * Math.PI) / 180;
 export class CompassPainter {
   constructor(
     readonly unit: number,
-    /** 0 while there is none. */
-    readonly qiblaBearing: number,
+    /** None while there is no position: no marker is drawn without a bearing. */
+    readonly qiblaBearing: number | null,
     readonly dialAngle: number,
   ) {}
 
@@ -100,11 +100,13 @@ export class CompassPainter {
     ctx.fillText('S', 0, L / 5);
     ctx.restore();
 
-    ctx.save();
-    ctx.rotate(rad(this.qiblaBearing - this.dialAngle));
-    triangle(ctx, [0, 2 - R], [-7.5, -r - 2], [7.5, -r - 2], white);
-    this.paintKaaba(ctx, 0, 2 - R - 16 * u);
-    ctx.restore();
+    if (this.qiblaBearing !== null) {
+      ctx.save();
+      ctx.rotate(rad(this.qiblaBearing - this.dialAngle));
+      triangle(ctx, [0, 2 - R], [-7.5, -r - 2], [7.5, -r - 2], white);
+      this.paintKaaba(ctx, 0, 2 - R - 16 * u);
+      ctx.restore();
+    }
 
     ctx.restore();
   }

@@ -122,6 +122,9 @@ describe('the form rules', () => {
       false,
     ],
     ['a typed name', { ...typed, firstname: 'مینا' }, baseline, true],
+    ['a typed last name', { ...typed, lastname: 'کوهی' }, baseline, true],
+    ['a typed about text', { ...typed, aboutme: 'کوه' }, baseline, true],
+    ['only the birth date', typed, baseline.copyWith({ datebirthJalali: '1370-05-13' }), true],
     ['only the gender', typed, baseline.copyWith({ sex: 'male' }), true],
     ['the place', typed, baseline.copyWith({ cityOfBirth: '149' }), true],
   ])('unsaved changes: %s', (_name, fields, state, expected) => {

@@ -216,6 +216,11 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     return this._mode;
   }
 
+  /** The location permission as last checked or granted; none before the first check. */
+  get locationPermission(): PermissionState | null {
+    return this.permission;
+  }
+
   get isWaitingForLocation(): boolean {
     return this._isWaitingForLocation;
   }
@@ -801,11 +806,13 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
           if (!this.isBusy) emit(this.lastSuccess);
         }
       }
+      let rememberedFull: { readonly item: T; readonly index: number } | null = null;
       if (this.fullList) {
         const index = indexOfId(this.fullList, placeId);
         if (index >= 0) {
           const items = [...this.fullList];
           const item = items[index] as T;
+          rememberedFull = { item, index };
           if (disappears) items.splice(index, 1);
           else items[index] = item.copyWithPlace(mark.change);
           this.fullList = items;
@@ -823,7 +830,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
         return;
       }
 
-      if (!stale && remembered) this.rollBack(remembered, disappears);
+      if (!stale && (remembered || rememberedFull)) this.rollBack(remembered, rememberedFull, disappears);
       emit(
         new PlaceActionFailure(
           placeId,
@@ -855,30 +862,49 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       : mark.failure;
   }
 
-  private rollBack(remembered: { readonly item: T; readonly index: number }, removed: boolean): void {
-    const { item, index } = remembered;
-    const id = item.id as string;
-    if (this.lastSuccess) {
-      const items = [...this.lastSuccess.items];
-      const at = indexOfId(items, id);
-      if (removed) {
-        if (at < 0) items.splice(Math.min(index, items.length), 0, item);
-      } else if (at >= 0) {
-        items[at] = item;
-      }
-      this.lastSuccess = this.lastSuccess.copyWithList({ items });
-    }
-    if (this.fullList) {
+  /**
+   * Puts a refused mark back. A bulk list is filtered on the phone, and the filters may have
+   * changed while the call ran: the place returns to the shown list only when they let it in,
+   * at its place in the held list.
+   */
+  private rollBack(
+    shownAt: { readonly item: T; readonly index: number } | null,
+    heldAt: { readonly item: T; readonly index: number } | null,
+    removed: boolean,
+  ): void {
+    const id = (shownAt ?? heldAt)?.item.id as string;
+    if (this.fullList && heldAt) {
       const items = [...this.fullList];
       const at = indexOfId(items, id);
       if (removed) {
-        if (at < 0) items.push(item);
+        if (at < 0) items.splice(Math.min(heldAt.index, items.length), 0, heldAt.item);
       } else if (at >= 0) {
-        items[at] = item;
+        items[at] = heldAt.item;
       }
       this.fullList = items;
       this.bulkOffset = items.length;
     }
+    const shown = this.lastSuccess;
+    if (!shown) return;
+    const items = [...shown.items];
+    const at = indexOfId(items, id);
+    if (!removed) {
+      if (at >= 0 && shownAt) items[at] = shownAt.item;
+    } else if (at < 0) {
+      const item = shownAt?.item ?? heldAt?.item;
+      if (!item) return;
+      const held = this.fullList;
+      if (this.config.isBulkMode(this._mode) && held !== null) {
+        if (this.applyLocalFilters([item], this.keyword, this.subzone, this.zone).length === 0) return;
+        const order = new Map(held.map((row, index) => [row.id, index]));
+        const mine = order.get(id) ?? held.length;
+        const after = items.findIndex((row) => (order.get(row.id) ?? held.length) > mine);
+        items.splice(after < 0 ? items.length : after, 0, item);
+      } else if (shownAt) {
+        items.splice(Math.min(shownAt.index, items.length), 0, item);
+      }
+    }
+    this.lastSuccess = shown.copyWithList({ items });
   }
 
   private async onIncrementView(event: PlaceIncrementViewRequested): Promise<void> {

@@ -69,13 +69,28 @@ export function currentPlace<T extends PlaceEntity>(
   state: PlaceListState,
   entity: T,
 ): T {
-  const id = entity.id;
-  if (id === null) return entity;
+  return listedPlace(bloc, state, entity.id) ?? entity;
+}
+
+/** The engine's copy of the place, none when its lists do not hold it (a place opened from the map). */
+function listedPlace<T extends PlaceEntity>(
+  bloc: PlaceListBloc<T>,
+  state: PlaceListState,
+  id: string | null,
+): T | null {
+  if (id === null) return null;
   if (state instanceof PlaceListLoadSuccess) {
     const found = (state.items as readonly T[]).find((item) => item.id === id);
     if (found) return found;
   }
-  return bloc.findLoadedItem(id) ?? entity;
+  return bloc.findLoadedItem(id);
+}
+
+/** What an accepted mark changes on the place. */
+function acceptedChange(success: PlaceActionSuccess): { isBookmark?: boolean; isTraveled?: boolean } {
+  return success.type === PlaceActionType.bookmark
+    ? { isBookmark: success.isAdd }
+    : { isTraveled: success.isAdd };
 }
 
 /** A `geo:` link to the place; 0 stands for a missing coordinate. */
@@ -102,14 +117,25 @@ export function PlaceDetailsPage<T extends PlaceEntity>({
   const [tab, setTab] = useState(0);
   const id = entity.id;
 
-  const current = useHolderState(
+  // The page's own copy: the engine's while its lists hold the place, else the one it was opened
+  // with, changed by each mark the server accepted.
+  const [own, setOwn] = useState<T>(() => currentPlace(bloc, bloc.state, entity));
+  const listed = useHolderState(
     bloc,
-    (state) => currentPlace(bloc, state, entity),
+    (state) => listedPlace(bloc, state, id),
     (a, b) => a === b,
   );
+  const current = listed ?? own;
   const running = useHolderState(bloc, (state) =>
     state instanceof PlaceActionInProgress && id !== null && state.placeId === id ? state.type : null,
   );
+  useHolderListener(bloc, (state) => {
+    const copy = listedPlace(bloc, state, id);
+    if (copy) setOwn(copy);
+    else if (state instanceof PlaceActionSuccess && state.placeId === id) {
+      setOwn((place) => place.copyWithPlace(acceptedChange(state)));
+    }
+  });
   useHolderListener(
     bloc,
     (state) => {

@@ -11,7 +11,6 @@ import {
   PlaceDisplayModeChanged,
   PlaceNearbyRequested,
 } from '@/shared/place_kit/presentation/bloc/place_list_event';
-import { PlaceListLoadSuccess } from '@/shared/place_kit/presentation/bloc/place_list_state';
 import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
 import styles from './place_filter_section.module.css';
 
@@ -101,13 +100,14 @@ interface ModeView {
 }
 
 function useModeView<T extends PlaceEntity>(bloc: PlaceListBloc<T>): ModeView {
-  return useHolderState(bloc, (state): ModeView => {
-    const permission = state instanceof PlaceListLoadSuccess ? state.locationPermissionStatus : null;
-    return {
-      hasRealLocation: permission === PermissionState.granted && bloc.currentPosition !== null,
+  // The engine's own permission: a state between two lists (loading, a failure) carries none.
+  return useHolderState(
+    bloc,
+    (): ModeView => ({
+      hasRealLocation: bloc.locationPermission === PermissionState.granted && bloc.currentPosition !== null,
       mode: bloc.mode,
-    };
-  });
+    }),
+  );
 }
 
 /** The bookmarked, nearby and traveled buttons the kind's marks allow. */

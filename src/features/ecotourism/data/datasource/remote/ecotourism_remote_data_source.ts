@@ -52,7 +52,8 @@ export interface EcotourismRemoteDataSource {
   requestTourOrganizer(request: RequestTourOrganizerFields): Promise<TourOrganizerRequestResponse>;
   getOrganizerStats(organizerUserId: string): Promise<TourOrganizerStatsResponse>;
   getTourAdPackages(): Promise<TourAdPackagesResponse>;
-  getMyTourCredits(): Promise<TourMyCreditsResponse>;
+  /** One page of the organiser's purchases; the first page is asked for without a page number. */
+  getMyTourCredits(page?: number): Promise<TourMyCreditsResponse>;
   purchaseTourCredits(packageId: number): Promise<TourCreditPurchaseResponse>;
   uploadTourCreditReceipt(imageBytes: Uint8Array, fileName: string, paymentId: number): Promise<void>;
   getMealTypes(): Promise<TourMealTypeResponse>;
@@ -201,8 +202,9 @@ export class EcotourismRemoteDataSourceImpl implements EcotourismRemoteDataSourc
     return send(() => this.client.get(Url.api(paths.adPackages)), TourAdPackagesResponse.fromJson);
   }
 
-  getMyTourCredits(): Promise<TourMyCreditsResponse> {
-    return send(() => this.client.get(Url.api(paths.myCredits)), TourMyCreditsResponse.fromJson);
+  getMyTourCredits(page = 1): Promise<TourMyCreditsResponse> {
+    const options = page > 1 ? { query: { page } } : undefined;
+    return send(() => this.client.get(Url.api(paths.myCredits), options), TourMyCreditsResponse.fromJson);
   }
 
   purchaseTourCredits(packageId: number): Promise<TourCreditPurchaseResponse> {

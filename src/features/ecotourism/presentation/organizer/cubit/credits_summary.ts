@@ -30,3 +30,10 @@ export function remainingCredits(credits: TourMyCreditsEntity): number {
   if (morePages && credits.creditsRemaining !== undefined) return credits.creditsRemaining;
   return computeCreditsSummary(credits).remaining;
 }
+
+/** The summary the credits page shows: the remaining count is the gate's, so the two always agree. */
+export function shownCreditsSummary(credits: TourMyCreditsEntity): CreditsSummary {
+  const { total } = computeCreditsSummary(credits);
+  const remaining = remainingCredits(credits);
+  return { total, remaining, used: Math.min(Math.max(total - remaining, 0), total) };
+}

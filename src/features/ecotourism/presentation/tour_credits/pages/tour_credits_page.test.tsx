@@ -9,6 +9,7 @@ import {
   type TourPageWorld,
   tourPageWorld,
 } from '@/features/ecotourism/test/tour_page_kit';
+import { tourStandIn } from '@/mocks/ecotourism_handlers';
 import { tourUsers } from '@/mocks/fixtures/tours';
 import { server } from '@/mocks/node';
 import { remainingColour, TourCreditsPage } from './tour_credits_page';
@@ -76,6 +77,8 @@ describe('TourCreditsPage', () => {
     expect(await screen.findByRole('button', { name: 'ثبت درخواست (رایگان)' })).toBeTruthy();
     const section = document.querySelector('[data-part="packages-section"]') as HTMLElement;
     expect(within(section).queryByText('بسته طلایی')).toBeNull();
+    // The old package is inactive on the server.
+    expect(within(section).queryByText('بسته قدیمی')).toBeNull();
     fireEvent.click(within(section).getByText('بسته برنزی'));
     fireEvent.click(await screen.findByRole('button', { name: 'ثبت درخواست و پرداخت کارت‌به‌کارت' }));
     await waitFor(() =>
@@ -83,5 +86,37 @@ describe('TourCreditsPage', () => {
     );
     expect(await screen.findByRole('button', { name: 'انتخاب عکس فیش واریزی *' })).toBeTruthy();
     expect(document.querySelector('[data-part="credits-summary"]')).toBeTruthy();
+  });
+
+  it('counts the purchases of every page: the approved gold credit on the second page', async () => {
+    const world = await tourPageWorld(tourUsers.greenTrips);
+    // Twenty refused purchases, newer than the approved one, fill the first page.
+    const refused = tourStandIn.credits.find((c) => c.id === 7002)!;
+    for (let i = 0; i < 20; i++) tourStandIn.credits.push({ ...refused, id: 7100 + i });
+    const pages: (string | null)[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/credits/my')) pages.push(url.searchParams.get('page'));
+    });
+    registerEcotourismOrganizer(sl);
+    renderTourPage(world, <TourCreditsPage />);
+    const summary = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-part="credits-summary"]');
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    await waitFor(() => expect(summary).toHaveTextContent('3 آگهی'));
+    expect(summary).toHaveTextContent('7 از 10 آگهی استفاده شده');
+    // The page and the organiser gate each read both pages.
+    expect(pages.filter((p) => p === null).length).toBe(pages.filter((p) => p === '2').length);
+    expect(new Set(pages)).toEqual(new Set([null, '2']));
+    const section = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-part="packages-section"]');
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    expect(within(section).queryByText('بسته طلایی')).toBeNull();
+    const history = document.querySelector<HTMLElement>('[data-part="credits-history"]')!;
+    expect(within(history).getAllByText('22')).toHaveLength(1);
   });
 });

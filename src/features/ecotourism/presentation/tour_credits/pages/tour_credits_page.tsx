@@ -26,7 +26,7 @@ import type { TourCreditEntity } from '@/features/ecotourism/domain/entities/tou
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import {
   type CreditsSummary,
-  computeCreditsSummary,
+  shownCreditsSummary,
 } from '@/features/ecotourism/presentation/organizer/cubit/credits_summary';
 import { OrganizerGate } from '@/features/ecotourism/presentation/organizer/widgets/organizer_gate';
 import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
@@ -245,7 +245,7 @@ function CreditsContent({ cubit, selectedId, onSelect, replacing, setReplacing }
   }
   return (
     <div className={styles.column}>
-      {state.myCredits && <SummaryCard summary={computeCreditsSummary(state.myCredits)} />}
+      {state.myCredits && <SummaryCard summary={shownCreditsSummary(state.myCredits)} />}
       {main}
       <HistorySection state={state} cubit={cubit} onPay={() => setReplacing(false)} />
     </div>

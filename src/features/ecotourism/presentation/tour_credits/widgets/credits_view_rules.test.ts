@@ -41,8 +41,12 @@ describe('credits page rules', () => {
     expect(currentPurchase(reloading.copyWith({ myCreditsStatus: CubitStatus.success }))).toBeUndefined();
   });
 
-  it('offers again only packages without an approved or reviewed credit, and no free one after a free credit', () => {
-    const packages = [1, 2, 3, 4].map((id) => new TourAdPackageEntity({ id, isFree: id === 1 || id === 4 }));
+  it('offers again only active packages without an approved or reviewed credit, and no free one after a free credit', () => {
+    const packages = [
+      ...[1, 2, 3, 4].map((id) => new TourAdPackageEntity({ id, isFree: id === 1 || id === 4 })),
+      new TourAdPackageEntity({ id: 5, isActive: false }),
+      new TourAdPackageEntity({ id: 6, isActive: true }),
+    ];
     const state = stateOf(
       [
         credit({ id: 1, packageId: 1, isFree: true, adminStatus: 1 }),
@@ -51,7 +55,7 @@ describe('credits page rules', () => {
       ],
       { packages },
     );
-    expect(purchasablePackages(state).map((p) => p.id)).toEqual([3]);
+    expect(purchasablePackages(state).map((p) => p.id)).toEqual([3, 6]);
   });
 
   it.each([

@@ -31,12 +31,17 @@ export function currentPurchase(state: TourCreditsState): TourCreditEntity | und
   return undefined;
 }
 
-/** A package already approved or under review is not offered again, nor a free one after a free credit. */
+/**
+ * A package the server marks inactive is not offered, nor one already approved or under review,
+ * nor a free one after a free credit.
+ */
 export function purchasablePackages(state: TourCreditsState): TourAdPackageEntity[] {
   const held = (state.myCredits?.items ?? []).filter((c) => c.isApproved || underReview(c));
   const ids = new Set(held.map((c) => c.packageId));
   const freeHeld = held.some((c) => c.isFree === true);
-  return state.packages.filter((p) => !ids.has(p.id) && !(freeHeld && p.isFree === true));
+  return state.packages.filter(
+    (p) => p.isActive !== false && !ids.has(p.id) && !(freeHeld && p.isFree === true),
+  );
 }
 
 /** A receipt's name gets ".jpg" when it has no "." at all. */
