@@ -42,7 +42,9 @@ function preloadTileCacheStore(): Plugin {
         const wasm = files.find((f) => f.type === 'asset' && /sql-wasm-browser.*\.wasm$/.test(f.fileName));
         const shared = chunk('/core/storage/sqlite/sqlite_databases.ts');
         const browser = chunk('/core/storage/sqlite/sql_js_browser.ts');
-        if (!shared || !browser || !wasm) throw new Error('the tile cache store chunks were not found');
+        // A build without the store (a test's small app) has nothing to fetch early.
+        if (!shared && !browser && !wasm) return [];
+        if (!shared || !browser || !wasm) throw new Error('the tile cache store chunks were not all found');
         const links = [
           [`${base}${browser}`, 'modulepreload', ''],
           [`${base}${wasm.fileName}`, 'preload', 'fetch'],

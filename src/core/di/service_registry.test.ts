@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DeferredModule, deferredModule, type RegisterModule } from './deferred_module';
 import { ServiceRegistry } from './service_registry';
 import { Token } from './token';
 
@@ -130,6 +131,137 @@ describe('ServiceRegistry', () => {
       const dispose = vi.fn();
       await registry.resetLazySingleton(token, dispose);
       expect(dispose).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a deferred module', () => {
+    const repo = new Token<Thing>('Repo');
+    const holder = new Token<{ repo: Thing }>('Holder');
+    const client = new Token<string>('Client');
+
+    /** A module whose code is "downloaded" when the test says so. */
+    function deferred(register: RegisterModule, needs: DeferredModule[] = []) {
+      let arrive: () => void = () => {};
+      const downloads = vi.fn(
+        () => new Promise<RegisterModule>((resolve) => (arrive = () => resolve(register))),
+      );
+      const module = deferredModule(
+        'things',
+        downloads,
+        [
+          ['Repo', 'lazySingleton'],
+          ['Holder', 'factory'],
+        ],
+        needs,
+      );
+      return { module, downloads, arrive: () => arrive() };
+    }
+    const registerThings: RegisterModule = (r) => {
+      r.registerLazySingleton(repo, () => new Thing());
+      r.registerFactory(holder, (rr) => ({ repo: rr.get(repo) }));
+    };
+
+    it('is listed with its kinds at once, and a lookup before its code arrives names the key', async () => {
+      const { module, downloads, arrive } = deferred(registerThings);
+      registry.declare(module);
+      expect(registry.keys().map((k) => [k.token.description, k.kind])).toEqual([
+        ['Repo', 'lazySingleton'],
+        ['Holder', 'factory'],
+      ]);
+      expect(registry.isRegistered(holder)).toBe(true);
+      expect(registry.kindOf(holder)).toBe('factory');
+      expect(registry.isLoaded(module)).toBe(false);
+      expect(() => registry.get(holder)).toThrow(/^Not loaded: Holder; the code of module "things"/);
+      expect(downloads).not.toHaveBeenCalled();
+
+      const loading = [registry.load(module), registry.load(module)];
+      arrive();
+      await Promise.all(loading);
+      expect(downloads).toHaveBeenCalledTimes(1);
+      expect(registry.isLoaded(module)).toBe(true);
+      expect(registry.get(holder).repo).toBe(registry.get(repo));
+      expect(registry.keys().map((k) => k.token)).toEqual([repo, holder]);
+    });
+
+    it('loads the modules it needs with it, through a cycle of needs too', async () => {
+      const other = deferredModule('clients', async () => (r) => r.registerLazySingleton(client, () => 'c'), [
+        ['Client', 'lazySingleton'],
+      ]);
+      const things = deferredModule(
+        'things',
+        async () => registerThings,
+        [
+          ['Repo', 'lazySingleton'],
+          ['Holder', 'factory'],
+        ],
+        [other],
+      );
+      (other.needs as DeferredModule[]).push(things);
+      registry.declare(other);
+      registry.declare(things);
+      await registry.load(things);
+      expect(registry.get(client)).toBe('c');
+      expect(registry.isLoaded(other)).toBe(true);
+    });
+
+    it.each([
+      [
+        'registers a kind other than declared',
+        (r: ServiceRegistry) => {
+          r.registerFactory(repo, () => new Thing());
+          r.registerFactory(holder, () => ({ repo: new Thing() }));
+        },
+        'Repo is declared as lazySingleton but registered as factory',
+      ],
+      [
+        'leaves a declaration unregistered',
+        (r: ServiceRegistry) => r.registerLazySingleton(repo, () => new Thing()),
+        'Declared but not registered by module "things": Holder',
+      ],
+      [
+        'registers what it did not declare',
+        (r: ServiceRegistry) => {
+          registerThings(r);
+          r.registerLazySingleton(client, () => 'c');
+        },
+        'Not declared by module "things": Client',
+      ],
+    ])('fails to load when its code %s', async (_what, register, message) => {
+      const { module, arrive } = deferred(register);
+      registry.declare(module);
+      const loading = registry.load(module);
+      arrive();
+      await expect(loading).rejects.toThrow(message);
+    });
+
+    it('refuses a registration of a declared key from outside its module', () => {
+      registry.declare(deferred(registerThings).module);
+      expect(() => registry.registerLazySingleton(repo, () => new Thing())).toThrow(
+        'Registered twice: Repo (declared by module "things")',
+      );
+    });
+
+    it('can be loaded again after its download failed', async () => {
+      let fail = true;
+      const module = deferredModule('things', async () => {
+        if (fail) throw new Error('offline');
+        return registerThings;
+      }, [
+        ['Repo', 'lazySingleton'],
+        ['Holder', 'factory'],
+      ]);
+      registry.declare(module);
+      await expect(registry.load(module)).rejects.toThrow('offline');
+      fail = false;
+      await registry.load(module);
+      expect(registry.get(repo)).toBeInstanceOf(Thing);
+    });
+
+    it('has nothing to fill in a registry that never declared it', async () => {
+      const { module, downloads } = deferred(registerThings);
+      await registry.load(module);
+      expect(downloads).not.toHaveBeenCalled();
+      expect(registry.isLoaded(module)).toBe(true);
     });
   });
 });
