@@ -173,6 +173,25 @@ describe('PhoneInput', () => {
     await userEvent.type(field, '5');
     expect(controller.text).toBe('09123456789');
   });
+
+  it.each([
+    ['typed in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', false],
+    ['typed in Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', false],
+    ['pasted with +98', '+989121234567', true],
+    ['pasted with +98, spaces and Persian digits', '+۹۸ ۹۱۲ ۱۲۳ ۴۵۶۷', true],
+  ])('takes a number %s as 09121234567', async (_name, text, paste) => {
+    const controller = new TextEditingController();
+    render(<PhoneInput label="شماره موبایل" controller={controller} />);
+    const field = screen.getByRole('textbox', { name: 'شماره موبایل' });
+    if (paste) {
+      await userEvent.click(field);
+      await userEvent.paste(text);
+    } else {
+      await userEvent.type(field, text);
+    }
+    expect(controller.text).toBe('09121234567');
+    expect(field).toHaveValue('09121234567');
+  });
 });
 
 describe('OtpPinInput', () => {
