@@ -117,6 +117,29 @@ describe('AppFormField', () => {
     expect(screen.getByRole('textbox', { name: 'نام' })).toHaveAttribute('aria-invalid', 'true');
   });
 
+  it('clears the message once the text is valid, and shows a new one only at the next check', async () => {
+    const key = new FormKey();
+    const controller = new TextEditingController();
+    render(
+      <AppForm formKey={key}>
+        <AppFormField
+          label="نام"
+          controller={controller}
+          validator={(t) => (t.trim() ? null : 'نام را وارد کنید')}
+        />
+      </AppForm>,
+    );
+    act(() => void key.validate());
+    const field = screen.getByRole('textbox', { name: 'نام' });
+    await userEvent.type(field, ' ');
+    expect(screen.getByRole('alert')).toHaveTextContent('نام را وارد کنید');
+    await userEvent.type(field, 'رضا');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(field).not.toHaveAttribute('aria-invalid');
+    await userEvent.clear(field);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('submits on Enter with the current text', async () => {
     const onSubmitted = vi.fn();
     render(

@@ -70,6 +70,18 @@ export function OrganizerRequestForm(): ReactNode {
     };
   }, []);
 
+  // A message goes once its field is filled; the next submit checks again.
+  const firstPhone = phones[0]?.text ?? '';
+  useEffect(() => {
+    setErrors((shown) => {
+      const next = {
+        name: name.trim() === '' ? shown.name : undefined,
+        phone: firstPhone.trim() === '' ? shown.phone : undefined,
+      };
+      return next.name === shown.name && next.phone === shown.phone ? shown : next;
+    });
+  }, [name, firstPhone]);
+
   const addPhone = () => {
     setPhones((list) => [...list, { key: nextKey.current++, text: '' }]);
   };
