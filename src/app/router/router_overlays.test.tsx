@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
 import { useRouter } from '@/core/navigation/use_router';
@@ -248,6 +248,16 @@ describe('the backdrop', () => {
     const colour = getComputedStyle(barrierOf(label)).backgroundColor;
     return colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)';
   };
+
+  it('leaves the focus on a field the dialog gave it when it opened', () => {
+    function FocusedField() {
+      const field = useRef<HTMLInputElement>(null);
+      useEffect(() => field.current?.focus(), []);
+      return <input ref={field} aria-label="جستجو" />;
+    }
+    run(() => router.showOverlay(() => <FocusedField />, { label: 'جستجو در مکان‌ها' }));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'جستجو' }));
+  });
 
   it('a menu over a dialog dims nothing more; a tap outside closes the menu alone', async () => {
     click('پنجره خانه');

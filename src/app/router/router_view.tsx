@@ -111,8 +111,10 @@ const OverlayView = memo(function OverlayView(props: { overlay: OverlayEntry }):
   const order = useSyncExternalStore(router.subscribe, () => overlay.order);
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // The layer element exists once the host does.
-    if (onTop && host) layer.current?.focus();
+    // The layer element exists once the host does. A field the layer's content focused keeps
+    // it (its own effect ran first), so the phone's keyboard stays up.
+    const element = layer.current;
+    if (onTop && host && element && !element.contains(document.activeElement)) element.focus();
   }, [onTop, host]);
   if (!host) return null;
   // Every layer is modal over the whole screen, whichever navigator it was opened on: one

@@ -40,6 +40,26 @@ describe('HolderProvider and hooks', () => {
     expect(screen.getByText('a=3')).toBeInTheDocument();
   });
 
+  it('selects again when the selector reads a changed prop while the state stays', () => {
+    const pair = new Pair();
+    function Sum({ add }: { add: number }) {
+      const sum = useHolderState(PairToken, (s) => s.a + add);
+      return <p>sum={sum}</p>;
+    }
+    const { rerender } = render(
+      <HolderProvider providers={[value(PairToken, () => pair)]}>
+        <Sum add={1} />
+      </HolderProvider>,
+    );
+    expect(screen.getByText('sum=1')).toBeInTheDocument();
+    rerender(
+      <HolderProvider providers={[value(PairToken, () => pair)]}>
+        <Sum add={7} />
+      </HolderProvider>,
+    );
+    expect(screen.getByText('sum=7')).toBeInTheDocument();
+  });
+
   it('closes holders it created when it leaves, never the ones handed in as values', () => {
     const shared = new Pair();
     let created: Pair | null = null;

@@ -163,7 +163,8 @@ export function useHolderState<H extends AnyHolder, R = StateOf<H>>(
   const holder = isToken(source) ? scope?.find(source) : source;
   if (!holder) throw new Error(`No provider above for ${(source as Token<H>).description}`);
   const select = (selector ?? ((s: StateOf<H>) => s as unknown as R)) as (s: StateOf<H>) => R;
-  const cache = useRef<{ state: unknown; selected: R } | null>(null);
+  // Keyed by the selector too: one that reads props (a province's cities) must see new props.
+  const cache = useRef<{ state: unknown; select: unknown; selected: R } | null>(null);
   const subscribe = useMemo(
     () => (notify: () => void) => {
       const sub = holder.listen(notify);
@@ -174,13 +175,13 @@ export function useHolderState<H extends AnyHolder, R = StateOf<H>>(
   const getSnapshot = (): R => {
     const state = holder.state as StateOf<H>;
     const last = cache.current;
-    if (last && last.state === state) return last.selected;
+    if (last && last.state === state && last.select === select) return last.selected;
     const selected = select(state);
     if (last && equals(last.selected, selected)) {
-      cache.current = { state, selected: last.selected };
+      cache.current = { state, select, selected: last.selected };
       return last.selected;
     }
-    cache.current = { state, selected };
+    cache.current = { state, select, selected };
     return selected;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -31,6 +31,26 @@ describe('AndroidOtpAutofill', () => {
     expect([first.mock.calls.length, second.mock.calls.length, platform.listenCalls]).toEqual([1, 0, 1]);
   });
 
+  it('after a resend listens again, so the second code arrives too, to the newest callback', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    await AndroidOtpAutofill.startListening(first);
+    platform.receive('1111');
+    // The platform hands over one code per listen.
+    platform.receive('2222');
+    await AndroidOtpAutofill.listenAgain(second);
+    platform.receive('3333');
+    expect([first.mock.calls, second.mock.calls, platform.listenCalls]).toEqual([[['1111']], [['3333']], 2]);
+  });
+
+  it('starts listening when asked to listen again before any start', async () => {
+    const onCode = vi.fn();
+    await AndroidOtpAutofill.listenAgain(onCode);
+    platform.receive('44445');
+    expect(onCode).toHaveBeenCalledExactlyOnceWith('4444');
+    expect(AndroidOtpAutofill.isListening).toBe(true);
+  });
+
   it('hears nothing after a stop, and a stop when not listening does nothing', async () => {
     await AndroidOtpAutofill.stopListening();
     expect(platform.unregisterCalls).toBe(0);

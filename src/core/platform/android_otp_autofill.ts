@@ -14,6 +14,13 @@ function enqueue(operation: () => Promise<void>): Promise<void> {
   return run;
 }
 
+/** A code of four or more characters goes on as its first four; a shorter one is ignored. */
+function firstFour(onCode: (code: string) => void): (code: string) => void {
+  return (code) => {
+    if (code.length >= codeLength) onCode(code.slice(0, codeLength));
+  };
+}
+
 /**
  * The app's one SMS code listener: the code stages start it and stop it. A received code of
  * four or more characters is handed on as its first four; a shorter one is ignored.
@@ -31,9 +38,25 @@ export const AndroidOtpAutofill = {
         const platform = smsCodeListener();
         await platform.listen();
         listening = true;
-        subscription = platform.onCode((code) => {
-          if (code.length >= codeLength) onCode(code.slice(0, codeLength));
-        });
+        subscription = platform.onCode(firstFour(onCode));
+      } catch (error) {
+        debugLog(`AndroidOtpAutofill error: ${String(error)}`);
+      }
+    });
+  },
+
+  /**
+   * After a resend: asks the platform for one more code, since it hands over one code per
+   * listen. Starts listening when not yet; `onCode` takes the place of the earlier callback.
+   */
+  listenAgain(onCode: (code: string) => void): Promise<void> {
+    return enqueue(async () => {
+      try {
+        const platform = smsCodeListener();
+        await platform.listen();
+        subscription?.();
+        listening = true;
+        subscription = platform.onCode(firstFour(onCode));
       } catch (error) {
         debugLog(`AndroidOtpAutofill error: ${String(error)}`);
       }

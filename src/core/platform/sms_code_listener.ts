@@ -135,9 +135,11 @@ export class FakeSmsCodeListener implements SmsCodeListener {
     this.listening = false;
   }
 
-  /** An SMS arrived with this code. */
+  /** An SMS arrived with this code; like the real listeners, one code per listen. */
   receive(code: string): void {
-    if (this.listening) this.listeners.deliver(code);
+    if (!this.listening) return;
+    this.listening = false;
+    this.listeners.deliver(code);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { readPhoneNumber } from '@/core/main_share/utils/phone_number';
 import { urlLauncher } from './url_launcher';
 
 /** Our Android plugin (android/…/SmsComposerPlugin.java): a SENDTO intent to an SMS app. */
@@ -7,14 +8,15 @@ interface RovanaSmsComposerPlugin {
 }
 
 /**
- * A number fit for an `sms:` address: its ASCII digits, and a "+" when the number starts with
- * one. Anything else (spaces, dashes, letters, "?", "&", ";") is dropped, so the number can add
- * no recipients or query parts to the address.
+ * A number fit for an `sms:` address: the first number of the text (Persian digits as ASCII)
+ * with only its digits and a leading "+"; empty when the text holds none. Whatever follows the
+ * number ("?", "&", ";", a second number) ends it, so it can add no recipients or query parts.
  */
 export function cleanSmsNumber(raw: string): string {
-  const trimmed = raw.trim();
-  const digits = trimmed.replace(/[^0-9]/g, '');
-  return trimmed.startsWith('+') && digits !== '' ? `+${digits}` : digits;
+  const number = readPhoneNumber(raw);
+  if (number === null) return '';
+  const digits = number.replace(/[^0-9]/g, '');
+  return number.startsWith('+') ? `+${digits}` : digits;
 }
 
 /** The `sms:` address of a message to `number` with the body written in. */
@@ -33,7 +35,7 @@ export interface SmsComposer {
 
 function requireNumber(number: string): string {
   const clean = cleanSmsNumber(number);
-  if (clean === '' || clean === '+') throw new Error('The number holds no digits');
+  if (clean === '') throw new Error('The text holds no number');
   return clean;
 }
 

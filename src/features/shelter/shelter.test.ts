@@ -86,6 +86,25 @@ describe('the shelter list', () => {
     await bloc.close();
   });
 
+  it('finds the same shelters for a keyword however the keyboard wrote it', async () => {
+    const { bloc } = await engineOver<ShelterEntity>(shelters);
+    bloc.add(new PlaceDisplayModeChanged(PlaceDisplayMode.all));
+    await bloc.settled();
+    const names = async (keyword: string) => {
+      bloc.add(new PlaceFilterChanged({ keyword }));
+      await bloc.settled();
+      return shown(bloc).items.map((s) => s.name);
+    };
+    const byDigits = await names('815');
+    expect(byDigits.length).toBeGreaterThan(0);
+    expect(await names('۸۱۵')).toEqual(byDigits);
+    expect(await names('٨١٥')).toEqual(byDigits);
+    const byCity = await names('کاشان');
+    expect(byCity.length).toBeGreaterThan(0);
+    expect(await names('كاشان')).toEqual(byCity);
+    await bloc.close();
+  });
+
   it('orders the nearby list by distance from a real fix, keeping equal and missing ones in server order', async () => {
     const fix = { lat: 35.7, lon: 51.4 };
     placeStandIn.shelters = [

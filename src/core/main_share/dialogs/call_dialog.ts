@@ -1,27 +1,34 @@
-import { normalizeDigits } from '@/core/main_share/utils/number_format';
+import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { readPhoneNumber, telUri } from '@/core/main_share/utils/phone_number';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { type ConfirmCallTexts, showConfirmDialog } from './confirm_dialog';
 import type { DialogHost } from './dialog_context';
 
+export const callTexts = {
+  notANumber: 'این شماره قابل تماس نیست',
+} as const;
+
 /**
- * The dialler's part of a number: Persian digits become Latin ones, then only digits, "+",
- * "*" and "#" stay. A number from the server can then never turn a tel: link into another.
+ * The dialler's part of a number: its first number, Persian digits as Latin ones, only digits,
+ * a leading "+", "*" and "#"; empty when there is none. Whatever follows the number ends it, so
+ * a number from the server can never turn a tel: link into another.
  */
 export function cleanPhoneNumber(phoneNumber: string): string {
-  return normalizeDigits(phoneNumber).replace(/[^0-9+*#]/g, '');
+  return readPhoneNumber(phoneNumber) ?? '';
 }
 
-/** The tel: link of a number, or null when nothing dialable is left. */
-export function telUri(phoneNumber: string): string | null {
-  const cleaned = cleanPhoneNumber(phoneNumber);
-  // "#" would start the link's fragment; written as %23 the dialler still gets it.
-  return cleaned === '' ? null : `tel:${cleaned.replace(/#/g, '%23')}`;
-}
+export { telUri };
 
-/** Opens the dialler with the number when the phone can; never fails, never shows anything. */
+/**
+ * Opens the dialler with the number when the phone can; never fails. A text that holds no
+ * number is refused with a message instead of a link.
+ */
 export async function launchPhoneCall(phoneNumber: string): Promise<void> {
   const uri = telUri(phoneNumber);
-  if (uri === null) return;
+  if (uri === null) {
+    showAppSnackBar(callTexts.notANumber, { kind: AppSnackKind.error });
+    return;
+  }
   try {
     const launcher = urlLauncher();
     if (await launcher.canOpen(uri)) await launcher.open(uri);

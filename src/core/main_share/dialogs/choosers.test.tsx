@@ -69,6 +69,16 @@ describe('the search dialog', () => {
     await userEvent.type(field, '  غار  {Enter}');
     await waitFor(() => expect(seen).toEqual([{ query: 'غار', open: 0 }]));
   });
+
+  it('cuts a pasted keyword at 100 characters', async () => {
+    const seen: string[] = [];
+    open((query) => seen.push(query));
+    const field = within(await screen.findByRole('dialog')).getByRole('textbox');
+    await userEvent.click(field);
+    await userEvent.paste('غ'.repeat(150));
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(seen).toEqual(['غ'.repeat(100)]));
+  });
 });
 
 describe('the messaging dialog', () => {

@@ -4,6 +4,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
+import { resetScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { Icons } from '@/core/widgets/icons';
@@ -243,8 +244,11 @@ describe('call confirmation', () => {
     ['۰۹۱۲ ۳۴۵ ۶۷۸۹', 'tel:09123456789'],
     ['+98 (21) 8888-0000', 'tel:+982188880000'],
     ['*140#', 'tel:*140%23'],
-    ['021-1234;ext=5', 'tel:02112345'],
-    ['javascript:alert(1)', 'tel:1'],
+    ['021-1234;ext=5', 'tel:0211234'],
+    ['0912;javascript:alert(1)', 'tel:0912'],
+    ['0935 444 5566;x=1', 'tel:09354445566'],
+    ['\u200E+98 912 ۱۲۳ ۴۵۶۷\u200E', 'tel:+989121234567'],
+    ['javascript:alert(1)', null],
     ['sms:0912?body=x', 'tel:0912'],
     ['', null],
     ['تماس', null],
@@ -289,6 +293,14 @@ describe('call confirmation', () => {
     launcher.failWith = new Error('no activity');
     await expect(launchPhoneCall('0912')).resolves.toBeUndefined();
     expect(launcher.opened).toEqual([]);
+  });
+
+  it('refuses a text that holds no number with a message, and dials nothing', async () => {
+    const messenger = resetScaffoldMessenger();
+    await launchPhoneCall('ندارد');
+    expect(launcher.opened).toEqual([]);
+    expect(messenger.current?.snack.text).toBe('این شماره قابل تماس نیست');
+    messenger.removeCurrentSnackBar();
   });
 });
 

@@ -7,6 +7,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { useDimensionUnit } from '../dimension_app';
 import { AppFieldStyle } from '../forms/app_field_style';
 import { DecoratedTextField } from '../forms/decorated_text_field';
+import { maxSearchLength } from '../utils/search_text';
 import type { DialogHost } from './dialog_context';
 import { showAppDialog, useCloseDialog } from './dialog_layer';
 
@@ -88,6 +89,7 @@ export function GenericSearchDialog({
               inputStyle={AppFieldStyle.textStyle(unit)}
               textDirection="rtl"
               textInputAction="search"
+              maxLength={maxSearchLength}
               validator={(text) => validateSearchText(text, minLength)}
               onFieldSubmitted={search}
             />

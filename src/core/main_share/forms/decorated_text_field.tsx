@@ -122,6 +122,12 @@ export function DecoratedTextField({
     });
   }, [formKey, controller]);
 
+  // A message goes once the text is valid again; a new one waits for the form's next check.
+  useEffect(() => {
+    if (validationMessage === null) return;
+    if ((validatorRef.current?.(value.text) ?? null) === null) setValidationMessage(null);
+  }, [value.text, validationMessage]);
+
   const attach = useCallback(
     (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
       element.current = el;

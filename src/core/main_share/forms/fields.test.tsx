@@ -117,6 +117,29 @@ describe('AppFormField', () => {
     expect(screen.getByRole('textbox', { name: 'نام' })).toHaveAttribute('aria-invalid', 'true');
   });
 
+  it('clears the message once the text is valid, and shows a new one only at the next check', async () => {
+    const key = new FormKey();
+    const controller = new TextEditingController();
+    render(
+      <AppForm formKey={key}>
+        <AppFormField
+          label="نام"
+          controller={controller}
+          validator={(t) => (t.trim() ? null : 'نام را وارد کنید')}
+        />
+      </AppForm>,
+    );
+    act(() => void key.validate());
+    const field = screen.getByRole('textbox', { name: 'نام' });
+    await userEvent.type(field, ' ');
+    expect(screen.getByRole('alert')).toHaveTextContent('نام را وارد کنید');
+    await userEvent.type(field, 'رضا');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(field).not.toHaveAttribute('aria-invalid');
+    await userEvent.clear(field);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('submits on Enter with the current text', async () => {
     const onSubmitted = vi.fn();
     render(
@@ -172,6 +195,25 @@ describe('PhoneInput', () => {
     expect(controller.text).toBe('09123456789');
     await userEvent.type(field, '5');
     expect(controller.text).toBe('09123456789');
+  });
+
+  it.each([
+    ['typed in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', false],
+    ['typed in Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', false],
+    ['pasted with +98', '+989121234567', true],
+    ['pasted with +98, spaces and Persian digits', '+۹۸ ۹۱۲ ۱۲۳ ۴۵۶۷', true],
+  ])('takes a number %s as 09121234567', async (_name, text, paste) => {
+    const controller = new TextEditingController();
+    render(<PhoneInput label="شماره موبایل" controller={controller} />);
+    const field = screen.getByRole('textbox', { name: 'شماره موبایل' });
+    if (paste) {
+      await userEvent.click(field);
+      await userEvent.paste(text);
+    } else {
+      await userEvent.type(field, text);
+    }
+    expect(controller.text).toBe('09121234567');
+    expect(field).toHaveValue('09121234567');
   });
 });
 

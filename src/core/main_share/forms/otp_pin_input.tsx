@@ -3,7 +3,7 @@ import { appHaptics } from '@/core/platform/haptics';
 import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import { collapsedAtEnd } from '@/core/widgets/text_editing_value';
 import { unitStyle } from '../dimension_app';
-import { normalizeDigits } from '../utils/number_format';
+import { fieldDigits } from './ascii_digits_formatter';
 import styles from './otp_pin_input.module.css';
 
 export const otpLength = 4;
@@ -22,7 +22,7 @@ export interface OtpPinInputProps {
 
 /** The code a text holds: its Latin, Persian and Arabic-Indic digits as Latin, at most four. */
 export function otpDigits(text: string): string {
-  return [...normalizeDigits(text).replace(/[^0-9]/g, '')].slice(0, otpLength).join('');
+  return [...fieldDigits(text)].slice(0, otpLength).join('');
 }
 
 /**

@@ -4,14 +4,15 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/core/widgets/text_editing_value';
-import { formatThousands, normalizeDigits, parseDigitsInt64 } from '../utils/number_format';
+import { formatThousands, parseDigitsInt64 } from '../utils/number_format';
+import { fieldDigits } from './ascii_digits_formatter';
 
 /** Keeps digits only (ASCII, Persian or Arabic-Indic) and shows them grouped by thousands in ASCII. */
 export class ThousandsInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const digits = newValue.text.replace(/[^0-9۰-۹٠-٩]/g, '');
+    const digits = fieldDigits(newValue.text);
     if (digits === '') return emptyEditingValue;
-    const value = parseDigitsInt64(normalizeDigits(digits));
+    const value = parseDigitsInt64(digits);
     if (value === null) return oldValue;
     return collapsedAtEnd(formatThousands(value));
   }

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { Icons } from '@/core/widgets/icons';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/core/widgets/text_editing_value';
+import { LengthLimitingTextInputFormatter } from '@/core/widgets/text_editing_value';
 import { unitLength } from './app_field_style';
 import { AppFieldSize, AppFormField } from './app_form_field';
+import { phoneDigitsOnly } from './ascii_digits_formatter';
 
 export interface PhoneInputProps {
   readonly controller: TextEditingController;
@@ -17,9 +15,9 @@ export interface PhoneInputProps {
   readonly unit?: number;
 }
 
-const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+const phoneFormatters = [phoneDigitsOnly, new LengthLimitingTextInputFormatter(11)];
 
-/** The mobile number field: digits only, at most 11, written left to right on a right-to-left page. */
+/** The mobile number field: digits only (a pasted +98… read as 0…), at most 11, written left to right on a right-to-left page. */
 export function PhoneInput({
   controller,
   label,

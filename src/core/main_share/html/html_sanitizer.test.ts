@@ -133,6 +133,19 @@ describe('sanitizeHtml', () => {
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it.each([
+    ['tel:0912;javascript:alert(1)', 'tel:0912'],
+    ['tel:0935%20444%205566;x=1', 'tel:09354445566'],
+    ['tel:۰۹۱۲۱۲۳۴۵۶۷', 'tel:09121234567'],
+    ['TEL:*140%23', 'tel:*140%23'],
+    ['tel:javascript:alert(1)', null],
+    ['tel:', null],
+  ])('keeps of the phone link %j only its number: %j', (href, kept) => {
+    const link = parsed(`<a href="${href}">تماس</a>`).querySelector('a')!;
+    expect(link.getAttribute('href')).toBe(kept);
+    expect(link.textContent).toBe('تماس');
+  });
+
   it('keeps a link’s text when its address is refused', () => {
     const link = parsed('<a href="javascript:alert(1)">متن پیوند</a>').querySelector('a')!;
     expect(link.hasAttribute('href')).toBe(false);

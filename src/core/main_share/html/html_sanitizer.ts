@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { telUri } from '../utils/phone_number';
 
 /** Formatting only: text blocks, lists, tables, links and pictures. */
 const allowedTags = [
@@ -78,6 +79,14 @@ export function isAllowedImage(src: string): boolean {
   return schemeOf(src) === 'https:';
 }
 
+function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 // An instance of our own, so nothing else in the app shares its settings.
@@ -111,6 +120,15 @@ export function sanitizeHtml(html: string): string {
     if (href === null || !isAllowedLink(href)) {
       link.removeAttribute('href');
       continue;
+    }
+    if (schemeOf(href) === 'tel:') {
+      // Only the number itself: "tel:0912;javascript:…" dials 0912, a link to no number is text.
+      const tel = telUri(decodedOrRaw(href.trim().slice('tel:'.length)));
+      if (tel === null) {
+        link.removeAttribute('href');
+        continue;
+      }
+      link.setAttribute('href', tel);
     }
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');

@@ -1,6 +1,7 @@
 import { Url } from '@/core/constants/api_endpoints';
 import { NotFoundException, ServerException } from '@/core/error/exceptions';
 import { failureOf } from '@/core/error/failure';
+import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import type { QueryValue } from '@/core/network/http_request';
@@ -51,9 +52,9 @@ function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "+98…", "98…" of 12 characters and "9…" of 10 become the domestic "0…" form. */
+/** "+98…", "98…" of 12 characters and "9…" of 10 become the domestic "0…" form, in ASCII digits. */
 export function normalizeMobile(raw: string): string {
-  const cleaned = raw.replace(/[^0-9+]/g, '');
+  const cleaned = fieldDigits(raw, { keep: /\+/ });
   if (cleaned.startsWith('+98')) return `0${cleaned.slice(3)}`;
   if (cleaned.startsWith('98') && cleaned.length === 12) return `0${cleaned.slice(2)}`;
   if (cleaned.startsWith('9') && cleaned.length === 10) return `0${cleaned}`;

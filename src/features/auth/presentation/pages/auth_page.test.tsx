@@ -254,6 +254,26 @@ describe('the code stage', () => {
     expect(repository.callsOf('loginVerifyOtp')).toEqual([['09121234567', '4821']]);
   });
 
+  it('offers the SMS code sent after a resend as well', async () => {
+    await toLoginCodeStage(1);
+    repository.answers.loginVerifyOtp = refusal('کد وارد شده اشتباه است');
+    await act(async () => {
+      sms.receive('1111');
+    });
+    await advance(1000);
+    repository.answers.loginVerifyOtp = undefined;
+    repository.resendAfter = 0;
+    await tap('ارسال مجدد کد');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sms.listening).toBe(true);
+    await act(async () => {
+      sms.receive('2222');
+    });
+    expect(repository.callsOf('loginVerifyOtp').at(-1)).toEqual(['09121234567', '2222']);
+  });
+
   it('stops listening for SMS codes when the stage changes', async () => {
     await toLoginCodeStage();
     await act(async () => {

@@ -59,11 +59,10 @@ function OtpStageBody({ stage, unit, onVerified }: OtpStageProps): ReactNode {
   const pending = useRef(OtpPendingAction.none);
   const mounted = useRef(false);
 
-  const listenForOtp = () => {
-    void AndroidOtpAutofill.startListening((code) => {
-      if (mounted.current) controller.text = code;
-    });
+  const writeCode = (code: string) => {
+    if (mounted.current) controller.text = code;
   };
+  const listenForOtp = () => void AndroidOtpAutofill.startListening(writeCode);
 
   // The stage starts once: its countdown and the SMS code listener live as long as the view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: listenForOtp only reads refs and the controller
@@ -110,7 +109,7 @@ function OtpStageBody({ stage, unit, onVerified }: OtpStageProps): ReactNode {
         else if (wasResend && state.errorMessage === undefined) {
           controller.clear();
           otp.startResendTimer(countdownFrom(state));
-          listenForOtp();
+          void AndroidOtpAutofill.listenAgain(writeCode);
           showAppSnackBar(newCodeSentText, { kind: AppSnackKind.info });
         } else if (wasResend && state.errorMessage !== undefined) {
           otp.syncTimerFromServerError(state.errorMessage);

@@ -1,5 +1,6 @@
+import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
 import { formatJalaliDate, formatJalaliShort, missingDateText } from '@/core/main_share/utils/jalali_date';
-import { formatThousands, normalizeDigits, parseLooseInt } from '@/core/main_share/utils/number_format';
+import { formatThousands, parseLooseInt } from '@/core/main_share/utils/number_format';
 import {
   collapsedAtEnd,
   type TextEditingValue,
@@ -53,7 +54,7 @@ const maxTimeLength = 8;
  */
 export class TourTimeFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text = normalizeDigits(newValue.text).replace(/[^0-9:]/g, '');
+    const text = fieldDigits(newValue.text, { keep: /:/ });
     return collapsedAtEnd(text.slice(0, maxTimeLength));
   }
 }

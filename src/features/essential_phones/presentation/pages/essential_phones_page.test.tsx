@@ -95,7 +95,7 @@ describe('EssentialPhonesPage', () => {
     ['+98 (21) 5522 7070', 'tel:+982155227070'],
     ['۱۲۵', 'tel:125'],
     ['*140*1#', 'tel:*140*1%23'],
-    ['110;ext=javascript:alert(1)', 'tel:1101'],
+    ['110;ext=javascript:alert(1)', 'tel:110'],
     ['تماس بگیرید', null],
   ])('a server number "%s" asks with the number as stored and dials %s', async (phone, dialled) => {
     serverRows([{ id: '9', ostan: '0', subject: 'امداد', phone, ostan_name: 'همه' }]);

@@ -189,14 +189,24 @@ describe('search', () => {
     ['ABC', ['abc']],
     ['', ['abc', 'Ali Reza', 'رضا']],
     [' ', ['Ali Reza']],
-    ['0912', ['abc']],
+    ['0912', ['abc', 'رضا']],
     ['0912 123', []],
-    ['۰۹۱۲', ['رضا']],
+    ['۰۹۱۲', ['abc', 'رضا']],
     ['+98', ['Ali Reza']],
     ['رض', ['رضا']],
     ['zzz', []],
   ])('query %j keeps %j', (query, names) => {
     expect(filterContacts(book, query).map((c) => c.name)).toEqual(names);
+  });
+
+  it.each([
+    ['كريم', ['کریم كاشانی']],
+    ['کاشانی', ['کریم كاشانی']],
+    ['مهر آبادی', ['مهر‌آبادی']],
+    ['٠٩٣٥', ['کریم كاشانی']],
+  ])('query %j, typed on another keyboard, keeps %j', (query, names) => {
+    const contacts = [new ContactEntry('کریم كاشانی', '۰۹۳۵ ۱۱۱'), new ContactEntry('مهر‌آبادی', '0912')];
+    expect(filterContacts(contacts, query).map((c) => c.name)).toEqual(names);
   });
 
   it('filters the loaded contacts at every change and shows all again when cleared', async () => {

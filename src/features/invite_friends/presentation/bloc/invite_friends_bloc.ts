@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { Token } from '@/core/di/token';
+import { searchForm, searchNeedle } from '@/core/main_share/utils/search_text';
 import type { IContactPickerHelper } from '@/features/invite_friends/data/datasources/contact_picker_helper';
 import type { ContactEntry } from '@/features/invite_friends/domain/entities/contact_entry';
 import type { CacheContacts } from '@/features/invite_friends/domain/usecases/cache_contacts';
@@ -24,11 +25,14 @@ export const inviteTexts = {
   picked: (count: number) => `✅ ${count} مخاطب انتخاب شد`,
 } as const;
 
-/** Contacts whose name holds the query (ignoring case) or whose number holds it as typed. */
+/**
+ * Contacts whose name or number holds the query, compared in the search form (case, digit
+ * scripts, ي/ك and the zero-width non-joiner do not matter).
+ */
 export function filterContacts(contacts: readonly ContactEntry[], query: string): readonly ContactEntry[] {
   if (query === '') return contacts;
-  const lower = query.toLowerCase();
-  return contacts.filter((c) => c.name.toLowerCase().includes(lower) || c.tel.includes(query));
+  const needle = searchNeedle(query);
+  return contacts.filter((c) => searchForm(c.name).includes(needle) || searchForm(c.tel).includes(needle));
 }
 
 /**

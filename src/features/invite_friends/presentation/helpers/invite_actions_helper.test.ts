@@ -56,7 +56,9 @@ describe('sending to one contact', () => {
   it.each([
     ['+98 912-123 45', '9891212345'],
     ['0912 000', '0912000'],
-    ['۰۹۱۲', ''],
+    ['۰۹۱۲', '0912'],
+    ['0935 444 5566;x=1', '09354445566'],
+    ['بدون شماره', ''],
   ])('the messaging link takes %j as %j', (raw, number) => {
     expect(whatsAppNumber(raw)).toBe(number);
   });
@@ -84,6 +86,35 @@ describe('sending to one contact', () => {
     setSmsPackageLookup(new FakeSmsPackageLookup('com.phone.sms'));
     await new InviteActionsHelper(shown).sendInviteSms('0912 000-11', 'سارا', '42');
     expect(composer.sent).toEqual([{ number: '091200011', body: text, packageName: 'com.phone.sms' }]);
+  });
+
+  it('sends to a contact saved in Persian digits, and only the number before any junk', async () => {
+    const composer = new FakeSmsComposer();
+    setSmsComposer(composer);
+    setSmsPackageLookup(new FakeSmsPackageLookup(null));
+    const launcher = new FakeUrlLauncher();
+    launcher.openable = new Set(['whatsapp']);
+    setUrlLauncher(launcher);
+    const helper = new InviteActionsHelper(shown);
+    await helper.sendInviteSms('۰۹۱۲ ۱۲۳ ۴۵۶۷', 'سارا', '42');
+    await helper.sendInviteSms('0935 444 5566;x=1', 'سارا', '42');
+    await helper.sendInviteWhatsApp('۰۹۱۲ ۱۲۳ ۴۵۶۷', 'سارا', '42');
+    expect(composer.sent.map((s) => s.number)).toEqual(['09121234567', '09354445566']);
+    expect(launcher.opened).toEqual([`whatsapp://send?phone=09121234567&text=${encodeURIComponent(text)}`]);
+    expect(messenger.current).toBeNull();
+  });
+
+  it.each(['sms', 'whatsapp'])('refuses a contact whose text holds no number, by %s', async (way) => {
+    const composer = new FakeSmsComposer();
+    setSmsComposer(composer);
+    setSmsPackageLookup(new FakeSmsPackageLookup(null));
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    const helper = new InviteActionsHelper(shown);
+    if (way === 'sms') await helper.sendInviteSms('ندارد', 'سارا', '42');
+    else await helper.sendInviteWhatsApp('ندارد', 'سارا', '42');
+    expect([composer.sent, launcher.opened]).toEqual([[], []]);
+    expect(messenger.current?.snack.text).toBe('شماره این مخاطب معتبر نیست');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { AppSettings } from '@/core/constants/app_settings';
 import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
 import { whatsAppSendLink } from '@/core/main_share/dialogs/generic_whatsapp_dialog';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
+import { readPhoneNumber } from '@/core/main_share/utils/phone_number';
 import { appClipboard } from '@/core/platform/clipboard';
 import { shareSheet } from '@/core/platform/share_sheet';
 import { smsComposer } from '@/core/platform/sms_composer';
@@ -13,6 +14,7 @@ export const inviteActionTexts = {
   copyFailed: 'کپی متن ممکن نشد',
   noWhatsApp: 'واتساپ یافت نشد',
   noSms: 'امکان ارسال پیامک وجود ندارد',
+  badNumber: 'شماره این مخاطب معتبر نیست',
 } as const;
 
 const snackDurationMs = 4000;
@@ -22,9 +24,12 @@ export function buildInviteText(name: string, code: string): string {
   return `من ${name} شما را به نرم افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم.\nhttps://${AppSettings.apiHost}/register/${code}`;
 }
 
-/** The messaging app wants the bare number: ASCII digits only, no "+". */
+/**
+ * The messaging app wants the bare number: the contact's first number in ASCII digits only, no
+ * "+"; empty when the contact's text holds no number.
+ */
 export function whatsAppNumber(phone: string): string {
-  return phone.replace(/[^0-9+]/g, '').replace(/^\+/, '');
+  return (readPhoneNumber(phone) ?? '').replace(/[^0-9]/g, '');
 }
 
 /** The invite page's actions; messages show only while the page is still shown. */
@@ -54,6 +59,10 @@ export class InviteActionsHelper {
   async sendInviteWhatsApp(phone: string, name: string, code: string): Promise<void> {
     const text = buildInviteText(name, code);
     const number = whatsAppNumber(phone);
+    if (number === '') {
+      this.showError(inviteActionTexts.badNumber);
+      return;
+    }
     try {
       const launcher = urlLauncher();
       const appLink = `whatsapp://send?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(text)}`;
@@ -67,6 +76,10 @@ export class InviteActionsHelper {
 
   async sendInviteSms(phone: string, name: string, code: string): Promise<void> {
     const text = buildInviteText(name, code);
+    if (readPhoneNumber(phone) === null) {
+      this.showError(inviteActionTexts.badNumber);
+      return;
+    }
     try {
       const packageName = await SmsPackageHelper.getDefaultSmsPackage();
       await smsComposer().compose(phone, text, packageName);

@@ -23,7 +23,7 @@ describe('calling a shelter', () => {
   it.each([
     ['a plain number', '02188776655', 'tel:02188776655'],
     ['spaces, dashes and Persian digits', '۰۲۱ ۸۸-۷۷', 'tel:0218877'],
-    ['a number carrying another link', '0912;javascript:alert(1)', 'tel:09121'],
+    ['a number carrying another link', '0912;javascript:alert(1)', 'tel:0912'],
     ['a code with star and hash', '*123#', 'tel:*123%23'],
   ])('%s dials only its digits, "+", "*" and "#"', async (_case, number, link) => {
     await callShelter({ mounted: true } as never, number);

@@ -1,5 +1,5 @@
+import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
 import { jalaliOfDateTime } from '@/core/main_share/utils/jalali_date';
-import { normalizeDigits } from '@/core/main_share/utils/number_format';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import {
   collapsedAtEnd,
@@ -45,9 +45,7 @@ export class CostAmountFormatter implements TextInputFormatter {
     if (newValue.text === '') return newValue;
     const amount = parseWholeAmount(newValue.text);
     if (amount === null) return newValue;
-    const digits = normalizeDigits(newValue.text)
-      .replace(/[^0-9]/g, '')
-      .replace(/^0+(?=\d)/, '');
+    const digits = fieldDigits(newValue.text).replace(/^0+(?=\d)/, '');
     if (digits.length > maxAmountDigits) return oldValue;
     return collapsedAtEnd(formatAmount(amount));
   }

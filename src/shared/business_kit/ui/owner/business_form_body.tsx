@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
+import { asciiDigitsOnly, phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { SectionLabel } from '@/core/main_share/forms/section_label';
 import { MultiImagePicker } from '@/core/main_share/images/multi_image_picker';
 import { GenericLoadingView } from '@/core/main_share/loading/generic_loading_view';
@@ -24,7 +25,6 @@ import styles from './business_form_body.module.css';
 import type { BusinessFormControllers } from './business_form_controllers';
 import { useFormFieldCheck } from './business_form_field_check';
 import {
-  asciiDigitsOnly,
   type BusinessFieldCheck,
   businessFormMessages,
   choiceCheck,
@@ -278,7 +278,7 @@ function PhoneField({
       controller={controller}
       label={label}
       keyboardType="phone"
-      inputFormatters={[asciiDigitsOnly]}
+      inputFormatters={[phoneDigitsOnly]}
       maxLength={11}
       textDirection="ltr"
       hintText={hint}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { asciiDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { collapsedAtEnd } from '@/core/widgets/text_editing_value';
 import {
-  asciiDigitsOnly,
   landlineCheck,
   businessFormMessages as m,
   mobileCheck,

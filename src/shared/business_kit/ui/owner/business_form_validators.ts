@@ -1,5 +1,4 @@
 import { normalizeDigits } from '@/core/main_share/utils/number_format';
-import type { TextEditingValue, TextInputFormatter } from '@/core/widgets/text_editing_value';
 
 /** A field check: the message to show, or null when the text is accepted. */
 export type BusinessFieldCheck = (text: string) => string | null;
@@ -66,22 +65,3 @@ export const mobileCheck: BusinessFieldCheck = (text) => {
 export function choiceCheck(message: string): (value: string | null | undefined) => string | null {
   return (value) => (value === null || value === undefined || value === '' ? message : null);
 }
-
-/**
- * Digits only, Persian and Arabic-Indic digits written as ASCII, so a Persian keyboard types
- * numbers the server reads.
- */
-export class AsciiDigitsFormatter implements TextInputFormatter {
-  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    const keep = (s: string) => normalizeDigits(s).replace(/[^0-9]/g, '');
-    const text = keep(next.text);
-    if (text === next.text) return next;
-    return {
-      text,
-      selectionStart: keep(next.text.slice(0, next.selectionStart)).length,
-      selectionEnd: keep(next.text.slice(0, next.selectionEnd)).length,
-    };
-  }
-}
-
-export const asciiDigitsOnly = new AsciiDigitsFormatter();

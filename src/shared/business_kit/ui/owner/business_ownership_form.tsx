@@ -4,12 +4,12 @@ import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { ErrorBanner } from '@/core/main_share/feedback/error_banner';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
+import { phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { LoadingSubmitButton } from '@/core/main_share/forms/loading_submit_button';
 import { SectionLabel } from '@/core/main_share/forms/section_label';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
-import { FilteringTextInputFormatter } from '@/core/widgets/text_editing_value';
 import { BusinessOwnershipPhase } from '@/shared/business_kit/bloc/business_ownership_cubit_state';
 import type { BusinessTexts } from '@/shared/business_kit/config/business_texts';
 import { BusinessAdIcons } from '@/shared/business_kit/ui/ad/business_ad_icons';
@@ -46,7 +46,7 @@ export function validateOwnerMobile(text: string): string | null {
   return mobile.length === 11 && mobile.startsWith('09') ? null : ownershipFormTexts.mobileInvalid;
 }
 
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+const mobileFormatters = [phoneDigitsOnly];
 
 /** The request to own businesses of the kind: the owner's name and mobile, prefilled from the account. */
 export function BusinessOwnershipForm({
@@ -118,7 +118,7 @@ export function BusinessOwnershipForm({
             label={ownershipFormTexts.mobile}
             unit={unit}
             keyboardType="phone"
-            inputFormatters={digitsOnly}
+            inputFormatters={mobileFormatters}
             maxLength={11}
             textDirection="ltr"
             validator={validateOwnerMobile}

@@ -177,6 +177,25 @@ describe('BusinessOwnershipForm fields', () => {
   });
 
   it.each([
+    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹'],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩'],
+    ['a pasted +98 number', '+989123456789'],
+  ])('takes a mobile in %s and sends it in ASCII digits', async (_name, typed) => {
+    const world = await ownerPageWorld(null);
+    world.render(<BusinessOwnershipForm texts={texts} rejected={false} />);
+    fireEvent.change(field('نام مالک *'), { target: { value: 'رضا' } });
+    fireEvent.change(field('نام خانوادگی مالک *'), { target: { value: 'کریمی' } });
+    fireEvent.change(field('شماره موبایل مالک *'), { target: { value: typed } });
+    expect(field('شماره موبایل مالک *').value).toBe('09123456789');
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت درخواست' }));
+    await waitFor(() => expect(snackText(world)).toBe('درخواست مالکیت با موفقیت ثبت شد'));
+    expect(screen.queryByText('شماره موبایل مالک الزامی است')).toBeNull();
+    expect(businessAdStandIn.requests).toEqual([
+      { kind: 'restaurant', firstname: 'رضا', lastname: 'کریمی', mobile: '09123456789' },
+    ]);
+  });
+
+  it.each([
     ['with a reason', 'مدارک ناخوانا بود', 'دلیل: مدارک ناخوانا بود'],
     ['with an empty reason', '  ', null],
     ['without a reason', null, null],

@@ -5,12 +5,13 @@ import { type DialogHost, useDialogContext } from '@/core/main_share/dialogs/dia
 import { showAppDialog, useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
+import { phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { Calendar } from '@/core/main_share/forms/widget_calendar';
 import { dateTimeOfJalali, jalaliOfDateTime, makeJalaliDate } from '@/core/main_share/utils/jalali_date';
 import { Icon, u } from '@/core/widgets/icons';
 import { useControllerValue, useTextEditingController } from '@/core/widgets/text_editing_controller';
 import type { BusinessTexts } from '@/shared/business_kit/config/business_texts';
-import { asciiDigitsOnly, mobileCheck } from './business_form_validators';
+import { mobileCheck } from './business_form_validators';
 import styles from './business_my_list_page.module.css';
 import { BusinessOwnerIcons } from './business_owner_icons';
 
@@ -111,7 +112,7 @@ export function BusinessVisitDialog({ texts, onSubmit }: BusinessVisitDialogProp
             controller={mobile}
             label={visitDialogTexts.mobileLabel}
             keyboardType="phone"
-            inputFormatters={[asciiDigitsOnly]}
+            inputFormatters={[phoneDigitsOnly]}
             maxLength={mobileMaxLength}
             textDirection="ltr"
           />

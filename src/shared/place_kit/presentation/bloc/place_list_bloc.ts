@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure, NetworkFailure, NotFoundFailure, ValidationFailure } from '@/core/error/failure';
 import { debugLog } from '@/core/helpers/debug_log';
+import { searchForm, searchNeedle } from '@/core/main_share/utils/search_text';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import type { Result } from '@/core/usecases/result';
 import type { CompassService } from '@/shared/geo/compass/compass_service';
@@ -332,12 +333,12 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     subzone: string | null,
     zone: string | null,
   ): T[] {
-    const needle = keyword ? keyword.toLowerCase() : null;
+    const needle = keyword ? searchNeedle(keyword) : null;
     return items.filter(
       (item) =>
         (zone === null || item.zone === zone) &&
         (subzone === null || item.subZone === subzone) &&
-        (needle === null || (item.name ?? '').toLowerCase().includes(needle)),
+        (needle === null || searchForm(item.name ?? '').includes(needle)),
     );
   }
 

@@ -189,6 +189,38 @@ describe('CreateTourPage', { timeout: 20_000 }, () => {
     expect(sentTours()).toHaveLength(0);
   });
 
+  it('lists and keeps only the cities of the province chosen last', async () => {
+    await open(tourUsers.greenTrips, <CreateTourPage />);
+    await screen.findByLabelText('نام سفر *');
+    for (const [province, city, cities] of [
+      ['اصفهان', null, ['اصفهان', 'کاشان', 'نجف‌آباد']],
+      ['فارس', 'شیراز', ['شیراز', 'مرودشت', 'کازرون']],
+      ['قم', null, ['قم', 'جعفریه', 'کهک']],
+    ] as const) {
+      await choose('استان مقصد *', province);
+      await waitFor(() => expect(field('استان مقصد *').value).toBe(province));
+      expect(field('شهر مقصد *').value).toBe('انتخاب شهر');
+      fireEvent.click(field('شهر مقصد *'));
+      const items = await screen.findAllByRole('menuitem');
+      expect(items.map((item) => item.textContent)).toEqual(cities);
+      const outside = document.querySelector('[role="menu"]')?.previousElementSibling as HTMLElement;
+      fireEvent.click(city === null ? outside : screen.getByRole('menuitem', { name: city }));
+      await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    }
+  });
+
+  it.each([
+    ['Persian digits', '۵', '5'],
+    ['Arabic-Indic digits', '٢٠', '20'],
+    ['digits mixed with junk', '۵a-1', '51'],
+  ])('takes a capacity typed in %s', async (_name, typed, kept) => {
+    await open(tourUsers.greenTrips, <CreateTourPage />);
+    await screen.findByLabelText('نام سفر *');
+    type('حداقل ظرفیت (نفر) *', typed);
+    type('حداکثر ظرفیت (نفر) *', typed);
+    expect([field('حداقل ظرفیت (نفر) *').value, field('حداکثر ظرفیت (نفر) *').value]).toEqual([kept, kept]);
+  });
+
   it('stops at the first date check with its message', async () => {
     await open(tourUsers.greenTrips, <CreateTourPage />);
     await fillNewTour();

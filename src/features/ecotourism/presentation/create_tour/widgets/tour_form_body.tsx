@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
+import { asciiDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { CenteredMenuField, type MenuChoice } from '@/core/main_share/forms/centered_menu_field';
 import { ThousandsInputFormatter } from '@/core/main_share/forms/persian_input_formatter';
 import { SectionLabel } from '@/core/main_share/forms/section_label';
@@ -12,7 +13,6 @@ import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { FilteringTextInputFormatter } from '@/core/widgets/text_editing_value';
 import type { TourImageEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import type { TourLookupItemEntity } from '@/features/ecotourism/domain/entities/tour_lookup_entities';
 import { mealProviders, TourMealSelection } from '@/features/ecotourism/domain/entities/tour_meal_selection';
@@ -269,7 +269,7 @@ export interface TourFormBodyProps {
   readonly onActiveChanged: (active: boolean) => void;
 }
 
-const latinDigits = [FilteringTextInputFormatter.digitsOnly];
+const latinDigits = [asciiDigitsOnly];
 const priceFormatters = [new ThousandsInputFormatter()];
 // The full keyboard: a number pad has no ":".
 const timeFormatters = [new TourTimeFormatter()];

@@ -168,6 +168,20 @@ describe('OrganizerStatusPage', () => {
     expect(picker.calls[0]?.options).toMatchObject({ quality: 85, maxWidth: 800 });
   });
 
+  it('keeps Persian digits of a number, and takes each message away once its field is filled', async () => {
+    const world = await worldAs(tourUsers.traveller);
+    renderTourPage(world, <OrganizerStatusPage />);
+    fireEvent.click(await screen.findByRole('button', { name: 'ارسال درخواست' }));
+    expect(screen.getByText('نام برگزارکننده الزامی است')).toBeTruthy();
+    expect(screen.getByText('حداقل یک شماره الزامی است')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('نام آژانس / برگزارکننده *'), { target: { value: 'آژانس' } });
+    expect(screen.queryByText('نام برگزارکننده الزامی است')).toBeNull();
+    expect(screen.getByText('حداقل یک شماره الزامی است')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('شماره 1'), { target: { value: '+98 912-۱۲۳' } });
+    expect((screen.getByLabelText('شماره 1') as HTMLInputElement).value).toBe('+98 912-123');
+    expect(screen.queryByText('حداقل یک شماره الزامی است')).toBeNull();
+  });
+
   it('makes the second number the required one when the first is removed', async () => {
     const world = await worldAs(tourUsers.traveller);
     renderTourPage(world, <OrganizerStatusPage />);

@@ -3,6 +3,7 @@ import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { AppGradientButton } from '@/core/main_share/buttons/app_gradient_button';
 import { GradientIconBubble } from '@/core/main_share/cards/gradient_icon_bubble';
 import { SoftCard } from '@/core/main_share/cards/soft_card';
+import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
 import { imagePicker } from '@/core/platform/image_picker';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
@@ -27,9 +28,9 @@ export const requestFormTexts = {
   submit: 'ارسال درخواست',
 } as const;
 
-/** Keeps digits, "+", "-" and white space of what was typed or pasted. */
+/** Keeps digits (Persian and Arabic-Indic ones written as ASCII), "+", "-" and white space. */
 export function phoneCharacters(text: string): string {
-  return text.replace(/[^0-9+\-\s]/g, '');
+  return fieldDigits(text, { keep: /[+\-\s]/ });
 }
 
 /** The trimmed, non-empty numbers in field order, joined by "," with no spaces added. */
@@ -68,6 +69,18 @@ export function OrganizerRequestForm(): ReactNode {
       mounted.current = false;
     };
   }, []);
+
+  // A message goes once its field is filled; the next submit checks again.
+  const firstPhone = phones[0]?.text ?? '';
+  useEffect(() => {
+    setErrors((shown) => {
+      const next = {
+        name: name.trim() === '' ? shown.name : undefined,
+        phone: firstPhone.trim() === '' ? shown.phone : undefined,
+      };
+      return next.name === shown.name && next.phone === shown.phone ? shown : next;
+    });
+  }, [name, firstPhone]);
 
   const addPhone = () => {
     setPhones((list) => [...list, { key: nextKey.current++, text: '' }]);

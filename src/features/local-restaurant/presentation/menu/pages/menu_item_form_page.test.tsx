@@ -136,6 +136,17 @@ describe('MenuItemFormPage', () => {
     expect(world.requests).toEqual([]);
   });
 
+  it('takes a field’s message away once it is filled, before any new submit', async () => {
+    open();
+    submit('افزودن');
+    expect(await screen.findByText('نام غذا الزامی است')).toBeTruthy();
+    type('نام غذا *', 'کباب');
+    await waitFor(() => expect(screen.queryByText('نام غذا الزامی است')).toBeNull());
+    expect(screen.getByText('قیمت الزامی است')).toBeTruthy();
+    type('قیمت (تومان) *', '۱۲۰۰۰۰');
+    await waitFor(() => expect(screen.queryByText('قیمت الزامی است')).toBeNull());
+  });
+
   it('adds a dish typed in Persian digits and closes with yes', async () => {
     const world = open();
     type('نام غذا *', 'کشک بادمجان');

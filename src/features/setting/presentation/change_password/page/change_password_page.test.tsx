@@ -124,6 +124,23 @@ describe('the password change page', () => {
     expect(auth.codeRequests).toHaveLength(3);
   });
 
+  it('through the app’s autofill ignores a short code, and hears the code sent after a resend', async () => {
+    await openPage();
+    act(() => sms.receive('123'));
+    await pass(0);
+    expect(codeInput()).toHaveValue('');
+    expect(auth.checks).toEqual([]);
+
+    await pass(120_000);
+    fireEvent.click(screen.getByRole('button', { name: texts.resend }));
+    await pass(0);
+    expect(messenger.current?.snack.text).toBe(texts.newCodeSent);
+    expect(sms.listening).toBe(true);
+    act(() => sms.receive('567890'));
+    await pass(0);
+    expect(auth.checks).toEqual([{ mobile: '09121234567', code: '5678' }]);
+  });
+
   it('shows the password rule when the new password field is left, and nothing for an empty one', async () => {
     await openPage();
     await typeCode('1234');

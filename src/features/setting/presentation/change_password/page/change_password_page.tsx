@@ -11,7 +11,7 @@ import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { useRouter } from '@/core/navigation/use_router';
-import { smsCodeListener } from '@/core/platform/sms_code_listener';
+import { AndroidOtpAutofill } from '@/core/platform/android_otp_autofill';
 import { PasswordValidator } from '@/core/utils/validators/password_validator';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { useFocusNode } from '@/core/widgets/focus_node';
@@ -95,7 +95,6 @@ function ChangePasswordView(): ReactNode {
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const otpErrorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastStage = useRef<ChangePasswordStage | null>(null);
-  const stopSms = useRef<(() => void) | null>(null);
   const started = useRef<object | null>(null);
 
   const setFlags = (changes: Partial<CodeFlags>) => {
@@ -129,23 +128,11 @@ function ChangePasswordView(): ReactNode {
     }, 1000);
   };
 
-  const stopListeningForOtp = () => {
-    stopSms.current?.();
-    stopSms.current = null;
+  const stopListeningForOtp = () => void AndroidOtpAutofill.stopListening();
+  const writeCode = (code: string) => {
+    if (shown.current) otp.text = code;
   };
-
-  const listenForOtp = () => {
-    stopListeningForOtp();
-    const listener = smsCodeListener();
-    const unsubscribe = listener.onCode((code) => {
-      if (shown.current) otp.text = code.slice(0, 4);
-    });
-    listener.listen().catch(() => {});
-    stopSms.current = () => {
-      unsubscribe();
-      listener.unregister().catch(() => {});
-    };
-  };
+  const listenForOtp = () => void AndroidOtpAutofill.startListening(writeCode);
 
   const trySyncTimerFromServerError = (message: string): boolean => {
     const seconds = secondsNamedIn(message);
@@ -162,8 +149,7 @@ function ChangePasswordView(): ReactNode {
       if (otpErrorTimer.current) clearTimeout(otpErrorTimer.current);
       resendTimer.current = null;
       otpErrorTimer.current = null;
-      stopSms.current?.();
-      stopSms.current = null;
+      void AndroidOtpAutofill.stopListening();
     };
   }, []);
 
@@ -180,7 +166,7 @@ function ChangePasswordView(): ReactNode {
             if (next.errorMessage === null) {
               otp.clear();
               startResendTimer();
-              listenForOtp();
+              void AndroidOtpAutofill.listenAgain(writeCode);
               showAppSnackBar(changePasswordPageTexts.newCodeSent, { kind: AppSnackKind.info });
             } else {
               trySyncTimerFromServerError(next.errorMessage);

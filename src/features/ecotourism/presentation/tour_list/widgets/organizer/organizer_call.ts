@@ -1,13 +1,12 @@
-import { telUri } from '@/core/main_share/dialogs/call_dialog';
+import { callTexts, telUri } from '@/core/main_share/dialogs/call_dialog';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { urlLauncher } from '@/core/platform/url_launcher';
 
-export const invalidNumberText = 'این شماره قابل تماس نیست';
+export const invalidNumberText = callTexts.notANumber;
 
 /**
- * Opens the dialler with an organiser's number, without asking first. The number keeps only
- * digits, "+", "*" and "#" before it becomes a tel: link; a number with nothing left is refused
- * with a notice rather than a link.
+ * Opens the dialler with an organiser's number, without asking first. Only the first number of
+ * the text becomes a tel: link; a text without one is refused with a notice rather than a link.
  */
 export async function callOrganizerNumber(number: string): Promise<void> {
   const uri = telUri(number);

@@ -1,0 +1,122 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { sara, seedSession } from './support/session';
+
+type Hooks = {
+  router: { push(route: unknown, options?: unknown): Promise<unknown>; currentRouteName: string | undefined };
+  routes: Record<string, new (args?: unknown) => unknown>;
+  businessAds: { requests: { kind: string; firstname: string; lastname: string; mobile: string }[] };
+  tours: { signInAs(userId: string): void };
+};
+
+const shots = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/persian-input-${name}.png` });
+}
+
+/** Pushes a route by its class name once the stand-in's hooks are there. */
+async function push(page: Page, route: string, children: string[] = []): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __standIn?: Hooks }).__standIn?.router !== undefined,
+  );
+  await page.evaluate(
+    ({ route, children }) => {
+      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+      const make = (name: string) => new hooks.routes[name]!();
+      const options = children.length > 0 ? { children: children.map(make) } : undefined;
+      void hooks.router.push(make(route), options).catch(() => {});
+    },
+    { route, children },
+  );
+}
+
+async function choose(form: Locator, label: string, option: string): Promise<void> {
+  await form.getByLabel(label, { exact: true }).click();
+  await form.page().getByRole('menuitem', { name: option, exact: true }).click();
+  await expect(form.page().getByRole('menu')).toHaveCount(0);
+}
+
+test('the sign-in mobile field takes a number typed in Persian digits', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => (window as unknown as { __standIn?: Hooks }).__standIn?.router !== undefined,
+  );
+  const onAuth = await page.evaluate(
+    () => (window as unknown as { __standIn: Hooks }).__standIn.router.currentRouteName === 'AuthRoute',
+  );
+  if (!onAuth) await push(page, 'AuthRoute');
+  await expect(page.locator('[data-route="AuthRoute"] [data-stage="phone"]')).toBeVisible();
+
+  const mobile = page.getByLabel('شماره موبایل');
+  await mobile.pressSequentially('۰۹۱۲۱۲۳۴۵۶۷');
+  await expect(mobile).toHaveValue('09121234567');
+  await shot(page, 'sign-in');
+  await page.getByRole('button', { name: 'ورود یا ثبت‌نام' }).click();
+  // The stand-in knows this number: the password stage follows.
+  await expect(page.locator('[data-route="AuthRoute"] [data-stage="password"]')).toBeVisible();
+});
+
+test('the ownership request takes its mobile typed in Persian digits', async ({ page }) => {
+  await seedSession(page, { account: { ...sara, mobile: '' } });
+  await page.goto('/');
+  await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
+  await push(page, 'LocalAccommodationShellRoute', ['MyAccommodationsRoute']);
+  const myList = page.locator('[data-route="MyAccommodationsRoute"]');
+  await expect(myList.getByText('درخواست مالکیت اقامتگاه')).toBeVisible();
+
+  const mobile = myList.getByLabel('شماره موبایل مالک *');
+  await expect(mobile).toHaveValue('');
+  await mobile.pressSequentially('۰۹۳۵۱۱۱۲۲۳۳');
+  await expect(mobile).toHaveValue('09351112233');
+  await shot(page, 'ownership');
+  await myList.getByRole('button', { name: 'ثبت درخواست' }).click();
+  await expect(page.getByText('درخواست مالکیت با موفقیت ثبت شد')).toBeVisible();
+  await expect(myList.getByText('شماره موبایل مالک الزامی است')).toHaveCount(0);
+  const requests = await page.evaluate(
+    () => (window as unknown as { __standIn: Hooks }).__standIn.businessAds.requests,
+  );
+  expect(requests.map((r) => r.mobile)).toEqual(['09351112233']);
+});
+
+test('the tour form’s city list follows its province', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:1001');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  await page.waitForFunction(
+    () => (window as unknown as { __standIn?: Hooks }).__standIn?.tours !== undefined,
+  );
+  await page.evaluate(() => (window as unknown as { __standIn: Hooks }).__standIn.tours.signInAs('1001'));
+  await push(page, 'CreateTourRoute');
+  const form = page.locator('[data-route="CreateTourRoute"] [data-part="tour-form"]');
+  await expect(form).toBeVisible();
+
+  const city = form.getByLabel('شهر مقصد *', { exact: true });
+  await choose(form, 'استان مقصد *', 'اصفهان');
+  await city.click();
+  await expect(page.getByRole('menuitem')).toHaveText(['اصفهان', 'کاشان', 'نجف‌آباد']);
+  await page.getByRole('menuitem', { name: 'کاشان', exact: true }).click();
+  await expect(city).toHaveValue('کاشان');
+
+  await choose(form, 'استان مقصد *', 'فارس');
+  await expect(city).toHaveValue('انتخاب شهر');
+  await city.click();
+  await expect(page.getByRole('menuitem')).toHaveText(['شیراز', 'مرودشت', 'کازرون']);
+  await shot(page, 'tour-cities');
+  await page.getByRole('menuitem', { name: 'مرودشت', exact: true }).click();
+  await expect(city).toHaveValue('مرودشت');
+
+  // A province picked with no city chosen yet rebuilds the list too.
+  await choose(form, 'استان مقصد *', 'قم');
+  await choose(form, 'استان مقصد *', 'یزد');
+  await city.click();
+  await expect(page.getByRole('menuitem')).toHaveText(['یزد', 'میبد', 'اردکان']);
+  await page.getByRole('menuitem', { name: 'میبد', exact: true }).click();
+  await expect(city).toHaveValue('میبد');
+
+  const capacity = form.getByLabel('حداقل ظرفیت (نفر) *', { exact: true });
+  await capacity.pressSequentially('۱۲');
+  await expect(capacity).toHaveValue('12');
+});
