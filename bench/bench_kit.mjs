@@ -5,7 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 
-export const root = fileURLToPath(new URL('..', import.meta.url));
+/**
+ * The checkout that is built and measured: this one, or another one named by BENCH_ROOT (an
+ * earlier commit's work tree with its own node_modules), so that before and after run side by side.
+ */
+export const root = process.env.BENCH_ROOT ?? fileURLToPath(new URL('..', import.meta.url));
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -78,7 +82,7 @@ export async function openBenchPage(page, url) {
 /** Builds into `outDir` (`mode` e.g. "standin") and serves it with vite preview on `port`. */
 export function buildAndPreview({ outDir, port, mode }) {
   const modeFlag = mode ? ` --mode ${mode}` : '';
-  execSync(`npx vite build${modeFlag} --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit' });
+  execSync(`npx vite build${modeFlag} --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit', cwd: root });
   // Run vite itself rather than through npx, so that stopping it stops the server.
   return spawn(
     process.execPath,
@@ -92,7 +96,7 @@ export function buildAndPreview({ outDir, port, mode }) {
       '--strictPort',
       '--bypass-lock',
     ],
-    { stdio: 'ignore' },
+    { stdio: 'ignore', cwd: root },
   );
 }
 

@@ -8,6 +8,7 @@ import {
   buildAndPreview,
   launchChromium,
   upperMedian as median,
+  root,
   startupFlags,
   waitForServer,
 } from './bench_kit.mjs';
@@ -62,25 +63,28 @@ async function oneLoad(browser) {
   const moveOn = await page.evaluate(() => performance.now());
   await splash.click();
   await page.waitForFunction(() => window.__bench?.home !== undefined, null, { timeout: 30_000 });
-  const { splashPaint, homePaint, scripts } = await page.evaluate(() => ({
+  const { splashPaint, homePaint, scripts, firstPaint } = await page.evaluate(() => ({
     splashPaint: window.__bench.splash,
     homePaint: window.__bench.home,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     scripts: performance
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ url: e.name, end: e.responseEnd })),
   }));
   let bytes = 0;
+  let sqlite = 0;
   const before = [];
   for (const script of scripts) {
     if (script.end > splashPaint) continue;
     const size = await gzipSize(script.url);
     bytes += size;
+    if (/\/(sqlite_databases|sql_js_browser)-/.test(script.url)) sqlite += size;
     before.push(`${(size / 1024).toFixed(1)} KB ${new URL(script.url).pathname}`);
   }
   if (process.env.BENCH_VERBOSE) console.log(before.join('\n'));
   await context.close();
-  return { bytes, splashPaint, toHome: homePaint - moveOn };
+  return { bytes, sqlite, firstPaint, splashPaint, toHome: homePaint - moveOn };
 }
 
 const server = buildAndPreview({ outDir, port });
@@ -90,15 +94,32 @@ try {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await oneLoad(browser));
   await browser.close();
-  const kb = median(results.map((r) => r.bytes)) / 1024;
-  console.log(`JS before the splash is painted: ${kb.toFixed(1)} KB gzip (aim: at most 120 KB)`);
-  console.log(
-    `Splash painted after: ${Math.round(median(results.map((r) => r.splashPaint)))} ms (aim: 1000 ms)`,
-  );
-  console.log(
-    `Move-on to the painted home grid: ${Math.round(median(results.map((r) => r.toHome)))} ms (aim: 1500 ms)`,
-  );
-  console.log(`(median of ${runs} cold loads, CPU throttled 4×)`);
+  const of = (key) => median(results.map((r) => r[key]));
+  const kb = (key) => `${(of(key) / 1024).toFixed(1)} KB`;
+  const ms = (key) => `${Math.round(of(key))} ms`;
+  console.table([
+    {
+      measurement: 'JS before the app splash is painted (gzip)',
+      value: kb('bytes'),
+      aim: '≤ 120 KB',
+      met: of('bytes') <= 120 * 1024,
+    },
+    { measurement: '  of which the tile store (SQLite)', value: kb('sqlite'), aim: '', met: '' },
+    { measurement: 'first paint', value: ms('firstPaint'), aim: '≤ 300 ms', met: of('firstPaint') <= 300 },
+    {
+      measurement: 'app splash painted',
+      value: ms('splashPaint'),
+      aim: '≤ 1000 ms',
+      met: of('splashPaint') <= 1000,
+    },
+    {
+      measurement: 'move-on → home grid painted',
+      value: ms('toHome'),
+      aim: '≤ 1500 ms',
+      met: of('toHome') <= 1500,
+    },
+  ]);
+  console.log(`(start-up: median of ${runs} cold loads, CPU throttled 4×, ${root})`);
 } finally {
   server.kill();
 }
