@@ -9,6 +9,7 @@ import {
   TravelCostRemoteDataSourceImpl,
   TravelCostRemoteDataSourceToken,
 } from './data/datasources/travel_cost_remote_data_source';
+import { storeTabsFor } from './data/datasources/travel_store_tabs';
 import { TravelCostRepositoryImpl } from './data/repositories/travel_cost_repository_impl';
 import { TravelCostRepositoryToken } from './domain/repositories/travel_cost_repository';
 import { AddCostItem, AddCostItemToken } from './domain/usecases/add_cost_item';
@@ -27,10 +28,14 @@ export function registerTravelCost(registry: ServiceRegistry): void {
     TravelCostRemoteDataSourceToken,
     (r) => new TravelCostRemoteDataSourceImpl(r.get(HttpClientToken, ClientNames.auth)),
   );
-  registry.registerLazySingleton(
-    TravelCostLocalDataSourceToken,
-    (r) => new TravelCostLocalDataSourceImpl(r.get(IAppSharedPreferencesToken)),
-  );
+  registry.registerLazySingleton(TravelCostLocalDataSourceToken, (r) => {
+    const prefs = r.get(IAppSharedPreferencesToken);
+    return new TravelCostLocalDataSourceImpl(
+      prefs,
+      Date.now,
+      storeTabsFor(() => prefs.reload()),
+    );
+  });
   registry.registerLazySingleton(
     TravelCostRepositoryToken,
     (r) =>

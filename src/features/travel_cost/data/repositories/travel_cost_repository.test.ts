@@ -64,9 +64,17 @@ describe('the server client', () => {
     ['an unreadable record', { list: [{ id: {} }] }, 'list', failedWith(new ServerFailure(temporary))],
     [
       'numeric ids among text ones',
-      { list: [{ id: 4, userid: 42, travel_cost: 'null' }, { id: '5', userid: '42', travel_cost: 'null' }] },
+      {
+        list: [
+          { id: 4, userid: 42, travel_cost: 'null' },
+          { id: '5', userid: '42', travel_cost: 'null' },
+        ],
+      },
       'list',
-      { ok: true, value: [expect.objectContaining({ id: '4', userId: '42' }), expect.objectContaining({ id: '5' })] },
+      {
+        ok: true,
+        value: [expect.objectContaining({ id: '4', userId: '42' }), expect.objectContaining({ id: '5' })],
+      },
     ],
     ['an answer that is no object', [1], 'list', failedWith(new ServerFailure(temporary))],
     ['a delete answer without result', {}, 'delete', failedWith(new NotFoundFailure(deleteNotFound))],
