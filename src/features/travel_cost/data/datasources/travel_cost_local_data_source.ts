@@ -128,13 +128,11 @@ function recordText(travel: TravelInfoModel): string {
  * This tab's notebook with what another tab stored since this one read (`seen`). A travel
  * this tab left as it read it takes the other tab's version, or goes when that tab deleted it;
  * one this tab changed stays as this tab has it. A travel the other tab added or changed and
- * this tab does not hold is kept. Marks the other tab set are kept; a mark it cleared goes
- * with the travel taken from it.
+ * this tab does not hold is kept. Each travel keeps the pending mark of the tab it is taken from.
  */
 function mergeOtherTab(
   mine: { travels: readonly TravelInfoModel[]; pendingUuids: readonly string[] },
   seen: StoredList,
-  seenPending: readonly string[],
   theirs: readonly TravelInfoModel[],
   theirPending: readonly string[],
 ): MergedNotebook {
@@ -163,12 +161,12 @@ function mergeOtherTab(
     travels.push(their);
     taken.add(their.uuid);
   }
-  const marked = theirPending.filter((uuid) => !seenPending.includes(uuid));
-  const cleared = seenPending.filter((uuid) => !theirPending.includes(uuid) && taken.has(uuid));
-  const pendingUuids = [
-    ...mine.pendingUuids,
-    ...marked.filter((uuid) => !mine.pendingUuids.includes(uuid)),
-  ].filter((uuid) => !cleared.includes(uuid));
+  // A travel's mark comes with the version taken; a mark without its travel goes.
+  const isMarked = (uuid: string) =>
+    taken.has(uuid) ? theirPending.includes(uuid) : mine.pendingUuids.includes(uuid);
+  const pendingUuids = [...new Set([...mine.pendingUuids, ...theirPending])].filter(
+    (uuid) => isMarked(uuid) && travels.some((travel) => travel.uuid === uuid),
+  );
   return { travels, pendingUuids };
 }
 
@@ -205,7 +203,6 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
         merged = mergeOtherTab(
           { travels, pendingUuids },
           readStoredList(seenText),
-          readUuids(seenPendingText),
           stored.kind === 'list' ? stored.travels : [],
           readUuids(pendingText),
         );
