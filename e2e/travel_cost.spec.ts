@@ -369,3 +369,27 @@ test('a cost uploaded while the opening list is slow stays, uploaded; a travel d
   await expect(card(page, 'سفر به جنوب')).toHaveCount(0);
   await shot(page, 'late-list-after-upload');
 });
+
+test('two tabs of the notebook keep each other’s travels', async ({ context, page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await goOffline(page);
+  await openNotebook(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await goOffline(other);
+  await openNotebook(other);
+
+  await addTravel(page, 'سفر از زبانه اول');
+  // The second tab still shows what it read before, and adds from there.
+  await addTravel(other, 'سفر از زبانه دوم');
+  await expect(card(other, 'سفر از زبانه اول')).toBeVisible();
+  await addTravel(page, 'سفر دیگر از زبانه اول');
+
+  await page.reload();
+  const list = await openNotebook(page);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 3 سفر (3 در صف)');
+  for (const title of ['سفر از زبانه اول', 'سفر از زبانه دوم', 'سفر دیگر از زبانه اول']) {
+    await expect(card(page, title)).toBeVisible();
+  }
+});
