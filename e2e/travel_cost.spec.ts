@@ -248,3 +248,148 @@ test('the cost form groups the amount while typing, checks its fields, and takes
   await expect(dateTime).toHaveText(new RegExp(`^${before.slice(0, 10)} - ${hh}:\\d{2}$`));
   await shot(page, 'cost-form-invalid');
 });
+
+/** Fills the origin's storage until the browser refuses more; `free` gives it back. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
+      const chunk = 'x'.repeat(size);
+      try {
+        for (;;) localStorage.setItem(`filler.${n++}`, chunk);
+      } catch {
+        // Full at this size: go on with a smaller one.
+      }
+    }
+  });
+}
+
+async function freeStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler.')) localStorage.removeItem(key);
+  });
+}
+
+test('with the storage full, a new travel and a new cost are refused as a storage error and the forms keep what was typed', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await openNotebook(page);
+  await addTravel(page, 'سفر به کوه');
+  await fillStorage(page);
+
+  // The travel dialog stays with its title; nothing is said to be added.
+  await page.locator('[data-part="travel-add-button"]').click();
+  const dialog = page.getByRole('dialog', { name: 'سفر جدید' });
+  await dialog.getByLabel('عنوان سفر').fill('سفر به دریا');
+  await dialog.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByText('خطا در حافظه محلی')).toBeVisible();
+  await expect(dialog.getByLabel('عنوان سفر')).toHaveValue('سفر به دریا');
+  await expect(page.getByText('سفر جدید با موفقیت اضافه شد')).toHaveCount(0);
+  await expect(card(page, 'سفر به دریا')).toHaveCount(0);
+  await shot(page, 'storage-full-add-travel');
+  await freeStorage(page);
+  await dialog.getByRole('button', { name: 'ثبت' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card(page, 'سفر به دریا')).toBeVisible();
+
+  // The cost form stays open with its fields.
+  await fillStorage(page);
+  await card(page, 'سفر به کوه').click();
+  const details = page.locator('[data-route="TravelCostDetailsRoute"]');
+  await details.locator('[data-part="details-add-cost"]').click();
+  const form = page.locator('[data-route="AddCostItemRoute"]');
+  await form.getByLabel('عنوان هزینه').fill('بلیت');
+  await form.getByLabel('مبلغ (تومان)').pressSequentially('90000');
+  await form.getByLabel('پرداخت شده توسط').fill('علی');
+  await form.locator('[data-part="cost-submit"]').click();
+  await expect(page.getByText('خطا در حافظه محلی')).toBeVisible();
+  await expect(page.getByText('هزینه با موفقیت اضافه شد')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('عنوان هزینه')).toHaveValue('بلیت');
+  await expect(form.getByLabel('مبلغ (تومان)')).toHaveValue('90,000');
+  await shot(page, 'storage-full-add-cost');
+  await freeStorage(page);
+  await form.locator('[data-part="cost-submit"]').click();
+  await expect(page.getByText('هزینه با موفقیت اضافه شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await details.getByRole('button', { name: 'بازگشت' }).click();
+
+  // What was said to be stored is there after a restart; nothing else.
+  await goOffline(page);
+  await page.reload();
+  const list = await openNotebook(page);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر (2 در صف)');
+  await expect(card(page, 'سفر به کوه')).toContainText('1 هزینه');
+});
+
+test('a cost uploaded while the opening list is slow stays, uploaded; a travel deleted then does not come back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  let list = await openNotebook(page);
+  await addTravel(page, 'سفر به شمال');
+  await addTravel(page, 'سفر به جنوب');
+  const upload = async (count: number) => {
+    await list.getByRole('button', { name: 'آپلود تغییرات' }).click();
+    const confirm = page.getByRole('dialog', { name: 'آپلود تغییرات' });
+    await expect(confirm).toContainText(`آیا می‌خواهید ${count} تغییر را به سرور ارسال کنید؟`);
+    await confirm.getByRole('button', { name: 'آپلود' }).click();
+    await expect(page.getByText('آپلود با موفقیت انجام شد').last()).toBeVisible();
+  };
+  await upload(2);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر');
+
+  // The notebook opened again: its list answer holds the server as it is now, and comes late.
+  const lateMs = 12_000;
+  await setFaults(page, (faults) => faults.set('travel_calculator_list', { kind: 'late', ms: 12_000 }, 1));
+  await list.getByRole('button', { name: 'بازگشت' }).click();
+  await page
+    .locator('[data-route="HomeRoute"] [data-part="category-item"]', { hasText: 'هزینه سفر' })
+    .click();
+  const reopened = Date.now();
+  list = page.locator('[data-route="TravelCostsRoute"]');
+  await expect(card(page, 'سفر به شمال')).toBeVisible();
+
+  await addCost(page, 'سفر به شمال', { title: 'بنزین', amount: '150000', payer: 'علی' });
+  await upload(1);
+  await card(page, 'سفر به جنوب').click({ button: 'right' });
+  await page.getByRole('dialog', { name: 'ویرایش سفر' }).getByRole('button', { name: 'حذف' }).click();
+  await page.getByRole('dialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'بله، حذف شود' }).click();
+  await expect(page.getByText('سفر با موفقیت حذف شد')).toBeVisible();
+  expect(Date.now() - reopened).toBeLessThan(lateMs);
+
+  // Past the late answer: the cost is there and uploaded, the deleted travel stays gone.
+  await page.waitForTimeout(lateMs - (Date.now() - reopened) + 2_000);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 1 سفر');
+  await expect(card(page, 'سفر به شمال')).toContainText('1 هزینه');
+  await expect(card(page, 'سفر به شمال').locator('[data-part="upload-badge"]')).toHaveText('آپلود شده');
+  await expect(card(page, 'سفر به جنوب')).toHaveCount(0);
+  await shot(page, 'late-list-after-upload');
+});
+
+test('two tabs of the notebook keep each other’s travels', async ({ context, page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await goOffline(page);
+  await openNotebook(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await goOffline(other);
+  await openNotebook(other);
+
+  await addTravel(page, 'سفر از زبانه اول');
+  // The second tab still shows what it read before, and adds from there.
+  await addTravel(other, 'سفر از زبانه دوم');
+  await expect(card(other, 'سفر از زبانه اول')).toBeVisible();
+  await addTravel(page, 'سفر دیگر از زبانه اول');
+
+  await page.reload();
+  const list = await openNotebook(page);
+  await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 3 سفر (3 در صف)');
+  for (const title of ['سفر از زبانه اول', 'سفر از زبانه دوم', 'سفر دیگر از زبانه اول']) {
+    await expect(card(page, title)).toBeVisible();
+  }
+});

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../core/network/http_client';
 import { HttpError } from '../core/network/http_request';
 import { resource } from './api_paths';
-import { applyFault, type StandInFault, StandInFaults, standInFaults } from './faults';
+import { answerWithFault, applyFault, type StandInFault, StandInFaults, standInFaults } from './faults';
 import { server } from './node';
 
 function probe(): void {
@@ -38,6 +38,22 @@ describe('stand-in faults', () => {
     standInFaults.set('probe', { kind: 'status', status: 500 }, 1);
     await expect(client.get(resource('probe'))).rejects.toBeInstanceOf(HttpError);
     expect((await client.get(resource('probe'))).status).toBe(200);
+  });
+});
+
+describe('a late answer', () => {
+  it('holds what the route answered when asked, not what it would answer when sent', async () => {
+    let count = 0;
+    server.use(
+      http.get(resource('probe'), () => answerWithFault('probe', () => HttpResponse.json({ count }))),
+    );
+    standInFaults.set('probe', { kind: 'late', ms: 60 }, 1);
+    const client = new HttpClient();
+    const late = client.get(resource('probe'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    count = 1;
+    expect((await late).data).toEqual({ count: 0 });
+    expect((await client.get(resource('probe'))).data).toEqual({ count: 1 });
   });
 });
 

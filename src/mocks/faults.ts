@@ -6,6 +6,12 @@ import { delay, HttpResponse } from 'msw';
  */
 export type StandInFault =
   | { kind: 'slow'; ms: number }
+  /**
+   * The answer as the server had it when asked, sent after `ms`: a slow answer that changes
+   * made meanwhile do not show in. Where the route is answered without `answerWithFault`, the
+   * same as `slow`.
+   */
+  | { kind: 'late'; ms: number }
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'timeout' }
   | { kind: 'malformed' }
@@ -84,9 +90,13 @@ export const standInFaults = new StandInFaults();
  */
 export async function applyFault(route: string): Promise<Response | undefined> {
   const fault = standInFaults.take(route);
-  if (!fault) return undefined;
+  return fault ? applyTaken(fault) : undefined;
+}
+
+async function applyTaken(fault: StandInFault): Promise<Response | undefined> {
   switch (fault.kind) {
     case 'slow':
+    case 'late':
       await delay(fault.ms);
       return undefined;
     case 'status':
@@ -104,4 +114,22 @@ export async function applyFault(route: string): Promise<Response | undefined> {
     case 'network':
       return HttpResponse.error();
   }
+}
+
+/** The route's answer with any configured fault applied, a `late` one too. */
+export async function answerWithFault(
+  route: string,
+  answer: () => Response | Promise<Response>,
+): Promise<Response> {
+  const fault = standInFaults.take(route);
+  if (fault?.kind === 'late') {
+    const response = await answer();
+    await delay(fault.ms);
+    return response;
+  }
+  if (fault) {
+    const faulted = await applyTaken(fault);
+    if (faulted) return faulted;
+  }
+  return answer();
 }

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { standInLegacyBase } from './api_paths';
-import { applyFault } from './faults';
+import { answerWithFault } from './faults';
 
 /** The answer of one legacy action. */
 export type LegacyAction = (request: Request) => Response | Promise<Response>;
@@ -14,8 +14,6 @@ export function legacyHandler(actions: Record<string, LegacyAction>) {
     const name = new URL(request.url).searchParams.get('action') ?? '';
     const action = actions[name];
     if (!action) return HttpResponse.json({ msg: `unknown action ${name}` }, { status: 404 });
-    const faulted = await applyFault(name);
-    if (faulted) return faulted;
-    return action(request);
+    return answerWithFault(name, () => action(request));
   });
 }

@@ -14,6 +14,7 @@ import { RemainingInsetsContext } from '@/core/main_share/layout/safe_area';
 import { NavigatorOutletContext, type RenderNavigator } from '@/core/navigation/hosted_navigator';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
+import { PageErrorBoundary } from './page_error_boundary';
 import styles from './router_view.module.css';
 import { type NavStack, OverlayEntry, type StackEntry, type StackRouter, stackOf } from './stack_router';
 
@@ -95,8 +96,12 @@ const EntryView = memo(function EntryView(props: {
   return (
     <div className={styles.page} hidden={!onTop} data-route={entry.routeName}>
       <RouteScopeContext.Provider value={entry}>
-        {/* The router loads a page's code before showing it; this only catches a page shown early. */}
-        <Suspense fallback={null}>{content ? content.node : entry.def.render(entry.props, nested)}</Suspense>
+        <PageErrorBoundary routeName={entry.routeName}>
+          {/* The router loads a page's code before showing it; this only catches a page shown early. */}
+          <Suspense fallback={null}>
+            {content ? content.node : entry.def.render(entry.props, nested)}
+          </Suspense>
+        </PageErrorBoundary>
       </RouteScopeContext.Provider>
     </div>
   );

@@ -4,11 +4,16 @@ import {
   TravelCostLocalDataSourceImpl,
   TravelCostLocalDataSourceToken,
 } from './data/datasources/travel_cost_local_data_source';
+import { storeTabsFor } from './data/datasources/travel_store_tabs';
 
 /** The notebook's local store over the preference wrapper; the session manager holds it from start-up. */
 export function registerTravelCostStore(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
-    TravelCostLocalDataSourceToken,
-    (r) => new TravelCostLocalDataSourceImpl(r.get(IAppSharedPreferencesToken)),
-  );
+  registry.registerLazySingleton(TravelCostLocalDataSourceToken, (r) => {
+    const prefs = r.get(IAppSharedPreferencesToken);
+    return new TravelCostLocalDataSourceImpl(
+      prefs,
+      Date.now,
+      storeTabsFor(() => prefs.reload()),
+    );
+  });
 }

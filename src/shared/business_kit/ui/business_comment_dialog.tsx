@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
@@ -23,9 +23,19 @@ export interface BusinessComment {
   readonly rating: number;
 }
 
-function CommentDialog({ close }: { readonly close: (result?: BusinessComment) => void }): ReactNode {
+/** Sends what the user wrote; true when it went through. */
+export type SendComment = (comment: BusinessComment) => Promise<boolean>;
+
+function CommentDialog({
+  close,
+  send,
+}: {
+  readonly close: () => void;
+  readonly send: SendComment;
+}): ReactNode {
   const text = useTextEditingController();
   const [rating, setRating] = useState(5);
+  const sending = useRef(false);
   return (
     <WidgetShowDialog
       headerColor="#00600F"
@@ -52,7 +62,15 @@ function CommentDialog({ close }: { readonly close: (result?: BusinessComment) =
       onPrimary={() => {
         const descr = text.text.trim();
         // An empty comment is not sent: the dialog stays.
-        if (descr !== '') close({ descr, rating });
+        if (descr === '' || sending.current) return;
+        sending.current = true;
+        // A failure is told by the sender; the dialog stays with the text for another try.
+        void send({ descr, rating })
+          .catch(() => false)
+          .then((sent) => {
+            sending.current = false;
+            if (sent) close();
+          });
       }}
       secondaryText={commentDialogTexts.cancel}
       onSecondary={() => close()}
@@ -60,10 +78,9 @@ function CommentDialog({ close }: { readonly close: (result?: BusinessComment) =
   );
 }
 
-/** The comment and its rating, or none when the user cancelled. */
-export async function showBusinessCommentDialog(context: DialogHost): Promise<BusinessComment | null> {
-  const result = await showAppDialog<BusinessComment>(context, (close) => <CommentDialog close={close} />, {
+/** Asks for a comment and its rating and sends it; closes once sent or cancelled. */
+export async function showBusinessCommentDialog(context: DialogHost, send: SendComment): Promise<void> {
+  await showAppDialog<void>(context, (close) => <CommentDialog close={() => close()} send={send} />, {
     label: commentDialogTexts.title,
   });
-  return result ?? null;
 }

@@ -239,21 +239,49 @@ describe('BusinessDetailsPage actions', () => {
     await waitFor(() => expect(snacks).toEqual(['success:نظر شما با موفقیت ثبت شد']));
   });
 
-  it('two comments refused with the same words show two snackbars', async () => {
+  it('two comments refused with the same words show two snackbars; the dialog keeps the text and rating', async () => {
     recordPosts('comment', () => HttpResponse.json({ message: 'نظر تکراری است' }, { status: 422 }));
     await show(restaurants, { business: entity(restaurants) });
+    fireEvent.click(screen.getByRole('button', { name: 'نظر' }));
+    const dialog = await screen.findByRole('dialog', { name: 'ثبت نظر' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '2 ستاره' }));
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'بد' } });
     for (const n of [1, 2]) {
-      fireEvent.click(screen.getByRole('button', { name: 'نظر' }));
-      const dialog = await screen.findByRole('dialog', { name: 'ثبت نظر' });
-      fireEvent.click(within(dialog).getByRole('button', { name: '2 ستاره' }));
-      fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'بد' } });
       fireEvent.click(within(dialog).getByRole('button', { name: 'ثبت نظر' }));
       await waitFor(() => expect(snacks).toHaveLength(n));
       await act(async () => messenger.removeCurrentSnackBar());
+      expect(screen.getByRole('dialog', { name: 'ثبت نظر' })).toBe(dialog);
+      expect(within(dialog).getByRole('textbox')).toHaveValue('بد');
     }
     expect(posted.map((p) => (p.body as { rating: number }).rating)).toEqual([2, 2]);
     expect(snacks).toEqual(['error:نظر تکراری است', 'error:نظر تکراری است']);
   });
+
+  it.each([
+    ['comment', 'نظر', 'ثبت نظر', 'ثبت نظر', 'success:نظر شما با موفقیت ثبت شد'],
+    ['report', 'گزارش', 'گزارش تخلف', 'ارسال گزارش', 'success:گزارش شما با موفقیت ثبت شد'],
+  ])(
+    'a %s that failed stays in its open dialog, and one tap sends it again',
+    async (path, open, title, send, done) => {
+      let refuse = true;
+      recordPosts(path, () => (refuse ? HttpResponse.error() : HttpResponse.json({ message: 'ok' })));
+      await show(restaurants, { business: entity(restaurants) });
+      fireEvent.click(screen.getByRole('button', { name: open }));
+      const dialog = await screen.findByRole('dialog', { name: title });
+      fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'متن کاربر' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: send }));
+      await waitFor(() => expect(snacks).toHaveLength(1));
+      expect(snacks[0]).toMatch(/^error:/);
+      expect(screen.getByRole('dialog', { name: title })).toBe(dialog);
+      expect(within(dialog).getByRole('textbox')).toHaveValue('متن کاربر');
+
+      refuse = false;
+      fireEvent.click(within(dialog).getByRole('button', { name: send }));
+      await waitFor(() => expect(snacks).toEqual([snacks[0], done]));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(posted.map((p) => (p.body as { descr: string }).descr)).toEqual(['متن کاربر', 'متن کاربر']);
+    },
+  );
 
   it('a report is sent trimmed; cancelling sends nothing', async () => {
     recordPosts('report');

@@ -199,14 +199,9 @@ function BusinessDetailsBody({
     (previous, next) => next.message !== null && next.seq !== previous.seq,
   );
 
-  const comment = async (id: number) => {
-    const result = await showBusinessCommentDialog(context);
-    if (result) void actions.comment(id, result.descr, result.rating);
-  };
-  const report = async (id: number) => {
-    const text = await showBusinessReportDialog(context);
-    if (text !== null) void actions.report(id, text);
-  };
+  const comment = (id: number) =>
+    showBusinessCommentDialog(context, (result) => actions.comment(id, result.descr, result.rating));
+  const report = (id: number) => showBusinessReportDialog(context, (text) => actions.report(id, text));
   const share = async (item: BusinessEntity, url: string) => {
     let ok: boolean;
     try {

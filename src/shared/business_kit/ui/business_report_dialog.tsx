@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
@@ -18,8 +18,12 @@ export const reportDialogTexts = {
 
 export const deepOrange = '#FF5722';
 
-function ReportDialog({ close }: { readonly close: (result?: string) => void }): ReactNode {
+/** Sends the report's text; true when it went through. */
+export type SendReport = (descr: string) => Promise<boolean>;
+
+function ReportDialog({ close, send }: { readonly close: () => void; readonly send: SendReport }): ReactNode {
   const text = useTextEditingController();
+  const sending = useRef(false);
   return (
     <WidgetShowDialog
       headerColor={deepOrange}
@@ -44,7 +48,15 @@ function ReportDialog({ close }: { readonly close: (result?: string) => void }):
       primaryColor={deepOrange}
       onPrimary={() => {
         const descr = text.text.trim();
-        if (descr !== '') close(descr);
+        if (descr === '' || sending.current) return;
+        sending.current = true;
+        // A failure is told by the sender; the dialog stays with the text for another try.
+        void send(descr)
+          .catch(() => false)
+          .then((sent) => {
+            sending.current = false;
+            if (sent) close();
+          });
       }}
       secondaryText={reportDialogTexts.cancel}
       onSecondary={() => close()}
@@ -52,10 +64,9 @@ function ReportDialog({ close }: { readonly close: (result?: string) => void }):
   );
 }
 
-/** The report's text, or none when the user cancelled. */
-export async function showBusinessReportDialog(context: DialogHost): Promise<string | null> {
-  const result = await showAppDialog<string>(context, (close) => <ReportDialog close={close} />, {
+/** Asks for the report's text and sends it; closes once sent or cancelled. */
+export async function showBusinessReportDialog(context: DialogHost, send: SendReport): Promise<void> {
+  await showAppDialog<void>(context, (close) => <ReportDialog close={() => close()} send={send} />, {
     label: reportDialogTexts.title,
   });
-  return result ?? null;
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CacheException } from '@/core/error/exceptions';
 import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import {
   type PreferenceBackend,
   PreferenceStore,
@@ -14,6 +16,7 @@ import {
   TravelCostLocalDataSourceImpl,
   unreadableTravelsKey,
 } from './travel_cost_local_data_source';
+import { BrowserStoreTabs, type TabLocks } from './travel_store_tabs';
 
 const now = 1_700_000_000_000;
 const a = TravelInfoModel.fromEntity(newTravel('1', 'شمال', { id: '5', userId: '42' }));
@@ -173,5 +176,151 @@ describe('the user id', () => {
     expect(local.attachUserIdToTravel(none).userId).toBe('42');
     const { local: signedOut } = await store({ userId: '' });
     expect(signedOut.attachUserIdToTravel(none).userId).toBe('');
+  });
+});
+
+/** A backend that refuses writes of the keys in `refused`, as a full browser store does. */
+class RefusingBackend extends MemoryPreferenceBackend {
+  readonly refused = new Set<string>();
+  override async write(key: string, value: PreferenceValue): Promise<void> {
+    if (this.refused.has(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    return super.write(key, value);
+  }
+}
+
+describe('a write the store refuses', () => {
+  const initial: Record<string, string> = {
+    [TRAVELS_KEY]: JSON.stringify([a.toJson()]),
+    [PENDING_UUIDS_KEY]: JSON.stringify(['1']),
+  };
+
+  it.each([
+    ['the travels', [TRAVELS_KEY]],
+    ['the pending marks', [PENDING_UUIDS_KEY]],
+    ['both', [TRAVELS_KEY, PENDING_UUIDS_KEY]],
+  ])('of %s is reported, and memory and disk keep what was stored', async (_, refused) => {
+    const backend = new RefusingBackend(initial);
+    const prefs = new AppSharedPreferences(await PreferenceStore.open(backend));
+    const local = new TravelCostLocalDataSourceImpl(prefs, () => now);
+    for (const key of refused) backend.refused.add(key);
+
+    await expect(local.saveTravels([a, b], ['1', '2'])).rejects.toEqual(
+      new CacheException('خطا در حافظه محلی'),
+    );
+    for (const key of [TRAVELS_KEY, PENDING_UUIDS_KEY]) {
+      expect(prefs.getString(key), `memory of ${key}`).toBe(initial[key]);
+      expect(backend.persisted.get(key), `disk of ${key}`).toBe(initial[key]);
+    }
+  });
+
+  it('of a first list leaves no list behind', async () => {
+    const backend = new RefusingBackend({});
+    backend.refused.add(TRAVELS_KEY);
+    const prefs = new AppSharedPreferences(await PreferenceStore.open(backend));
+    await expect(new TravelCostLocalDataSourceImpl(prefs).saveTravels([b], ['2'])).rejects.toThrow();
+    expect(prefs.getString(TRAVELS_KEY)).toBeNull();
+    expect(prefs.getString(PENDING_UUIDS_KEY)).toBeNull();
+  });
+});
+
+/** Two tabs of the browser form over one store, one writer at a time as Web Locks give it. */
+async function twoTabs(initial: Record<string, PreferenceValue>) {
+  const backend = new MemoryPreferenceBackend(initial);
+  let tail: Promise<unknown> = Promise.resolve();
+  const locks: TabLocks = {
+    request<T>(_name: string, task: () => Promise<T>): Promise<T> {
+      const run = tail.then(task);
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+  const tab = async () => {
+    const prefs = new AppSharedPreferences(await PreferenceStore.open(backend));
+    const local = new TravelCostLocalDataSourceImpl(
+      prefs,
+      () => now,
+      new BrowserStoreTabs(() => prefs.reload(), locks),
+    );
+    return { prefs, local };
+  };
+  return { backend, first: await tab(), second: await tab() };
+}
+
+describe('two tabs writing the notebook', () => {
+  const north = TravelInfoModel.fromEntity(newTravel('1', 'شمال', { userId: '42' }));
+  const south = TravelInfoModel.fromEntity(newTravel('2', 'جنوب', { userId: '42' }));
+  const desert = TravelInfoModel.fromEntity(newTravel('3', 'کویر', { userId: '42' }));
+  const northUploaded = TravelInfoModel.fromEntity(newTravel('1', 'شمال', { id: '7', userId: '42' }));
+  const northEdited = TravelInfoModel.fromEntity(newTravel('1', 'شمال و گیلان', { userId: '42' }));
+  const start = {
+    [TRAVELS_KEY]: JSON.stringify([north.toJson()]),
+    [PENDING_UUIDS_KEY]: JSON.stringify(['1']),
+  };
+
+  it.each([
+    // [case, first tab writes, second tab then writes from its stale memory, stored after]
+    [
+      'each adds a travel: both stay',
+      [
+        [north, south],
+        ['1', '2'],
+      ],
+      [
+        [north, desert],
+        ['1', '3'],
+      ],
+      [
+        [north, desert, south],
+        ['1', '3', '2'],
+      ],
+    ],
+    [
+      'one uploads a travel the other left alone: the upload stays',
+      [[northUploaded], []],
+      [
+        [north, desert],
+        ['1', '3'],
+      ],
+      [[northUploaded, desert], ['3']],
+    ],
+    [
+      'one deletes a travel the other left alone: it stays deleted',
+      [[], []],
+      [
+        [north, desert],
+        ['1', '3'],
+      ],
+      [[desert], ['3']],
+    ],
+    [
+      'one edits a travel the other deletes: the edit stays',
+      [[northEdited], ['1']],
+      [[], []],
+      [[northEdited], ['1']],
+    ],
+    [
+      'both edit the same travel: the later edit wins',
+      [[northEdited], ['1']],
+      [[TravelInfoModel.fromEntity(newTravel('1', 'شمال غربی', { userId: '42' }))], ['1']],
+      [[TravelInfoModel.fromEntity(newTravel('1', 'شمال غربی', { userId: '42' }))], ['1']],
+    ],
+  ] as const)('%s', async (_, firstWrite, secondWrite, expected) => {
+    const { first, second, backend } = await twoTabs(start);
+    await first.local.saveTravels(firstWrite[0], firstWrite[1]);
+    const merged = await second.local.saveTravels(secondWrite[0], secondWrite[1]);
+
+    const stored = JSON.parse(backend.persisted.get(TRAVELS_KEY) as string);
+    expect(stored).toEqual(expected[0].map((t) => t.toJson()));
+    expect(JSON.parse(backend.persisted.get(PENDING_UUIDS_KEY) as string)).toEqual(expected[1]);
+    // The writer is told what it wrote, so it shows the other tab's travels too.
+    expect(merged?.travels.map((t) => t.toJson())).toEqual(stored);
+    expect(merged?.pendingUuids).toEqual(expected[1]);
+  });
+
+  it('a tab alone writes as given and is told nothing was merged', async () => {
+    const { first, backend } = await twoTabs(start);
+    expect(await first.local.saveTravels([north, south], ['1', '2'])).toBeNull();
+    expect(await first.local.saveTravels([south], ['2'])).toBeNull();
+    expect(JSON.parse(backend.persisted.get(TRAVELS_KEY) as string)).toEqual([south.toJson()]);
   });
 });

@@ -1,13 +1,24 @@
 import { Token } from '@/core/di/token';
+import { CacheException } from '@/core/error/exceptions';
 import { debugLog } from '@/core/helpers/debug_log';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { isJsonMap } from '../models/strict_json';
 import { TravelInfoModel } from '../models/travel_info_model';
+import { type StoreTabs, singleTab } from './travel_store_tabs';
 
 /** A JSON array, as text, of the travel records. */
 export const TRAVELS_KEY = 'travel_cost_travels';
 /** A JSON array, as text, of the uuids of the travels changed since the last upload. */
 export const PENDING_UUIDS_KEY = 'travel_cost_pending_uuids';
+
+/** What a refused write of the store is reported as. */
+export const travelStoreError = 'خطا در حافظه محلی';
+
+/** The notebook as written when another tab had stored changes since this one read. */
+export interface MergedNotebook {
+  readonly travels: TravelInfoModel[];
+  readonly pendingUuids: string[];
+}
 
 /**
  * Where a stored list that cannot be decoded at all is kept before the list is written anew.
@@ -24,8 +35,14 @@ export interface TravelCostLocalDataSource {
   /**
    * Writes the whole list and the pending uuids. Stored elements that cannot be read are
    * written back after the travels; a stored text that cannot be decoded is kept aside first.
+   * A write the store refuses throws `CacheException` and leaves the store as it was. Answers
+   * null when written as given, or the notebook as written when it took in what another tab
+   * stored meanwhile.
    */
-  saveTravels(travels: readonly TravelInfoModel[], pendingUuids: readonly string[]): Promise<void>;
+  saveTravels(
+    travels: readonly TravelInfoModel[],
+    pendingUuids: readonly string[],
+  ): Promise<MergedNotebook | null>;
   /** The uuids of the travels not yet uploaded; none when absent or unreadable. Never throws. */
   loadPendingUuids(): Promise<string[]>;
   clearPendingUuids(): Promise<void>;
@@ -76,10 +93,88 @@ function sameUuids(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((uuid, i) => uuid === b[i]);
 }
 
+/**
+ * The writes of one save, each checked: the store's copy in memory takes a value at once, so a
+ * refused write must not leave it there.
+ */
+class StoreWrites {
+  private readonly before = new Map<string, string | null>();
+
+  constructor(private readonly prefs: IAppSharedPreferences) {}
+
+  async set(key: string, text: string): Promise<void> {
+    if (!this.before.has(key)) this.before.set(key, this.prefs.getString(key));
+    if (!(await this.prefs.setString(key, text))) throw new Error(`${key} not written`);
+  }
+
+  /** Every key as it was before this save, in memory at least; a second refusal is let be. */
+  async putBack(): Promise<void> {
+    for (const [key, text] of [...this.before].reverse()) {
+      try {
+        if (text === null) await this.prefs.remove(key);
+        else await this.prefs.setString(key, text);
+      } catch {
+        // The copy in memory was put back before the backend refused again.
+      }
+    }
+  }
+}
+
+function recordText(travel: TravelInfoModel): string {
+  return JSON.stringify(travel.toJson());
+}
+
+/**
+ * This tab's notebook with what another tab stored since this one read (`seen`). A travel
+ * this tab left as it read it takes the other tab's version, or goes when that tab deleted it;
+ * one this tab changed stays as this tab has it. A travel the other tab added or changed and
+ * this tab does not hold is kept. Each travel keeps the pending mark of the tab it is taken from.
+ */
+function mergeOtherTab(
+  mine: { travels: readonly TravelInfoModel[]; pendingUuids: readonly string[] },
+  seen: StoredList,
+  theirs: readonly TravelInfoModel[],
+  theirPending: readonly string[],
+): MergedNotebook {
+  const seenByUuid = new Map<string, string>();
+  if (seen.kind === 'list')
+    for (const travel of seen.travels) seenByUuid.set(travel.uuid, recordText(travel));
+  const theirsByUuid = new Map(theirs.map((travel) => [travel.uuid, travel]));
+  const taken = new Set<string>();
+  const handled = new Set<string>();
+  const travels: TravelInfoModel[] = [];
+  for (const travel of mine.travels) {
+    handled.add(travel.uuid);
+    const seenText = seenByUuid.get(travel.uuid);
+    if (seenText === undefined || recordText(travel) !== seenText) {
+      travels.push(travel);
+      continue;
+    }
+    const their = theirsByUuid.get(travel.uuid);
+    if (their === undefined) continue;
+    travels.push(their);
+    taken.add(travel.uuid);
+  }
+  for (const their of theirs) {
+    if (handled.has(their.uuid) || seenByUuid.get(their.uuid) === recordText(their)) continue;
+    handled.add(their.uuid);
+    travels.push(their);
+    taken.add(their.uuid);
+  }
+  // A travel's mark comes with the version taken; a mark without its travel goes.
+  const isMarked = (uuid: string) =>
+    taken.has(uuid) ? theirPending.includes(uuid) : mine.pendingUuids.includes(uuid);
+  const pendingUuids = [...new Set([...mine.pendingUuids, ...theirPending])].filter(
+    (uuid) => isMarked(uuid) && travels.some((travel) => travel.uuid === uuid),
+  );
+  return { travels, pendingUuids };
+}
+
 export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource {
   constructor(
     private readonly prefs: IAppSharedPreferences,
     private readonly now: () => number = Date.now,
+    private readonly tabs: StoreTabs = singleTab,
   ) {}
 
   async loadTravels(): Promise<TravelInfoModel[]> {
@@ -92,9 +187,37 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
    * travels, then the exact pending list: a crash between two writes leaves a travel marked
    * pending that need not be, never one unmarked that was not uploaded.
    */
-  async saveTravels(travels: readonly TravelInfoModel[], pendingUuids: readonly string[]): Promise<void> {
-    const storedText = this.prefs.getString(TRAVELS_KEY);
-    const stored = readStoredList(storedText);
+  saveTravels(
+    travels: readonly TravelInfoModel[],
+    pendingUuids: readonly string[],
+  ): Promise<MergedNotebook | null> {
+    // What this tab last read or wrote, before the store is read again for other tabs' writes.
+    const seenText = this.prefs.getString(TRAVELS_KEY);
+    const seenPendingText = this.prefs.getString(PENDING_UUIDS_KEY);
+    return this.tabs.exclusive(async () => {
+      const storedText = this.prefs.getString(TRAVELS_KEY);
+      const stored = readStoredList(storedText);
+      const pendingText = this.prefs.getString(PENDING_UUIDS_KEY);
+      let merged: MergedNotebook | null = null;
+      if (stored.kind !== 'undecodable' && (storedText !== seenText || pendingText !== seenPendingText)) {
+        merged = mergeOtherTab(
+          { travels, pendingUuids },
+          readStoredList(seenText),
+          stored.kind === 'list' ? stored.travels : [],
+          readUuids(pendingText),
+        );
+      }
+      await this.write(merged?.travels ?? travels, merged?.pendingUuids ?? pendingUuids, stored);
+      return merged;
+    });
+  }
+
+  private async write(
+    travels: readonly TravelInfoModel[],
+    pendingUuids: readonly string[],
+    stored: StoredList,
+  ): Promise<void> {
+    const writes = new StoreWrites(this.prefs);
     let writeTravels = true;
     if (stored.kind === 'undecodable') {
       const key = unreadableTravelsKey(this.now());
@@ -102,19 +225,25 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
       debugLog(`🧾 [TRAVEL] undecodable stored list kept under ${key}: ${writeTravels}`);
     }
 
-    const before = readUuids(this.prefs.getString(PENDING_UUIDS_KEY));
-    const union = [...before, ...pendingUuids.filter((uuid) => !before.includes(uuid))];
-    if (!sameUuids(union, before)) await this.prefs.setString(PENDING_UUIDS_KEY, JSON.stringify(union));
+    try {
+      const before = readUuids(this.prefs.getString(PENDING_UUIDS_KEY));
+      const union = [...before, ...pendingUuids.filter((uuid) => !before.includes(uuid))];
+      if (!sameUuids(union, before)) await writes.set(PENDING_UUIDS_KEY, JSON.stringify(union));
 
-    // When the old text could not be kept aside, it stays: the list lives on in memory only.
-    if (writeTravels) {
-      const records: unknown[] = travels.map((travel) => travel.toJson());
-      if (stored.kind === 'list') records.push(...stored.unreadable);
-      await this.prefs.setString(TRAVELS_KEY, JSON.stringify(records));
-    }
+      // When the old text could not be kept aside, it stays: the list lives on in memory only.
+      if (writeTravels) {
+        const records: unknown[] = travels.map((travel) => travel.toJson());
+        if (stored.kind === 'list') records.push(...stored.unreadable);
+        await writes.set(TRAVELS_KEY, JSON.stringify(records));
+      }
 
-    if (!sameUuids(pendingUuids, union)) {
-      await this.prefs.setString(PENDING_UUIDS_KEY, JSON.stringify(pendingUuids));
+      if (!sameUuids(pendingUuids, union)) {
+        await writes.set(PENDING_UUIDS_KEY, JSON.stringify(pendingUuids));
+      }
+    } catch (error) {
+      debugLog(`🧾 [TRAVEL] store write refused: ${String(error)}`);
+      await writes.putBack();
+      throw new CacheException(travelStoreError);
     }
   }
 

@@ -80,7 +80,7 @@ export class TravelCostRemoteDataSourceImpl implements TravelCostRemoteDataSourc
       return list.map((record) => {
         try {
           if (!isJsonMap(record)) throw new TypeError('not an object');
-          return TravelInfoModel.fromJson(record);
+          return TravelInfoModel.fromServerJson(record);
         } catch {
           throw new ServerException(travelCostServerTexts.temporary);
         }

@@ -42,6 +42,22 @@ describe('reading a travel record', () => {
     expect(() => TravelInfoModel.fromJson(map)).toThrow();
   });
 
+  it.each([
+    ['integer ids', { id: 42, userid: 7, uuid: 'u' }, ['42', '7']],
+    ['text ids', { id: '42', userid: '7', uuid: 'u' }, ['42', '7']],
+    ['no ids', { id: null, uuid: 'u' }, [undefined, undefined]],
+  ])('a server record with %s is read with its ids as text', (_, map, ids) => {
+    const travel = TravelInfoModel.fromServerJson(map);
+    expect([travel.id, travel.userId]).toEqual(ids);
+  });
+
+  it.each([
+    ['a fractional id', { id: 4.5, uuid: 'u' }],
+    ['an id that is an object', { id: {}, uuid: 'u' }],
+  ])('a server record with %s is still unreadable', (_, map) => {
+    expect(() => TravelInfoModel.fromServerJson(map)).toThrow();
+  });
+
   it('keeps a stored uuid however often the record is read', () => {
     const map = { id: null, userid: '42', uuid: 'new_1_1', travel_cost: null };
     expect(TravelInfoModel.fromJson(map).uuid).toBe('new_1_1');

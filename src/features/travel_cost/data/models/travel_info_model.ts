@@ -31,9 +31,11 @@ function readTravelCost(value: unknown): TravelCostModel | undefined {
   }
 }
 
-function idText(map: JsonMap, key: string): string | undefined {
+/** With `numbers`, an integer id is taken as its text (the server answers some ids as numbers). */
+function idText(map: JsonMap, key: string, numbers = false): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
+  if (numbers && typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   if (typeof value !== 'string') throw new FormatException(`"${key}" is not a text`);
   return value;
 }
@@ -54,8 +56,17 @@ export class TravelInfoModel extends TravelInfoEntity {
    * `FormatException`); unreadable cost data only leaves the travel without it.
    */
   static fromJson(map: JsonMap): TravelInfoModel {
-    const id = idText(map, 'id');
-    const userId = idText(map, 'userid');
+    return TravelInfoModel.read(map, false);
+  }
+
+  /** A record of a server answer: as `fromJson`, but an integer "id" or "userid" is read as its text. */
+  static fromServerJson(map: JsonMap): TravelInfoModel {
+    return TravelInfoModel.read(map, true);
+  }
+
+  private static read(map: JsonMap, numericIds: boolean): TravelInfoModel {
+    const id = idText(map, 'id', numericIds);
+    const userId = idText(map, 'userid', numericIds);
     const uuid = map.uuid;
     return new TravelInfoModel({
       id,

@@ -61,7 +61,21 @@ describe('the server client', () => {
   it.each([
     ['a list answer whose list is null', { list: null }, 'list', { ok: true, value: [] }],
     ['a list that is no array', { list: {} }, 'list', failedWith(new ServerFailure(temporary))],
-    ['an unreadable record', { list: [{ id: 4 }] }, 'list', failedWith(new ServerFailure(temporary))],
+    ['an unreadable record', { list: [{ id: {} }] }, 'list', failedWith(new ServerFailure(temporary))],
+    [
+      'numeric ids among text ones',
+      {
+        list: [
+          { id: 4, userid: 42, travel_cost: 'null' },
+          { id: '5', userid: '42', travel_cost: 'null' },
+        ],
+      },
+      'list',
+      {
+        ok: true,
+        value: [expect.objectContaining({ id: '4', userId: '42' }), expect.objectContaining({ id: '5' })],
+      },
+    ],
     ['an answer that is no object', [1], 'list', failedWith(new ServerFailure(temporary))],
     ['a delete answer without result', {}, 'delete', failedWith(new NotFoundFailure(deleteNotFound))],
     ['a delete answer with a result', { result: 1 }, 'delete', { ok: true, value: true }],
@@ -153,6 +167,14 @@ describe('uploading travels', () => {
     expect(run.value.succeeded).toEqual(['2']);
     expect(run.value.failed.map((f) => [f.travel.uuid, f.message])).toEqual([['1', message]]);
     expect(titles(run.value.serverList ?? [])).toEqual(['دوم']);
+  });
+
+  it('counts a travel as sent when the add answers its list with numeric ids', async () => {
+    const { repository } = await travelCostStack();
+    answerAddOnce({ list: [{ id: 8, userid: 42, travel_cost: 'null' }] });
+    const run = await repository.uploadAll([newTravel('1', 'x', { userId: signedInUser })]);
+    expect(run.ok && run.value.succeeded).toEqual(['1']);
+    expect(run.ok && run.value.serverList?.map((t) => t.id)).toEqual(['8']);
   });
 
   it('counts a travel it cannot name a user for as failed, without a request', async () => {

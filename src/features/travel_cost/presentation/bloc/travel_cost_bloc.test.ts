@@ -28,6 +28,7 @@ import {
   SelectTravel,
   UpdateTravelField,
   UploadAllTravelsEvent,
+  UploadWaitEnded,
 } from './travel_cost_event';
 import {
   TravelCostError,
@@ -349,5 +350,162 @@ describe('uploading', () => {
     expect(done).toBeInstanceOf(TravelCostLoaded);
     expect(loaded(bloc).pendingUuids).toEqual(['1', '2']);
     expect(loaded(bloc).uploadIncomplete?.failedTitles).toEqual(['شمال', 'جنوب']);
+  });
+});
+
+const storeError = 'خطا در حافظه محلی';
+
+describe('a change the store refuses', () => {
+  it.each([
+    ['a new travel', () => new AddTravelEvent(newTravel('2', 'تازه'))],
+    ['a cost', () => new AddCostItemEvent(0, cost('5,000'), '1')],
+    ['a title', () => new UpdateTravelField(0, 'title', 'عنوان نو', '1')],
+    ['a deletion', () => new DeleteTravelEvent('', 0, '1')],
+  ])('(%s) is told as a storage error, then the notebook as stored is shown again', async (_, event) => {
+    const { bloc, backend, prefs, states, storedRecords } = await opened(
+      stored([newTravel('1', 'الف')], ['1']),
+    );
+    const before = loaded(bloc);
+    const recordsBefore = storedRecords();
+    backend.write = async () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    };
+    const shownBefore = states.length;
+    bloc.add(event());
+    await bloc.settled();
+    expect(states.slice(shownBefore)).toEqual([new TravelCostError(storeError), before]);
+    expect(bloc.state).toBe(before);
+    expect(storedRecords()).toEqual(recordsBefore);
+    expect(prefs.getString(PENDING_UUIDS_KEY)).toBe('["1"]');
+  });
+
+  it('tells the sender of a new travel whether it was stored', async () => {
+    const { bloc, backend } = await opened(stored([]));
+    const told: boolean[] = [];
+    bloc.add(new AddTravelEvent(newTravel('1', 'اول'), (saved) => told.push(saved)));
+    await bloc.settled();
+    backend.write = async () => {
+      throw new Error('refused');
+    };
+    bloc.add(new AddTravelEvent(newTravel('2', 'دوم'), (saved) => told.push(saved)));
+    await bloc.settled();
+    expect(told).toEqual([true, false]);
+    expect(titles(loaded(bloc).travels)).toEqual(['اول']);
+  });
+});
+
+/**
+ * Holds the next list answer until released; it holds the server's list as it was when asked,
+ * as a slow answer does that was on its way before later changes reached the server.
+ */
+function holdNextListAnswer(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(
+    http.all(
+      standInLegacyBase,
+      async ({ request }) => {
+        if (new URL(request.url).searchParams.get('action') !== 'travel_calculator_list') return undefined;
+        const answer = await travelCostLegacyActions.travel_calculator_list!(request);
+        await gate;
+        return answer;
+      },
+      { once: true },
+    ),
+  );
+  return release;
+}
+
+describe('a list answer overtaken by an upload or a deletion', () => {
+  async function openingWithListHeld(travels: TravelInfoEntity[], pending: string[]) {
+    const stack = await travelCostStack(stored(travels, pending));
+    const bloc = stack.bloc();
+    const release = holdNextListAnswer();
+    bloc.add(new LoadTravels());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bloc.state).toBeInstanceOf(TravelCostLoaded);
+    return { ...stack, bloc, release };
+  }
+
+  it('a cost uploaded meanwhile stays, uploaded', async () => {
+    const [row] = travelCostStandIn.seed([
+      { userid: signedInUser, travel_cost: JSON.stringify(record(newTravel('1', 'شمال')).travel_cost) },
+    ]);
+    const uploaded = newTravel('1', 'شمال', { id: row!.id, userId: signedInUser });
+    const { bloc, release } = await openingWithListHeld([uploaded], []);
+    bloc.add(new AddCostItemEvent(0, cost('5,000'), '1'));
+    bloc.add(new UploadAllTravelsEvent());
+    await new Promise((r) => setTimeout(r, 100));
+    release();
+    await bloc.settled();
+
+    const state = loaded(bloc);
+    expect(state.travels[0]?.travelCost?.costList).toHaveLength(1);
+    expect(state.pendingUuids).toEqual([]);
+    expect(travelCostStandIn.travelsOf(signedInUser)[0]?.travel_cost).toContain('5000');
+  });
+
+  it('a travel deleted meanwhile does not come back', async () => {
+    const [row] = travelCostStandIn.seed([{ userid: signedInUser, travel_cost: 'null' }]);
+    const { bloc, release } = await openingWithListHeld(
+      [newTravel('1', 'ماندنی'), newTravel('2', 'رفتنی', { id: row!.id, userId: signedInUser })],
+      ['1'],
+    );
+    bloc.add(new DeleteTravelEvent(row!.id, 1, '2'));
+    await new Promise((r) => setTimeout(r, 100));
+    release();
+    await bloc.settled();
+    expect(titles(loaded(bloc).travels)).toEqual(['ماندنی']);
+    expect(travelCostStandIn.travelsOf(signedInUser)).toEqual([]);
+  });
+
+  it('an answer no change overtook is merged as before', async () => {
+    travelCostStandIn.seed([
+      { userid: signedInUser, travel_cost: JSON.stringify({ factorInfo: { title: 'سرور' } }) },
+    ]);
+    const { bloc, release } = await openingWithListHeld([newTravel('1', 'محلی')], ['1']);
+    bloc.add(new AddTravelEvent(newTravel('2', 'در راه')));
+    release();
+    await bloc.settled();
+    expect(titles(loaded(bloc).travels)).toEqual(['سرور', 'محلی', 'در راه']);
+  });
+});
+
+describe('waiting for an upload given up', () => {
+  it('shows the list and its pending count at once; the run’s end replaces it', async () => {
+    const { bloc } = await opened(stored([newTravel('1', 'شمال'), newTravel('2', 'جنوب')], ['1', '2']));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.all(standInLegacyBase, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('action') !== 'travel_calculator_add') return undefined;
+        await gate;
+        return travelCostLegacyActions.travel_calculator_add!(request);
+      }),
+    );
+    const before = loaded(bloc);
+    bloc.add(new UploadAllTravelsEvent());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bloc.state).toEqual(new TravelCostUploading());
+
+    bloc.add(new UploadWaitEnded());
+    expect(bloc.state).toBe(before);
+    expect(loaded(bloc).pendingTravels).toHaveLength(2);
+
+    release();
+    await bloc.settled();
+    expect(loaded(bloc).pendingUuids).toEqual([]);
+    expect(travelCostStandIn.travelsOf(signedInUser)).toHaveLength(2);
+  });
+
+  it('means nothing when no run is going', async () => {
+    const { bloc, states } = await opened(stored([newTravel('1', 'شمال')], ['1']));
+    const shown = states.length;
+    bloc.add(new UploadWaitEnded());
+    expect(states.length).toBe(shown);
   });
 });

@@ -1,7 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { Token } from '@/core/di/token';
+import { failureOf } from '@/core/error/failure';
 import type { Result } from '@/core/usecases/result';
-import type { TravelCostLocalDataSource } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
+import type {
+  MergedNotebook,
+  TravelCostLocalDataSource,
+} from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
 import { TravelInfoModel } from '@/features/travel_cost/data/models/travel_info_model';
 import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
 import type { TravelUploadReport } from '@/features/travel_cost/domain/entities/travel_upload_report';
@@ -18,6 +22,7 @@ import {
   type TravelCostEvent,
   UpdateTravelField,
   UploadAllTravelsEvent,
+  UploadWaitEnded,
 } from './travel_cost_event';
 import {
   TravelCostError,
@@ -65,10 +70,19 @@ export function uploadIncompleteMessage(report: TravelUploadReport): string {
  * Events are handled one after another, each on the state the one before left, so a change can
  * never be written over by a step that started earlier. A load's wait for the server list is
  * the one wait outside that queue: the list stays usable meanwhile, and the server's answer is
- * merged as a step of its own into whatever the list holds by then.
+ * merged as a step of its own into whatever the list holds by then, unless an upload or a
+ * deletion reached the server after it was asked for: such an answer may predate them, so the
+ * list is asked for again.
+ *
+ * A change the store refuses is told by a `TravelCostError` with the store's message, then the
+ * notebook as stored is shown again: nothing stays on screen that a restart would lose.
  */
 export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Counts the uploads and deletions sent to the server. */
+  private serverChanges = 0;
+  /** The notebook an upload run started from, while the run goes on. */
+  private uploadingFrom: TravelCostLoaded | null = null;
 
   constructor(
     private readonly getTravelList: GetTravelList,
@@ -79,8 +93,18 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   ) {
     super(new TravelCostInitial());
     this.on(LoadTravels, () => this.load());
-    this.on(AddTravelEvent, (event) => this.serial(() => this.addTravel(event)));
-    this.on(UpdateTravelField, (event) => this.serial(() => this.updateField(event)));
+    this.on(AddTravelEvent, (event) =>
+      this.serial(() => this.addTravel(event)).then(
+        (saved) => event.onDone?.(saved),
+        () => event.onDone?.(false),
+      ),
+    );
+    this.on(UpdateTravelField, (event) =>
+      this.serial(() => this.updateField(event)).then(
+        (saved) => event.onDone?.(saved),
+        () => event.onDone?.(false),
+      ),
+    );
     this.on(DeleteTravelEvent, (event) =>
       this.serial(() => this.delete(event)).finally(() => event.onDone?.(this.state)),
     );
@@ -89,6 +113,10 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     );
     this.on(SelectTravel, (event) => this.serial(async () => this.select(event)));
     this.on(AddCostItemEvent, (event) => this.serial(() => this.addCost(event)));
+    // Outside the queue: the run it is about holds the queue.
+    this.on(UploadWaitEnded, () => {
+      if (this.state instanceof TravelCostUploading && this.uploadingFrom) this.emit(this.uploadingFrom);
+    });
   }
 
   /**
@@ -112,11 +140,25 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     return userId === null ? travel : travel.copyWith({ userId });
   }
 
-  private async save(travels: readonly TravelInfoEntity[], pending: readonly string[]): Promise<void> {
-    await this.local.saveTravels(
-      travels.map((travel) => TravelInfoModel.fromEntity(travel)),
-      pending,
+  /** The notebook as written; with what another tab stored meanwhile when there was any. */
+  private async save(notebook: Notebook): Promise<Notebook> {
+    const merged: MergedNotebook | null = await this.local.saveTravels(
+      notebook.travels.map((travel) => TravelInfoModel.fromEntity(travel)),
+      notebook.pendingUuids,
     );
+    if (merged === null) return notebook;
+    const travels = merged.travels.map((model) => model.toEntity());
+    return {
+      travels,
+      pendingUuids: merged.pendingUuids,
+      selectedTravel: carrySelection(travels, notebook.selectedTravel),
+    };
+  }
+
+  /** Tells a refused write, then shows `asStored` (when a list was shown) again. */
+  private refused(error: unknown, asStored: TravelCostState): void {
+    this.emit(new TravelCostError(failureOf(error).message));
+    if (asStored instanceof TravelCostLoaded) this.emit(asStored);
   }
 
   private async stored(): Promise<Notebook> {
@@ -130,9 +172,20 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     return state instanceof TravelCostLoaded ? state : this.stored();
   }
 
-  private async commit(notebook: Notebook): Promise<void> {
-    await this.save(notebook.travels, notebook.pendingUuids);
-    this.emit(new TravelCostLoaded(notebook));
+  /**
+   * Stores the notebook and shows it; false when the store refused it, and then `asStored`
+   * (the state before the change) is shown again after the error.
+   */
+  private async commit(notebook: Notebook, asStored: TravelCostState = this.state): Promise<boolean> {
+    let written: Notebook;
+    try {
+      written = await this.save(notebook);
+    } catch (error) {
+      this.refused(error, asStored);
+      return false;
+    }
+    this.emit(new TravelCostLoaded(written));
+    return true;
   }
 
   /** Position of the travel the sender meant: by uuid when it named one, else the index it saw. */
@@ -151,8 +204,17 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       return id;
     });
     if (userId === null) return;
-    const answer = await this.getTravelList.call(userId);
-    await this.serial(() => this.mergeAnswer(answer));
+    // Asked again while uploads or deletions overtake the answer; a few times at most.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const asked = this.serverChanges;
+      const answer = await this.getTravelList.call(userId);
+      const merged = await this.serial(async () => {
+        if (this.serverChanges !== asked) return false;
+        await this.mergeAnswer(answer);
+        return true;
+      });
+      if (merged) return;
+    }
   }
 
   private async mergeAnswer(answer: Result<TravelInfoEntity[]>): Promise<void> {
@@ -170,22 +232,23 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   }
 
   /** Taken in any state: without a list on screen it goes onto the stored one. */
-  private async addTravel(event: AddTravelEvent): Promise<void> {
+  private async addTravel(event: AddTravelEvent): Promise<boolean> {
     const base = await this.notebook();
     const travel = this.withUserId(event.travel);
-    await this.commit({
+    return this.commit({
       travels: [...base.travels, travel],
       pendingUuids: addToPending(base.pendingUuids, travel.uuid),
       selectedTravel: base.selectedTravel,
     });
   }
 
-  private async updateField(event: UpdateTravelField): Promise<void> {
+  /** True unless the store refused the change; an edit that changes nothing is no refusal. */
+  private async updateField(event: UpdateTravelField): Promise<boolean> {
     const state = this.state;
-    if (!(state instanceof TravelCostLoaded)) return;
-    if (event.field !== 'title' && event.field !== 'calendar') return;
+    if (!(state instanceof TravelCostLoaded)) return true;
+    if (event.field !== 'title' && event.field !== 'calendar') return true;
     const at = this.indexIn(state.travels, event.index, event.uuid);
-    if (at < 0) return;
+    if (at < 0) return true;
     const travel = state.travels[at]!;
     const cost = travel.travelCost;
     const header = cost?.factorInfo;
@@ -200,7 +263,7 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     changed = this.withUserId(changed);
     const travels = [...state.travels];
     travels[at] = changed;
-    await this.commit({
+    return this.commit({
       travels,
       pendingUuids: addToPending(state.pendingUuids, changed.uuid),
       selectedTravel: state.selectedTravel,
@@ -248,6 +311,7 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
         return;
       }
       this.emit(new TravelCostLoading());
+      this.serverChanges += 1;
       const result = await this.deleteTravel.call(serverId, userId);
       if (!result.ok) {
         this.emit(new TravelCostError(result.failure.message));
@@ -255,11 +319,14 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       }
     }
     const selection = state.selectedTravel;
-    await this.commit({
-      travels: state.travels.filter((_, i) => i !== at),
-      pendingUuids: state.pendingUuids.filter((uuid) => uuid !== travel.uuid),
-      selectedTravel: selection !== undefined && sameTravel(selection, travel) ? undefined : selection,
-    });
+    await this.commit(
+      {
+        travels: state.travels.filter((_, i) => i !== at),
+        pendingUuids: state.pendingUuids.filter((uuid) => uuid !== travel.uuid),
+        selectedTravel: selection !== undefined && sameTravel(selection, travel) ? undefined : selection,
+      },
+      state,
+    );
   }
 
   /**
@@ -284,6 +351,20 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       return;
     }
     this.emit(new TravelCostUploading());
+    this.uploadingFrom = state;
+    this.serverChanges += 1;
+    try {
+      await this.uploadRun(state, sending, userId);
+    } finally {
+      this.uploadingFrom = null;
+    }
+  }
+
+  private async uploadRun(
+    state: TravelCostLoaded,
+    sending: readonly TravelInfoEntity[],
+    userId: string,
+  ): Promise<void> {
     const run = await this.uploadAllTravels.call(sending);
     if (!run.ok) {
       this.emit(new TravelCostError(run.failure.message));
@@ -301,12 +382,18 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     const travels =
       serverList === null ? state.travels : mergeServerList(state.travels, serverList, stillPending);
     const pendingUuids = stillPending.filter((uuid) => travels.some((travel) => travel.uuid === uuid));
-    await this.save(travels, pendingUuids);
+    let written: Notebook;
+    try {
+      written = await this.save({ travels, pendingUuids, selectedTravel: state.selectedTravel });
+    } catch (error) {
+      this.refused(error, state);
+      return;
+    }
     this.emit(
       new TravelCostLoaded({
-        travels,
-        pendingUuids,
-        selectedTravel: carrySelection(travels, state.selectedTravel),
+        travels: written.travels,
+        pendingUuids: written.pendingUuids,
+        selectedTravel: carrySelection(written.travels, state.selectedTravel),
         uploadIncomplete:
           report.failed.length === 0
             ? undefined

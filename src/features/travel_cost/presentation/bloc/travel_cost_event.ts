@@ -5,13 +5,19 @@ import type { TravelCostState } from './travel_cost_state';
 /** Told the state the notebook is in once the event has been handled. */
 export type EventDone = (state: TravelCostState) => void;
 
+/** Told whether the change was stored; the holder has reported a refusal already. */
+export type ChangeDone = (saved: boolean) => void;
+
 export abstract class TravelCostEvent {}
 
 /** Shows the stored list, then merges the server's into it. */
 export class LoadTravels extends TravelCostEvent {}
 
 export class AddTravelEvent extends TravelCostEvent {
-  constructor(readonly travel: TravelInfoEntity) {
+  constructor(
+    readonly travel: TravelInfoEntity,
+    readonly onDone?: ChangeDone,
+  ) {
     super();
   }
 }
@@ -28,6 +34,7 @@ export class UpdateTravelField extends TravelCostEvent {
     readonly field: string,
     readonly value: string,
     readonly uuid?: string,
+    readonly onDone?: ChangeDone,
   ) {
     super();
   }
@@ -50,6 +57,12 @@ export class UploadAllTravelsEvent extends TravelCostEvent {
     super();
   }
 }
+
+/**
+ * The user stopped waiting for an upload run: the notebook as it was when the run started is
+ * shown again while the run goes on, and the run's end replaces it.
+ */
+export class UploadWaitEnded extends TravelCostEvent {}
 
 export class SelectTravel extends TravelCostEvent {
   constructor(readonly index: number) {

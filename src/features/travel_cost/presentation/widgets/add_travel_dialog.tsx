@@ -50,13 +50,15 @@ function TravelTitleField(props: { controller: TextEditingController; focus: Foc
 
 /**
  * Asks for a new travel's title and start date (today unless picked). The travel is handed to
- * the holder, which takes it in any state, so the message that it was added holds.
+ * the holder, which takes it in any state; the dialog closes with the message that it was
+ * added once it is stored.
  */
 export async function showAddTravelDialog(context: DialogHost, bloc: TravelCostBloc): Promise<void> {
   const title = new TextEditingController();
   const date = new TextEditingController(todayJalaliText());
   const focus = new FocusNode();
   const formKey = new FormKey();
+  let sending = false;
   try {
     await showAppDialog<void>(
       context,
@@ -76,10 +78,17 @@ export async function showAddTravelDialog(context: DialogHost, bloc: TravelCostB
           primaryText={addTravelTexts.submit}
           primaryColor={travelColors.accent}
           onPrimary={() => {
-            if (!formKey.validate()) return;
-            bloc.add(new AddTravelEvent(buildNewTravel(title.text, date.text, Date.now())));
-            close();
-            showTravelSnack(addTravelTexts.added, travelColors.success, { icon: Icons.checkRounded });
+            if (sending || !formKey.validate()) return;
+            sending = true;
+            bloc.add(
+              new AddTravelEvent(buildNewTravel(title.text, date.text, Date.now()), (saved) => {
+                sending = false;
+                // A refusal is told by the page; the dialog stays with what was typed.
+                if (!saved) return;
+                close();
+                showTravelSnack(addTravelTexts.added, travelColors.success, { icon: Icons.checkRounded });
+              }),
+            );
           }}
           secondaryText={addTravelTexts.cancel}
           secondaryColor={travelColors.accent}

@@ -45,6 +45,7 @@ export const TravelItemActions = {
     const title = new TextEditingController(header?.title ?? '');
     const date = new TextEditingController(header?.startTravelDate ?? '');
     const formKey = new FormKey();
+    let saving = false;
     let next: 'delete' | undefined;
     try {
       next = await showAppDialog<'delete'>(
@@ -75,11 +76,22 @@ export const TravelItemActions = {
             primaryText={travelActionTexts.save}
             primaryColor={travelColors.accent}
             onPrimary={() => {
-              if (!formKey.validate()) return;
-              bloc.add(new UpdateTravelField(index, 'title', title.text.trim(), travel.uuid));
-              bloc.add(new UpdateTravelField(index, 'calendar', date.text.replaceAll('-', '/'), travel.uuid));
-              close();
-              showTravelSnack(travelActionTexts.saved, travelColors.success, { icon: Icons.checkRounded });
+              if (saving || !formKey.validate()) return;
+              saving = true;
+              const stored = (field: string, value: string) =>
+                new Promise<boolean>((resolve) =>
+                  bloc.add(new UpdateTravelField(index, field, value, travel.uuid, resolve)),
+                );
+              void Promise.all([
+                stored('title', title.text.trim()),
+                stored('calendar', date.text.replaceAll('-', '/')),
+              ]).then((saved) => {
+                saving = false;
+                // A refusal is told by the page; the dialog stays with what was typed.
+                if (!saved.every(Boolean)) return;
+                close();
+                showTravelSnack(travelActionTexts.saved, travelColors.success, { icon: Icons.checkRounded });
+              });
             }}
             secondaryText={travelActionTexts.delete}
             secondaryColor={travelColors.error}

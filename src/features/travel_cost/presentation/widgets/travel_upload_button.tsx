@@ -7,7 +7,7 @@ import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { TravelCostBlocToken } from '../bloc/travel_cost_bloc';
-import { UploadAllTravelsEvent } from '../bloc/travel_cost_event';
+import { UploadAllTravelsEvent, UploadWaitEnded } from '../bloc/travel_cost_event';
 import { TravelCostLoaded, type TravelCostState } from '../bloc/travel_cost_state';
 import { TravelIcons } from './travel_icons';
 import { showTravelSnack, travelColors } from './travel_snackbar';
@@ -89,6 +89,8 @@ export function TravelUploadButton(): ReactNode {
     if (!confirmed || !hostMounted(context)) return;
     const outcome = await uploadWithWaiting(context, (onDone) => bloc.add(new UploadAllTravelsEvent(onDone)));
     if (outcome === null) {
+      // The run goes on; meanwhile the list and its pending count are shown again.
+      bloc.add(new UploadWaitEnded());
       showTravelSnack(uploadTexts.tooLong, travelColors.error, { icon: Icons.errorOutline });
     } else if (outcome instanceof TravelCostLoaded && outcome.uploadIncomplete) {
       showTravelSnack(outcome.uploadIncomplete.message, travelColors.error, {

@@ -224,8 +224,8 @@ describe('the owner list page', () => {
 });
 
 describe('the visit dialog', () => {
-  async function openDialog() {
-    const opened = openList();
+  async function openDialog(options: Parameters<typeof openList>[0] = {}) {
+    const opened = openList(options);
     const [card] = await settledCards();
     fireEvent.click(within(card!).getByRole('button', { name: 'بازدید' }));
     const dialog = await screen.findByRole('dialog', { name: 'بازدید' });
@@ -265,6 +265,31 @@ describe('the visit dialog', () => {
     expect(visits[0]!.mobile).toBe('09121234567');
     expect(visitDateText(visits[0]!.date)).toBe(shown);
     expect(messenger.current?.snack.text).toBe('ثبت شد');
+  });
+
+  it('a visit that was not registered keeps the dialog open with the number; one tap sends it again', async () => {
+    let refuse = true;
+    const visits: string[] = [];
+    const { dialog } = await openDialog({
+      script: (repo) => {
+        repo.registerVisit = ((_id: number, _date: Date, mobile: string) => {
+          visits.push(mobile);
+          return Promise.resolve(refuse ? failed(new ServerFailure('خطای سرور')) : success(undefined));
+        }) as FakeOwnerRepository['registerVisit'];
+      },
+    });
+    const field = within(dialog).getByLabelText('شماره موبایل مهمان');
+    fireEvent.change(field, { target: { value: '09121234567' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ثبت' }));
+    await waitFor(() => expect(messenger.current?.snack.text).toBe('خطای سرور'));
+    expect(screen.getByRole('dialog', { name: 'بازدید' })).toBe(dialog);
+    expect(field).toHaveValue('09121234567');
+
+    refuse = false;
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'ثبت' })).toBeInTheDocument());
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ثبت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'بازدید' })).toBeNull());
+    expect(visits).toEqual(['09121234567', '09121234567']);
   });
 
   it('closing the date sheet without a pick keeps the day', async () => {

@@ -48,10 +48,11 @@ export function visitDateOfPicked(text: string): Date | null {
 
 export interface BusinessVisitDialogProps {
   readonly texts: Pick<BusinessTexts, 'visitDialogTitle' | 'visitDateLabel'>;
-  readonly onSubmit: (mobile: string, date: Date) => Promise<unknown>;
+  /** False when the visit was not registered: the dialog then stays with what was typed. */
+  readonly onSubmit: (mobile: string, date: Date) => Promise<boolean>;
 }
 
-/** Opens the visit dialog; it closes itself after a submission. */
+/** Opens the visit dialog; it closes itself once a submission went through. */
 export function showBusinessVisitDialog(host: DialogHost, props: BusinessVisitDialogProps): Promise<void> {
   return showAppDialog<void>(host, () => <BusinessVisitDialog {...props} />, {
     label: props.texts.visitDialogTitle,
@@ -91,10 +92,14 @@ export function BusinessVisitDialog({ texts, onSubmit }: BusinessVisitDialogProp
       return;
     }
     setSubmitting(true);
+    let sent = false;
     try {
-      await onSubmit(number, date);
+      sent = await onSubmit(number, date);
     } finally {
-      if (context.mounted) close();
+      if (context.mounted) {
+        if (sent) close();
+        else setSubmitting(false);
+      }
     }
   };
 

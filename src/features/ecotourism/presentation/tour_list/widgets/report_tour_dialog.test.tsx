@@ -102,15 +102,26 @@ describe('the report dialog', () => {
     expect(snackText(world)).toBeUndefined();
   });
 
-  it('closes on a failure and tells the server’s message as an error', async () => {
+  it('stays open on a failure with what was chosen and written, tells the server’s message as an error, and sends again with one tap', async () => {
     server.use(
-      http.post(resource('v2/tour/:id/report'), () =>
-        HttpResponse.json({ success: false, message: 'گزارش تکراری است' }, { status: 422 }),
+      http.post(
+        resource('v2/tour/:id/report'),
+        () => HttpResponse.json({ success: false, message: 'گزارش تکراری است' }, { status: 422 }),
+        { once: true },
       ),
     );
+    fireEvent.change(reason(), { target: { value: 'سایر' } });
+    fireEvent.change(description(), { target: { value: 'تور لغو شد' } });
+    fireEvent.click(button('ارسال گزارش'));
+    await waitFor(() => expect(snackText(world)).toBe('گزارش تکراری است'));
+    expect(world.messenger.current?.snack.kind).toBe('error');
+    expect(reason().value).toBe('سایر');
+    expect(description().value).toBe('تور لغو شد');
+    await waitFor(() => expect(description()).toBeEnabled());
+
     fireEvent.click(button('ارسال گزارش'));
     await closed;
-    expect(snackText(world)).toBe('گزارش تکراری است');
-    expect(world.messenger.current?.snack.kind).toBe('error');
+    expect(tourStandIn.reports.map((r) => r.body)).toEqual([{ reason: 'سایر', descr: 'تور لغو شد' }]);
+    await waitFor(() => expect(snackText(world)).toBe('گزارش شما ثبت شد. از همکاری‌تان سپاسگزاریم'));
   });
 });

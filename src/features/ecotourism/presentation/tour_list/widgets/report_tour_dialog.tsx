@@ -38,7 +38,8 @@ function ReportTourBody({
   onSend,
   onCancel,
 }: {
-  readonly onSend: (reason: string, description: string | undefined) => void;
+  /** True when the report went through; on a failure the dialog stays as it is for another try. */
+  readonly onSend: (reason: string, description: string | undefined) => Promise<boolean>;
   readonly onCancel: () => void;
 }): ReactNode {
   const [reason, setReason] = useState<string>(reportReasons[0]);
@@ -49,7 +50,9 @@ function ReportTourBody({
     if (sending) return;
     setSending(true);
     const text = description.text.trim();
-    onSend(reason, text === '' ? undefined : text);
+    void onSend(reason, text === '' ? undefined : text).then((sent) => {
+      if (!sent) setSending(false);
+    });
   };
 
   return (
@@ -101,9 +104,10 @@ function ReportTourBody({
 }
 
 /**
- * Reports a tour with a fixed reason and an optional description. The outcome is told on the
- * page that opened the dialog once the dialog has closed itself; a dialog closed by the user
- * while sending sends on and tells nothing. Completes when the dialog has closed.
+ * Reports a tour with a fixed reason and an optional description. Success closes the dialog
+ * and is told on the page that opened it; a failure is told while the dialog stays open with
+ * what was chosen and written. A dialog closed by the user while sending sends on and tells
+ * nothing. Completes when the dialog has closed.
  */
 export async function showReportTourDialog(context: DialogHost, tourId: number): Promise<void> {
   // Taken now: the outcome is shown on this page after the dialog is gone.
@@ -113,16 +117,18 @@ export async function showReportTourDialog(context: DialogHost, tourId: number):
     (close) => (
       <ReportTourBody
         onCancel={() => close()}
-        onSend={(reason, description) => {
-          void sl
+        onSend={async (reason, description) => {
+          const result = await sl
             .get(ReportTourUseCaseToken)
-            .call(new ReportTourParams({ tourId, reason, description }))
-            .then((result) => {
-              if (!handle.isOpen) return;
-              handle.close();
-              if (result.ok) showAppSnackBarOn(messenger, reportTexts.sent);
-              else showAppSnackBarOn(messenger, result.failure.message, { kind: AppSnackKind.error });
-            });
+            .call(new ReportTourParams({ tourId, reason, description }));
+          if (!handle.isOpen) return result.ok;
+          if (!result.ok) {
+            showAppSnackBarOn(messenger, result.failure.message, { kind: AppSnackKind.error });
+            return false;
+          }
+          handle.close();
+          showAppSnackBarOn(messenger, reportTexts.sent);
+          return true;
         }}
       />
     ),

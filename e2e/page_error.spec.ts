@@ -1,0 +1,61 @@
+import { expect, type Page, test } from '@playwright/test';
+import { seedSession } from './support/session';
+
+type RouterHooks = {
+  router: { push(route: unknown): Promise<unknown> };
+  routes: Record<string, new () => unknown>;
+};
+
+/** Pushes the route with no arguments at all, as a stale link or a careless caller would. */
+async function openBare(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hooks = (window as unknown as { __standIn: RouterHooks }).__standIn;
+    void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
+  }, route);
+}
+
+/** The details pages that cannot draw without the record their route carries. */
+const needArguments = [
+  'LocationDetailRoute',
+  'FirstAidDetailsRoute',
+  'EmergencyArticleDetailsRoute',
+  'EmergencyMedicineDetailsRoute',
+  'CourseDetailRoute',
+  'TravelEncyclopediaDetailRoute',
+  'QuizSessionRoute',
+  'QuizDetailedStatsRoute',
+  'TravelPhotographyDetailRoute',
+  'TravelGameDetailsRoute',
+];
+
+test('a page opened without the arguments it needs shows the error view in its frame; back leads home and the app goes on', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedSession(page);
+  await page.goto('/');
+  const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+  await expect(splash).toHaveAttribute('data-ready', 'true');
+  await splash.click();
+  const home = page.locator('[data-route="HomeRoute"]');
+  await expect(home).toBeVisible();
+
+  for (const route of needArguments) {
+    await openBare(page, route);
+    const frame = page.locator(`[data-route="${route}"]`);
+    await expect(frame.locator('[data-part="page-error"]'), route).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'خطا در نمایش صفحه' })).toBeVisible();
+    if (route === 'CourseDetailRoute') await page.screenshot({ path: '/tmp/page-error.png' });
+    await frame.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(frame).toHaveCount(0);
+    await expect(home).toBeVisible();
+  }
+
+  // Still working: a tile opens its page and it draws.
+  await home.locator('[data-part="category-item"]', { hasText: 'هزینه سفر' }).click();
+  await expect(page.locator('[data-route="TravelCostsRoute"]').getByRole('heading')).toContainText(
+    'هزینه سفر',
+  );
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The one lock of the notebook's store among the tabs of the app. */
+export const travelStoreLockName = 'travel_cost_store';
+
+/** Who else may write the notebook's store: in the browser, the app's other tabs. */
+export interface StoreTabs {
+  /** Runs `task` as the only writer among the tabs, after taking in what the others stored. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+}
+
+/** The phone has one WebView: no one else writes. */
+export const singleTab: StoreTabs = { exclusive: (task) => task() };
+
+/** The part of the Web Locks API used here. */
+export interface TabLocks {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/**
+ * The browser form: one writer at a time across tabs (Web Locks), and the store's copy in
+ * memory read again once the lock is held, since another tab may have written meanwhile.
+ */
+export class BrowserStoreTabs implements StoreTabs {
+  constructor(
+    private readonly refresh: () => Promise<void>,
+    private readonly locks: TabLocks | undefined = globalThis.navigator?.locks,
+    private readonly name = travelStoreLockName,
+  ) {}
+
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = async () => {
+      await this.refresh();
+      return task();
+    };
+    return this.locks ? this.locks.request(this.name, run) : run();
+  }
+}
+
+export function storeTabsFor(refresh: () => Promise<void>): StoreTabs {
+  return Capacitor.isNativePlatform() ? singleTab : new BrowserStoreTabs(refresh);
+}
