@@ -1,4 +1,6 @@
 import { setupWorker } from 'msw/browser';
+import { geoModule } from '@/shared/geo/geo_declarations';
+import { mapModule } from '@/shared/geo/map/map_declarations';
 import { AppRouterToken } from '../app/router/app_router';
 import * as routes from '../app/router/app_routes';
 import { sl } from '../core/di/service_registry';
@@ -48,5 +50,9 @@ export function exposeRouterForBrowserTests(): void {
     harness.openKitDialog(kind);
   };
   hooks().openZonePickers = async () => (await import('./zone_pickers_bench')).openZonePickersBench();
-  hooks().mountMapBench = async () => (await import('./map_view_bench')).mountMapBench();
+  hooks().mountMapBench = async () => {
+    // The bench page resolves the position and map registrations, as the map pages' routes load them.
+    await Promise.all([sl.load(geoModule), sl.load(mapModule)]);
+    (await import('./map_view_bench')).mountMapBench();
+  };
 }

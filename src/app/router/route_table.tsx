@@ -26,7 +26,6 @@ import { travelEncyclopediaModule } from '@/features/travel_encyclopedia/travel_
 import { travelGamesModule } from '@/features/travel_games/travel_games_declarations';
 import { travelPhotographyModule } from '@/features/travel_photography/travel_photography_declarations';
 import { weatherModule } from '@/features/weather/weather_declarations';
-import { geoModule } from '@/shared/geo/geo_declarations';
 import { navigationModule } from '@/shared/navigation/navigation_declarations';
 import { passwordResetModule } from '../di/password_reset_declarations';
 import {
@@ -126,12 +125,12 @@ const HomePage = lazyExport(() => import('@/features/home/presentation/pages/hom
 const LocationRegistrationPage = lazyExport(
   () => import('@/features/location_registration/presentation/pages/location_registration_page'),
   'LocationRegistrationPage',
-  [locationRegistrationModule, geoModule],
+  [locationRegistrationModule],
 );
 const LocationDetailPage = lazyExport(
   () => import('@/features/location_registration/presentation/pages/location_detail_page'),
   'LocationDetailPage',
-  [locationRegistrationModule, geoModule],
+  [locationRegistrationModule],
 );
 const QiblaFinderPage = lazyExport(
   () => import('@/features/qibla/presentation/pages/qibla_finder_page'),

@@ -1,4 +1,6 @@
 import { deferredModule } from '@/core/di/deferred_module';
+import { geoModule } from '@/shared/geo/geo_declarations';
+import { mapModule } from '@/shared/geo/map/map_declarations';
 
 /** What `registerLocationRegistration` registers, declared at start-up; its code arrives with the first page that needs it. */
 export const locationRegistrationModule = deferredModule(
@@ -13,4 +15,5 @@ export const locationRegistrationModule = deferredModule(
     ['RefreshFromServer', 'lazySingleton'],
     ['LocationRegistrationBloc', 'factory'],
   ],
+  [geoModule, mapModule],
 );

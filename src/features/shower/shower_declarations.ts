@@ -1,5 +1,6 @@
 import { deferredModule } from '@/core/di/deferred_module';
 import { geoModule } from '@/shared/geo/geo_declarations';
+import { mapModule } from '@/shared/geo/map/map_declarations';
 
 /** What `registerShower` registers, declared at start-up; its code arrives with the first page that needs it. */
 export const showerModule = deferredModule(
@@ -10,5 +11,5 @@ export const showerModule = deferredModule(
     ['PlaceRepository<ShowerEntity>', 'lazySingleton'],
     ['PlaceListBloc<ShowerEntity>', 'factory'],
   ],
-  [geoModule],
+  [geoModule, mapModule],
 );

@@ -1,5 +1,6 @@
 import { deferredModule } from '@/core/di/deferred_module';
 import { geoModule } from '@/shared/geo/geo_declarations';
+import { mapModule } from '@/shared/geo/map/map_declarations';
 
 /** What `registerToilets` registers, declared at start-up; its code arrives with the first page that needs it. */
 export const toiletsModule = deferredModule(
@@ -10,5 +11,5 @@ export const toiletsModule = deferredModule(
     ['PlaceRepository<ToiletEntity>', 'lazySingleton'],
     ['PlaceListBloc<ToiletEntity>', 'factory'],
   ],
-  [geoModule],
+  [geoModule, mapModule],
 );
