@@ -106,12 +106,12 @@ test('places of interest from the home grid: category, search, the map and back'
 
   // A category keeps only its places; the list changes.
   const before = await cardNames(list);
-  await list.getByRole('button', { name: /دسته ها/ }).click();
+  await list.getByRole('button', { name: /دسته‌ها/ }).click();
   await page.getByRole('option', { name: 'غار' }).click();
   await expect(list.getByRole('button', { name: /غار/ })).toBeVisible();
   await expect.poll(() => cardNames(list)).not.toEqual(before);
   await list.getByRole('button', { name: /غار/ }).click();
-  await page.getByRole('option', { name: 'دسته ها' }).click();
+  await page.getByRole('option', { name: 'دسته‌ها' }).click();
 
   // The search keeps the places whose name has the text.
   await list.getByRole('button', { name: 'جستجو' }).first().click();
@@ -171,7 +171,7 @@ test('a place of interest: its map tab, a bookmark, a refused one rolled back, a
   await expect(details.locator('[data-part="place-map-tab"] .maplibregl-map')).toBeVisible({
     timeout: 20_000,
   });
-  await expect(details.getByRole('tab')).toHaveText(['مکان یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
+  await expect(details.getByRole('tab')).toHaveText(['مکان‌یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
   await rightToLeftAndInside(page, 'place-details-map');
 
   const bookmark = details.getByRole('button', { name: 'نشان‌شده' });
@@ -229,7 +229,7 @@ test('shelters: a marker of the loaded list opens its details from the map, with
   await expect(details.locator('[data-part="place-map-tab"] .maplibregl-map')).toBeVisible({
     timeout: 20_000,
   });
-  await expect(details.getByRole('tab')).toHaveText(['مکان یابی', 'تصاویر', 'اطلاعات']);
+  await expect(details.getByRole('tab')).toHaveText(['مکان‌یابی', 'تصاویر', 'اطلاعات']);
   await expect(details.getByRole('button', { name: 'نشان‌شده' })).toHaveCount(0);
   await expect(details.getByRole('button', { name: 'سفرکردم' })).toHaveCount(0);
   await rightToLeftAndInside(page, 'shelter-details-map');

@@ -78,7 +78,7 @@ async function openForm(change: (geo: FakeGeolocation) => void = () => {}) {
 
 const nameField = () => screen.getByLabelText('عنوان مکانی که می‌خواهید ثبت کنید.');
 const snack = () => messenger.current?.snack;
-const save = () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره سازی' }));
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره‌سازی' }));
 
 describe('the registration form', () => {
   it('asks to wait, as information, when there is no position yet', async () => {
