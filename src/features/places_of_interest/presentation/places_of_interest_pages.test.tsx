@@ -249,12 +249,12 @@ describe('the overview map', () => {
     const item = (fakeMapSeen.props!.markers as readonly MapItem[]).find(
       (m) => harness.bloc.findLoadedItem(m.storedId) === null,
     )!;
-    placeStandIn.places.push({ id: item.storedId, name: 'تنگه‌ی نمونه', latitude: '30.1', longitude: '52.2' });
     fireEvent.click(screen.getByRole('button', { name: `pin ${item.label}` }));
     fireEvent.click(await screen.findByRole('button', { name: 'جزئیات' }));
     await waitFor(() => expect(router.pushed).toHaveLength(1));
     expect(placeStandIn.requestsTo('v2/places/:id').map((r) => r.form.id)).toEqual([item.storedId]);
-    expect(router.pushed[0]).toMatchObject({ args: { place: { id: item.storedId, name: 'تنگه‌ی نمونه' } } });
+    // The stand-in's map and list agree: the fetched place is the one the marker named.
+    expect(router.pushed[0]).toMatchObject({ args: { place: { id: item.storedId, name: item.label } } });
   });
 
   it('gives directions from the default point while there is no real fix', async () => {
