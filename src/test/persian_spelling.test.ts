@@ -105,6 +105,7 @@ const compounds: readonly (readonly [stem: string, tail: string])[] = [
   ['سه', 'شنبه'],
   ['چهار', 'شنبه'],
   ['پنج', 'شنبه'],
+  ['سفره', 'خانه'],
 ];
 
 /** After these letters nothing joins, so the word may also stand written together. */
