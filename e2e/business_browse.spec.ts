@@ -157,7 +157,7 @@ test('local accommodation: the advanced filter in the nearby list, and a stay wi
   const details = page.locator('[data-route="LocalAccommodationDetailsRoute"]');
   await expect(details.getByRole('heading', { name })).toBeVisible();
   const tabs = await details.getByRole('tab').allTextContents();
-  expect(tabs.slice(0, 5)).toEqual(['مکان یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
+  expect(tabs.slice(0, 5)).toEqual(['مکان‌یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
   expect(tabs).not.toContain('منو');
   await details.getByRole('tab', { name: /دسترسی/ }).click();
   await expect(details.getByRole('tabpanel', { name: 'دسترسی' }).getByText(/کیلومتر/)).toBeVisible();

@@ -65,11 +65,11 @@ test('invite page: code and count, copy, pick contacts, search and send one an S
   await expect(invite.getByText('روی دکمه بالا بزنید تا مخاطبین نمایش داده شوند')).toBeVisible();
   await shot(page, 'invite-1-loaded');
 
-  await invite.getByRole('button', { name: 'کپی متن دعوت نامه' }).click();
+  await invite.getByRole('button', { name: 'کپی متن دعوت‌نامه' }).click();
   await expect(page.getByText('متن کپی شد')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(
-    /^من سارا کوهستانی شما را به نرم افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم\.\nhttps:\/\/[^/]+\/register\/42$/,
+    /^من سارا کوهستانی شما را به نرم‌افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم\.\nhttps:\/\/[^/]+\/register\/42$/,
   );
 
   await page.evaluate(
@@ -95,12 +95,12 @@ test('invite page: code and count, copy, pick contacts, search and send one an S
   await expect(rows).toHaveCount(4);
 
   // A contact without a number cannot be sent anything.
-  const noNumber = rows.filter({ hasText: 'بهار' }).getByRole('button', { name: 'ارسال دعوت نامه' });
+  const noNumber = rows.filter({ hasText: 'بهار' }).getByRole('button', { name: 'ارسال دعوت‌نامه' });
   await expect(noNumber).toBeDisabled();
   await noNumber.click({ force: true });
   await expect(page.locator('[data-part="send-options"]')).toHaveCount(0);
 
-  await rows.filter({ hasText: 'Ali Rezaei' }).getByRole('button', { name: 'ارسال دعوت نامه' }).click();
+  await rows.filter({ hasText: 'Ali Rezaei' }).getByRole('button', { name: 'ارسال دعوت‌نامه' }).click();
   const sheet = page.locator('[data-part="send-options"]');
   await expect(sheet.getByText('ارسال دعوت‌نامه از طریق')).toBeVisible();
   await shot(page, 'invite-3-sheet');

@@ -269,3 +269,47 @@ test('two tabs that save a location each keep both records', async ({ context })
   const stored = await storedLocations(tabs[0]!);
   expect(stored.map((record) => record.name).sort()).toEqual(['آبشار', 'چشمه']);
 });
+
+test('the form shows a fix without altitude as absent, and the photo slot takes a tap on its remove button', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  // The browser's fixes carry no altitude.
+  await context.setGeolocation({ latitude: 29.6103, longitude: 52.5311, accuracy: 8 });
+  await signIn(page);
+  await page.goto('/');
+  const route = await openRegistration(page);
+  const form = route.locator('[data-part="location-form"]');
+  await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
+  await expect(form.locator('[data-part="position-ele"]')).toHaveText('—');
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await page.getByRole('button', { name: 'گالری', exact: true }).click();
+  await (await chooser).setFiles({ name: 'IMG_2.png', mimeType: 'image/png', buffer: png });
+  await expect(form.locator('img[data-source="file"]')).toBeVisible();
+  await page.screenshot({ path: '/work/notes/shots/42b-location-form.png' });
+
+  // The remove button is the topmost element under its own middle, and the replace chip stays clear of it.
+  const remove = form.getByRole('button', { name: 'حذف تصویر' });
+  const replace = form.getByRole('button', { name: 'جایگزینی' });
+  const [r, c] = [(await remove.boundingBox())!, (await replace.boundingBox())!];
+  const apart =
+    r.x + r.width <= c.x || c.x + c.width <= r.x || r.y + r.height <= c.y || c.y + c.height <= r.y;
+  expect(apart).toBe(true);
+  expect(
+    await remove.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  ).toBe(true);
+  let pickerOpened = false;
+  page.on('filechooser', () => {
+    pickerOpened = true;
+  });
+  await remove.click();
+  await expect(form.locator('img[data-source="file"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'گالری', exact: true })).toHaveCount(0);
+  expect(pickerOpened).toBe(false);
+});

@@ -106,12 +106,12 @@ test('places of interest from the home grid: category, search, the map and back'
 
   // A category keeps only its places; the list changes.
   const before = await cardNames(list);
-  await list.getByRole('button', { name: /دسته ها/ }).click();
+  await list.getByRole('button', { name: /دسته‌ها/ }).click();
   await page.getByRole('option', { name: 'غار' }).click();
-  await expect(list.getByRole('button', { name: /غار/ })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'غار', exact: true })).toBeVisible();
   await expect.poll(() => cardNames(list)).not.toEqual(before);
-  await list.getByRole('button', { name: /غار/ }).click();
-  await page.getByRole('option', { name: 'دسته ها' }).click();
+  await list.getByRole('button', { name: 'غار', exact: true }).click();
+  await page.getByRole('option', { name: 'دسته‌ها' }).click();
 
   // The search keeps the places whose name has the text.
   await list.getByRole('button', { name: 'جستجو' }).first().click();
@@ -171,7 +171,7 @@ test('a place of interest: its map tab, a bookmark, a refused one rolled back, a
   await expect(details.locator('[data-part="place-map-tab"] .maplibregl-map')).toBeVisible({
     timeout: 20_000,
   });
-  await expect(details.getByRole('tab')).toHaveText(['مکان یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
+  await expect(details.getByRole('tab')).toHaveText(['مکان‌یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
   await rightToLeftAndInside(page, 'place-details-map');
 
   const bookmark = details.getByRole('button', { name: 'نشان‌شده' });
@@ -219,18 +219,48 @@ test('shelters: a marker of the loaded list opens its details from the map, with
   await expect(pin).toBeVisible({ timeout: 15_000 });
   await pin.click();
   const card = page.locator('[data-part="map-item-card"]:visible');
-  // The stand-in's map and list name a shelter apart, but give it the same id, which ends both names.
-  const id = ((await card.getByRole('heading').textContent()) ?? '').split(' ').at(-1) ?? '';
+  // The marker's place is the list's place: the same name on the card and on the details page.
+  const name = (await card.getByRole('heading').textContent()) ?? '';
+  expect(name).not.toBe('');
   await rightToLeftAndInside(page, 'shelters-map');
   await card.getByRole('button', { name: 'جزئیات' }).click();
 
   const details = page.locator('[data-route="ShelterDetailsRoute"]');
-  await expect(details.getByRole('heading', { name: new RegExp(` ${id}$`) })).toBeVisible();
+  await expect(details.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(details.locator('[data-part="place-map-tab"] .maplibregl-map')).toBeVisible({
     timeout: 20_000,
   });
-  await expect(details.getByRole('tab')).toHaveText(['مکان یابی', 'تصاویر', 'اطلاعات']);
+  await expect(details.getByRole('tab')).toHaveText(['مکان‌یابی', 'تصاویر', 'اطلاعات']);
   await expect(details.getByRole('button', { name: 'نشان‌شده' })).toHaveCount(0);
   await expect(details.getByRole('button', { name: 'سفرکردم' })).toHaveCount(0);
   await rightToLeftAndInside(page, 'shelter-details-map');
+});
+
+test('restaurants: a marker on the map opens the details of its restaurant, also one the list has not loaded', async ({
+  page,
+}) => {
+  await start(page);
+  // Around Shiraz, where a share of every business kind lies.
+  await page.context().setGeolocation({ latitude: 29.9353, longitude: 52.8894, accuracy: 10 });
+  await openFromHome(page, 'رستوران محلی');
+  const list = page.locator('[data-route="RestaurantRoute"]');
+  await expect(list.locator('[data-part="place-card"]').first()).toBeVisible({ timeout: 15_000 });
+  const loaded = new Set(await cardNames(list));
+  await switchTo(page, 'نقشه');
+  const map = list.locator('[data-part="place-overview-map"]');
+  await expect(map.locator('.maplibregl-map')).toHaveAttribute('data-idle', 'true', { timeout: 20_000 });
+  const pins = map.locator('[data-marker-key^="tappable-marker-"]');
+  await expect(pins.first()).toBeVisible({ timeout: 15_000 });
+  const labels = await pins.evaluateAll((all) => all.map((p) => p.getAttribute('aria-label') ?? ''));
+  // A marker whose restaurant the list has not loaded is fetched by its id.
+  const name = labels.find((label) => label !== '' && !loaded.has(label)) ?? labels[0]!;
+  await map.locator(`[data-marker-key^="tappable-marker-"][aria-label="${name}"]`).first().click();
+  const card = page.locator('[data-part="map-item-card"]:visible');
+  await expect(card.getByRole('heading')).toHaveText(name);
+  await card.getByRole('button', { name: 'جزئیات' }).click();
+
+  const details = page.locator('[data-route="RestaurantDetailsRoute"]');
+  await expect(details.getByRole('heading', { name, exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('جزئیات این مورد در دسترس نیست')).toHaveCount(0);
+  await rightToLeftAndInside(page, 'restaurant-details-from-map');
 });

@@ -59,7 +59,7 @@ test('the qibla page shows the direction from an emulated position and its dial 
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   await openQibla(page);
   await expect(page.locator('[data-route="QiblaFinderRoute"]')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'قبله نما' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'قبله‌نما' })).toBeVisible();
 
   await expect(row(page, 'زاویه قبله:')).toHaveText('218.4°');
   await expect(row(page, 'فاصله تا کعبه:')).toHaveText('\u200E1943.83 km');

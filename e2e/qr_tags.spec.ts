@@ -72,7 +72,7 @@ test('a scanned tag is registered, renamed from the list and deleted', async ({ 
   await signedIn(page);
   await openQrPage(page);
   await expect(page.getByRole('heading', { name: 'اطلاعات QR :' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'تگ های من' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تگ‌های من' })).toBeVisible();
   await expect.poll(() => camera(page).running()).toBe(false);
   await shot(page, 'opened');
 

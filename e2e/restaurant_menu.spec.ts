@@ -152,3 +152,35 @@ test('a refused dish keeps the form open with the server message, and a resend a
   await expect(manage.locator('[data-part="menu-item-card"]')).toHaveCount(3);
   await expect(manage.locator('[data-part="menu-item-card"]').last()).toContainText('95,000 تومان');
 });
+
+/** The name in the bar is whole, or the bar has no room left beside it. */
+async function nameUsesTheBar(name: Locator): Promise<{ whole: boolean; roomBeside: number; text: string }> {
+  return name.evaluate((span) => {
+    const title = span.closest('header')?.querySelector('h1') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    return {
+      whole: span.scrollWidth <= span.clientWidth + 1,
+      roomBeside: title.clientWidth - range.getBoundingClientRect().width,
+      text: span.textContent ?? '',
+    };
+  });
+}
+
+test('the menu and advertising pages show the listing name in the room the bar has', async ({ page }) => {
+  const mine = await openMyRestaurants(page);
+  await mine.getByRole('button', { name: 'غذاها' }).first().click();
+  const manage = page.locator('[data-route="RestaurantMenuManagementRoute"]');
+  await expect(manage.getByText('مدیریت منو')).toBeVisible();
+  const menuName = await nameUsesTheBar(manage.locator('header span[title]'));
+  expect(menuName.text.split(' ').length).toBeGreaterThan(2);
+  expect(menuName.whole || menuName.roomBeside < 8).toBe(true);
+
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+  await mine.getByRole('button', { name: 'آگهی‌ها' }).first().click();
+  const ads = page.locator('[data-route="RestaurantAdManagementRoute"]');
+  await expect(ads.getByText('مدیریت تبلیغات')).toBeVisible();
+  const adName = await nameUsesTheBar(ads.locator('header span'));
+  expect(adName.whole || adName.roomBeside < 8).toBe(true);
+  await shoot(page, 'ad-page-name');
+});

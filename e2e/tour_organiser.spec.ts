@@ -118,3 +118,17 @@ test('the statistics page of an organiser, reached by its route alone', async ({
   await expect(stats.getByText('سفرهای سبز')).toBeVisible();
   await shot(page, 'stats');
 });
+
+test('the invoice of a chosen package parts its rows with a rule across it, not a dot', async ({ page }) => {
+  await openAs(page, '1001', 'OrganizerStatusRoute');
+  await page.getByRole('button', { name: 'مدیریت اعتبار آگهی' }).click();
+  const credits = page.locator('[data-route="TourCreditsRoute"]');
+  await credits.locator('[data-part="packages-section"]').getByText('بسته برنزی').click();
+  const rule = credits.locator('hr');
+  await expect(rule).toBeVisible();
+  const widths = await rule.evaluate((hr) => ({
+    rule: hr.getBoundingClientRect().width,
+    invoice: (hr.parentElement as HTMLElement).clientWidth,
+  }));
+  expect(widths.rule).toBeGreaterThan(widths.invoice * 0.8);
+});

@@ -38,7 +38,7 @@ async function pick(page: Page, name: string): Promise<void> {
 
 test('the city list follows the province picked in the filter dropdowns', async ({ page }) => {
   await openBench(page);
-  await expect(dropdown(page, 0)).toHaveText('استان ها');
+  await expect(dropdown(page, 0)).toHaveText('استان‌ها');
   await expect(dropdown(page, 1)).toHaveText('شهرها');
   // The first frame holds ten entries; the whole lists follow 200 ms later.
   await page.waitForTimeout(400);
@@ -85,5 +85,5 @@ test('the form fields offer the cities of the province the form holds', async ({
   await page.getByRole('menuitem', { name: 'کاشان' }).click();
   await expect(bench.getByTestId('form-choice')).toHaveText('4/111');
   // The form's choice is its own: the filter dropdowns still offer every province.
-  await expect(dropdown(page, 0)).toHaveText('استان ها');
+  await expect(dropdown(page, 0)).toHaveText('استان‌ها');
 });

@@ -8,7 +8,7 @@ export const sara = {
   lastname: 'کوهستانی',
   namefamily: 'سارا کوهستانی',
   datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
+  city_of_birth: '149',
   avatar: null,
 };
 

@@ -37,6 +37,13 @@ export function resetAuthStandIn(): void {
   state = freshState();
 }
 
+/** Whether the server holds an account under this user id: a built-in one or one made by sign-up. */
+export function standInUserExists(userid: string): boolean {
+  if (userid === '') return false;
+  for (const account of state.accounts.values()) if (String(account.userid) === userid) return true;
+  return false;
+}
+
 const texts = {
   badNumber: 'شماره موبایل معتبر نیست',
   wrongCode: 'کد وارد شده اشتباه است',

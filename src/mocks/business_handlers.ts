@@ -8,6 +8,7 @@ import {
   businessKinds,
   businessStandIn,
 } from './fixtures/business_fixture';
+import { kilometresBetween } from './great_circle';
 
 type Params = Record<string, string>;
 
@@ -63,13 +64,7 @@ function matches(row: BusinessRow, params: Params): boolean {
 
 /** Kilometres on a sphere. */
 function kilometres(row: BusinessRow, latitude: number, longitude: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (Number(row.latitude) - latitude) * rad;
-  const dLon = (Number(row.longitude) - longitude) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(latitude * rad) * Math.cos(Number(row.latitude) * rad) * Math.sin(dLon / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  return kilometresBetween(latitude, longitude, Number(row.latitude), Number(row.longitude));
 }
 
 function distanceText(km: number): string {

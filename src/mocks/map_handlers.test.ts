@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/constants/app_settings';
 import { standInFaults } from './faults';
+import { type BusinessKind, businessStandIn } from './fixtures/business_fixture';
 import { mapPlaceRows } from './fixtures/map_places';
+import { placeStandIn } from './place_handlers';
 
 const png = [137, 80, 78, 71, 13, 10, 26, 10];
 
@@ -40,5 +42,32 @@ describe('the stand-in places', () => {
       expect(Number(r.longitude)).toBeLessThan(64);
     }
     expect(new Set(mapPlaceRows.map((r) => r.type)).size).toBe(6);
+  });
+
+  it.each([
+    ['place', (id: string) => placeStandIn.places.find((r) => String(r.id) === id), 'name'],
+    ['bathroom', (id: string) => placeStandIn.bathrooms.find((r) => String(r.id) === id), 'name'],
+    [
+      'parapet',
+      (id: string) =>
+        placeStandIn.shelters.find(
+          (r): r is Record<string, unknown> =>
+            typeof r === 'object' && r !== null && String((r as { id?: unknown }).id) === id,
+        ),
+      'namefamily',
+    ],
+    ...(['restaurant', 'eghamatgah', 'mechanic'] as const).map(
+      (kind) => [kind, (id: string) => businessStandIn.find(kind as BusinessKind, id), 'name'] as const,
+    ),
+  ] as const)('name each %s by the id its list gives it, at the same place', (type, find, nameKey) => {
+    const rows = mapPlaceRows.filter((r) => r.type === type);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      const listed = find(r.id) as Record<string, unknown> | undefined;
+      expect(listed, `${type}:${r.id}`).toBeDefined();
+      expect(r.name).toBe(listed?.[nameKey]);
+      expect(Number(r.latitude)).toBeCloseTo(Number(listed?.latitude), 5);
+      expect(Number(r.longitude)).toBeCloseTo(Number(listed?.longitude), 5);
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   placeOfInterestFixtureRows,
   shelterFixtureRows,
 } from './fixtures/places';
+import { kilometresBetween } from './great_circle';
 import type { LegacyAction } from './legacy_actions';
 
 type MarkKind = 'bookmark' | 'traveled';
@@ -96,7 +97,8 @@ function distanceOrder(rows: PlaceRow[], form: Record<string, string>): PlaceRow
   const lat = Number(form.latitude);
   const lon = Number(form.longitude);
   if (!form.latitude || !form.longitude || !Number.isFinite(lat) || !Number.isFinite(lon)) return rows;
-  const d = (r: PlaceRow) => (Number(r.latitude) - lat) ** 2 + (Number(r.longitude) - lon) ** 2;
+  // Real distance: a degree of longitude is shorter than one of latitude away from the equator.
+  const d = (r: PlaceRow) => kilometresBetween(lat, lon, Number(r.latitude), Number(r.longitude));
   return [...rows].sort((a, b) => d(a) - d(b));
 }
 

@@ -14,7 +14,7 @@ import {
 /** Answers later than this after the question went out are too late (the countdown is 25 s). */
 const answerWindowMs = 30_000;
 const pointsPerRightAnswer = 10;
-const weekdayNames = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
+const weekdayNames = ['یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه'];
 
 interface CategoryPlay {
   readonly correct: Set<number>;

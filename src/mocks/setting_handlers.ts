@@ -1,8 +1,8 @@
 import { delay, HttpResponse, http } from 'msw';
 import { AppSettings } from '../core/constants/app_settings';
 import { resource } from './api_paths';
+import { standInUserExists } from './auth_handlers';
 import { applyFault } from './faults';
-import { standInAccountFixtures } from './fixtures/auth_accounts';
 import { standInSocialInfoFixtures } from './fixtures/social_info';
 import { avatarAnswerKey, homeStandIn } from './home_handlers';
 import type { LegacyAction } from './legacy_actions';
@@ -57,7 +57,7 @@ const texts = {
 const avatarBase = `https://${AppSettings.apiHost}/uploads/avatars/`;
 
 function knownUser(id: string): boolean {
-  return id !== '' && standInAccountFixtures().some((account) => String(account.userid) === id);
+  return standInUserExists(id);
 }
 
 function authorised(request: Request): boolean {

@@ -7,10 +7,11 @@ const zwnj = '\u200c';
 const src = join(__dirname, '..');
 
 /**
- * Words met written without their zero-width non-joiner, each with its correct form. A line may
- * hold a wrong form only beside its correct form: where a server's wording is matched both ways.
+ * Words met written without their zero-width non-joiner or with a space in its place, each with
+ * its correct form. A line may hold a wrong form only beside its correct form: where a server's
+ * wording is matched both ways.
  */
-const misspelt: readonly (readonly [wrong: string, right: string])[] = [
+const compounds: readonly (readonly [stem: string, tail: string])[] = [
   ['به', 'روزرسانی'],
   ['کافه', 'بازار'],
   ['ثبت', 'نام'],
@@ -76,7 +77,52 @@ const misspelt: readonly (readonly [wrong: string, right: string])[] = [
   ['اپلیکیشن', 'ها'],
   ['اقامتگاه', 'های'],
   ['آن', 'ها'],
-].map(([stem, tail]) => [`${stem}${tail}`, `${stem}${zwnj}${tail}`] as const);
+  ['می', 'دهد'],
+  ['تگ', 'های'],
+  ['شهر', 'ها'],
+  ['نرم', 'افزار'],
+  ['قرعه', 'کشی'],
+  ['اشتراک', 'گذاری'],
+  ['ذخیره', 'سازی'],
+  ['برج', 'سازی'],
+  ['رها', 'سازی'],
+  ['مکان', 'یابی'],
+  ['مسیر', 'یابی'],
+  ['دسته', 'بندی'],
+  ['دارو', 'شناسی'],
+  ['تصمیم', 'گیری'],
+  ['کم', 'حجم'],
+  ['حجم', 'ترین'],
+  ['گزینه', 'ها'],
+  ['عده', 'ای'],
+  ['سرگرمی', 'های'],
+  ['ساخته', 'های'],
+  ['ردیف', 'های'],
+  ['تخفیف', 'های'],
+  ['بوده', 'اند'],
+  ['یک', 'شنبه'],
+  ['دو', 'شنبه'],
+  ['سه', 'شنبه'],
+  ['چهار', 'شنبه'],
+  ['پنج', 'شنبه'],
+  ['سفره', 'خانه'],
+];
+
+/** After these letters nothing joins, so the word may also stand written together. */
+const nonJoining = /[اآأإدذرزژو]$/;
+
+type Misspelling = readonly [wrong: string, right: readonly string[]];
+
+const misspelt: readonly Misspelling[] = compounds.flatMap(([stem, tail]): Misspelling[] => {
+  const spaced = `${stem} ${tail}`;
+  const joined = `${stem}${tail}`;
+  const marked = `${stem}${zwnj}${tail}`;
+  if (nonJoining.test(stem)) return [[spaced, [joined, marked]]];
+  return [
+    [joined, [marked]],
+    [spaced, [marked]],
+  ];
+});
 
 function shippedFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -96,8 +142,8 @@ function writes(line: string, word: string): boolean {
 function spellingFaults(text: string): string[] {
   return text.split('\n').flatMap((line, index) => {
     const found = misspelt
-      .filter(([wrong, right]) => line.includes(wrong) && !writes(line, right))
-      .map(([wrong, right]) => `${index + 1}: "${wrong}" (write "${right}")`);
+      .filter(([wrong, right]) => line.includes(wrong) && !right.some((r) => writes(line, r)))
+      .map(([wrong, right]) => `${index + 1}: "${wrong}" (write "${right.join('" or "')}")`);
     return found;
   });
 }
@@ -105,8 +151,13 @@ function spellingFaults(text: string): string[] {
 describe('Persian spelling', () => {
   it('finds the faults it is meant to find, and only those', () => {
     expect(spellingFaults("label: 'بهروزرسانی از کافهبازار'")).toHaveLength(2);
-    // A word written with a space stands as written; only a lost non-joiner is a fault.
-    expect(spellingFaults("name: 'استان ها'")).toEqual([]);
+    // A space where the non-joiner belongs is a fault too; after a letter that never joins,
+    // the word may also be written together.
+    expect(spellingFaults("name: 'استان ها'")).toEqual([`1: "استان ها" (write "استان${zwnj}ها")`]);
+    expect(spellingFaults("label: 'تگ های من', title: 'نرم افزار'")).toHaveLength(2);
+    expect(spellingFaults("'شهر ها'")).toHaveLength(1);
+    expect(spellingFaults(`'شهرها' 'شهر${zwnj}ها' 'استان${zwnj}ها' 'نرم${zwnj}افزار'`)).toEqual([]);
+    expect(spellingFaults(`text.includes('به${zwnj}روزرسانی') || text.includes('به روزرسانی')`)).toEqual([]);
     expect(spellingFaults(`'به${zwnj}روزرسانی از کافه${zwnj}بازار' 'تنها' 'شهرها' 'میان'`)).toEqual([]);
     expect(spellingFaults(`text.includes('ثبت${zwnj}نام') || text.includes('ثبتنام')`)).toEqual([]);
     expect(spellingFaults("text.includes('ثبت\\u200cنام') || text.includes('ثبتنام')")).toEqual([]);

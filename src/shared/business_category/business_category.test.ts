@@ -92,7 +92,7 @@ describe.each(kinds)('$kind categories', ({ descriptor, path, cacheKey, prefix, 
     const { cubit } = await stack();
     await settle();
     expect(cubit.state).toEqual(initial);
-    expect(cubit.state.categories.map((c) => [c.id, c.name])).toEqual([['0', 'همه دسته ها']]);
+    expect(cubit.state.categories.map((c) => [c.id, c.name])).toEqual([['0', 'همه دسته‌ها']]);
     expect(requests.count).toBe(0);
     requests.stop();
   });
@@ -236,7 +236,7 @@ describe.each(kinds)('$kind categories', ({ descriptor, path, cacheKey, prefix, 
     });
     const { cubit } = await stack();
     await cubit.ensureLoaded();
-    expect(cubit.state.categories.map((c) => c.name)).toEqual(['همه دسته ها', 'اول', 'دوم']);
+    expect(cubit.state.categories.map((c) => c.name)).toEqual(['همه دسته‌ها', 'اول', 'دوم']);
   });
 
   it('runs one server load for overlapping retries', async () => {

@@ -35,7 +35,7 @@ export class BusinessCategoryModel extends BusinessCategory {
 }
 
 /** The name of the entry that stands for every category of a kind. */
-export const businessCategoryAllEntryName = 'همه دسته ها';
+export const businessCategoryAllEntryName = 'همه دسته‌ها';
 
 /** Stands for every category of a kind: id "0", always first, never from the API. */
 export const businessCategoryAllEntry = new BusinessCategory({

@@ -105,7 +105,7 @@ describe('PlaceCategoryCubit', () => {
       CACHED_PLACE_CATEGORIES_AT: now - age,
     });
     await cubit.ensureLoaded();
-    expect(cubit.state.categories.map((c) => c.name)).toEqual(['دسته ها', 'آبشار', 'دریاچه']);
+    expect(cubit.state.categories.map((c) => c.name)).toEqual(['دسته‌ها', 'آبشار', 'دریاچه']);
     await settle();
     expect(requests.count).toBe(expected);
     requests.stop();
@@ -171,7 +171,7 @@ describe('PlaceCategoryCubit', () => {
     const { cubit } = await stack();
     await cubit.ensureLoaded();
     expect(cubit.state.categories.map((c) => [c.id, c.name])).toEqual([
-      ['0', 'دسته ها'],
+      ['0', 'دسته‌ها'],
       ['1', 'آبشار'],
       ['2', 'غار'],
     ]);

@@ -142,7 +142,7 @@ describe('ZoneCubit loading', () => {
     expect(state).toMatchObject({
       selectedProvinceId: '',
       selectedSubzoneId: '',
-      selectedSubzoneName: 'شهر ها',
+      selectedSubzoneName: 'شهرها',
     });
   });
 
@@ -343,16 +343,16 @@ describe('ZoneCubit choice', () => {
 
   it('splits provinces and cities behind their placeholders', async () => {
     const state = (await loadedCubit()).state as ZoneLoaded;
-    expect(state.provinces.map((z) => z.name)).toEqual(['استان ها', 'تهران', 'اصفهان']);
-    expect(state.subzones.map((z) => z.name)).toEqual(['شهر ها', 'ری', 'کاشان', 'دماوند']);
+    expect(state.provinces.map((z) => z.name)).toEqual(['استان‌ها', 'تهران', 'اصفهان']);
+    expect(state.subzones.map((z) => z.name)).toEqual(['شهرها', 'ری', 'کاشان', 'دماوند']);
     expect(state.currentSubzones).toEqual(state.subzones);
   });
 
   it.each([
-    ['an empty id', '', '', 'استان ها', ['شهر ها', 'ری', 'کاشان', 'دماوند']],
-    ['"0"', '0', '', 'استان ها', ['شهر ها', 'ری', 'کاشان', 'دماوند']],
-    ['a province id', '8', '8', 'تهران', ['شهر ها', 'ری', 'دماوند']],
-    ['an unknown id', '999', '999', '999', ['شهر ها']],
+    ['an empty id', '', '', 'استان‌ها', ['شهرها', 'ری', 'کاشان', 'دماوند']],
+    ['"0"', '0', '', 'استان‌ها', ['شهرها', 'ری', 'کاشان', 'دماوند']],
+    ['a province id', '8', '8', 'تهران', ['شهرها', 'ری', 'دماوند']],
+    ['an unknown id', '999', '999', '999', ['شهرها']],
   ])('selectZoneById with %s', async (_case, id, provinceId, provinceName, cities) => {
     const cubit = await loadedCubit();
     cubit.selectSubZoneById('110');
@@ -361,14 +361,14 @@ describe('ZoneCubit choice', () => {
     expect(state.selectedProvinceId).toBe(provinceId);
     expect(state.selectedProvinceName).toBe(provinceName);
     expect(state.currentSubzones.map((z) => z.name)).toEqual(cities);
-    expect([state.selectedSubzoneId, state.selectedSubzoneName]).toEqual(['', 'شهر ها']);
+    expect([state.selectedSubzoneId, state.selectedSubzoneName]).toEqual(['', 'شهرها']);
   });
 
   it.each([
     ['a city of another province', '110', '110', 'کاشان'],
     ['a province id', '4', '4', 'اصفهان'],
-    ['an unknown id', '999', '999', 'شهر ها'],
-    ['"0"', '0', '', 'شهر ها'],
+    ['an unknown id', '999', '999', 'شهرها'],
+    ['"0"', '0', '', 'شهرها'],
   ])('selectSubZoneById with %s keeps the province', async (_case, id, cityId, cityName) => {
     const cubit = await loadedCubit();
     cubit.selectZoneById('8');
@@ -409,9 +409,9 @@ describe('ZoneCubit choice', () => {
     cubit.resetSelectedValues();
     expect(cubit.state).toMatchObject({
       selectedProvinceId: '',
-      selectedProvinceName: 'استان ها',
+      selectedProvinceName: 'استان‌ها',
       selectedSubzoneId: '',
-      selectedSubzoneName: 'شهر ها',
+      selectedSubzoneName: 'شهرها',
     });
     expect((cubit.state as ZoneLoaded).currentSubzones).toHaveLength(4);
   });

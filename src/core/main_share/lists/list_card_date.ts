@@ -1,13 +1,13 @@
 import { jalaliMonthNames, jalaliOfDateTime, jalaliWeekday } from '../utils/jalali_date';
 
-/** The list card writes its weekdays apart ("یک شنبه"). Saturday first. */
+/** The list card's weekday names, each written as one word. Saturday first. */
 export const listCardWeekdayNames: readonly string[] = [
   'شنبه',
-  'یک شنبه',
-  'دو شنبه',
-  'سه شنبه',
-  'چهار شنبه',
-  'پنج شنبه',
+  'یک‌شنبه',
+  'دوشنبه',
+  'سه‌شنبه',
+  'چهارشنبه',
+  'پنج‌شنبه',
   'جمعه',
 ];
 
@@ -51,7 +51,7 @@ function localDay(year: number, month: number, day: number): Date {
 }
 
 /**
- * "چهار شنبه 1 فروردین 1403" for the server's "2024-03-20 10:00:00". A text that is not a
+ * "چهارشنبه 1 فروردین 1403" for the server's "2024-03-20 10:00:00". A text that is not a
  * date-and-time is shown as it came, so one bad row never breaks the list.
  */
 export function listCardDateLabel(text: string): string {

@@ -171,12 +171,12 @@ describe('BlocListPage', () => {
 
 describe('list card date label', () => {
   it.each([
-    ['2024-03-20 10:00:00', 'چهار شنبه 1 فروردین 1403'],
-    ['2024-03-20', 'چهار شنبه 1 فروردین 1403'],
+    ['2024-03-20 10:00:00', 'چهارشنبه 1 فروردین 1403'],
+    ['2024-03-20', 'چهارشنبه 1 فروردین 1403'],
     ['2024-03-23T08:00:00', 'شنبه 4 فروردین 1403'],
-    ['2025-03-20 23:59:59', 'پنج شنبه 30 اسفند 1403'],
-    ['2024-03-19T22:00:00Z', 'سه شنبه 29 اسفند 1402'],
-    ['2024-03-19T22:00:00-03:30', 'چهار شنبه 1 فروردین 1403'],
+    ['2025-03-20 23:59:59', 'پنج‌شنبه 30 اسفند 1403'],
+    ['2024-03-19T22:00:00Z', 'سه‌شنبه 29 اسفند 1402'],
+    ['2024-03-19T22:00:00-03:30', 'چهارشنبه 1 فروردین 1403'],
   ])('reads %j as %j', (text, label) => {
     expect(listCardDateLabel(text)).toBe(label);
   });
@@ -210,7 +210,7 @@ describe('ListItemCardWidget', () => {
     render(<ListItemCardWidget {...props} onTap={onTap} />);
     const card = screen.getByRole('button', { name: /دوره مقدماتی کوهنوردی/ });
     expect(card.querySelector('[data-part="title"]')).toHaveTextContent('دوره مقدماتی کوهنوردی');
-    expect(card).toHaveTextContent('چهار شنبه 1 فروردین 1403');
+    expect(card).toHaveTextContent('چهارشنبه 1 فروردین 1403');
     expect(card.querySelector('[data-part="view-count"]')).toHaveTextContent('128');
     await userEvent.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);

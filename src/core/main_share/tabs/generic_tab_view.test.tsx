@@ -99,7 +99,7 @@ function showTabs(props: { initialIndex?: number; onTabChanged?: (i: number) => 
       return n;
     },
   };
-  const tabs: TabConfig[] = ['مکان یابی', 'تصاویر', 'اطلاعات'].map((title) => ({
+  const tabs: TabConfig[] = ['مکان‌یابی', 'تصاویر', 'اطلاعات'].map((title) => ({
     title,
     icon: <DetailTabIcon assetPath={`assets/${title}.svg`} isSelected={false} scale={1} />,
     screen: <Pane name={title} />,
@@ -136,19 +136,19 @@ describe('GenericTabView', () => {
 
   it('keeps each tab’s page state and stack while another shows', () => {
     showTabs();
-    fireEvent.click(screen.getByRole('button', { name: 'مکان یابی: 0' }));
-    fireEvent.click(screen.getByRole('button', { name: 'پنجره مکان یابی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'مکان‌یابی: 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'پنجره مکان‌یابی' }));
     fireEvent.click(tab('تصاویر'));
     fireEvent.click(screen.getByRole('button', { name: 'پنجره تصاویر' }));
-    fireEvent.click(tab('مکان یابی'));
-    expect(screen.getByRole('button', { name: 'مکان یابی: 1' })).toBeVisible();
-    expect(screen.getByText('پنجره مکان یابی', { selector: 'p' })).toBeVisible();
+    fireEvent.click(tab('مکان‌یابی'));
+    expect(screen.getByRole('button', { name: 'مکان‌یابی: 1' })).toBeVisible();
+    expect(screen.getByText('پنجره مکان‌یابی', { selector: 'p' })).toBeVisible();
     expect(screen.getByText('پنجره تصاویر', { selector: 'p' })).not.toBeVisible();
   });
 
   it('returns the shown tab to its first page on a second tap, leaving the others', () => {
     const navigators = showTabs();
-    fireEvent.click(screen.getByRole('button', { name: 'پنجره مکان یابی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'پنجره مکان‌یابی' }));
     fireEvent.click(tab('تصاویر'));
     fireEvent.click(screen.getByRole('button', { name: 'پنجره تصاویر' }));
     act(() => fireEvent.click(tab('تصاویر')));
@@ -158,7 +158,7 @@ describe('GenericTabView', () => {
   it('reports each change of tab once, and none for a tap on the shown one', () => {
     const onTabChanged = vi.fn();
     showTabs({ onTabChanged });
-    fireEvent.click(tab('مکان یابی'));
+    fireEvent.click(tab('مکان‌یابی'));
     fireEvent.click(tab('اطلاعات'));
     fireEvent.click(tab('تصاویر'));
     expect(onTabChanged.mock.calls).toEqual([[2], [1]]);

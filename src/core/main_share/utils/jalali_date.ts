@@ -27,7 +27,7 @@ export const jalaliWeekdayNames: readonly string[] = [
   'شنبه',
   'یک‌شنبه',
   'دوشنبه',
-  'سه شنبه',
+  'سه‌شنبه',
   'چهارشنبه',
   'پنج‌شنبه',
   'جمعه',

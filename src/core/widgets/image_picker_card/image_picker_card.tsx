@@ -91,13 +91,16 @@ function ImagePreview(props: {
           {props.caption}
         </span>
       )}
-      <button type="button" className={styles.remove} aria-label="حذف تصویر" onClick={props.onRemove}>
-        <Icon icon={MediaIcons.close} size={u(14)} color="#FFFFFF" />
-      </button>
-      <button type="button" className={styles.replace} onClick={props.onPick}>
-        <Icon icon={MediaIcons.edit} size={u(12)} color="#FFFFFF" />
-        <span>{props.replaceLabel}</span>
-      </button>
+      {/* One row that wraps: in a narrow slot the chip goes under the remove button, never over it. */}
+      <div className={styles.controls}>
+        <button type="button" className={styles.remove} aria-label="حذف تصویر" onClick={props.onRemove}>
+          <Icon icon={MediaIcons.close} size={u(14)} color="#FFFFFF" />
+        </button>
+        <button type="button" className={styles.replace} onClick={props.onPick}>
+          <Icon icon={MediaIcons.edit} size={u(12)} color="#FFFFFF" />
+          <span>{props.replaceLabel}</span>
+        </button>
+      </div>
     </div>
   );
 }

@@ -157,7 +157,7 @@ describe('the places of interest list', () => {
     const { events } = await listShown();
     // The held list starts with the all entry.
     await waitFor(() => expect(categories.state.categories.length).toBe(categoryNames.length + 1));
-    const dropdown = await screen.findByRole('button', { name: /دسته ها/ });
+    const dropdown = await screen.findByRole('button', { name: /دسته‌ها/ });
 
     fireEvent.click(dropdown);
     fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'تاریخی' }));
@@ -249,12 +249,12 @@ describe('the overview map', () => {
     const item = (fakeMapSeen.props!.markers as readonly MapItem[]).find(
       (m) => harness.bloc.findLoadedItem(m.storedId) === null,
     )!;
-    placeStandIn.places.push({ id: item.storedId, name: 'تنگه‌ی نمونه', latitude: '30.1', longitude: '52.2' });
     fireEvent.click(screen.getByRole('button', { name: `pin ${item.label}` }));
     fireEvent.click(await screen.findByRole('button', { name: 'جزئیات' }));
     await waitFor(() => expect(router.pushed).toHaveLength(1));
     expect(placeStandIn.requestsTo('v2/places/:id').map((r) => r.form.id)).toEqual([item.storedId]);
-    expect(router.pushed[0]).toMatchObject({ args: { place: { id: item.storedId, name: 'تنگه‌ی نمونه' } } });
+    // The stand-in's map and list agree: the fetched place is the one the marker named.
+    expect(router.pushed[0]).toMatchObject({ args: { place: { id: item.storedId, name: item.label } } });
   });
 
   it('gives directions from the default point while there is no real fix', async () => {
@@ -330,7 +330,7 @@ describe('the place of interest details page', () => {
   it('has the travel time and access tabs after the standard three, each with its empty text', async () => {
     await detailsShown(place({ behtarin_zaman_safar: '<p>بهار</p>', rahhaye_dastrasi: '' }));
     const tabs = screen.getAllByRole('tab').map((t) => t.textContent);
-    expect(tabs).toEqual(['مکان یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
+    expect(tabs).toEqual(['مکان‌یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی']);
     fireEvent.click(screen.getByRole('tab', { name: 'زمان سفر' }));
     expect(screen.getByRole('tabpanel', { name: 'زمان سفر' })).toHaveTextContent('بهار');
     fireEvent.click(screen.getByRole('tab', { name: 'دسترسی' }));

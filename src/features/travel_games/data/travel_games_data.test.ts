@@ -21,7 +21,7 @@ describe('the built-in games', () => {
       ['2', 'بازی شطرنج'],
       ['3', 'بازی تهاجم بیگانگان'],
       ['4', 'بازی hextris pages'],
-      ['5', 'بازی استاد برج سازی'],
+      ['5', 'بازی استاد برج‌سازی'],
     ]);
     expect(games[0]!.url).toBe(`${folder}2048-master/index.html`);
     expect(games[0]!.image).toBe(`${folder}2048-master/photo.jpg`);
@@ -39,7 +39,7 @@ describe('the built-in games', () => {
       'مضارب ۲ را در کنار هم قرار دهید تا به عدد ۲۰۴۸ برسید و برنده این بازی باشید.',
     );
     expect(games[1]!.description.endsWith('موجود،')).toBe(true);
-    expect(games[4]!.description.startsWith('رها سازی از  یک جرثقیل')).toBe(true);
+    expect(games[4]!.description.startsWith('رهاسازی از  یک جرثقیل')).toBe(true);
   });
 
   it('come afresh on every call, and their JSON form carries the five keys', async () => {

@@ -1,4 +1,5 @@
 import { type FilePart, MultipartForm } from '@/core/network/multipart_form';
+import { imageUpload } from '@/core/utils/image_bytes_type';
 import type { BusinessForm, BusinessFormImage } from '@/shared/business_kit/domain/business_form';
 
 /** The picture type by the file name's extension; jpeg for anything else, a name without a dot included. */
@@ -17,8 +18,10 @@ export function imageContentType(fileName: string): string {
   }
 }
 
+/** Named and typed by what the bytes are; by the name only when the bytes are of no known format. */
 export function imagePart(bytes: Uint8Array, fileName: string): FilePart {
-  return { bytes, filename: fileName, contentType: imageContentType(fileName) };
+  const upload = imageUpload(fileName, bytes);
+  return { bytes, filename: upload.fileName, contentType: upload.contentType ?? imageContentType(fileName) };
 }
 
 function filePart(image: BusinessFormImage): FilePart {

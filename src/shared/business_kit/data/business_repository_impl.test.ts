@@ -511,6 +511,13 @@ describe('owner and advertising calls', () => {
     expect((await lastSent()).parts).toEqual(['receipt_image=<receipt;image/jpeg>']);
   });
 
+  it('sends a re-encoded receipt under the name and type of its bytes', async () => {
+    answer('post', 'v2/eghamatgah/ad-payments/44/receipt', { data: { id: 44 } });
+    const repository = await repositoryFor(localAccommodationConfig);
+    await repository.uploadAdReceipt(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]), 'fish.png', 44);
+    expect((await lastSent()).parts).toEqual(['receipt_image=<fish.jpg;image/jpeg>']);
+  });
+
   it('reads the packages and the card', async () => {
     answer('get', 'v2/restaurant/ad-packages', {
       data: [

@@ -170,14 +170,14 @@ describe('BusinessDetailsPage opened without a listing', () => {
 describe('BusinessDetailsPage tabs', () => {
   it("of a local accommodation: the engine's three, travel time, access, then features", async () => {
     await show(stays, { business: entity(stays) });
-    expect(tabTitles()).toEqual(['مکان یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی', 'امکانات']);
+    expect(tabTitles()).toEqual(['مکان‌یابی', 'تصاویر', 'اطلاعات', 'زمان سفر', 'دسترسی', 'امکانات']);
   });
 
   it('of a kind without travel tabs: its own tab, and no features tab when there is nothing to list', async () => {
     const menu = { title: 'منو', iconAsset: 'x.svg', builder: () => <p>غذاها</p> };
     const bare = entity(restaurants, { capacity: 0, room: 0, feature: '' });
     await show(restaurants, { business: bare, extraTabs: [menu] as never });
-    expect(tabTitles()).toEqual(['مکان یابی', 'تصاویر', 'اطلاعات', 'منو']);
+    expect(tabTitles()).toEqual(['مکان‌یابی', 'تصاویر', 'اطلاعات', 'منو']);
   });
 
   it('the information tab shows the HTML without its scripts and handlers; an empty text shows the note', async () => {

@@ -129,7 +129,7 @@ describe('the phone stage', () => {
 
   it('opens the support link in the messaging app', async () => {
     renderPage();
-    await tap('پشتیبانی نرم افزار');
+    await tap('پشتیبانی نرم‌افزار');
     expect(launcher.opened).toHaveLength(1);
     const link = new URL(launcher.opened[0] as string);
     expect(link.pathname).toBe('/send/');

@@ -21,7 +21,7 @@ import styles from './auth_page.module.css';
 export const loginLogoAsset = 'assets/features/login/images/Logo-Rovana.png';
 
 export const stageTitles: Readonly<Record<AuthStage, string>> = {
-  [AuthStage.phone]: 'ورود / ثبت نام',
+  [AuthStage.phone]: 'ورود / ثبت‌نام',
   [AuthStage.password]: 'رمز عبور خود را وارد کنید.',
   [AuthStage.otpLogin]: 'کد ارسال شده را وارد کنید',
   [AuthStage.otpRegister]: 'کد ارسال شده را وارد کنید',

@@ -5,7 +5,7 @@ import styles from './auth_parts.module.css';
 import { supportLink } from './support_link';
 
 export const supportPictureAsset = 'assets/ui/placeholders/img_support.png';
-export const supportCaption = 'پشتیبانی نرم افزار';
+export const supportCaption = 'پشتیبانی نرم‌افزار';
 
 /** The support picture at the foot of the sign-in page; a tap writes to support in the messaging app. */
 export function SupportCard(): ReactNode {

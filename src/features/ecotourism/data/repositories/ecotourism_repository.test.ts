@@ -500,6 +500,37 @@ describe('credits', () => {
     expect(tourStandIn.credits.find((c) => c.id === 7004)?.payment_stage).toBe('awaiting_admin_review');
   });
 
+  // A picker that scaled the picture down sent JPEG bytes under the old ".png" name.
+  const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+  const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+
+  it.each([
+    ['JPEG bytes named .png', jpegBytes, 'fish.png', 'fish.jpg;image/jpeg'],
+    ['PNG bytes named .jpg', pngBytes, 'fish.jpg', 'fish.png;image/png'],
+    ['JPEG bytes named .JPEG', jpegBytes, 'fish.JPEG', 'fish.JPEG;image/jpeg'],
+  ])('names and types the receipt by its bytes: %s', async (_case, bytes, fileName, part) => {
+    tourStandIn.signInAs(tourUsers.alborzHikers);
+    expect((await repository.uploadTourCreditReceipt(bytes, fileName, 7004)).ok).toBe(true);
+    const [sent] = await sentTo('v2/tour/credits/7004/receipt');
+    expect(sent?.parts).toEqual([`receipt_image=<${part}>`]);
+  });
+
+  it('names and types the organiser logo by its bytes', async () => {
+    tourStandIn.signInAs(tourUsers.rejectedOrganizer);
+    await repository.requestTourOrganizer({
+      displayName: 'گشت شمال',
+      phoneNumbers: '0911',
+      logoBytes: jpegBytes,
+      logoFileName: 'logo.png',
+    });
+    const [sent] = await sentTo('v2/tour/organizer/request');
+    expect(sent?.parts).toEqual([
+      'display_name=گشت شمال',
+      'phone_numbers=0911',
+      'logo=<logo.jpg;image/jpeg>',
+    ]);
+  });
+
   it('reads the receipt answer, so an unreadable one fails', async () => {
     answer('post', 'v2/tour/credits/7004/receipt', { success: 'yes' });
     const result = await repository.uploadTourCreditReceipt(new Uint8Array([1]), 'a.jpg', 7004);

@@ -11,7 +11,7 @@ export const provinceDropdownTexts = {
   loading: 'در حال بارگذاری استان‌ها...',
 } as const;
 
-/** The chosen province's row; the first row ("استان ها") when none or an unknown one is chosen. */
+/** The chosen province's row; the first row ("استان‌ها") when none or an unknown one is chosen. */
 export function selectedProvinceRow(state: ZoneLoaded): Zone {
   const id = state.selectedProvinceId;
   const chosen = id === '' || id === '0' ? undefined : state.provinces.find((zone) => zone.id === id);

@@ -19,7 +19,7 @@ import styles from './first_aid_page.module.css';
 
 export const firstAidPageTexts = {
   title: 'کمک‌های اولیه',
-  tabs: ['کمک‌های اولیه', 'مقالات', 'دارو شناسی'],
+  tabs: ['کمک‌های اولیه', 'مقالات', 'داروشناسی'],
   waiting: 'در حال بارگذاری...',
   retry: 'تلاش مجدد',
 } as const;

@@ -22,7 +22,7 @@ afterEach(() => messenger.removeCurrentSnackBar());
 describe('invitation text', () => {
   it('is the greeting, a line break and the sign-up link with the code, nothing between', () => {
     expect(buildInviteText('N', '1234')).toBe(
-      `من N شما را به نرم افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم.\nhttps://${AppSettings.apiHost}/register/1234`,
+      `من N شما را به نرم‌افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم.\nhttps://${AppSettings.apiHost}/register/1234`,
     );
   });
 });

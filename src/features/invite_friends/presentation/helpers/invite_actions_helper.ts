@@ -21,7 +21,7 @@ const snackDurationMs = 4000;
 
 /** The invitation: who invites, then the sign-up link that carries the code. */
 export function buildInviteText(name: string, code: string): string {
-  return `من ${name} شما را به نرم افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم.\nhttps://${AppSettings.apiHost}/register/${code}`;
+  return `من ${name} شما را به نرم‌افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم.\nhttps://${AppSettings.apiHost}/register/${code}`;
 }
 
 /**

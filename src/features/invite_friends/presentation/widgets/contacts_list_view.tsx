@@ -59,7 +59,7 @@ export function ContactsListView({
               onClick={contact.hasPhone ? () => send(contact) : undefined}
             >
               <Icon icon={InviteIcons.send} size={u(18)} color="#ffffff" />
-              <span>ارسال دعوت نامه</span>
+              <span>ارسال دعوت‌نامه</span>
             </button>
           </li>
         );

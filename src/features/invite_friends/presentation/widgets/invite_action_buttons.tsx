@@ -12,8 +12,8 @@ export interface InviteActionButtonsProps {
 export function InviteActionButtons({ onCopy, onShare }: InviteActionButtonsProps): ReactNode {
   return (
     <div className={styles.row}>
-      <ActionButton icon={InviteIcons.copy} label="کپی متن دعوت نامه" onTap={onCopy} />
-      <ActionButton icon={InviteIcons.share} label="اشتراک گذاری دعوت نامه" onTap={onShare} />
+      <ActionButton icon={InviteIcons.copy} label="کپی متن دعوت‌نامه" onTap={onCopy} />
+      <ActionButton icon={InviteIcons.share} label="اشتراک‌گذاری دعوت‌نامه" onTap={onShare} />
     </div>
   );
 }

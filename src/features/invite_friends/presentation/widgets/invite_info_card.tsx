@@ -3,7 +3,7 @@ import type { InviteFriendsLoaded } from '../bloc/invite_friends_state';
 import styles from './invite_info_card.module.css';
 
 export const inviteNote =
-  ' با معرفی نرم افزار طبیعت گردی و سفر روانا به دوستان و کسب امتیاز، در قرعه کشی های این نرم افزار شرکت و تخفیف های روانا را شامل خواهید شد';
+  ' با معرفی نرم‌افزار طبیعت‌گردی و سفر روانا به دوستان و کسب امتیاز، در قرعه‌کشی های این نرم‌افزار شرکت و تخفیف‌های روانا را شامل خواهید شد';
 
 /** The user's code, how many registered with it, and what inviting earns. */
 export function InviteInfoCard({ state }: { readonly state: InviteFriendsLoaded }): ReactNode {

@@ -78,7 +78,7 @@ async function openForm(change: (geo: FakeGeolocation) => void = () => {}) {
 
 const nameField = () => screen.getByLabelText('عنوان مکانی که می‌خواهید ثبت کنید.');
 const snack = () => messenger.current?.snack;
-const save = () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره سازی' }));
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره‌سازی' }));
 
 describe('the registration form', () => {
   it('asks to wait, as information, when there is no position yet', async () => {
@@ -88,6 +88,26 @@ describe('the registration form', () => {
     fireEvent.change(nameField(), { target: { value: 'spring' } });
     save();
     expect(snack()).toMatchObject({ text: 'در انتظار دریافت موقعیت مکانی...', kind: AppSnackKind.info });
+  });
+
+  it.each([
+    ['a fix with its altitude', { altitude: 1520.456 }, '1520.46'],
+    ['a fix without one', {}, '—'],
+  ])('shows "Loading..." until a fix comes, then the altitude of %s', async (_case, extra, shown) => {
+    const { geo } = await openForm((g) => {
+      g.currentPosition = new PositionError('timeout', 'no fix');
+    });
+    const ele = () => document.querySelector('[data-part="position-ele"]')?.textContent;
+    await waitFor(() => expect(geo.activeWatches).toBe(1));
+    expect(ele()).toBe('Loading...');
+    act(() => {
+      for (const w of geo.watches) {
+        if (w.active)
+          w.onFix({ latitude: 30.5, longitude: 52.25, accuracy: 5, timestamp: new Date(0), ...extra });
+      }
+    });
+    expect(ele()).toBe(shown);
+    expect(document.querySelector('[data-part="position-lat"]')?.textContent).toBe('30.50');
   });
 
   it('uncovers the map with a fix of the stream when the first fix ran out of time', async () => {

@@ -37,14 +37,15 @@ export const locationFormTexts = {
   eleLabel: 'ارتفاع :',
   eleUnit: ':Ele(m)',
   loading: 'Loading...',
+  absent: '—',
   goToPlace: 'رفتن به مکان',
   nameHint: 'عنوان مکانی که می‌خواهید ثبت کنید.',
   descriptionHint: 'توضیحات در رابطه با مکان ثبت شده',
   photo: 'ثبت تصویر',
   replace: 'جایگزینی',
   record: 'ضبط صوت:',
-  share: 'اشتراک گذاری',
-  save: 'ذخیره سازی',
+  share: 'اشتراک‌گذاری',
+  save: 'ذخیره‌سازی',
   photoSheetTitle: 'بارگذاری عکس مکان',
   noFix: 'در انتظار دریافت موقعیت مکانی...',
   nameMissing: 'لطفاً نام موقعیت را وارد کنید',
@@ -83,8 +84,10 @@ function useRecorder(): {
   return { recorder, state, seconds };
 }
 
-function fixed2(value: number | null | undefined): string {
-  return value === null || value === undefined ? locationFormTexts.loading : value.toFixed(2);
+/** Two decimals; before any position "Loading...", after one a missing value is shown as absent. */
+function fixed2(value: number | null | undefined, positioned: boolean): string {
+  if (value !== null && value !== undefined) return value.toFixed(2);
+  return positioned ? locationFormTexts.absent : locationFormTexts.loading;
 }
 
 /** The registration form: map, position, name, description, photo, voice note and save. */
@@ -224,19 +227,19 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
         <div className={styles.rows}>
           <PanelRow
             label={locationFormTexts.latLabel}
-            value={fixed2(position.currentFix?.latitude)}
+            value={fixed2(position.currentFix?.latitude, position.hasPosition)}
             unitLabel={locationFormTexts.latUnit}
             part="lat"
           />
           <PanelRow
             label={locationFormTexts.lonLabel}
-            value={fixed2(point?.longitude)}
+            value={fixed2(point?.longitude, position.hasPosition)}
             unitLabel={locationFormTexts.lonUnit}
             part="lon"
           />
           <PanelRow
             label={locationFormTexts.eleLabel}
-            value={fixed2(position.altitude)}
+            value={fixed2(position.altitude, position.hasPosition)}
             unitLabel={locationFormTexts.eleUnit}
             part="ele"
           />

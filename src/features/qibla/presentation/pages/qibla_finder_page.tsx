@@ -19,7 +19,7 @@ import { FrameTicker } from '../widgets/frame_ticker';
 import styles from './qibla_finder_page.module.css';
 
 export const qiblaPageTexts = {
-  title: 'قبله نما',
+  title: 'قبله‌نما',
   bearing: 'زاویه قبله:',
   distance: 'فاصله تا کعبه:',
   heading: 'جهت فعلی:',

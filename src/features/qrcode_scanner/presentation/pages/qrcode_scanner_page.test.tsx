@@ -85,7 +85,7 @@ async function cameraOpen() {
 describe('QrcodeScannerPage camera', () => {
   it('runs the camera only while the header is open, and in the background not at all', async () => {
     await openedPage();
-    expect(screen.getByRole('button', { name: 'تگ های من' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تگ‌های من' })).toBeInTheDocument();
     await cameraOpen();
     act(() => lifecycle.firePause());
     await waitFor(() => expect(camera.status.running).toBe(false));
@@ -144,11 +144,11 @@ describe('QrcodeScannerPage camera', () => {
 describe('QrcodeScannerPage tag list', () => {
   it('shows the list’s own progress, no loading overlay, and then the user’s tags', async () => {
     await openedPage();
-    fireEvent.click(screen.getByRole('button', { name: 'تگ های من' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تگ‌های من' }));
     expect(document.querySelector('[data-part="qr-tag-list"]')).toHaveAttribute('data-state', 'loading');
     await new Promise((r) => setTimeout(r, 20));
     expect(router.kinds).not.toContain('loader');
-    await screen.findByText('تگ های من', { selector: 'h2' });
+    await screen.findByText('تگ‌های من', { selector: 'h2' });
     expect(document.querySelector(`[data-tag="${standInQrTags.mine}"]`)).toHaveTextContent(
       'عنوان ثبت شده: پاوربانک',
     );

@@ -17,7 +17,7 @@ import { runTagAction } from './qr_tag_actions';
 export const resultCardTexts = {
   tagId: 'شناسه تگ: ',
   title: 'عنوان ثبت شده: ',
-  kind: 'دسته بندی: وسایل',
+  kind: 'دسته‌بندی: وسایل',
   edit: 'ویرایش',
   delete: 'حذف',
   renameTitle: 'ویرایش تگ: ',

@@ -6,7 +6,7 @@ import styles from './qr_tab_bar.module.css';
 
 export const tabBarTexts = {
   scan: 'اسکن QR',
-  myTags: 'تگ های من',
+  myTags: 'تگ‌های من',
 } as const;
 
 export interface QrTabBarProps {

@@ -13,7 +13,7 @@ import { QrResultCard } from './qr_result_card';
 import styles from './qr_tag_list.module.css';
 
 export const tagListTexts = {
-  title: 'تگ های من',
+  title: 'تگ‌های من',
   empty: 'هنوز تگی ثبت نکرده‌اید',
 } as const;
 

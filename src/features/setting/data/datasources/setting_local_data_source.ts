@@ -1,9 +1,10 @@
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
+import { debugLog } from '@/core/helpers/debug_log';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { AccountModel } from '@/shared/account/account_model';
 
-export const corruptAccountMessage = 'اطلاعات محلی کاربر خراب است: ';
+export const corruptAccountMessage = 'اطلاعات محلی کاربر خراب است';
 
 /** The settings' data on the phone: the account record, the contact record and the picture. */
 export interface SettingLocalDataSource {
@@ -43,7 +44,9 @@ export class SettingLocalDataSourceImpl implements SettingLocalDataSource {
     try {
       return AccountModel.fromJsonString(text);
     } catch (error) {
-      throw new CacheException(`${corruptAccountMessage}${String(error)}`);
+      // The decoder's text is for the developer, not for the user.
+      debugLog(`[settings] stored account unreadable: ${String(error)}`);
+      throw new CacheException(corruptAccountMessage);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from '@/core/platform/base64';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import {
@@ -83,11 +83,14 @@ describe('loading the settings', () => {
     expect(prefs.imageProfileBytes).toBeNull();
   });
 
-  it('a damaged stored account fails with the cache message', async () => {
+  it("a damaged stored account fails with the cache message, the decoder's text only in the debug log", async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { bloc } = await make({ ...signedIn, account: '{broken' });
     await run(bloc, new LoadSettings());
     expect(bloc.state).toBeInstanceOf(SettingsFailure);
-    expect((bloc.state as SettingsFailure).message).toMatch(/^اطلاعات محلی کاربر خراب است: /);
+    expect((bloc.state as SettingsFailure).message).toBe('اطلاعات محلی کاربر خراب است');
+    expect(debug.mock.calls.join('\n')).toContain('SyntaxError');
+    debug.mockRestore();
   });
 });
 

@@ -71,11 +71,23 @@ describe('WeatherApiService', () => {
     },
   );
 
-  it('an answer it cannot read gives the reading error, naming the field and not the address', async () => {
-    server.use(http.get(standInWeatherUrl, () => HttpResponse.json({ main: { temp: 'hot' } })));
-    const result = await repository().getWeather(1, 2);
-    expect(!result.ok && result.failure.message).toBe('FormatException: "main.temp" is not a number');
-  });
+  it.each([
+    [
+      'a field of the wrong type',
+      () => HttpResponse.json({ main: { temp: 'hot' } }),
+      '"main.temp" is not a number',
+    ],
+    ['a body that is not JSON', () => HttpResponse.text('{"main":'), 'the weather answer is not an object'],
+  ])(
+    'after %s the user reads a Persian text; the reading error goes to the debug log only',
+    async (_case, answer, logText) => {
+      server.use(http.get(standInWeatherUrl, answer));
+      const result = await repository().getWeather(1, 2);
+      expect(!result.ok && result.failure.message).toBe(weatherServiceTexts.unreadable);
+      expect(logged.join('\n')).toContain(logText);
+      expect(logged.join('\n')).not.toContain(testWeatherKey);
+    },
+  );
 
   it.each(['', 'ABCDEF0123456789ABCDEF0123456789', 'short'])(
     'with the key "%s" no request is sent',

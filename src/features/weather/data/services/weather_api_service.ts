@@ -7,6 +7,7 @@ import { WeatherModel } from '../models/weather_model';
 export const weatherServiceTexts = {
   failed: 'دریافت وضعیت هوا ممکن نشد',
   noKey: 'کلید سرویس هواشناسی تنظیم نشده است',
+  unreadable: 'پاسخ سرویس هواشناسی قابل خواندن نبود',
 } as const;
 
 /**

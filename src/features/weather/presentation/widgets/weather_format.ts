@@ -43,7 +43,7 @@ export function formatUnixTime(seconds: number): string {
 }
 
 /** The Persian week starts on Saturday. */
-export const persianWeekdays = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه'] as const;
+export const persianWeekdays = ['شنبه', 'یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه'] as const;
 
 export function persianWeekday(date: Date): string {
   // getDay: 0 is Sunday; Saturday (6) comes first.

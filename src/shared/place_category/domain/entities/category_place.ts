@@ -12,6 +12,6 @@ export const placeCategoryAllEntry = new CategoryPlace({
   id: '0',
   sort: '',
   parentid: '',
-  name: 'دسته ها',
+  name: 'دسته‌ها',
   status: '',
 });

@@ -64,7 +64,7 @@ describe('the place category filter', () => {
     expect(screen.getByText('بارگذاری دسته‌بندی...')).toBeInTheDocument();
     await act(() => cubit.ensureLoaded());
     fireEvent.click(button());
-    expect(options().map((o) => o.textContent)).toEqual(['دسته ها', ...names.slice(0, 9)]);
+    expect(options().map((o) => o.textContent)).toEqual(['دسته‌ها', ...names.slice(0, 9)]);
     act(() => vi.advanceTimersByTime(200));
     fireEvent.click(button());
     expect(options()).toHaveLength(names.length + 1);
@@ -79,7 +79,7 @@ describe('the place category filter', () => {
     await waitFor(() => expect(cubit.state.selectedCategory).toBe('4'));
     expect(onChanged).toHaveBeenLastCalledWith('4');
     fireEvent.click(button());
-    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'دسته ها' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'دسته‌ها' }));
     await waitFor(() => expect(cubit.state.selectedCategory).toBe('0'));
     expect(onChanged).toHaveBeenLastCalledWith(null);
   });
@@ -89,6 +89,6 @@ describe('the place category filter', () => {
     await cubit.ensureLoaded();
     cubit.setSelectedCategory('404');
     renderFilter(cubit);
-    expect(button()).toHaveTextContent('دسته ها');
+    expect(button()).toHaveTextContent('دسته‌ها');
   });
 });

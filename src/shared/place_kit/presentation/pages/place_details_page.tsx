@@ -33,7 +33,7 @@ import { PlaceActionButtonsRow } from '@/shared/place_kit/presentation/widgets/p
 import styles from './place_details_page.module.css';
 
 export const placeDetailsTexts = {
-  mapTab: 'مکان یابی',
+  mapTab: 'مکان‌یابی',
   picturesTab: 'تصاویر',
   infoTab: 'اطلاعات',
   noInfo: 'اطلاعاتی موجود نیست',

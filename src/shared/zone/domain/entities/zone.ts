@@ -16,8 +16,8 @@ export class Zone {
   }
 }
 
-export const provincePlaceholderName = 'استان ها';
-export const cityPlaceholderName = 'شهر ها';
+export const provincePlaceholderName = 'استان‌ها';
+export const cityPlaceholderName = 'شهرها';
 
 /** Shown first in province lists; never comes from the API. */
 export const provincePlaceholder = new Zone({ id: '0', parentId: '0', name: provincePlaceholderName });

@@ -7,7 +7,7 @@ import { type ZoneCubit, ZoneCubitToken } from '@/shared/zone/presentation/cubit
 import { ZoneLoaded, type ZoneState } from '@/shared/zone/presentation/cubit/zone_state';
 
 export const zoneDropdownTexts = {
-  provincesAll: 'استان ها',
+  provincesAll: 'استان‌ها',
   citiesAll: 'شهرها',
 } as const;
 

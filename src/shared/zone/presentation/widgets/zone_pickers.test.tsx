@@ -101,7 +101,7 @@ describe('the province and city filter dropdowns', () => {
     expect(screen.getByText('بارگذاری استان...')).toBeInTheDocument();
     expect(screen.getByText('بارگذاری شهر...')).toBeInTheDocument();
     await waitFor(() => expect(dropdowns()).toHaveLength(2));
-    expect(dropdowns().map((b) => b.textContent)).toEqual(['استان ها', 'شهرها']);
+    expect(dropdowns().map((b) => b.textContent)).toEqual(['استان‌ها', 'شهرها']);
   });
 
   it('list ten entries on the first frame and every province 200 ms later', async () => {
@@ -111,7 +111,7 @@ describe('the province and city filter dropdowns', () => {
     // fireEvent: the testing library's async helpers wait on the timers faked here.
     fireEvent.click(dropdowns()[0]!);
     expect(options()).toHaveLength(10);
-    expect(options()[0]).toBe('استان ها');
+    expect(options()[0]).toBe('استان‌ها');
     act(() => vi.advanceTimersByTime(200));
     // The full list is a fresh dropdown: its menu is opened anew.
     fireEvent.click(dropdowns()[0]!);
@@ -139,7 +139,7 @@ describe('the province and city filter dropdowns', () => {
     expect(options()).toEqual(['شهرها', 'نور', 'رشت']);
     act(() => router.tapBarrier());
 
-    await openAndPick(dropdowns()[0]!, 'استان ها');
+    await openAndPick(dropdowns()[0]!, 'استان‌ها');
     expect(onProvince).toHaveBeenLastCalledWith(null);
     expect(loaded(zones).selectedProvinceId).toBe('');
     expect(loaded(zones).selectedSubzoneId).toBe('');

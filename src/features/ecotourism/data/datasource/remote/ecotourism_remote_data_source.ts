@@ -5,6 +5,7 @@ import { DioExceptionMapper } from '@/core/network/dio_error_handler';
 import type { HttpClient } from '@/core/network/http_client';
 import { HttpError, type HttpResponse, type QueryValue } from '@/core/network/http_request';
 import { MultipartForm } from '@/core/network/multipart_form';
+import { imageUpload } from '@/core/utils/image_bytes_type';
 import { buildTourFormData } from '@/features/ecotourism/data/mapper/tour_form_data_builder';
 import { TourAdPackagesResponse } from '@/features/ecotourism/data/models/tour_ad_package_model';
 import { TourCreditPurchaseResponse } from '@/features/ecotourism/data/models/tour_credit_purchase_response';
@@ -179,10 +180,11 @@ export class EcotourismRemoteDataSourceImpl implements EcotourismRemoteDataSourc
       .append('phone_numbers', request.phoneNumbers);
     if (request.ownerName) form.append('owner_name', request.ownerName);
     if (request.logoBytes && request.logoFileName) {
+      const logo = imageUpload(request.logoFileName, request.logoBytes);
       form.append('logo', {
         bytes: request.logoBytes,
-        filename: request.logoFileName,
-        contentType: contentTypeForFileName(request.logoFileName),
+        filename: logo.fileName,
+        contentType: logo.contentType ?? contentTypeForFileName(request.logoFileName),
       });
     }
     return send(
@@ -216,10 +218,11 @@ export class EcotourismRemoteDataSourceImpl implements EcotourismRemoteDataSourc
   }
 
   async uploadTourCreditReceipt(imageBytes: Uint8Array, fileName: string, paymentId: number): Promise<void> {
+    const receipt = imageUpload(fileName, imageBytes);
     const form = new MultipartForm().append('receipt_image', {
       bytes: imageBytes,
-      filename: fileName,
-      contentType: receiptContentType(fileName),
+      filename: receipt.fileName,
+      contentType: receipt.contentType ?? receiptContentType(fileName),
     });
     await send(
       () => this.client.post(path(paths.creditReceipt, paymentId), form),

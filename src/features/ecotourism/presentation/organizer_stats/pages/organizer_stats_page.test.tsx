@@ -3,10 +3,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_registry';
 import { registerEcotourismOrganizer } from '@/features/ecotourism/organizer_injection';
+import { formatRating } from '@/features/ecotourism/presentation/common/rating_format';
 import { renderTourPage, tourPageWorld } from '@/features/ecotourism/test/tour_page_kit';
 import { resource } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';
-import { formatRating, formatSatisfaction, OrganizerStatsPage } from './organizer_stats_page';
+import { formatSatisfaction, OrganizerStatsPage } from './organizer_stats_page';
 
 afterEach(() => sl.clear());
 
@@ -33,6 +34,7 @@ describe('organiser statistics', () => {
   it.each([
     [4.25, '4.3'],
     [4.24, '4.2'],
+    [4.35, '4.4'],
     [undefined, '—'],
   ])('rating %s reads %s', (value, text) => expect(formatRating(value)).toBe(text));
 

@@ -10,6 +10,7 @@ import { useRouter } from '@/core/navigation/use_router';
 import { Icon, type IconData } from '@/core/widgets/icons';
 import type { TourOrganizerStatsEntity } from '@/features/ecotourism/domain/entities/tour_organizer_stats_entity';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
+import { formatRating } from '@/features/ecotourism/presentation/common/rating_format';
 import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
 import { OrganizerStatsCubitToken } from '../cubit/organizer_stats_cubit';
 import styles from './organizer_stats_page.module.css';
@@ -49,11 +50,6 @@ const StatIcons = {
     path: 'M15.5 11a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zm-7 0a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zm3.49-9C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm0-4c-1.48 0-2.75-.81-3.45-2H6.88a5.495 5.495 0 0 0 10.24 0h-1.67c-.7 1.19-1.97 2-3.45 2z',
   },
 } as const satisfies Record<string, IconData>;
-
-/** One decimal place, a half going up; "—" when missing. */
-export function formatRating(value: number | undefined): string {
-  return value === undefined ? '—' : (Math.round(value * 10 + Number.EPSILON) / 10).toFixed(1);
-}
 
 /** Whole percent, a half going up, followed by "٪"; "—" when missing. */
 export function formatSatisfaction(value: number | undefined): string {

@@ -375,7 +375,7 @@ function InvoicePreview({ pkg }: { readonly pkg: TourAdPackageEntity }): ReactNo
     <div className={styles.invoice}>
       <InvoiceRow label="بسته انتخابی" value={pkg.title ?? '-'} scale={1} />
       <InvoiceRow label={creditsTexts.adCount} value={`${pkg.tourCount ?? 0}${ads}`} scale={1} />
-      <hr />
+      <hr className={styles.divider} />
       <InvoiceRow
         label="مبلغ قابل پرداخت"
         scale={1}

@@ -7,6 +7,7 @@ import { HtmlBlock } from '@/core/main_share/html/html_block';
 import { FadeInItem } from '@/core/main_share/widgets/fade_in_item';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { TourEntity, TourMealEntity } from '@/features/ecotourism/domain/entities/tour_entity';
+import { formatRating } from '@/features/ecotourism/presentation/common/rating_format';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import {
   isTourEnded,
@@ -165,7 +166,7 @@ function OrganizerCard({ tour }: { readonly tour: TourEntity }): ReactNode {
           {profile.averageRating !== undefined && (
             <span className={styles.organizerStats}>
               <Icon icon={TourIcons.star} size={u(14)} color="#FFB300" />
-              {profile.averageRating.toFixed(1)}
+              {formatRating(profile.averageRating)}
               {profile.publishedToursCount !== undefined &&
                 ` · ${profile.publishedToursCount}${contentTexts.tours}`}
             </span>

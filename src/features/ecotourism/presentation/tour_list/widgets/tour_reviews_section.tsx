@@ -12,6 +12,7 @@ import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import type { TourReviewEntity } from '@/features/ecotourism/domain/entities/tour_review_entity';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
+import { formatRating } from '@/features/ecotourism/presentation/common/rating_format';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import { TourReviewCubitToken } from '@/features/ecotourism/presentation/tour_list/cubit/tour_review_cubit';
 import styles from './tour_reviews_section.module.css';
@@ -154,7 +155,7 @@ export function TourReviewsSection({ canReview }: { readonly canReview: boolean 
         {state.averageRating !== undefined && (
           <span className={styles.average} data-part="review-average">
             <Icon icon={TourIcons.star} size={u(16)} color={amber} />
-            {state.averageRating.toFixed(1)}
+            {formatRating(state.averageRating)}
             {state.totalReviews !== undefined && ` (${state.totalReviews})`}
           </span>
         )}

@@ -130,7 +130,7 @@ describe('the settings page', () => {
 
   it('a damaged account shows the cache message, and the header keeps waiting', async () => {
     await openPage('{broken');
-    await waitFor(() => expect(messenger.current?.snack.text).toMatch(/^اطلاعات محلی کاربر خراب است/));
+    await waitFor(() => expect(messenger.current?.snack.text).toBe('اطلاعات محلی کاربر خراب است'));
     expect(screen.queryByRole('button', { name: 'تغییر عکس پروفایل' })).toBeNull();
   });
 

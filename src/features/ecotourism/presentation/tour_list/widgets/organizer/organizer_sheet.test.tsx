@@ -93,10 +93,14 @@ describe('the organiser sheet', () => {
     expect(card.lines.some((l) => l.startsWith('TITLE'))).toBe(false);
   });
 
-  it('shows only the figures it has, the rating with one decimal', () => {
-    const sheet = openSheet({ averageRating: 4.26 });
+  it.each([
+    [4.26, '4.3'],
+    // The statistics page's rule: a half goes up.
+    [4.35, '4.4'],
+  ])('shows only the figures it has, the rating %s with one decimal', (averageRating, shown) => {
+    const sheet = openSheet({ averageRating });
     expect([...sheet.querySelectorAll('[data-part="stat-chip"]')].map((c) => c.textContent)).toEqual([
-      '4.3امتیاز',
+      `${shown}امتیاز`,
     ]);
     expect(within(sheet).queryByRole('button', { name: 'ذخیره در مخاطبین' })).toBeNull();
   });

@@ -12,6 +12,7 @@ import type {
   TourEntity,
   TourOrganizerProfileEntity,
 } from '@/features/ecotourism/domain/entities/tour_entity';
+import { formatRating } from '@/features/ecotourism/presentation/common/rating_format';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import { OrganizerAvatar } from './organizer_avatar';
 import { callOrganizerNumber } from './organizer_call';
@@ -61,7 +62,7 @@ export function organizerStats(profile: TourOrganizerProfileEntity): { label: st
     stats.push({ label: organizerSheetTexts.held, value: String(profile.toursHeldCount) });
   }
   if (profile.averageRating !== undefined) {
-    stats.push({ label: organizerSheetTexts.rating, value: profile.averageRating.toFixed(1) });
+    stats.push({ label: organizerSheetTexts.rating, value: formatRating(profile.averageRating) });
   }
   if (profile.totalReviews !== undefined) {
     stats.push({ label: organizerSheetTexts.reviews, value: String(profile.totalReviews) });
