@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import type { FirstAidEntity } from '@/features/first_aid/domain/entities/first_aid_entity';
 import { FirstAidDetailsRoute, HomeRoute, QiblaFinderRoute } from './app_routes';
-import { pageErrorTexts } from './page_error_boundary';
+import { pageErrorTexts } from './page_error_view';
 import { PlaceholderPage } from './placeholder_page';
 import { topRoute } from './route_entry';
 import { RouterView } from './router_view';
@@ -52,10 +52,11 @@ afterEach(() => {
 });
 
 describe('a page that throws while drawing', () => {
-  it('opened without the record it needs shows the error view in its own frame; the way back leads to the page below as it was', () => {
+  it('opened without the record it needs shows the error view in its own frame; the way back leads to the page below as it was', async () => {
     fireEvent.change(screen.getByLabelText('یادداشت'), { target: { value: 'سلام' } });
     run(() => router.push(new FirstAidDetailsRoute({} as never)));
 
+    await screen.findByRole('heading', { name: pageErrorTexts.title });
     const frame = frameOf('FirstAidDetailsRoute');
     expect(frame.querySelector('[data-part="page-error"]')).not.toBeNull();
     expect(screen.getByRole('heading', { name: pageErrorTexts.title })).toBeVisible();
@@ -71,9 +72,11 @@ describe('a page that throws while drawing', () => {
     expect(screen.getByText('این بخش هنوز آماده نیست')).toBeVisible();
   });
 
-  it('draws again on retry', () => {
+  it('draws again on retry', async () => {
     run(() => router.push(new FirstAidDetailsRoute({} as never)));
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+    // The page throws again, so the error view comes back.
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(frameOf('FirstAidDetailsRoute').querySelector('[data-part="page-error"]')).not.toBeNull();
     run(() => router.push(new QiblaFinderRoute()));
     expect(frameOf('QiblaFinderRoute').querySelector('[data-part="page-error"]')).toBeNull();

@@ -1,32 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from 'react';
 import { debugLog } from '@/core/helpers/debug_log';
-import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
-import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
-import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
-import { useRouter } from '@/core/navigation/use_router';
-import styles from './page_error_boundary.module.css';
 
-export const pageErrorTexts = {
-  title: 'خطا در نمایش صفحه',
-  message: 'این صفحه نمایش داده نشد. بازگردید یا دوباره تلاش کنید.',
-} as const;
-
-/** What shows in a page's frame instead of a page that threw: a bar with the way back, and a retry. */
-export function PageErrorView({ onRetry }: { readonly onRetry: () => void }): ReactNode {
-  const router = useRouter();
-  return (
-    <AppScaffold
-      body={
-        <div className={styles.column} data-part="page-error">
-          <WidgetAppBar title={pageErrorTexts.title} onBack={() => void router.maybePop()} />
-          <div className={styles.fill}>
-            <ErrorDisplayWidget message={pageErrorTexts.message} onRetry={onRetry} />
-          </div>
-        </div>
-      }
-    />
-  );
-}
+// Drawn only after a page has thrown, so its code stays out of the first chunk.
+const PageErrorView = lazy(() => import('./page_error_view').then((m) => ({ default: m.PageErrorView })));
 
 interface PageErrorBoundaryProps {
   readonly routeName: string;
@@ -50,7 +26,13 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <PageErrorView onRetry={() => this.setState({ failed: false })} />;
+    if (this.state.failed) {
+      return (
+        <Suspense fallback={null}>
+          <PageErrorView onRetry={() => this.setState({ failed: false })} />
+        </Suspense>
+      );
+    }
     return this.props.children;
   }
 }

@@ -12,6 +12,8 @@ export interface SqliteLocation {
 /** An open database: a typed query builder over it. */
 export interface SqliteDatabase<DB> {
   readonly db: Kysely<DB>;
+  /** SQLite's `quick_check` over every page: ["ok"] for a sound file, else what it found. */
+  quickCheck(): Promise<string[]>;
   /** Writes out changes still held in memory (the browser form keeps the file in memory). */
   flush(): Promise<void>;
   /** Flushes, then closes; the query builder cannot be used afterwards. */
@@ -45,6 +47,10 @@ export async function databaseOver<DB>(engine: SqliteEngine): Promise<SqliteData
   }
   return {
     db,
+    quickCheck: async () => {
+      const { rows } = await sql<Record<string, unknown>>`pragma quick_check`.execute(db);
+      return rows.map((row) => String(Object.values(row)[0]));
+    },
     flush: () => engine.flush(),
     close: async () => {
       try {

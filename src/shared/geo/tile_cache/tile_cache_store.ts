@@ -1,4 +1,4 @@
-import { type Kysely, sql } from 'kysely';
+import type { Kysely } from 'kysely';
 import { debugLog } from '@/core/helpers/debug_log';
 import type { SqliteDatabase, SqliteDatabases, SqliteLocation } from '@/core/storage/sqlite/sqlite_databases';
 
@@ -41,9 +41,8 @@ export function isDamageError(error: unknown): boolean {
 }
 
 /** Reads every page of the file: damage anywhere shows now, not at some later read. */
-async function checkIntegrity(db: Kysely<TileSchema>): Promise<void> {
-  const { rows } = await sql<Record<string, unknown>>`pragma quick_check`.execute(db);
-  const found = rows.map((row) => String(Object.values(row)[0]));
+async function checkIntegrity(database: SqliteDatabase<TileSchema>): Promise<void> {
+  const found = await database.quickCheck();
   if (found.length !== 1 || found[0] !== 'ok') {
     throw new TileStoreDamagedError(`quick_check: ${found.slice(0, 3).join('; ')}`);
   }
@@ -60,7 +59,7 @@ async function openDatabase(
   const database = await databases.open<TileSchema>(tileCacheLocation);
   try {
     const { db } = database;
-    await checkIntegrity(db);
+    await checkIntegrity(database);
     await db.schema
       .createTable('tiles')
       .ifNotExists()
