@@ -11,7 +11,6 @@ import { MechanicCategoryCubitToken } from '../shared/mechanic_category/mechanic
 import { PlaceCategoryCubitToken } from '../shared/place_category/presentation/cubit/place_category_cubit';
 import { RestaurantCategoryCubitToken } from '../shared/restaurant_category/restaurant_category';
 import { ZoneCubitToken } from '../shared/zone/presentation/cubit/zone_cubit';
-import { installMouseDragScroll } from './my_custom_scroll_behavior';
 import { AppRouterToken } from './router/app_router';
 import { observeRoutes } from './router/route_logger';
 import { RouterView } from './router/router_view';
@@ -47,12 +46,18 @@ export function MyApp(): ReactNode {
     document.documentElement.dir = 'rtl';
     void applyEdgeToEdge();
     const stopResume = appLifecycle().onResume(() => void applyEdgeToEdge());
-    const stopDrag = installMouseDragScroll();
+    // Mouse-drag scrolling is for desktop browsers; its code need not hold the first screen.
+    let stopDrag = () => {};
+    let stopped = false;
+    void import('./my_custom_scroll_behavior').then(({ installMouseDragScroll }) => {
+      if (!stopped) stopDrag = installMouseDragScroll();
+    });
     const stopUnit = installUnitProperty();
     const stopRouteLog = observeRoutes(router);
     return () => {
       stopRouteLog();
       stopResume();
+      stopped = true;
       stopDrag();
       stopUnit();
     };

@@ -28,6 +28,7 @@ import { travelPhotographyModule } from '@/features/travel_photography/travel_ph
 import { weatherModule } from '@/features/weather/weather_declarations';
 import { navigationModule } from '@/shared/navigation/navigation_declarations';
 import { passwordResetModule } from '../di/password_reset_declarations';
+import { setAsideModule } from '../session/set_aside_declarations';
 import {
   AccommodationAdManagementRoute,
   AddCostItemRoute,
@@ -117,6 +118,7 @@ import type { RouteGuard } from './route_guard';
 // first shown; only the splash, the first screen of every start, is in the first chunk.
 const AuthPage = lazyExport(() => import('@/features/auth/presentation/pages/auth_page'), 'AuthPage', [
   authModule,
+  setAsideModule,
 ]);
 const HomePage = lazyExport(() => import('@/features/home/presentation/pages/home_page'), 'HomePage', [
   homeModule,
@@ -420,32 +422,32 @@ const InviteFriendsPage = lazyExport(
 const SettingShellPage = lazyExport(
   () => import('@/features/setting/presentation/pages/setting_shell_page'),
   'SettingShellPage',
-  [settingModule, passwordResetModule],
+  [settingModule, passwordResetModule, setAsideModule],
 );
 const SettingsPage = lazyExport(
   () => import('@/features/setting/presentation/pages/settings_page'),
   'SettingsPage',
-  [settingModule, passwordResetModule],
+  [settingModule, passwordResetModule, setAsideModule],
 );
 const PersonalInfoPage = lazyExport(
   () => import('@/features/setting/presentation/personal_info/page/personal_info_page'),
   'PersonalInfoPage',
-  [settingModule, passwordResetModule],
+  [settingModule, passwordResetModule, setAsideModule],
 );
 const SocialInfoPage = lazyExport(
   () => import('@/features/setting/presentation/social_info/pages/social_info_page'),
   'SocialInfoPage',
-  [settingModule, passwordResetModule],
+  [settingModule, passwordResetModule, setAsideModule],
 );
 const PersonalActivityPage = lazyExport(
   () => import('@/features/setting/presentation/social_info/pages/personal_activity_page'),
   'PersonalActivityPage',
-  [settingModule, passwordResetModule],
+  [settingModule, passwordResetModule, setAsideModule],
 );
 const ChangePasswordPage = lazyExport(
   () => import('@/features/setting/presentation/change_password/page/change_password_page'),
   'ChangePasswordPage',
-  [settingModule, passwordResetModule],
+  [settingModule, passwordResetModule, setAsideModule],
 );
 const RestaurantMenuManagementRoutePage = lazyExport(
   () => import('@/features/local-restaurant/presentation/menu/pages/restaurant_menu_management_route_page'),

@@ -6,7 +6,7 @@ import type { Subscription } from '@/core/bloc/broadcast_stream';
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { Token } from '@/core/di/token';
 import { debugLog } from '@/core/helpers/debug_log';
-import { type DocumentsFolder, documentsFolder } from '@/core/platform/documents_folder';
+import type { DocumentsFolder } from '@/core/platform/documents_folder';
 import { isInsideFolder, joinPath, normalizePath } from '@/core/platform/file_paths';
 import type { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
@@ -17,7 +17,9 @@ import { MechanicCategoryCubitToken } from '@/shared/mechanic_category/mechanic_
 import { PlaceCategoryCubitToken } from '@/shared/place_category/presentation/cubit/place_category_cubit';
 import { RestaurantCategoryCubitToken } from '@/shared/restaurant_category/restaurant_category';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
-import { isUsableUserId, type UserDataSetAsideImpl } from './user_data_set_aside_impl';
+import { appDocumentsFolder } from './app_documents_folder';
+import { isUsableUserId } from './usable_user_id';
+import type { UserDataSetAsideImpl } from './user_data_set_aside_impl';
 import { isLocationPhotoName, userFileRelativePath } from './user_file_rules';
 
 /** Items on this phone that the server has not received yet. */
@@ -35,7 +37,7 @@ export interface UserScopedHolder {
 }
 
 export interface SessionManagerOptions {
-  readonly documents?: () => DocumentsFolder;
+  readonly documents?: () => DocumentsFolder | Promise<DocumentsFolder>;
   /** The organiser status holder, a lazy singleton, once its feature registers it. */
   readonly organizerCubit?: Token<UserScopedHolder>;
 }
@@ -61,7 +63,7 @@ const categoryHolders: readonly Token<CategoryChoiceHolder>[] = [
 export class SessionManager {
   private running: Promise<void> | null = null;
   private readonly expirySubscription: Subscription;
-  private readonly documents: () => DocumentsFolder;
+  private readonly documents: () => DocumentsFolder | Promise<DocumentsFolder>;
   private readonly organizerCubit: Token<UserScopedHolder> | undefined;
 
   constructor(
@@ -71,10 +73,10 @@ export class SessionManager {
     private readonly locations: LocationRegistrationLocalDataSource,
     private readonly travelCost: TravelCostLocalDataSource,
     authEvents: AuthEventNotifier,
-    private readonly setAside: UserDataSetAsideImpl,
+    private readonly setAside: Pick<UserDataSetAsideImpl, 'setAside'>,
     options: SessionManagerOptions = {},
   ) {
-    this.documents = options.documents ?? documentsFolder;
+    this.documents = options.documents ?? appDocumentsFolder;
     this.organizerCubit = options.organizerCubit;
     // Kept for the life of the process.
     this.expirySubscription = authEvents.listen(() => {
@@ -174,7 +176,7 @@ export class SessionManager {
 
   /** Only the user's own kinds of files inside the documents folder; `keep` stays. */
   private async deleteUserFiles(keep: ReadonlySet<string>): Promise<void> {
-    const folder = this.documents();
+    const folder = await this.documents();
     const root = normalizePath(await folder.root());
     const remove = async (path: string) => {
       if (keep.has(path)) return;

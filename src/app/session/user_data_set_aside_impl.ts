@@ -9,6 +9,7 @@ import {
   TRAVELS_KEY,
 } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
 import { isJsonObject, type JsonObject } from '@/shared/reference_data/lenient_json';
+import { isUsableUserId } from './usable_user_id';
 import { userFileRelativePath } from './user_file_rules';
 
 /** The folder of the documents folder that holds each user's kept files, one sub-folder per user id. */
@@ -17,11 +18,6 @@ export const SET_ASIDE_FOLDER = 'set_aside';
 /** The key a kept store is written under: the live key and the user id. */
 export function setAsideKey(key: string, userId: string): string {
   return `${key}_${userId}`;
-}
-
-/** Ids end up in key and folder names, so only plain ones are used; "0" is nobody. */
-export function isUsableUserId(userId: string | null | undefined): userId is string {
-  return typeof userId === 'string' && userId !== '0' && /^[A-Za-z0-9_-]{1,64}$/.test(userId);
 }
 
 const mediaKeys = ['image', 'audio'] as const;
@@ -106,7 +102,7 @@ export interface SetAsideParts {
 export class UserDataSetAsideImpl implements UserDataSetAside {
   constructor(
     private readonly prefs: IAppSharedPreferences,
-    private readonly documents: () => DocumentsFolder,
+    private readonly documents: () => DocumentsFolder | Promise<DocumentsFolder>,
     private readonly locations: LocationStoreLock = unlocked,
   ) {}
 
@@ -159,12 +155,12 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
   }
 
   private async userFolder(userId: string): Promise<{ root: string; folder: string }> {
-    const root = normalizePath(await this.documents().root());
+    const root = normalizePath(await (await this.documents()).root());
     return { root, folder: joinPath(root, SET_ASIDE_FOLDER, userId) };
   }
 
   private async setAsideLocations(userId: string, keep: Set<string>): Promise<void> {
-    const files = this.documents();
+    const files = await this.documents();
     const { root, folder } = await this.userFolder(userId);
     // As persisted: another tab may have saved since this one read the list.
     await this.prefs.reloadKey(USER_LOCATIONS_KEY);
@@ -212,7 +208,7 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
     const key = setAsideKey(USER_LOCATIONS_KEY, userId);
     const texts = this.prefs.getStringList(key);
     if (texts === null) return;
-    const files = this.documents();
+    const files = await this.documents();
     const { root, folder } = await this.userFolder(userId);
     const copiedBack: string[] = [];
     const restored: string[] = [];
@@ -271,7 +267,7 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
   }
 
   private async removeFolderWhenEmpty(userId: string): Promise<void> {
-    const files = this.documents();
+    const files = await this.documents();
     const { folder } = await this.userFolder(userId);
     if ((await files.stat(folder))?.kind !== 'directory') return;
     if (await this.holdsFiles(folder)) return;
@@ -279,7 +275,7 @@ export class UserDataSetAsideImpl implements UserDataSetAside {
   }
 
   private async holdsFiles(folder: string): Promise<boolean> {
-    const files = this.documents();
+    const files = await this.documents();
     for (const name of await files.list(folder)) {
       const path = joinPath(folder, name);
       const kind = (await files.stat(path))?.kind;

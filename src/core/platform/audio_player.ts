@@ -1,5 +1,3 @@
-import { documentsFolder } from './documents_folder';
-
 export type Unsubscribe = () => void;
 
 /** What the player reports about itself. */
@@ -86,7 +84,11 @@ class MediaElementAudioPlayer implements PlatformAudioPlayer {
   }
 
   async setSource(source: AudioSource): Promise<void> {
-    const url = source.kind === 'url' ? source.url : await documentsFolder().playableUrl(source.path);
+    // The files layer is fetched for a file source only: the splash plays an asset address.
+    const url =
+      source.kind === 'url'
+        ? source.url
+        : await (await import('./documents_folder')).documentsFolder().playableUrl(source.path);
     const audio = this.audio;
     await new Promise<void>((resolve, reject) => {
       const done = (error?: Error) => {

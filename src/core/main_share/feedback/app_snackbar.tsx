@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useSystemInsets } from '@/core/platform/system_insets';
-import { Icon, type IconData } from '@/core/widgets/icons';
+import { Icon, type IconData } from '@/core/widgets/icon';
 import { shownFloatingButtonTop, subscribeFloatingButtons } from '../layout/floating_button_slots';
 import styles from './app_snackbar.module.css';
 
