@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../core/di/service_registry';
 import { FakeAppLifecycle, setAppLifecycle } from '../core/platform/app_lifecycle';
+import { FakeLaunchScreen, setLaunchScreen } from '../core/platform/launch_screen';
 import { FakeSystemBars, setSystemBars } from '../core/platform/system_bars';
 import { MemoryPreferenceBackend } from '../core/storage/memory_preference_backend';
 import { standInFaults } from '../mocks/faults';
@@ -35,6 +36,14 @@ describe('MyApp', () => {
     );
     expect(document.documentElement).toHaveAttribute('lang', 'fa');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+  });
+
+  it("uncovers the phone's launch screen once the first frame with the splash is drawn", async () => {
+    const launch = new FakeLaunchScreen();
+    setLaunchScreen(launch);
+    const { container } = render(<MyApp />);
+    await waitFor(() => expect(launch.hidden).toBeGreaterThan(0));
+    expect(container.querySelector('[data-part="splash"]')).not.toBeNull();
   });
 
   it('applies edge-to-edge bars at start and again each time the app returns to the foreground', async () => {
