@@ -1,6 +1,40 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('start-up', () => {
+  test("the page paints the splash's look before any script, and the app's splash takes its place where it stood", async ({
+    browser,
+  }) => {
+    /** Where the splash picture stands and what it shows, and the colour behind it. */
+    const look = (selector: string) => {
+      const picture = document.querySelector(`${selector} img`) as HTMLImageElement;
+      const box = picture.getBoundingClientRect();
+      const frame = picture.parentElement as HTMLElement;
+      return {
+        src: new URL(picture.src).pathname,
+        box: [box.x, box.y, box.width, box.height].map(Math.round),
+        loaded: picture.complete && picture.naturalWidth > 0,
+        background: getComputedStyle(frame).backgroundColor,
+      };
+    };
+    const noScript = await browser.newPage({ viewport: { width: 430, height: 932 } });
+    await noScript.route('**/*.js', (route) => route.abort());
+    await noScript.goto('/');
+    await noScript.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('.boot-splash img')?.complete,
+    );
+    const before = await noScript.evaluate(look, '.boot-splash');
+
+    const app = await browser.newPage({ viewport: { width: 430, height: 932 } });
+    await app.goto('/');
+    await expect(app.locator('[data-part="splash"]')).toBeVisible();
+    await expect(app.locator('.boot-splash')).toHaveCount(0);
+    const after = await app.evaluate(look, '[data-part="splash"]');
+    expect(before.loaded).toBe(true);
+    expect(after).toEqual(before);
+    await noScript.close();
+    await app.close();
+  });
+
   test('the app starts in Persian, right to left, with the app font, whatever the browser language', async ({
     page,
   }) => {
