@@ -114,9 +114,18 @@ describe('every route brings the code of what it resolves', () => {
     });
     await waitFor(() => expect(document.querySelector(`[data-route="${name}"]`)).not.toBeNull());
     // Holders resolve what they use in effects and first loads too.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    const settle = () =>
+      act(async () => {
+        await new Promise((r) => setTimeout(r, 30));
+      });
+    await settle();
+    // A tab (a details page's map, a list's map view) may hold what the first view does not.
+    const frame = document.querySelector(`[data-route="${name}"]`)!;
+    for (const tab of [...frame.querySelectorAll<HTMLElement>('[role="tab"]')]) {
+      if (!tab.isConnected) continue;
+      await act(async () => tab.click());
+      await settle();
+    }
     expect(notLoaded).toEqual([]);
   });
 });
