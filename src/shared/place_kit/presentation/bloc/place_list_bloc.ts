@@ -169,6 +169,8 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   private _isWaitingForLocation = false;
   private awaitingLocation = false;
   private locationWaitTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The position watch started with the engine runs and has failed no fix yet. */
+  private earlyWatch = false;
   private distanceSubscription: Subscription | null = null;
   private outsideIranShown = false;
   private mapTabCount = 0;
@@ -210,6 +212,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     for (const [type, mark] of markKinds) {
       this.on(type, (e, emit) => this.performOptimisticAction(e.placeId, mark, emit));
     }
+    void this.watchEarly();
   }
 
   get mode(): PlaceDisplayMode {
@@ -559,6 +562,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
 
   private onPositionError(): void {
     if (this.isClosed) return;
+    this.earlyWatch = false;
     this.cancelWaitTimer();
     if (this.awaitingLocation) {
       this.awaitingLocation = false;
@@ -577,11 +581,14 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   }
 
   private waitForRealLocation(emit: Emitter<PlaceListState>): void {
-    if (!this.hasRealFix()) this.source.reset();
+    // The early watch goes on: restarting it would only put its first fix further off.
+    const watching = this.earlyWatch;
+    this.earlyWatch = false;
+    if (!this.hasRealFix() && !watching) this.source.reset();
     this.awaitingLocation = true;
     this._isWaitingForLocation = true;
     emit(new PlaceListWaitingForLocation());
-    if (this.source.currentLocation === null) this.source.start();
+    if (this.source.currentLocation === null && !watching) this.source.start();
     this.cancelWaitTimer();
     this.locationWaitTimer = setTimeout(() => {
       this.locationWaitTimer = null;
@@ -621,6 +628,19 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     } catch {
       return null;
     }
+  }
+
+  /**
+   * With access already granted, the position watch starts with the engine, while its page is
+   * still being drawn, so that the first fix is there when the first load asks for it. It asks
+   * the user nothing: without access the first load goes its usual way.
+   */
+  private async watchEarly(): Promise<void> {
+    const status = await this.checkPermission();
+    if (status !== PermissionState.granted || this.isClosed || this.awaitingLocation) return;
+    if (this.source.currentLocation !== null) return;
+    this.earlyWatch = true;
+    this.source.start();
   }
 
   private async onStarted(): Promise<void> {
