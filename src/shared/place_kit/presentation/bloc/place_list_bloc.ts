@@ -169,7 +169,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   private _isWaitingForLocation = false;
   private awaitingLocation = false;
   private locationWaitTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The position watch started with the engine runs and has failed no fix yet. */
+  /** The position watch started with the engine runs and has brought no fix and no error yet. */
   private earlyWatch = false;
   private distanceSubscription: Subscription | null = null;
   private outsideIranShown = false;
@@ -548,6 +548,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
 
   private onRealFix(): void {
     if (this.isClosed) return;
+    this.earlyWatch = false;
     this.cancelWaitTimer();
     this.permission = PermissionState.granted;
     this.add(new PlaceLocationPermissionChanged(PermissionState.granted));
