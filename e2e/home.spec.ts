@@ -24,6 +24,13 @@ async function answerVersionCheck(page: Page, answer: 'current' | 'optional' | '
   await page.addInitScript((a) => sessionStorage.setItem('standIn.versionAnswer', a), answer);
 }
 
+/** A stand-in fault on the version check from the first request on. */
+async function faultVersionCheck(page: Page, fault: object): Promise<void> {
+  await page.addInitScript((f) => {
+    sessionStorage.setItem('standIn.faults', JSON.stringify([['check-version', { fault: f }]]));
+  }, fault);
+}
+
 const splash = (page: Page) => page.locator('[data-route="SplashRoute"] [data-part="splash"]');
 const home = (page: Page) => page.locator('[data-route="HomeRoute"]');
 const tiles = (page: Page) => home(page).locator('[data-part="category-item"]');
@@ -81,6 +88,33 @@ test.describe('from the splash', () => {
     await expect(dialog).toBeVisible();
     await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
     await expect(home(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a version check that does not answer in time', () => {
+  test('no longer holds the splash: a tap moves on after a few seconds', async ({ page }) => {
+    await faultVersionCheck(page, { kind: 'timeout' });
+    await signIn(page);
+    await page.goto('/');
+    await expect(splash(page)).toHaveAttribute('data-ready', 'true', { timeout: 5000 });
+    await splash(page).click();
+    await expect(home(page)).toBeVisible({ timeout: 3000 });
+  });
+
+  test('a late forced update still shows its dialog over the home page, for good', async ({ page }) => {
+    await faultVersionCheck(page, { kind: 'slow', ms: 6000 });
+    await answerVersionCheck(page, 'forced');
+    await signIn(page);
+    await page.goto('/');
+    await expect(splash(page)).toHaveAttribute('data-ready', 'true', { timeout: 5000 });
+    await splash(page).click();
+    await expect(home(page)).toBeVisible({ timeout: 3000 });
+    const dialog = page.getByRole('dialog', { name: 'به‌روزرسانی ضروری' });
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await page.goBack();
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'بعداً' })).toHaveCount(0);
   });
 });
 

@@ -60,10 +60,17 @@ test.describe('start-up', () => {
   test('provinces and cities are fetched through the API client and cached on the phone', async ({
     page,
   }) => {
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('action=allzone')) asked += 1;
+    });
     await page.goto('/');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.allZone')), { timeout: 10_000 })
       .toContain('تهران');
+    // The list just fetched is not asked for again by the quiet refresh.
+    await page.waitForTimeout(1500);
+    expect(asked).toBe(1);
   });
 
   test('a cached province list is quietly replaced when the server sends other ids', async ({ page }) => {

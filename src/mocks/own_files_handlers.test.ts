@@ -10,6 +10,7 @@ describe("the stand-in and the app's own files", () => {
     ['a code chunk', `${location.origin}/assets/place_list_page-abc.js`],
     ['a font', `${location.origin}/assets/Vazirmatn-Bold.woff2`],
     ['a public picture', `${location.origin}/assets/ui/placeholders/ic_vector_default_failure.svg`],
+    ["the page's icon, asked for at every navigation", `${location.origin}/favicon.svg`],
   ])('%s goes by to the server that serves the app', async (_, url) => {
     expect(intention(await getResponse(handlers, new Request(url)))).toBe('passthrough');
   });

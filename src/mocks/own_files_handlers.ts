@@ -1,12 +1,16 @@
 import { http, passthrough } from 'msw';
 
+const base = import.meta.env.BASE_URL ?? '/';
 /** Where the build puts the app's code, styles and fonts, beside its public pictures. */
-const ownFilesPath = `${import.meta.env.BASE_URL ?? '/'}assets/`;
+const ownFilesPath = `${base}assets/`;
+/** The page's icon, which the browser asks for again at every change of the address. */
+const iconPath = `${base}favicon.svg`;
 
 function isOwnFile(url: string): boolean {
   if (typeof location === 'undefined') return false;
   const address = new URL(url);
-  return address.origin === location.origin && address.pathname.startsWith(ownFilesPath);
+  if (address.origin !== location.origin) return false;
+  return address.pathname.startsWith(ownFilesPath) || address.pathname === iconPath;
 }
 
 /**

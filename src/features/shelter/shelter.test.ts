@@ -105,6 +105,21 @@ describe('the shelter list', () => {
     await bloc.close();
   });
 
+  it('with access granted, watches the position from the start, so a fix found meanwhile is loaded at once', async () => {
+    const { bloc, geo, states, sent } = await engineOver<ShelterEntity>(shelters);
+    await vi.waitFor(() => expect(geo.geolocation.activeWatches).toBe(1));
+    geo.geolocation.emitFix(35.7, 51.4);
+    bloc.add(new PlaceListStarted());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PlaceListLoadSuccess));
+    await bloc.settled();
+    expect(states.some((s) => s instanceof PlaceListWaitingForLocation)).toBe(false);
+    expect(geo.geolocation.watches).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    expect(formFields(sent[0]!)).toMatchObject({ latitude: '35.7', longitude: '51.4' });
+    await bloc.close();
+    expect(geo.geolocation.activeWatches).toBe(0);
+  });
+
   it('orders the nearby list by distance from a real fix, keeping equal and missing ones in server order', async () => {
     const fix = { lat: 35.7, lon: 51.4 };
     placeStandIn.shelters = [

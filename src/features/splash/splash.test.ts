@@ -26,7 +26,7 @@ import {
   type VersionCheckResult,
 } from './domain/usecases/check_version_usecase';
 import { ResolveInitialRoute } from './domain/usecases/resolve_initial_route';
-import { SplashFlow, splashSafetyTimeoutMs } from './presentation/pages/splash_flow';
+import { SplashFlow, splashSafetyTimeoutMs, versionCheckWaitMs } from './presentation/pages/splash_flow';
 
 function version(fields: Record<string, unknown> = {}): VersionModel {
   return VersionModel.fromJson({ version_code: 5, version_name: '5.0', ...fields });
@@ -316,7 +316,7 @@ describe('moving on from the splash', () => {
     bench = await startFlow({ checkGate: new Promise<void>((r) => (answer = r)) });
     bench.flow.tap();
     bench.lifecycle.fireResume();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(versionCheckWaitMs - 1);
     expect(bench.moves).toEqual([]);
     expect(bench.flow.isReady).toBe(false);
     answer();
@@ -420,6 +420,84 @@ describe('moving on from the splash', () => {
     await flush();
     expect(bench.dialogs).toEqual([]);
     expect(bench.flow.isReady).toBe(true);
+  });
+
+  describe('a version check that has not answered in time', () => {
+    const update = (forced: boolean): VersionCheckResult => ({
+      updateAvailable: true,
+      forceUpdate: forced,
+      version: version({ version_code: 9, force_update: forced ? 1 : 0 }),
+      storeOptions: [storeChoice],
+    });
+
+    async function startUnanswered(result: VersionCheckResult = noUpdate) {
+      let answer!: () => void;
+      bench = await startFlow({ result, checkGate: new Promise<void>((r) => (answer = r)) });
+      await vi.advanceTimersByTimeAsync(versionCheckWaitMs);
+      return () => {
+        answer();
+        return flush();
+      };
+    }
+
+    it.each([
+      ['a tap', () => bench.flow.tap()],
+      ['the sound ending', () => bench.player.emitState('completed')],
+      ['the safety timer', () => vi.advanceTimersByTimeAsync(splashSafetyTimeoutMs)],
+    ])('no longer holds the splash, which goes on at %s', async (_case, trigger) => {
+      await startUnanswered();
+      expect(bench.readies).toBe(1);
+      expect(bench.player.resumes).toBe(1);
+      await trigger();
+      expect(bench.moves).toEqual([true]);
+    });
+
+    it('shows a late optional update and holds the move on while it is open', async () => {
+      const answer = await startUnanswered(update(false));
+      await answer();
+      expect(bench.dialogs).toEqual([update(false)]);
+      bench.flow.tap();
+      bench.player.emitState('completed');
+      expect(bench.moves).toEqual([]);
+      bench.closeDialog();
+      await flush();
+      expect(bench.moves).toEqual([true]);
+    });
+
+    it('keeps a late forced update on screen for good and quiets the sound', async () => {
+      const answer = await startUnanswered(update(true));
+      await answer();
+      expect(bench.dialogs).toEqual([update(true)]);
+      expect(bench.player.pauses).toBe(1);
+      bench.closeDialog();
+      await flush();
+      bench.flow.tap();
+      bench.player.emitState('completed');
+      bench.lifecycle.fireResume();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(bench.moves).toEqual([]);
+    });
+
+    it.each([
+      [false, 'optional'],
+      [true, 'forced'],
+    ])('still shows a late %s update after the splash has moved on', async (forced) => {
+      const answer = await startUnanswered(update(forced));
+      bench.flow.tap();
+      expect(bench.moves).toEqual([true]);
+      bench.flow.dispose();
+      await answer();
+      expect(bench.dialogs).toEqual([update(forced)]);
+      expect(bench.moves).toEqual([true]);
+    });
+
+    it('shows nothing for a late answer without an update', async () => {
+      const answer = await startUnanswered();
+      await answer();
+      expect(bench.dialogs).toEqual([]);
+      bench.flow.tap();
+      expect(bench.moves).toEqual([true]);
+    });
   });
 
   it('does nothing once the page is gone, and releases the player', async () => {

@@ -109,12 +109,14 @@ describe.each(kinds)('$kind categories', ({ descriptor, path, cacheKey, prefix, 
     requests.stop();
   });
 
-  it('costs two requests with an empty cache', async () => {
+  it('costs one request with an empty cache: the fetch is not refreshed again', async () => {
     const requests = countRequests(path);
     const { cubit } = await stack();
     await cubit.ensureLoaded();
     await settle();
-    expect(requests.count).toBe(2);
+    await cubit.ensureLoaded();
+    await settle();
+    expect(requests.count).toBe(1);
     expect(cubit.state.status).toBe('success');
     requests.stop();
   });

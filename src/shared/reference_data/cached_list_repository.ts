@@ -32,7 +32,10 @@ export abstract class CachedListRepository<C, M extends { toEntity(): C }> {
     } catch {
       // The fetched list is still good without the cache.
     }
-    return referenceValue(rows.map((row) => row.toEntity()));
+    return referenceValue(
+      rows.map((row) => row.toEntity()),
+      { fresh: true },
+    );
   }
 
   /** The cached list, or the server's when nothing is cached (then the cache once more). */

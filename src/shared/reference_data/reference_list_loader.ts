@@ -23,7 +23,8 @@ export interface ReferenceListView<T> {
 /**
  * The load sequence every reference-data holder shares: the cached list first (or, with none,
  * the first fetch), then a server load after a failure or an empty list, else a quiet refresh
- * that replaces the list only when it has changed.
+ * that replaces the list only when it has changed. A first read the server has just answered
+ * is not asked for again.
  */
 export class ReferenceListLoader<T> {
   private initialized = false;
@@ -59,7 +60,7 @@ export class ReferenceListLoader<T> {
       return { followUp: this.loadFromServer() };
     }
     this.view.process(result.value);
-    return { followUp: this.silentRefresh() };
+    return { followUp: result.fresh ? Promise.resolve() : this.silentRefresh() };
   }
 
   /** Single-flight: a call while a load runs returns at once. */

@@ -5,10 +5,18 @@ import { PlainException } from '@/core/error/exceptions';
  * Unlike feature repositories these carry no `Failure`; no screen shows the text.
  */
 export type ReferenceResult<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: PlainException };
+  | {
+      readonly ok: true;
+      readonly value: T;
+      /** Set when the value has just come from the server rather than from the cache. */
+      readonly fresh?: true;
+    }
+  | { readonly ok: false; readonly error: PlainException };
 
-export function referenceValue<T>(value: T): ReferenceResult<T> {
-  return Object.freeze({ ok: true as const, value });
+export function referenceValue<T>(value: T, options: { fresh?: boolean } = {}): ReferenceResult<T> {
+  return Object.freeze(
+    options.fresh ? { ok: true as const, value, fresh: true as const } : { ok: true as const, value },
+  );
 }
 
 export function referenceError<T = never>(text: string): ReferenceResult<T> {

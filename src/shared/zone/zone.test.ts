@@ -204,12 +204,13 @@ describe('ZoneCubit loading', () => {
     requests.stop();
   });
 
-  it('asks twice on a first start with an empty cache: the fetch, then the quiet refresh', async () => {
+  it('asks once on a first start with an empty cache: the fetch needs no quiet refresh', async () => {
     const requests = countRequests('action=allzone');
     const { cubit: make } = await zoneStack();
     const states = record(make());
-    await vi.waitFor(() => expect(requests.count).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(requests.count).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests.count).toBe(1);
     expect(states.map((s) => s.constructor.name)).toEqual(['ZoneLoaded']);
     requests.stop();
   });

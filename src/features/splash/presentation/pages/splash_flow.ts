@@ -9,6 +9,8 @@ import {
 import type { ResolveInitialRoute } from '@/features/splash/domain/usecases/resolve_initial_route';
 
 export const splashSafetyTimeoutMs = 6000;
+/** How long the splash waits for the version check before it goes on without it. */
+export const versionCheckWaitMs = 3000;
 /** Relative to the assets folder, as the player is given it. */
 export const splashSoundPath = 'splash/splash.mp3';
 
@@ -19,7 +21,10 @@ export interface SplashFlowDeps {
   readonly lifecycle: AppLifecycle;
   /** The address the player loads an asset from. */
   readonly soundUrl: (assetPath: string) => string;
-  /** Completes when the dialog closes; a forced update's never does. */
+  /**
+   * Completes when the dialog closes; a forced update's never does. A late answer may come
+   * after the splash has moved on: the dialog then opens over whatever page is shown.
+   */
   readonly showUpdateDialog: (result: VersionCheckResult) => Promise<void>;
   /** Told once, when taps start to count. */
   readonly onReady: () => void;
@@ -36,6 +41,9 @@ export interface SplashFlowDeps {
  * The splash's run: the version check, the update dialog, then the sound, and one move on when
  * the sound ends, the safety timer fires, the user taps or the app returns to the foreground,
  * whichever comes first. Nothing moves on before the splash is ready, nor after it was removed.
+ * A check that has not answered within `versionCheckWaitMs` no longer holds the splash: its
+ * late answer still opens an update dialog, which holds the move on while it is open (a
+ * forced one for good).
  */
 export class SplashFlow {
   private ready = false;
@@ -43,6 +51,8 @@ export class SplashFlow {
   /** A trigger came while the splash was covered. */
   private due = false;
   private removed = false;
+  /** A late update dialog is open; a forced one keeps this for good. */
+  private dialogOpen = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private completion: Unsubscribe | null = null;
   private readonly lifecycleSubscriptions: Unsubscribe[];
@@ -64,15 +74,21 @@ export class SplashFlow {
 
   /** Runs the flow; never rejects. */
   async start(): Promise<void> {
-    let result: VersionCheckResult;
-    try {
-      result = await this.deps.checkVersion.call();
-    } catch {
-      result = noUpdate;
-    }
+    const check = this.deps.checkVersion.call().catch(() => noUpdate);
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    const result = await Promise.race([
+      check,
+      new Promise<null>((resolve) => {
+        wait = setTimeout(() => resolve(null), versionCheckWaitMs);
+      }),
+    ]);
+    clearTimeout(wait);
     if (this.removed) return;
 
-    if (result.updateAvailable && result.version !== null && result.storeOptions.length > 0) {
+    if (result === null) {
+      debugLog('⏳ Version check unanswered — the splash goes on without it');
+      void check.then((late) => this.onLateAnswer(late));
+    } else if (asksForUpdate(result)) {
       await this.deps.showUpdateDialog(result);
       // A forced update keeps the app on its dialog for good.
       if (result.forceUpdate) return;
@@ -126,9 +142,27 @@ export class SplashFlow {
     }
   }
 
+  private async onLateAnswer(result: VersionCheckResult): Promise<void> {
+    if (!asksForUpdate(result)) return;
+    this.dialogOpen = true;
+    if (result.forceUpdate && !this.navigated) {
+      this.stopWaiting();
+      void this.deps.player.pause().catch(() => {});
+    }
+    try {
+      await this.deps.showUpdateDialog(result);
+    } catch (error) {
+      debugLog(`❌ Update dialog could not be shown: ${String(error)}`);
+    }
+    // A forced update keeps the app on its dialog for good.
+    if (result.forceUpdate) return;
+    this.dialogOpen = false;
+    if (this.due) this.moveOn();
+  }
+
   private moveOn(): void {
     if (!this.ready || this.navigated || this.removed) return;
-    if (this.deps.isShown && !this.deps.isShown()) {
+    if (this.dialogOpen || (this.deps.isShown && !this.deps.isShown())) {
       this.due = true;
       return;
     }
@@ -156,4 +190,8 @@ export class SplashFlow {
   private onResumed(): void {
     this.moveOn();
   }
+}
+
+function asksForUpdate(result: VersionCheckResult): boolean {
+  return result.updateAvailable && result.version !== null && result.storeOptions.length > 0;
 }

@@ -57,7 +57,9 @@ export function SplashPage(): ReactNode {
       showUpdateDialog: async (result) => {
         const { UpdateDialog } = await import('../widgets/update_dialog');
         if (result.version === null) return;
-        await UpdateDialog.show(dialogs, result.forceUpdate, result.storeOptions, result.version);
+        // A late answer may find the splash gone: the dialog then opens over the shown page.
+        const host = dialogs.mounted ? dialogs : router.root;
+        await UpdateDialog.show(host, result.forceUpdate, result.storeOptions, result.version);
       },
       onReady: () => setReady(true),
       isShown: () => shown.current,

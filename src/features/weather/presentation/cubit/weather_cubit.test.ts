@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
 import { FakeGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
 import { failed, type Result, success } from '@/core/usecases/result';
@@ -66,6 +66,27 @@ describe('WeatherCubit', () => {
     expect(weather.asked.at(-1)).toEqual([36.3, 59.6]);
     expect(geo.activeWatches).toBe(1);
   });
+
+  it.each([
+    ['the position just shown, as the stream opens with it', 0, [35.6892, 51.389], 1],
+    ['a position 50 m away', 0, [35.6896, 51.389], 1],
+    ['a position 1 km away', 0, [35.6982, 51.389], 2],
+    ['the position just shown, one interval later', weatherPositionIntervalMs, [35.6892, 51.389], 2],
+  ] as const)(
+    'a stream fix at %s is fetched only when it brings news',
+    async (_case, later, [lat, lon], asks) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        await cubit.start();
+        vi.setSystemTime(Date.now() + later);
+        geo.emitFix(lat, lon);
+        await Promise.resolve();
+        expect(weather.asked).toHaveLength(asks);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     [LocationPermission.deniedForever, LocationPermission.deniedForever, false],

@@ -3,6 +3,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
 import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
 import type { GetWeather } from '@/features/weather/domain/usecases/get_weather';
+import { DistanceCalculator } from '@/shared/geo/distance_calculator';
 import type { GpsService } from '@/shared/geo/gps_service';
 import {
   WeatherError,
@@ -21,6 +22,8 @@ export const weatherCubitTexts = {
 
 /** A new position is taken this often while the screen is open. */
 export const weatherPositionIntervalMs = 300_000;
+/** A fix this close to the one last shown, within one interval, brings no new weather. */
+export const weatherSamePlaceMeters = 100;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -28,10 +31,13 @@ function errorText(error: unknown): string {
 
 /**
  * The weather at the phone's position, fetched again for every position of a slow stream.
- * Fetches are not counted or cancelled: the answer that arrives last is shown.
+ * Fetches are not counted or cancelled: the answer that arrives last is shown. The stream opens
+ * with the position just fetched for; a stream fix at the place last shown, within one
+ * interval of its fetch, is not fetched again.
  */
 export class WeatherCubit extends Cubit<WeatherState> {
   private positions: Subscription | null = null;
+  private shown: { readonly lat: number; readonly lon: number; readonly at: number } | null = null;
 
   constructor(
     private readonly gps: GpsService,
@@ -66,7 +72,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
       if (this.isClosed) return;
       this.positions = this.gps.watchPosition({ intervalDuration: weatherPositionIntervalMs }).listen(
         (next) => {
-          if (!this.isClosed) void this.fetchWeather(next.latitude, next.longitude);
+          if (!this.isClosed && !this.isShownFor(next)) void this.fetchWeather(next.latitude, next.longitude);
         },
         () => {
           // A failed fix of the stream leaves the shown weather; the next one may bring news.
@@ -99,10 +105,25 @@ export class WeatherCubit extends Cubit<WeatherState> {
   }
 
   private async fetchWeather(lat: number, lon: number): Promise<void> {
+    const at = Date.now();
     const result = await this.getWeather.call(lat, lon);
     // emit does nothing once closed: an answer for a screen that is gone is dropped.
-    if (result.ok) this.emit(new WeatherLoaded(result.value, false));
-    else this.emit(new WeatherError(result.failure.message));
+    if (result.ok) {
+      this.shown = { lat, lon, at };
+      this.emit(new WeatherLoaded(result.value, false));
+    } else {
+      this.shown = null;
+      this.emit(new WeatherError(result.failure.message));
+    }
+  }
+
+  private isShownFor(fix: PositionFix): boolean {
+    const shown = this.shown;
+    if (shown === null || Date.now() - shown.at >= weatherPositionIntervalMs) return false;
+    return (
+      DistanceCalculator.metersBetween(shown.lat, shown.lon, fix.latitude, fix.longitude) <
+      weatherSamePlaceMeters
+    );
   }
 }
 

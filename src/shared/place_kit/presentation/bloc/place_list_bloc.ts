@@ -170,6 +170,8 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   private _isWaitingForLocation = false;
   private awaitingLocation = false;
   private locationWaitTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The position watch started with the engine runs and has brought no fix and no error yet. */
+  private earlyWatch = false;
   private distanceSubscription: Subscription | null = null;
   private outsideIranShown = false;
   private mapTabCount = 0;
@@ -211,6 +213,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     for (const [type, mark] of markKinds) {
       this.on(type, (e, emit) => this.performOptimisticAction(e.placeId, mark, emit));
     }
+    void this.watchEarly();
   }
 
   get mode(): PlaceDisplayMode {
@@ -551,6 +554,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
 
   private onRealFix(): void {
     if (this.isClosed) return;
+    this.earlyWatch = false;
     this.cancelWaitTimer();
     this.permission = PermissionState.granted;
     this.add(new PlaceLocationPermissionChanged(PermissionState.granted));
@@ -565,6 +569,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
 
   private onPositionError(): void {
     if (this.isClosed) return;
+    this.earlyWatch = false;
     this.cancelWaitTimer();
     if (this.awaitingLocation) {
       this.awaitingLocation = false;
@@ -583,11 +588,14 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   }
 
   private waitForRealLocation(emit: Emitter<PlaceListState>): void {
-    if (!this.hasRealFix()) this.source.reset();
+    // The early watch goes on: restarting it would only put its first fix further off.
+    const watching = this.earlyWatch;
+    this.earlyWatch = false;
+    if (!this.hasRealFix() && !watching) this.source.reset();
     this.awaitingLocation = true;
     this._isWaitingForLocation = true;
     emit(new PlaceListWaitingForLocation());
-    if (this.source.currentLocation === null) this.source.start();
+    if (this.source.currentLocation === null && !watching) this.source.start();
     this.cancelWaitTimer();
     this.locationWaitTimer = setTimeout(() => {
       this.locationWaitTimer = null;
@@ -627,6 +635,19 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     } catch {
       return null;
     }
+  }
+
+  /**
+   * With access already granted, the position watch starts with the engine, while its page is
+   * still being drawn, so that the first fix is there when the first load asks for it. It asks
+   * the user nothing: without access the first load goes its usual way.
+   */
+  private async watchEarly(): Promise<void> {
+    const status = await this.checkPermission();
+    if (status !== PermissionState.granted || this.isClosed || this.awaitingLocation) return;
+    if (this.source.currentLocation !== null) return;
+    this.earlyWatch = true;
+    this.source.start();
   }
 
   private async onStarted(): Promise<void> {

@@ -1,0 +1,216 @@
+// Page visit benchmark: the stand-in production build in chromium at 4× CPU throttle, 430×932,
+// signed in, opened at home. Per run (a new browser context, so every page is opened as a new
+// user would): the tile tap to the painted page for tours, restaurants, the travel-cost
+// notebook and qibla; for the two place lists, the time from the page's code having arrived to
+// the list's request; the requests sent for the city list at start-up and for the restaurant
+// categories and the weather per visit. Then, without throttle, the JS heap and DOM counters
+// after a forced GC, once all pages have been opened once and again after 30 more visits
+// (each closed with back). Median of 5 runs, printed with the aim next to each figure.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildAndPreview, launchChromium, median, waitForServer } from './bench_kit.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const visits = Number(process.env.BENCH_VISITS ?? 30);
+const port = Number(process.env.BENCH_PORT_PAGE_VISITS ?? 4484);
+const outDir = process.env.BENCH_OUT_STANDIN ?? join(tmpdir(), 'rovana-bench-standin');
+const origin = `http://localhost:${port}`;
+const throttle = 4;
+const aims = { tapToPage: 300, heapGrowthMb: 1 };
+
+const account = {
+  userid: '42',
+  mobile: '09121234567',
+  firstname: 'سارا',
+  lastname: 'کوهستانی',
+  namefamily: 'سارا کوهستانی',
+  datebirth_jalali: '1370-05-12',
+  city_of_birth: '301',
+  avatar: null,
+};
+
+/** Home tiles and what shows that their page has drawn its content. */
+const pages = {
+  tours: { tile: 'p2', painted: '[data-route="TourListRoute"] [data-part="tour-card"]' },
+  restaurants: {
+    tile: 'p7',
+    painted: '[data-route="RestaurantRoute"] [data-part="place-card"]',
+    list: '/restaurant/nearby',
+  },
+  notebook: {
+    tile: 'p17',
+    painted:
+      '[data-route="TravelCostsRoute"] [data-part="travel-empty"], [data-route="TravelCostsRoute"] [data-part="travel-card"]',
+  },
+  qibla: { tile: 'p19', painted: '[data-route="QiblaFinderRoute"] [data-part="qibla-dial"]' },
+  shelters: {
+    tile: 'p26',
+    painted: '[data-route="ShelterRoute"] [data-part="place-card"]',
+    list: 'action=parpet_list',
+  },
+  weather: { tile: 'p21', painted: '[data-route="WeatherRoute"] [data-part="weather-details"]' },
+};
+const timed = ['tours', 'restaurants', 'notebook', 'qibla'];
+const gapped = ['shelters', 'restaurants'];
+const cycle = ['tours', 'restaurants', 'shelters', 'notebook', 'qibla', 'weather'];
+
+const counted = {
+  allzone: 'action=allzone',
+  categories: '/restaurant-categories',
+  weather: '/data/2.5/weather',
+};
+
+const homeTile = (page, name) =>
+  page.locator(`[data-route="HomeRoute"] [data-part="category-item"][data-id="${pages[name].tile}"]`);
+
+/** Taps the page's tile; resolves with the tap's time and the first frame drawn with the content. */
+async function openPage(page, name) {
+  const tile = homeTile(page, name);
+  await tile.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.evaluate((selector) => {
+    const marks = { painted: undefined };
+    window.__visit = marks;
+    const check = () => {
+      if (marks.seen || !document.querySelector(selector)) return;
+      marks.seen = true;
+      observer.disconnect();
+      // After the frame that draws the change.
+      requestAnimationFrame(() => setTimeout(() => (marks.painted ??= performance.now()), 0));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, pages[name].painted);
+  await tile.evaluate((el) => {
+    window.__visit.tapped = performance.now();
+    el.click();
+  });
+  await page.waitForFunction(() => window.__visit.painted !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => ({ tapped: window.__visit.tapped, painted: window.__visit.painted }));
+}
+
+async function goHome(page) {
+  await page.goBack();
+  await page.locator('[data-route="HomeRoute"]:not([hidden])').waitFor({ timeout: 30_000 });
+}
+
+/** From the last script that arrived after the tap to the start of the list's request. */
+function codeToRequest(page, tapped, list) {
+  return page.evaluate(
+    ([since, needle]) => {
+      const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
+      const request = entries.find((e) => e.name.includes(needle));
+      const scripts = entries.filter(
+        (e) => new URL(e.name).pathname.endsWith('.js') && (!request || e.startTime < request.startTime),
+      );
+      if (!request || scripts.length === 0) return Number.NaN;
+      return request.startTime - Math.max(...scripts.map((e) => e.responseEnd));
+    },
+    [tapped, list],
+  );
+}
+
+async function heapFigures(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
+}
+
+async function oneRun(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript((json) => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
+    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
+  }, JSON.stringify(account));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const requests = Object.fromEntries(Object.keys(counted).map((k) => [k, 0]));
+  page.on('request', (request) => {
+    for (const [key, needle] of Object.entries(counted))
+      if (request.url().includes(needle)) requests[key] += 1;
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin);
+  await homeTile(page, 'tours').waitFor({ timeout: 30_000 });
+  // Start-up's own requests and pictures settle before anything is counted or timed.
+  await page.waitForTimeout(2500);
+  const result = { allzone: requests.allzone };
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  for (const name of [...new Set([...timed, ...gapped, 'weather'])]) {
+    const before = { ...requests };
+    const { tapped, painted } = await openPage(page, name);
+    result[name] = painted - tapped;
+    if (pages[name].list) result[`${name}Gap`] = await codeToRequest(page, tapped, pages[name].list);
+    // Late duplicates count too.
+    await page.waitForTimeout(1500);
+    if (name === 'restaurants') result.categories = requests.categories - before.categories;
+    if (name === 'weather') result.weather = requests.weather - before.weather;
+    await goHome(page);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // Every page has been opened once: its code and the app's lists are there.
+  await page.waitForTimeout(500);
+  const first = await heapFigures(cdp);
+  for (let i = 0; i < visits; i++) {
+    const name = cycle[i % cycle.length];
+    await openPage(page, name);
+    await page.waitForTimeout(300);
+    await goHome(page);
+  }
+  await page.waitForTimeout(500);
+  const last = await heapFigures(cdp);
+  result.heapFirst = first.heap;
+  result.heapGrowth = last.heap - first.heap;
+  result.nodesPerVisit = (last.nodes - first.nodes) / visits;
+  result.listenersPerVisit = (last.listeners - first.listeners) / visits;
+  await context.close();
+  return result;
+}
+
+const server = buildAndPreview({ outDir, port, mode: 'standin' });
+try {
+  await waitForServer(origin);
+  const browser = await launchChromium();
+  const results = [];
+  try {
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser));
+  } finally {
+    await browser.close();
+  }
+  const of = (key) => results.map((r) => r[key]);
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const count = (v) => v.toFixed(0);
+  const mb = (v) => `${(v / 2 ** 20).toFixed(2)} MB`;
+  const rows = [
+    ...timed.map((name) => [`tap → painted ${name}`, of(name), ms, `≤ ${aims.tapToPage} ms`]),
+    ...gapped.map((name) => [`${name}: code arrived → list request`, of(`${name}Gap`), ms, '']),
+    ['allzone requests at start-up', of('allzone'), count, '1'],
+    ['restaurant-categories requests, first restaurant visit', of('categories'), count, '1'],
+    ['weather requests per weather visit', of('weather'), count, '1'],
+    ['JS heap after GC, all pages opened once', of('heapFirst'), mb, ''],
+    [`JS heap after GC, ${visits} visits later: growth`, of('heapGrowth'), mb, `≤ ${aims.heapGrowthMb} MB`],
+    ['DOM nodes left per visit', of('nodesPerVisit'), (v) => v.toFixed(1), '0'],
+    ['listeners left per visit', of('listenersPerVisit'), (v) => v.toFixed(1), '0'],
+  ];
+  console.log(
+    `Page visits, stand-in production build, chromium at ${throttle}× CPU throttle (the heap part without), 430×932, ${results.length} runs`,
+  );
+  console.table(
+    rows.map(([measurement, values, format, aim]) => ({
+      measurement,
+      median: format(median(values)),
+      worst: format(Math.max(...values)),
+      aim,
+    })),
+  );
+} finally {
+  server.kill();
+}
