@@ -40,6 +40,7 @@ function preloadTileCacheStore(): Plugin {
         const chunk = (module: string) =>
           files.find((f) => f.type === 'chunk' && f.facadeModuleId?.endsWith(module))?.fileName;
         const wasm = files.find((f) => f.type === 'asset' && /sql-wasm-browser.*\.wasm$/.test(f.fileName));
+        const strings = chunk('/src/assets/common/lang/fa.json?raw');
         const shared = chunk('/core/storage/sqlite/sqlite_databases.ts');
         const browser = chunk('/core/storage/sqlite/sql_js_browser.ts');
         // A build without the store (a test's small app) has nothing to fetch early.
@@ -50,6 +51,15 @@ function preloadTileCacheStore(): Plugin {
           [`${base}${wasm.fileName}`, 'preload', 'fetch'],
         ];
         return [
+          ...(strings
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', href: `${base}${strings}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
           { tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${shared}` }, injectTo: 'head' },
           {
             tag: 'script',

@@ -3,9 +3,9 @@ export function stringFilePath(languageCode: string): string {
   return `assets/common/lang/${languageCode}.json`;
 }
 
-// Shipped inside the first chunk so the table is there before the first frame, with no request.
+// Each language's file is shipped as a file of its own, fetched alongside the first chunk (index.html
+// asks for it early) and read before the first frame.
 const bundledFiles = import.meta.glob<string>('/src/assets/common/lang/*.json', {
-  eager: true,
   query: '?raw',
   import: 'default',
 });
@@ -14,9 +14,9 @@ const bundledFiles = import.meta.glob<string>('/src/assets/common/lang/*.json', 
 export type StringFileReader = (path: string) => Promise<string>;
 
 export const readBundledStringFile: StringFileReader = async (path) => {
-  const text = bundledFiles[`/src/${path}`];
-  if (text === undefined) throw new Error(`String file ${path} is not shipped with the app`);
-  return text;
+  const file = bundledFiles[`/src/${path}`];
+  if (file === undefined) throw new Error(`String file ${path} is not shipped with the app`);
+  return file();
 };
 
 function languageCodeOf(locale: string): string {
