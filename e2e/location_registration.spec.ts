@@ -210,11 +210,12 @@ test('a double sync tap, and a save while the sync runs, upload each record once
   };
   await saveNamed('چشمه');
 
-  // Every upload now takes a while, so the second tap lands while the first sync runs.
+  // Every upload now takes a while (long enough for a slow machine), so the second tap and the
+  // save land while the first sync runs.
   await setServer(page, true);
   await page.evaluate(() => {
     const { faults } = (window as unknown as { __standIn: { faults: Faults } }).__standIn;
-    faults.set('location_user_added', { kind: 'slow', ms: 1500 });
+    faults.set('location_user_added', { kind: 'slow', ms: 4000 });
   });
   await route.getByRole('tab', { name: 'مکان‌های ثبت شده' }).click();
   const list = route.locator('[data-part="location-list-section"]');
@@ -227,7 +228,7 @@ test('a double sync tap, and a save while the sync runs, upload each record once
   await route.getByRole('tab', { name: 'مکان‌های ثبت شده' }).click();
   await expect(sync).toBeDisabled();
   await expect(sync).toHaveText('در حال همگام‌سازی...');
-  await expect(page.getByText('همگام‌سازی موفق')).toBeVisible();
+  await expect(page.getByText('همگام‌سازی موفق')).toBeVisible({ timeout: 10_000 });
   await expect(sync).toBeEnabled();
   expect(uploads).toHaveLength(1);
   await expect(list.locator('[data-part="pending-banner"]')).toHaveText('1 مکان در انتظار همگام‌سازی');
