@@ -92,8 +92,10 @@ describe('every route brings the code of what it resolves', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
+    // Pages leaving a feature reset its holders in a microtask after they unmount.
+    await new Promise((r) => setTimeout(r, 0));
     sl.clear();
   });
 
