@@ -24,12 +24,13 @@ function standInWorkerOnlyWithStandIn(): Plugin {
 }
 
 /**
- * Start-up opens the tile cache before the first screen: the SQLite code (and, in the browser,
- * sql.js and its file) is fetched alongside the entry instead of after it has run.
+ * Start-up reads the string table and opens the tile cache before the first screen: the table,
+ * the SQLite code (and, in the browser, sql.js and its file) are fetched alongside the entry
+ * instead of after it has run.
  */
-function preloadTileCacheStore(): Plugin {
+function preloadStartUpFiles(): Plugin {
   return {
-    name: 'preload-tile-cache-store',
+    name: 'preload-start-up-files',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -37,30 +38,29 @@ function preloadTileCacheStore(): Plugin {
         if (!bundle) return [];
         const base = '/';
         const files = Object.values(bundle);
+        // The chunk a module landed in: the picker and the browser form are chunks of their own, the
+        // code both forms share is split out beside them.
         const chunk = (module: string) =>
-          files.find((f) => f.type === 'chunk' && f.facadeModuleId?.endsWith(module))?.fileName;
+          files.find((f) => f.type === 'chunk' && f.moduleIds.some((id) => id.endsWith(module)))?.fileName;
         const wasm = files.find((f) => f.type === 'asset' && /sql-wasm-browser.*\.wasm$/.test(f.fileName));
         const strings = chunk('/src/assets/common/lang/fa.json?raw');
+        const picker = chunk('/core/storage/sqlite/platform_sqlite_databases.ts');
         const shared = chunk('/core/storage/sqlite/sqlite_databases.ts');
         const browser = chunk('/core/storage/sqlite/sql_js_browser.ts');
         // A build without the store (a test's small app) has nothing to fetch early.
-        if (!shared && !browser && !wasm) return [];
-        if (!shared || !browser || !wasm) throw new Error('the tile cache store chunks were not all found');
+        if (!picker && !shared && !browser && !wasm) return [];
+        if (!picker || !shared || !browser || !wasm)
+          throw new Error('the tile cache store chunks were not all found');
         const links = [
           [`${base}${browser}`, 'modulepreload', ''],
           [`${base}${wasm.fileName}`, 'preload', 'fetch'],
         ];
         return [
-          ...(strings
-            ? [
-                {
-                  tag: 'link',
-                  attrs: { rel: 'modulepreload', href: `${base}${strings}` },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
-          { tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${shared}` }, injectTo: 'head' },
+          ...[...new Set([strings, picker, shared])].filter(Boolean).map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `${base}${href}` },
+            injectTo: 'head' as const,
+          })),
           {
             tag: 'script',
             // The phone opens the store through its own SQLite: sql.js is for the browser only.
@@ -74,7 +74,7 @@ function preloadTileCacheStore(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), standInWorkerOnlyWithStandIn(), preloadTileCacheStore()],
+  plugins: [react(), standInWorkerOnlyWithStandIn(), preloadStartUpFiles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,4 @@
-import type { StoreFlavor } from './store_flavor';
-
-const storeFlavors: readonly StoreFlavor[] = ['myket', 'cafeBazaar', 'direct'];
+import { type StoreFlavor, storeFlavors } from './store_flavor_names';
 
 /**
  * Settings compiled in from the build environment (VITE_* variables), each with its default.

@@ -1,6 +1,7 @@
 import { AppSettings } from './app_settings';
+import type { StoreFlavor } from './store_flavor_names';
 
-export type StoreFlavor = 'myket' | 'cafeBazaar' | 'direct';
+export type { StoreFlavor } from './store_flavor_names';
 
 /** The store the build is made for, fixed at build time. */
 export const kStoreFlavor: StoreFlavor = AppSettings.storeFlavor;

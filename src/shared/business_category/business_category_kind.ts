@@ -1,21 +1,10 @@
 import { Token } from '@/core/di/token';
 import type { BusinessCategoryCubit } from './business_category_cubit';
+import type { BusinessCategoryKindConfig } from './business_category_kind_config';
 import type { BusinessCategoryLocalDataSource } from './business_category_local_data_source';
 import type { BusinessCategoryRemoteDataSource } from './business_category_remote_data_source';
 import type { BusinessCategoryRepository } from './business_category_repository';
 import type { GetBusinessCategories, RefreshBusinessCategories } from './business_category_usecases';
-
-/** What sets one business kind's category list apart from the others. */
-export interface BusinessCategoryKindConfig {
-  /** The kind in the registered names: "Restaurant" gives `RestaurantCategoryCubit`, `GetRestaurantCategories`… */
-  readonly name: string;
-  /** Resource path under the API base. */
-  readonly path: string;
-  /** Preference key of the cache. */
-  readonly cacheKey: string;
-  /** Start of the error text when nothing could be loaded. */
-  readonly errorPrefix: string;
-}
 
 /** A kind's descriptor: its config and the registry keys of its six entries. */
 export interface BusinessCategoryKind extends BusinessCategoryKindConfig {

@@ -1,7 +1,7 @@
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { decodeCachedRows } from '@/shared/reference_data/lenient_json';
 import { BusinessCategoryModel } from './business_category';
-import type { BusinessCategoryKindConfig } from './business_category_kind';
+import type { BusinessCategoryKindConfig } from './business_category_kind_config';
 
 export interface BusinessCategoryLocalDataSource {
   /** The cached rows; an unreadable cache gives an empty list. Never throws. */

@@ -4,7 +4,7 @@ import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { isJsonObject } from '@/shared/reference_data/lenient_json';
 import { BusinessCategoryModel } from './business_category';
-import type { BusinessCategoryKindConfig } from './business_category_kind';
+import type { BusinessCategoryKindConfig } from './business_category_kind_config';
 
 export interface BusinessCategoryRemoteDataSource {
   /** The rows in the server's order, duplicates included; throws an app exception on failure. */

@@ -1,7 +1,7 @@
 import { CategoryListRepositoryBase } from '@/shared/category_list/category_list_repository';
 import type { ReferenceResult } from '@/shared/reference_data/reference_result';
 import type { BusinessCategory, BusinessCategoryModel } from './business_category';
-import type { BusinessCategoryKindConfig } from './business_category_kind';
+import type { BusinessCategoryKindConfig } from './business_category_kind_config';
 import type { BusinessCategoryLocalDataSource } from './business_category_local_data_source';
 import type { BusinessCategoryRemoteDataSource } from './business_category_remote_data_source';
 

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Kysely, sql } from 'kysely';
 import { EngineDialect } from './sqlite_dialect';
 import type { SqliteEngine } from './sqlite_engine';
@@ -69,24 +68,4 @@ export function checkedLocation(location: SqliteLocation): SqliteLocation {
     throw new Error(`Invalid database location: ${location.folder}/${location.name}`);
   }
   return location;
-}
-
-let current: SqliteDatabases | null = null;
-
-/**
- * The platform form, loaded on first use so that neither the plugin's code nor sql.js lands
- * in the first chunk.
- */
-export async function sqliteDatabases(): Promise<SqliteDatabases> {
-  if (current) return current;
-  const form = Capacitor.isNativePlatform()
-    ? new (await import('./capacitor_sqlite_databases')).CapacitorSqliteDatabases()
-    : (await import('./sql_js_browser')).browserSqliteDatabases();
-  current ??= form;
-  return current;
-}
-
-/** Replaces the platform form; for tests. */
-export function setSqliteDatabases(databases: SqliteDatabases | null): void {
-  current = databases;
 }

@@ -23,7 +23,7 @@ export interface TileCacheInitOptions {
 
 // The SQLite code and sql.js load only here, out of the first chunk.
 async function platformDatabases(): Promise<SqliteDatabases> {
-  return (await import('@/core/storage/sqlite/sqlite_databases')).sqliteDatabases();
+  return (await import('@/core/storage/sqlite/platform_sqlite_databases')).sqliteDatabases();
 }
 
 function messageOf(error: unknown): string {

@@ -1,0 +1,68 @@
+// The import rules of the layers, checked on resolved paths (an alias, a `../` or a dynamic
+// import all end at the same file). Type-only imports count: a layer that names a type of a
+// layer above it depends on it as much as one that calls it.
+// `src/mocks`, `src/test`, `bench` and `e2e` stand outside the layers and may import any of them.
+
+const appLayer = '^src/(app/|main[.]tsx$)';
+const routeDeclarations = '^src/app/router/(app_routes|route_args|route_args_base)[.]ts$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'Import circles hide the order in which modules run: move what both sides need to a file of its own.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-imports-core',
+      severity: 'error',
+      comment: '`core` is the bottom layer: it never imports `shared`, a feature or the app layer.',
+      from: { path: '^src/core/' },
+      to: { path: [appLayer, '^src/features/', '^src/shared/'] },
+    },
+    {
+      name: 'shared-imports-downward',
+      severity: 'error',
+      comment: '`shared` never imports a feature or the app layer: move what it needs below them.',
+      from: { path: '^src/shared/' },
+      to: { path: [appLayer, '^src/features/'] },
+    },
+    {
+      name: 'feature-takes-route-declarations-from-app',
+      severity: 'error',
+      comment:
+        'Of the app layer a feature imports only the route declarations (`@/app/router/app_routes`, `route_args`, `route_args_base`).',
+      from: { path: '^src/features/' },
+      to: { path: appLayer, pathNot: routeDeclarations },
+    },
+    {
+      name: 'feature-imports-no-other-feature',
+      severity: 'error',
+      comment: 'A feature never imports another feature: move what both need to `src/shared`.',
+      from: { path: '^src/features/([^/]+)' },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'resolvable',
+      severity: 'error',
+      comment: 'An import the check cannot resolve escapes the rules above.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // `import type` and `export type … from` are dependencies too.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+  },
+};
