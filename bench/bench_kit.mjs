@@ -9,7 +9,7 @@ import { createServer } from 'vite';
  * The checkout that is built and measured: this one, or another one named by BENCH_ROOT (an
  * earlier commit's work tree with its own node_modules), so that before and after run side by side.
  */
-export const root = process.env.BENCH_ROOT ?? fileURLToPath(new URL('..', import.meta.url));
+export const root = process.env.BENCH_ROOT || fileURLToPath(new URL('..', import.meta.url));
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
