@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icons';
 
-export const fieldBrand = '#00600F';
+export const fieldBrand = themeColors.brand;
 export const fieldFont = '"iranyekan_regular", sans-serif';
 
 /** Which of the three looks a field wears. */
