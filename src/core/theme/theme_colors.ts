@@ -148,4 +148,5 @@ export const themeFonts = {
   family: '"iranyekan_regular", sans-serif',
   digits: '"digi_rastin_bold", "iranyekan_regular", sans-serif',
   latin: 'sans-serif',
+  infoGlyph: 'serif',
 } as const;

@@ -3,7 +3,7 @@ import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icons';
 
 export const fieldBrand = themeColors.brand;
-export const fieldFont = '"iranyekan_regular", sans-serif';
+export const fieldFont = 'var(--font-family)';
 
 /** Which of the three looks a field wears. */
 export type DecorationKind = 'large' | 'compact' | 'light';

@@ -1,4 +1,4 @@
-import { themeColors } from '@/core/theme/theme_colors';
+import { themeColors, themeFonts } from '@/core/theme/theme_colors';
 
 /** Colours of the dial. */
 const red = themeColors.red500;
@@ -9,7 +9,7 @@ const labelGrey = themeColors.compassLabel;
 const needleTail = themeColors.grey300;
 const gold = themeColors.compassGold;
 const black = themeColors.black;
-const fontFamily = 'iranyekan_regular, sans-serif';
+const fontFamily = themeFonts.family;
 
 type Ctx = Pick<
   CanvasRenderingContext2D,
