@@ -16,14 +16,14 @@ const allowed = new Map<string, string>([
 ]);
 
 const hexColour = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
-const themeFont = String.raw`(?!\s*(?:var\(--font-|inherit))`;
+// A font is the theme's when it is one of its variables or inherits one.
 const cssFontRules = [
-  new RegExp(String.raw`font-family:${themeFont}`, 'g'),
-  new RegExp(String.raw`(?<![\w-])font:(?![^;]*(?:var\(--font-|inherit))`, 'g'),
+  /font-family:(?!\s*(?:var\(--font-|inherit))/g,
+  /(?<![\w-])font:(?![^;]*(?:var\(--font-|inherit))/g,
 ];
 const codeFontRules = [
-  new RegExp(String.raw`font-family:${themeFont}`, 'g'),
-  new RegExp(String.raw`fontFamily:\s*['"\`]${themeFont}`, 'g'),
+  /font-family:(?!\s*(?:var\(--font-|inherit))/g,
+  /fontFamily:\s*['"`](?!var\(--font-|inherit)/g,
   /iranyekan_regular|digi_rastin_bold/g,
 ];
 

@@ -2,14 +2,9 @@ import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { HtmlView } from '@/core/main_share/html/html_view';
-import { themeColors } from '@/core/theme/theme_colors';
 import { AuthIcons } from './auth_icons';
 
-const termsTextStyle = {
-  fontSize: 13,
-  color: themeColors.textBody,
-  fontFamily: 'var(--font-family)',
-} as const;
+const termsTextStyle = { fontSize: 13, color: 'var(--text-body)', fontFamily: 'var(--font-family)' } as const;
 
 /** The terms of use and privacy, from the string table, through the kit's sanitiser. */
 export function showInfoDialog(context: DialogHost): Promise<unknown> {

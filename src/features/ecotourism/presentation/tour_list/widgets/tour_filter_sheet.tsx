@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { tourGenderChoices } from '@/features/ecotourism/presentation/common/tour_gender';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import { tourCategories, tourGroupTypes } from '@/features/ecotourism/presentation/common/tour_words';
 import styles from './tour_filter_sheet.module.css';
-import { themeColors } from '@/core/theme/theme_colors';
 
 export const filterSheetTexts = {
   title: 'فیلتر سفرها',
