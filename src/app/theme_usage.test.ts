@@ -16,6 +16,8 @@ const allowed = new Map<string, string>([
 ]);
 
 const hexColour = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
+// In CSS a translucent colour takes the theme's channels: rgba(var(--brand-rgb), 0.5).
+const cssChannels = /rgba?\(\s*\d/g;
 // A font is the theme's when it is one of its variables or inherits one.
 const cssFontRules = [
   /font-family:(?!\s*(?:var\(--font-|inherit))/g,
@@ -27,6 +29,10 @@ const codeFontRules = [
   /iranyekan_regular|digi_rastin_bold/g,
 ];
 
+function rulesFor(path: string): RegExp[] {
+  return path.endsWith('.css') ? [hexColour, cssChannels, ...cssFontRules] : [hexColour, ...codeFontRules];
+}
+
 function scannedFiles(): string[] {
   return readdirSync(srcRoot, { recursive: true, encoding: 'utf8' })
     .map((path) => path.replaceAll('\\', '/'))
@@ -36,7 +42,7 @@ function scannedFiles(): string[] {
 
 function offences(path: string): string[] {
   const text = readFileSync(`${srcRoot}/${path}`, 'utf8');
-  const rules = [hexColour, ...(path.endsWith('.css') ? cssFontRules : codeFontRules)];
+  const rules = rulesFor(path);
   const found: string[] = [];
   text.split('\n').forEach((line, index) => {
     if (rules.some((rule) => line.match(rule) !== null)) found.push(`${path}:${index + 1}: ${line.trim()}`);
@@ -65,11 +71,13 @@ describe('colours and fonts come from the theme', () => {
     ['a.module.css', '  border: 1px solid #fff;'],
     ['a.module.css', '  font-family: "iranyekan_regular", sans-serif;'],
     ['a.module.css', '  font: bold 13px / 1 sans-serif;'],
+    ['a.module.css', '  background: rgba(0, 96, 15, 0.5);'],
+    ['a.module.css', '  background: rgb(0 0 0 / 40%);'],
     ['a.tsx', `      <Icon color="#00600F" />`],
     ['a.ts', `  fontFamily: 'Tahoma',`],
     ['a.ts', `const font = 'iranyekan_regular, sans-serif';`],
   ])('flags %s line %j', (path, line) => {
-    const rules = [hexColour, ...(path.endsWith('.css') ? cssFontRules : codeFontRules)];
+    const rules = rulesFor(path);
     expect(rules.some((rule) => line.match(rule) !== null)).toBe(true);
   });
 
@@ -77,12 +85,13 @@ describe('colours and fonts come from the theme', () => {
     ['a.module.css', '  color: var(--brand);'],
     ['a.module.css', '  font-family: var(--font-digits), var(--font-family);'],
     ['a.module.css', '  font: inherit;'],
+    ['a.module.css', '  background: rgba(var(--brand-rgb), 0.5);'],
     ['a.module.css', '  font: bold 13px / 1 var(--font-latin);'],
     ['a.tsx', `      <Icon color={themeColors.brand} />`],
     ['a.ts', `  fontFamily: 'var(--font-family)',`],
     ['a.ts', `  href: '#top', entity: '&#1234;'`],
   ])('passes %s line %j', (path, line) => {
-    const rules = [hexColour, ...(path.endsWith('.css') ? cssFontRules : codeFontRules)];
+    const rules = rulesFor(path);
     expect(rules.some((rule) => line.match(rule) !== null)).toBe(false);
   });
 });

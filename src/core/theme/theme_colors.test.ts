@@ -16,6 +16,17 @@ describe('themeColors', () => {
   });
 });
 
+describe('the theme', () => {
+  it.each(
+    [...variables]
+      .filter(([name]) => name.endsWith('-rgb') && variables.has(name.slice(0, -4)))
+      .map(([name, channels]) => [name, channels, variables.get(name.slice(0, -4))!]),
+  )('%s (%s) are the channels of %s', (_name, channels, hex) => {
+    const value = Number.parseInt(hex.slice(1), 16);
+    expect(channels).toBe([value >> 16, (value >> 8) & 255, value & 255].join(', '));
+  });
+});
+
 describe('themeFonts', () => {
   it.each([
     ['family', '--font-family'],
