@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 
 const themePath = `${import.meta.dirname}/../app/theme.css`;
 
-function themeVariables(): Map<string, string> {
+/** The variables of the theme's `:root` rule, as written. */
+export function themeVariables(): Map<string, string> {
   const root = /:root\s*\{([^}]*)\}/.exec(readFileSync(themePath, 'utf8'))?.[1] ?? '';
   const variables = new Map<string, string>();
   for (const [, name, value] of root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) {

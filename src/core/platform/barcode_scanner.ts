@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { Subscription } from '@/core/bloc/broadcast_stream';
+import { themeColors } from '@/core/theme/theme_colors';
 
 export type Unsubscribe = () => void;
 
@@ -448,7 +449,7 @@ export class FakeBarcodeScanner extends ScannerBase {
       this.picture.dataset.part = 'fake-camera';
       this.picture.style.cssText =
         'width:100%;height:100%;display:flex;align-items:center;justify-content:center;' +
-        'background:#37474F;color:#CFD8DC;font:12px monospace;direction:ltr;text-align:center';
+        `background:${themeColors.textMuted};color:${themeColors.blueGrey100};font:12px monospace;direction:ltr;text-align:center`;
     }
     if (this.picture.parentElement !== host) host.appendChild(this.picture);
     this.picture.textContent = this.status.running ? (this.shown ?? 'camera') : '';

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { SafeSvg } from '@/core/main_share/images/safe_svg';
+import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
 import styles from './app_dialog.module.css';
 
-export const brandColor = '#00600F';
+export const brandColor = themeColors.brand;
 
 export interface WidgetShowDialogProps {
   /** Asset path of the header icon. */
@@ -52,7 +53,7 @@ export function WidgetShowDialog({
   primaryText,
   onSecondary,
   secondaryText,
-  iconColor = '#FFFFFF',
+  iconColor = themeColors.white,
   primaryColor = brandColor,
   secondaryColor,
 }: WidgetShowDialogProps): ReactNode {

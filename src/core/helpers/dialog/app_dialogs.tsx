@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { brandColor, WidgetShowDialog } from './app_dialog';
 
@@ -27,11 +28,11 @@ export interface ConfirmDialogOptions {
   readonly destructive?: boolean;
 }
 
-const headerIcon = (icon: IconData) => <Icon icon={icon} size={u(26)} color="#FFFFFF" />;
+const headerIcon = (icon: IconData) => <Icon icon={icon} size={u(26)} color={themeColors.white} />;
 
 /** Two ready dialogs on the kit's dialog frame. */
 export const AppDialogs = {
-  destructiveColor: '#D32F2F',
+  destructiveColor: themeColors.red700,
 
   /** Any content under the frame's header; both buttons just close it. */
   custom<T = unknown>(context: DialogHost, options: CustomDialogOptions): Promise<T | undefined> {
@@ -69,7 +70,7 @@ export const AppDialogs = {
           primaryColor={destructive ? AppDialogs.destructiveColor : undefined}
           secondaryText={options.cancelText ?? 'انصراف'}
           onSecondary={() => close(false)}
-          secondaryColor="#616161"
+          secondaryColor={themeColors.textSubtle}
         />
       ),
       { barrierDismissible: true, label: options.title },

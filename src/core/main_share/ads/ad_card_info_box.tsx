@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { KitIcons } from '../kit_icons';
 import styles from './ad_kit.module.css';
@@ -40,7 +41,7 @@ export function AdCardInfoBox({
           aria-label="کپی شماره کارت"
           onClick={() => onCopy(cardNumber, cardNumberLabel)}
         >
-          <Icon icon={KitIcons.contentCopyRounded} size={s(20)} color="#00600F" />
+          <Icon icon={KitIcons.contentCopyRounded} size={s(20)} color={themeColors.brand} />
         </button>
       </div>
       {holderName && (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
 import styles from './ad_kit.module.css';
 import { s, scaleStyle } from './ad_scale';
@@ -13,7 +14,7 @@ export interface AdErrorWidgetProps {
 export function AdErrorWidget({ message, scale, onRetry }: AdErrorWidgetProps): ReactNode {
   return (
     <div className={styles.errorBox} style={scaleStyle(scale)} data-part="ad-error">
-      <Icon icon={Icons.errorOutline} size={s(32)} color="#C62828" />
+      <Icon icon={Icons.errorOutline} size={s(32)} color={themeColors.red800} />
       <p className={styles.errorMessage} dir="rtl" role="alert">
         {message}
       </p>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './ad_kit.module.css';
@@ -19,13 +20,13 @@ export function AdPrimaryButton({ label, icon, onPressed, isBusy, isFree }: AdPr
     <button
       type="button"
       className={styles.primaryButton}
-      style={disabled ? undefined : { backgroundColor: isFree ? '#4CAF50' : '#00600F' }}
+      style={disabled ? undefined : { backgroundColor: isFree ? themeColors.green500 : themeColors.brand }}
       disabled={disabled}
       aria-busy={isBusy || undefined}
       onClick={() => onPressed?.()}
     >
       {isBusy ? (
-        <CircularProgress color="#FFFFFF" strokeWidth={2} size={u(18)} />
+        <CircularProgress color={themeColors.white} strokeWidth={2} size={u(18)} />
       ) : (
         <Icon icon={icon} size={u(18)} />
       )}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
 import { KitIcons } from '../kit_icons';
@@ -15,7 +16,7 @@ export function AdWaitingBox({ message, onRefresh, isRefreshing }: AdWaitingBoxP
   return (
     <div className={styles.waitingBox} data-part="waiting-box">
       <span className={styles.waitingCircle}>
-        <Icon icon={KitIcons.hourglassTopRounded} size={u(26)} color="#00600F" />
+        <Icon icon={KitIcons.hourglassTopRounded} size={u(26)} color={themeColors.brand} />
       </span>
       <p className={styles.waitingMessage} dir="rtl">
         {message}
@@ -29,9 +30,9 @@ export function AdWaitingBox({ message, onRefresh, isRefreshing }: AdWaitingBoxP
           onClick={onRefresh}
         >
           {isRefreshing ? (
-            <CircularProgress color="#00600F" strokeWidth={1.5} size={u(12)} />
+            <CircularProgress color={themeColors.brand} strokeWidth={1.5} size={u(12)} />
           ) : (
-            <Icon icon={KitIcons.refreshRounded} size={u(15)} color="#00600F" />
+            <Icon icon={KitIcons.refreshRounded} size={u(15)} color={themeColors.brand} />
           )}
           بررسی مجدد وضعیت
         </button>

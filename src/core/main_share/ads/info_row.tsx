@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icons';
 import styles from './ad_kit.module.css';
 import { s, scaleStyle } from './ad_scale';
@@ -19,7 +20,7 @@ export function InfoRow({ label, value, valueWidget, scale, icon }: InfoRowProps
         {label}
       </span>
       <span className={styles.infoEnd}>
-        <Icon icon={icon} size={s(16)} color="#BDBDBD" />
+        <Icon icon={icon} size={s(16)} color={themeColors.grey400} />
         {valueWidget ??
           (value !== undefined && (
             <span className={styles.infoValue} dir="rtl">

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { KitIcons } from '../kit_icons';
 import styles from './ad_kit.module.css';
@@ -27,9 +28,9 @@ export function calculateTotalDays({
 
 /** Red for a week or less, amber up to two weeks, teal beyond. */
 export function remainingDaysColor(remainingDays: number): string {
-  if (remainingDays <= 7) return '#E11D48';
-  if (remainingDays <= 14) return '#D97706';
-  return '#0D9488';
+  if (remainingDays <= 7) return themeColors.daysLeftFew;
+  if (remainingDays <= 14) return themeColors.daysLeftSome;
+  return themeColors.daysLeftMany;
 }
 
 export function remainingProgress(input: RemainingDaysInput): number {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './ad_kit.module.css';
 
@@ -14,7 +15,7 @@ export function SectionHeader({ icon, title, subtitle, trailing }: SectionHeader
   return (
     <div className={styles.sectionHeader}>
       <span className={styles.headerBubble}>
-        <Icon icon={icon} size={u(20)} color="#00600F" />
+        <Icon icon={icon} size={u(20)} color={themeColors.brand} />
       </span>
       <div className={styles.headerTexts} dir="rtl">
         <h3 className={styles.headerTitle}>{title}</h3>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { unitStyle } from '../dimension_app';
@@ -27,10 +28,11 @@ interface Shown {
 }
 
 function buttonContent({ state, label, enabled }: Shown): ReactNode {
-  if (state === 'success') return <Icon icon={Icons.checkRounded} size={u(24)} color="#FFFFFF" />;
-  if (state === 'loading') return <CircularProgress color="#FFFFFF" strokeWidth={2.4} size={u(22)} />;
+  if (state === 'success') return <Icon icon={Icons.checkRounded} size={u(24)} color={themeColors.white} />;
+  if (state === 'loading')
+    return <CircularProgress color={themeColors.white} strokeWidth={2.4} size={u(22)} />;
   return (
-    <span className={styles.label} style={{ color: enabled ? '#FFFFFF' : '#607D8B' }}>
+    <span className={styles.label} style={{ color: enabled ? themeColors.white : themeColors.blueGrey500 }}>
       {label}
     </span>
   );
@@ -60,9 +62,9 @@ export function AnimatedSubmitButton({
   else if (enabled) action = onPressed;
 
   let background: string;
-  if (isSuccess) background = '#43A047';
+  if (isSuccess) background = themeColors.green600;
   else if (!enabled || isLoading) background = 'rgba(96, 125, 139, 0.2)';
-  else background = '#6ABF69';
+  else background = themeColors.brandLight;
 
   const raised = enabled && !isLoading && !isSuccess;
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { cssLength, type Length } from '@/core/widgets/icons';
 import styles from './app_gradient_button.module.css';
@@ -30,7 +31,7 @@ export function AppGradientButton({
       onClick={() => onPressed?.()}
     >
       {isLoading ? (
-        <CircularProgress color="#FFFFFF" strokeWidth={2.2} size={22} />
+        <CircularProgress color={themeColors.white} strokeWidth={2.2} size={22} />
       ) : (
         <span className={styles.label}>{label}</span>
       )}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type IconData, type Length, u } from '@/core/widgets/icons';
 import { withAlpha } from '../color';
 import styles from './app_outlined_button.module.css';
@@ -14,7 +15,7 @@ export interface AppOutlinedButtonProps {
 }
 
 export function outlinedButtonColor(color: string | undefined, isActive: boolean): string {
-  return color ?? (isActive ? '#6ABF69' : '#607D8B');
+  return color ?? (isActive ? themeColors.brandLight : themeColors.blueGrey500);
 }
 
 /** An outlined button whose colour shows whether it is the active choice. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, Icons, type Length } from '@/core/widgets/icons';
 import styles from './app_text_button.module.css';
 
@@ -30,7 +31,7 @@ export function AppTextButton({
       style={{ minWidth: cssLength(minWidth), minHeight: cssLength(minHeight), padding }}
       onClick={onPressed}
     >
-      <Icon icon={Icons.editOutlined} size={iconSize} color="#6ABF69" />
+      <Icon icon={Icons.editOutlined} size={iconSize} color={themeColors.brandLight} />
       <span style={textStyle}>{label}</span>
     </button>
   );

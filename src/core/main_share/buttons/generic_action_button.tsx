@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { type IconData, u } from '@/core/widgets/icons';
 import { useDimensionUnit } from '../dimension_app';
@@ -43,7 +44,7 @@ export function GenericActionButton({
       />
       {isLoading && (
         <div className={styles.busy}>
-          <CircularProgress color="#FFFFFF" strokeWidth={2} size={u(20)} />
+          <CircularProgress color={themeColors.white} strokeWidth={2} size={u(20)} />
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type IconData, type Length, u } from '@/core/widgets/icons';
 import { withAlpha } from '../color';
 import styles from './icon_elevated_button.module.css';
@@ -72,7 +73,7 @@ export function IconElevatedButton({
   height,
   label,
   labelSize = 14,
-  labelColor = '#000000',
+  labelColor = themeColors.black,
   ariaLabel,
 }: IconElevatedButtonProps): ReactNode {
   const { boxRef, contentRef, scale } = useFitDown<HTMLButtonElement, HTMLSpanElement>();

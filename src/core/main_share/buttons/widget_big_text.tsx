@@ -15,7 +15,7 @@ export function WidgetBigText({ text, color, fontSize }: WidgetBigTextProps): Re
         color,
         fontSize: cssLength(fontSize),
         fontWeight: 400,
-        fontFamily: '"iranyekan_regular", sans-serif',
+        fontFamily: 'var(--font-family)',
         textAlign: 'justify',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type IconData, type Length } from '@/core/widgets/icons';
 import styles from './generic_badge.module.css';
 
@@ -34,7 +35,7 @@ export function GenericBadge({
       style={{ padding, borderRadius, backgroundColor: color }}
       data-part="badge"
     >
-      <Icon icon={icon} size={iconSize} color="#FFFFFF" />
+      <Icon icon={icon} size={iconSize} color={themeColors.white} />
       <span className={styles.label} style={{ fontSize: cssLength(textSize) }}>
         {label}
       </span>

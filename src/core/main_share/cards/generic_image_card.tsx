@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
 import { NetworkImage } from '../images/network_image';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
@@ -42,7 +43,7 @@ export function GenericImageCard({
       <NetworkImage
         url={imageUrl}
         className={styles.picture}
-        placeholder={<SpinKitCircle color="#00600F" size={u(50)} duration={1200} />}
+        placeholder={<SpinKitCircle color={themeColors.brand} size={u(50)} duration={1200} />}
         error={<Placeholder />}
       />
     ) : (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icons';
 import styles from './gradient_icon_bubble.module.css';
 
@@ -12,7 +13,7 @@ export interface GradientIconBubbleProps {
 export function GradientIconBubble({ icon, size }: GradientIconBubbleProps): ReactNode {
   return (
     <span className={styles.bubble} style={{ width: size, height: size }} data-part="icon-bubble">
-      <Icon icon={icon} size={size * 0.44} color="#00600F" />
+      <Icon icon={icon} size={size * 0.44} color={themeColors.brand} />
     </span>
   );
 }

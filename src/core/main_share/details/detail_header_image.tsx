@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { NetworkImage } from '../images/network_image';
@@ -18,7 +19,7 @@ export function DetailHeaderImage({ imageUrl }: DetailHeaderImageProps): ReactNo
         className={styles.image}
         placeholder={
           <span className={styles.stand} data-part="header-loading">
-            <SpinKitCircle color="#000000" size={50} duration={1200} />
+            <SpinKitCircle color={themeColors.black} size={50} duration={1200} />
           </span>
         }
         error={

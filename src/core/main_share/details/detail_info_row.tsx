@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './detail_info_row.module.css';
 
@@ -12,14 +13,14 @@ export interface DetailInfoRowProps {
 export function DetailInfoRow({ icon, text, backgroundColor }: DetailInfoRowProps): ReactNode {
   return (
     <div className={styles.row} style={{ backgroundColor }} data-part="detail-info-row">
-      <Icon icon={icon} size={u(24)} color="#388E3C" />
+      <Icon icon={icon} size={u(24)} color={themeColors.green700} />
       <span className={styles.text}>{text}</span>
     </div>
   );
 }
 
-export const detailRowEvenColor = '#E8F5E9';
-export const detailRowOddColor = '#C8E6C9';
+export const detailRowEvenColor = themeColors.green50;
+export const detailRowOddColor = themeColors.green100;
 
 export interface DetailInfoListProps {
   readonly items: ReadonlyArray<readonly [IconData, string]>;

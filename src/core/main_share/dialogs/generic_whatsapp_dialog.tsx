@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppSettings } from '@/core/constants/app_settings';
 import { brandColor, WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { themeColors } from '@/core/theme/theme_colors';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '../feedback/app_snackbar';
 import { type DialogHost, useDialogContext } from './dialog_context';
 import { showAppDialog } from './dialog_layer';
@@ -34,7 +35,7 @@ export interface GenericWhatsAppDialogProps {
 
 function showOpenFailed(): void {
   scaffoldMessenger().showSnackBar({
-    ...buildAppSnackBar(whatsAppDialogTexts.openFailed, '#F44336', undefined, AppSnackKind.error),
+    ...buildAppSnackBar(whatsAppDialogTexts.openFailed, themeColors.red500, undefined, AppSnackKind.error),
     durationMs: 4000,
   });
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRemainingInsets } from '@/core/main_share/layout/safe_area';
 import type { ImageSource } from '@/core/platform/image_picker';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import type { DialogHost } from './dialog_context';
@@ -70,7 +71,7 @@ function SourceOption({
   return (
     <button type="button" className={styles.option} onClick={onTap}>
       <span className={styles.circle}>
-        <Icon icon={icon} size={u(26)} color="#ffffff" />
+        <Icon icon={icon} size={u(26)} color={themeColors.white} />
       </span>
       <span className={styles.label}>{label}</span>
     </button>

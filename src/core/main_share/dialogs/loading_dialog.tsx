@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
 import { type DialogHost, hostMounted, useDialogContext } from './dialog_context';
 import { openAppLayer } from './dialog_layer';
@@ -13,7 +14,7 @@ export interface BlockingLoaderProps {
 }
 
 /** The spinner centred on the dimmed screen while the app waits. */
-export function BlockingLoader({ color = '#E8EDE0', size = 100 }: BlockingLoaderProps): ReactNode {
+export function BlockingLoader({ color = themeColors.pageBg, size = 100 }: BlockingLoaderProps): ReactNode {
   return (
     <div className={styles.loader} data-part="blocking-loader">
       <SpinKitCircle color={color} size={size} duration={1200} />

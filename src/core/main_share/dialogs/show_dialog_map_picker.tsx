@@ -4,6 +4,7 @@ import { debugLog } from '@/core/helpers/debug_log';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { themeColors } from '@/core/theme/theme_colors';
 import { SafeSvg } from '../images/safe_svg';
 import type { DialogHost } from './dialog_context';
 import { showAppDialog } from './dialog_layer';
@@ -80,7 +81,7 @@ export function ShowDialogMapPicker({ latitude, longitude, origin }: ShowDialogM
           <SafeSvg
             assetPath={`${images}/ic_google_maps_icon__2020.svg`}
             size="calc(50 * var(--u))"
-            color="#00600F"
+            color={themeColors.brand}
           />
         </span>
         <span className={styles.caption}>{tr('Google map')}</span>
@@ -90,7 +91,7 @@ export function ShowDialogMapPicker({ latitude, longitude, origin }: ShowDialogM
           <SafeSvg
             assetPath={`${images}/ic_baseline_map_24.svg`}
             size="calc(50 * var(--u))"
-            color="#785849"
+            color={themeColors.mapAppIcon}
           />
         </span>
         <span className={styles.caption}>{tr('Another router')}</span>

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import styles from './generic_expandable_fab.module.css';
@@ -70,7 +71,7 @@ export function GenericExpandableFab({ items }: GenericExpandableFabProps): Reac
       >
         <span className={styles.turn} style={{ transform: `rotate(${open ? 45 : 0}deg)` }}>
           <span key={open ? 'close' : 'menu'} className={styles.swap}>
-            <Icon icon={open ? MediaIcons.close : MediaIcons.menu} size={u(28)} color="#FFFFFF" />
+            <Icon icon={open ? MediaIcons.close : MediaIcons.menu} size={u(28)} color={themeColors.white} />
           </span>
         </span>
       </button>

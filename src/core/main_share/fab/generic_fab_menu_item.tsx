@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './generic_fab_menu_item.module.css';
 
@@ -15,7 +16,7 @@ export function GenericFabMenuItem({
   icon,
   label,
   color,
-  iconColor = '#FFFFFF',
+  iconColor = themeColors.white,
   onTap,
 }: GenericFabMenuItemProps): ReactNode {
   return (

@@ -1,7 +1,8 @@
+import { themeColors } from '@/core/theme/theme_colors';
 import { AppSnackKind, type ScaffoldMessenger, scaffoldMessenger } from './app_snackbar';
 
-export const actionErrorColor = '#F44336';
-export const actionSuccessColor = '#4CAF50';
+export const actionErrorColor = themeColors.red500;
+export const actionSuccessColor = themeColors.green500;
 
 /**
  * The outcome of a details action (bookmark, visited mark): red for 2 s or green for 1 s.

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useSystemInsets } from '@/core/platform/system_insets';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icon';
 import { shownFloatingButtonTop, subscribeFloatingButtons } from '../layout/floating_button_slots';
 import styles from './app_snackbar.module.css';
@@ -11,9 +12,9 @@ export enum AppSnackKind {
 }
 
 export const snackKindColor: Readonly<Record<AppSnackKind, string>> = {
-  [AppSnackKind.info]: '#00600F',
-  [AppSnackKind.success]: '#43A047',
-  [AppSnackKind.error]: '#FF5252',
+  [AppSnackKind.info]: themeColors.brand,
+  [AppSnackKind.success]: themeColors.green600,
+  [AppSnackKind.error]: themeColors.alert,
 };
 
 export const snackDurationMs = 3000;
@@ -129,7 +130,7 @@ export function AppSnackBarView({ snack }: { readonly snack: AppSnackBar }): Rea
     >
       {snack.icon ? (
         <div className={styles.row}>
-          <Icon icon={snack.icon} color="#FFFFFF" />
+          <Icon icon={snack.icon} color={themeColors.white} />
           <span className={styles.text}>{snack.text}</span>
         </div>
       ) : (

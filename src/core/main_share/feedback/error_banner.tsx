@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { unitStyle } from '../dimension_app';
 import styles from './error_banner.module.css';
@@ -12,7 +13,7 @@ export interface ErrorBannerProps {
 export function ErrorBanner({ message, unit }: ErrorBannerProps): ReactNode {
   return (
     <div className={styles.banner} style={unitStyle(unit)} role="alert">
-      <Icon icon={Icons.errorOutline} size={18} color="#F44336" />
+      <Icon icon={Icons.errorOutline} size={18} color={themeColors.red500} />
       <p className={styles.message}>{message}</p>
     </div>
   );

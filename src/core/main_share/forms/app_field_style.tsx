@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icons';
 
-export const fieldBrand = '#00600F';
-export const fieldFont = '"iranyekan_regular", sans-serif';
+export const fieldBrand = themeColors.brand;
+export const fieldFont = 'var(--font-family)';
 
 /** Which of the three looks a field wears. */
 export type DecorationKind = 'large' | 'compact' | 'light';

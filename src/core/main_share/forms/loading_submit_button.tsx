@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { u } from '@/core/widgets/icons';
 import { unitStyle } from '../dimension_app';
@@ -29,7 +30,7 @@ export function LoadingSubmitButton({
       onClick={loading ? undefined : () => onPressed?.()}
     >
       {loading ? (
-        <CircularProgress color="#FFFFFF" strokeWidth={2} size={u(22)} />
+        <CircularProgress color={themeColors.white} strokeWidth={2} size={u(22)} />
       ) : (
         <span className={styles.label}>{label}</span>
       )}

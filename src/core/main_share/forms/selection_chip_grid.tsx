@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appHaptics } from '@/core/platform/haptics';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { unitStyle } from '../dimension_app';
 import { KitIcons } from '../kit_icons';
@@ -46,7 +47,7 @@ export function SelectionChipGrid({
             <Icon
               icon={chosen ? KitIcons.checkCircle : KitIcons.circleOutlined}
               size={u(17)}
-              color={chosen ? '#00600F' : '#9E9E9E'}
+              color={chosen ? themeColors.brand : themeColors.grey500}
             />
             <span className={styles.text}>{item}</span>
           </button>

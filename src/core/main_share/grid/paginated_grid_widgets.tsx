@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { StateHolder } from '@/core/bloc/state_holder';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import type { IconData } from '@/core/widgets/icons';
 import type { ScrollController } from '@/core/widgets/scroll_controller';
@@ -138,14 +139,14 @@ export function PaginatedGridScroll({
           </div>
           {loadingMore && (
             <div className={styles.more} data-part="grid-loading-more">
-              <SpinKitCircle color="#00600F" size="calc(40 * var(--u))" />
+              <SpinKitCircle color={themeColors.brand} size="calc(40 * var(--u))" />
             </div>
           )}
         </div>
       </PullToRefresh>
       {refresh.running && (
         <div className={styles.refreshing} role="progressbar" aria-label="در حال تازه‌سازی">
-          <CircularProgress color="#00600F" strokeWidth={2.5} size={24} />
+          <CircularProgress color={themeColors.brand} strokeWidth={2.5} size={24} />
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type Length } from '@/core/widgets/icons';
 import { withAlpha } from '../color';
 import { KitIcons } from '../kit_icons';
@@ -17,7 +18,7 @@ export function AppNetworkImage({ url, width, height, errorWidget }: AppNetworkI
   const size = { width: cssLength(width), height: cssLength(height) };
   const broken = errorWidget ?? (
     <span className={styles.broken} style={size} data-part="broken-image">
-      <Icon icon={KitIcons.brokenImageRounded} size={32} color={withAlpha('#00600F', 0.5)} />
+      <Icon icon={KitIcons.brokenImageRounded} size={32} color={withAlpha(themeColors.brand, 0.5)} />
     </span>
   );
   return <NetworkImage url={url} error={broken} style={size} />;

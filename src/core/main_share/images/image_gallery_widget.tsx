@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
@@ -213,12 +214,12 @@ export function ImageGalleryWidget({ images }: ImageGalleryWidgetProps): ReactNo
                     className={styles.picture}
                     placeholder={
                       <span className={styles.centre}>
-                        <SpinKitCircle color="#6ABF69" size={u(50)} duration={1200} />
+                        <SpinKitCircle color={themeColors.brandLight} size={u(50)} duration={1200} />
                       </span>
                     }
                     error={
                       <span className={styles.centre} data-part="gallery-error">
-                        <Icon icon={MediaIcons.brokenImage} size={u(64)} color="#FFFFFF" />
+                        <Icon icon={MediaIcons.brokenImage} size={u(64)} color={themeColors.white} />
                       </span>
                     }
                   />
@@ -236,7 +237,7 @@ export function ImageGalleryWidget({ images }: ImageGalleryWidgetProps): ReactNo
             aria-label={nextImageLabel}
             onClick={goToNext}
           >
-            <Icon icon={MediaIcons.arrowForwardIos} size={20} color="#FFFFFF" />
+            <Icon icon={MediaIcons.arrowForwardIos} size={20} color={themeColors.white} />
           </button>
           <button
             type="button"
@@ -244,7 +245,7 @@ export function ImageGalleryWidget({ images }: ImageGalleryWidgetProps): ReactNo
             aria-label={previousImageLabel}
             onClick={goToPrevious}
           >
-            <Icon icon={MediaIcons.arrowBackIos} size={20} color="#FFFFFF" />
+            <Icon icon={MediaIcons.arrowBackIos} size={20} color={themeColors.white} />
           </button>
           <div className={styles.dots} aria-hidden="true" data-part="gallery-dots">
             {images.map((_, i) => (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { useBytesUrl } from '@/core/widgets/image_picker_card/use_image_source';
 import { MediaIcons } from '@/core/widgets/media_icons';
@@ -59,7 +60,7 @@ export function MultiImagePicker({
         icon={MediaIcons.addPhotoAlternate}
         onPressed={onAdd}
         isActive
-        color="#00600F"
+        color={themeColors.brand}
         height={u(56)}
       />
     </div>
@@ -71,7 +72,7 @@ function Thumbnail({ children, onRemove }: { children: ReactNode; onRemove: () =
     <li className={styles.thumb} data-part="thumbnail">
       {children}
       <button type="button" className={styles.remove} aria-label="حذف تصویر" onClick={onRemove}>
-        <Icon icon={MediaIcons.close} size={u(12)} color="#FFFFFF" />
+        <Icon icon={MediaIcons.close} size={u(12)} color={themeColors.white} />
       </button>
     </li>
   );

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { assetBundle } from '@/core/platform/asset_bundle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { cssLength, Icon, type Length } from '@/core/widgets/icons';
 import { KitIcons } from '../kit_icons';
@@ -83,7 +84,7 @@ export function SafeSvg({ assetPath, size, color }: SafeSvgProps): ReactNode {
         data-state="fallback"
         aria-hidden="true"
       >
-        <Icon icon={KitIcons.info} size={`calc(${side} * 0.55)`} color="#FFFFFF" />
+        <Icon icon={KitIcons.info} size={`calc(${side} * 0.55)`} color={themeColors.white} />
       </span>
     );
   }

@@ -1,12 +1,13 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { systemInsets, useSystemInsets, zeroInsets } from '@/core/platform/system_insets';
+import { themeColors } from '@/core/theme/theme_colors';
 import { installUnitProperty } from '../dimension_app';
 import styles from './app_scaffold.module.css';
 import { registerFloatingButton } from './floating_button_slots';
 import { RemainingInsetsContext } from './safe_area';
 
-export const brandGreen = '#00600F';
-export const pageBackground = '#E8EDE0';
+export const brandGreen = themeColors.brand;
+export const pageBackground = themeColors.pageBg;
 
 export interface AppScaffoldProps {
   readonly body: ReactNode;

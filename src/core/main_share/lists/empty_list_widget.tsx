@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
 import styles from './empty_list_widget.module.css';
 
@@ -10,7 +11,7 @@ export interface EmptyListWidgetProps {
 export function EmptyListWidget({ message }: EmptyListWidgetProps): ReactNode {
   return (
     <div className={styles.view}>
-      <Icon icon={Icons.inbox} size={64} color="#9E9E9E" />
+      <Icon icon={Icons.inbox} size={64} color={themeColors.grey500} />
       <p className={styles.message}>{message}</p>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { NetworkImage } from '../images/network_image';
@@ -38,12 +39,12 @@ export function ListItemCardWidget({
             className={styles.image}
             placeholder={
               <span className={styles.centre}>
-                <DelayedSpinner color="#000000" size={u(30)} />
+                <DelayedSpinner color={themeColors.black} size={u(30)} />
               </span>
             }
             error={
               <span className={styles.centre} data-part="image-error">
-                <Icon icon={MediaIcons.brokenImage} size={50} color="#757575" />
+                <Icon icon={MediaIcons.brokenImage} size={50} color={themeColors.grey600} />
               </span>
             }
           />

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import styles from './pull_to_refresh.module.css';
 
@@ -102,7 +103,7 @@ export function PullToRefresh({
           data-refreshing={refreshing || undefined}
         >
           {refreshing ? (
-            <CircularProgress color="#00600F" strokeWidth={2.5} size={24} />
+            <CircularProgress color={themeColors.brand} strokeWidth={2.5} size={24} />
           ) : (
             <svg
               viewBox="0 0 24 24"
@@ -112,7 +113,7 @@ export function PullToRefresh({
               style={{ rotate: `${progress * 270}deg` }}
             >
               <path
-                fill="#00600F"
+                fill={themeColors.brand}
                 d="M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
               />
             </svg>

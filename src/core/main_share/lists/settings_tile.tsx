@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { WidgetBigText } from '../buttons/widget_big_text';
 import styles from './settings_tile.module.css';
@@ -15,8 +16,8 @@ export interface SettingsTileProps {
   readonly destructive?: boolean;
 }
 
-export const settingsAccent = '#00600F';
-export const destructiveAccent = '#FF0000';
+export const settingsAccent = themeColors.brand;
+export const destructiveAccent = themeColors.red;
 
 /** A row of the settings menu: an icon in the accent colour, then the translated title. */
 export function SettingsTile({
@@ -46,7 +47,7 @@ export function SettingsTile({
       <span className={styles.space} />
       {glyph}
       <span className={styles.space} />
-      <WidgetBigText text={title} color="#332D2B" fontSize={u(16)} />
+      <WidgetBigText text={title} color={themeColors.textTitle} fontSize={u(16)} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, type Length, u } from '@/core/widgets/icons';
 import styles from './generic_loading_view.module.css';
 import { SpinKitCircle } from './spin_kit_circle';
@@ -22,7 +23,7 @@ export function GenericLoadingView({
 }: GenericLoadingViewProps): ReactNode {
   return (
     <div className={styles.view} role="status">
-      {indicator ?? <SpinKitCircle color="#00600F" size={indicatorSize} duration={1200} />}
+      {indicator ?? <SpinKitCircle color={themeColors.brand} size={indicatorSize} duration={1200} />}
       <p className={styles.message} style={{ fontSize: cssLength(textSize) }}>
         {message}
       </p>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './empty_state.module.css';
 
@@ -11,7 +12,7 @@ export interface GenericEmptyStateWidgetProps {
 export function GenericEmptyStateWidget({ message, icon }: GenericEmptyStateWidgetProps): ReactNode {
   return (
     <div className={styles.view}>
-      <Icon icon={icon} size={u(64)} color="#BDBDBD" />
+      <Icon icon={icon} size={u(64)} color={themeColors.grey400} />
       <p className={styles.message}>{message}</p>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import styles from './error_display_widget.module.css';
 
@@ -19,7 +20,7 @@ export function ErrorDisplayWidget({
 }: ErrorDisplayWidgetProps): ReactNode {
   return (
     <div className={styles.view}>
-      <Icon icon={Icons.errorOutline} size={u(64)} color="#F44336" />
+      <Icon icon={Icons.errorOutline} size={u(64)} color={themeColors.red500} />
       <p className={styles.message} role="alert">
         {message}
       </p>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { themeColors } from '@/core/theme/theme_colors';
 
 export interface DetailTabIconProps {
   readonly assetPath: string;
@@ -18,7 +19,7 @@ export function DetailTabIcon({ assetPath, isSelected, scale }: DetailTabIconPro
         display: 'block',
         width: side,
         height: side,
-        backgroundColor: isSelected ? '#FFFFFF' : '#6ABF69',
+        backgroundColor: isSelected ? themeColors.white : themeColors.brandLight,
         mask,
         WebkitMask: mask,
       }}

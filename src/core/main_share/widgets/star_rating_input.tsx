@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type Length } from '@/core/widgets/icons';
 import { KitIcons } from '../kit_icons';
 import styles from './star_rating_input.module.css';
@@ -27,7 +28,7 @@ export function StarRatingInput({ rating, onChanged, starSize }: StarRatingInput
           <Icon
             icon={n <= rating ? KitIcons.starRounded : KitIcons.starBorderRounded}
             size={starSize}
-            color="#FFC107"
+            color={themeColors.ratingStar}
           />
         </button>
       ))}

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { formatDuration } from '@/core/audio/audio_format_utils';
 import { AudioPlaybackState, AudioPlayerManager, isRemoteSource } from '@/core/audio/audio_player_manager';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { AudioIcons } from './audio_icons';
@@ -134,7 +135,7 @@ export function AudioPlayerWidget({
             <Icon
               icon={glyph(state)}
               size={px(40)}
-              color={state === AudioPlaybackState.error ? '#F44336' : '#000000'}
+              color={state === AudioPlaybackState.error ? themeColors.red500 : themeColors.black}
             />
           )}
         </button>
@@ -145,7 +146,7 @@ export function AudioPlayerWidget({
   if (state === AudioPlaybackState.error) {
     return (
       <div className={styles.errorBanner} style={{ padding: px(10) }} role="alert">
-        <Icon icon={Icons.errorOutline} size={px(18)} color="#F44336" />
+        <Icon icon={Icons.errorOutline} size={px(18)} color={themeColors.red500} />
         <div style={{ width: px(8), flex: 'none' }} />
         <span className={styles.errorText} style={{ fontSize: px(12) }}>
           {manager?.errorMessage ?? 'پخش صدا با خطا مواجه شد'}

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { withAlpha } from '@/core/main_share/color';
 import { unitStyle } from '@/core/main_share/dimension_app';
 import { NetworkImage } from '@/core/main_share/images/network_image';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import styles from './image_picker_card.module.css';
 import { useBytesUrl, useLocalFileUrl } from './use_image_source';
 
-const brand = '#00600F';
+const brand = themeColors.brand;
 
 export interface ImagePickerCardProps {
   /** A photo picked just now; shown first. */
@@ -94,10 +95,10 @@ function ImagePreview(props: {
       {/* One row that wraps: in a narrow slot the chip goes under the remove button, never over it. */}
       <div className={styles.controls}>
         <button type="button" className={styles.remove} aria-label="حذف تصویر" onClick={props.onRemove}>
-          <Icon icon={MediaIcons.close} size={u(14)} color="#FFFFFF" />
+          <Icon icon={MediaIcons.close} size={u(14)} color={themeColors.white} />
         </button>
         <button type="button" className={styles.replace} onClick={props.onPick}>
-          <Icon icon={MediaIcons.edit} size={u(12)} color="#FFFFFF" />
+          <Icon icon={MediaIcons.edit} size={u(12)} color={themeColors.white} />
           <span>{props.replaceLabel}</span>
         </button>
       </div>
@@ -106,7 +107,7 @@ function ImagePreview(props: {
 }
 
 function EmptyPicker(props: ImagePickerCardProps): ReactNode {
-  const border = props.isRequired ? withAlpha('#F44336', 0.35) : withAlpha(brand, 0.25);
+  const border = props.isRequired ? withAlpha(themeColors.red500, 0.35) : withAlpha(brand, 0.25);
   return (
     <button
       type="button"

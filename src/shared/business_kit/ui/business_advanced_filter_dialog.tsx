@@ -3,6 +3,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import {
@@ -64,7 +65,7 @@ function SortDropdown({
         aria-label={advancedFilterTexts.sortBy}
         onClick={() => setOpen((o) => !o)}
       >
-        <Icon icon={current.icon} size={u(20)} color="#00600F" />
+        <Icon icon={current.icon} size={u(20)} color={themeColors.brand} />
         <span className={styles.sortCaption}>{current.label}</span>
       </button>
       {open && (
@@ -89,7 +90,7 @@ function SortDropdown({
                   }
                 }}
               >
-                <Icon icon={entry.icon} size={u(20)} color="#00600F" />
+                <Icon icon={entry.icon} size={u(20)} color={themeColors.brand} />
                 {entry.label}
               </div>
             );
@@ -114,8 +115,8 @@ function AdvancedFilterDialog({
 
   return (
     <WidgetShowDialog
-      headerColor="#00600F"
-      icon={<Icon icon={BusinessIcons.tune} size={u(28)} color="#FFFFFF" />}
+      headerColor={themeColors.brand}
+      icon={<Icon icon={BusinessIcons.tune} size={u(28)} color={themeColors.white} />}
       title={advancedFilterTexts.title}
       child={
         <div className={styles.body} data-part="business-advanced-filter">

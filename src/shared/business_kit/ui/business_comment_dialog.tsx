@@ -4,6 +4,7 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
 import { StarRatingInput } from '@/core/main_share/widgets/star_rating_input';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import styles from './business_dialogs.module.css';
@@ -38,8 +39,8 @@ function CommentDialog({
   const sending = useRef(false);
   return (
     <WidgetShowDialog
-      headerColor="#00600F"
-      icon={<Icon icon={BusinessIcons.star} size={u(28)} color="#FFC107" />}
+      headerColor={themeColors.brand}
+      icon={<Icon icon={BusinessIcons.star} size={u(28)} color={themeColors.ratingStar} />}
       title={commentDialogTexts.title}
       child={
         <div className={styles.body} data-part="business-comment-dialog">

@@ -5,6 +5,7 @@ import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
 import { shareSheet } from '@/core/platform/share_sheet';
+import { themeColors } from '@/core/theme/theme_colors';
 import {
   BusinessActionsCubit,
   BusinessActionsCubitToken,
@@ -230,8 +231,8 @@ function BusinessDetailsBody({
           key="comment"
           icon={BusinessIcons.chatBubble}
           label={businessDetailsTexts.comment}
-          backgroundColor="#009688"
-          foregroundColor="#FFFFFF"
+          backgroundColor={themeColors.actionComment}
+          foregroundColor={themeColors.white}
           isLoading={busy}
           onTap={() => void comment(id)}
         />,
@@ -240,7 +241,7 @@ function BusinessDetailsBody({
           icon={BusinessIcons.flag}
           label={businessDetailsTexts.report}
           backgroundColor={deepOrange}
-          foregroundColor="#FFFFFF"
+          foregroundColor={themeColors.white}
           isLoading={busy}
           onTap={() => void report(id)}
         />,
@@ -253,8 +254,8 @@ function BusinessDetailsBody({
           key="share"
           icon={BusinessIcons.share}
           label={businessDetailsTexts.share}
-          backgroundColor="#448AFF"
-          foregroundColor="#FFFFFF"
+          backgroundColor={themeColors.actionShare}
+          foregroundColor={themeColors.white}
           isLoading={false}
           onTap={() => void share(item, url)}
         />,

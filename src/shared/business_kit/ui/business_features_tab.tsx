@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GenericInfoCard } from '@/core/main_share/cards/generic_info_card';
 import { GenericEmptyStateWidget } from '@/core/main_share/states/empty_state';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import styles from './business_features_tab.module.css';
@@ -55,7 +56,7 @@ export function BusinessFeaturesTab({
         // biome-ignore lint/suspicious/noArrayIndexKey: two features may carry the same label
         <div key={i} className={styles.cell}>
           <GenericInfoCard
-            icon={<Icon icon={line.icon} size={u(20)} color="#00600F" />}
+            icon={<Icon icon={line.icon} size={u(20)} color={themeColors.brand} />}
             title={line.text}
             padding={`0 ${u(10)}`}
             borderRadius={u(10)}

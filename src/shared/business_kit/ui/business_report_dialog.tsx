@@ -3,6 +3,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import styles from './business_dialogs.module.css';
@@ -16,7 +17,7 @@ export const reportDialogTexts = {
   cancel: 'انصراف',
 } as const;
 
-export const deepOrange = '#FF5722';
+export const deepOrange = themeColors.reportAccent;
 
 /** Sends the report's text; true when it went through. */
 export type SendReport = (descr: string) => Promise<boolean>;
@@ -27,7 +28,7 @@ function ReportDialog({ close, send }: { readonly close: () => void; readonly se
   return (
     <WidgetShowDialog
       headerColor={deepOrange}
-      icon={<Icon icon={BusinessIcons.reportProblem} size={u(28)} color="#FFFFFF" />}
+      icon={<Icon icon={BusinessIcons.reportProblem} size={u(28)} color={themeColors.white} />}
       title={reportDialogTexts.title}
       child={
         <div className={styles.body} data-part="business-report-dialog">

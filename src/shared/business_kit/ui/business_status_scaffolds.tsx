@@ -5,6 +5,7 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { GenericLoadingView } from '@/core/main_share/loading/generic_loading_view';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { BusinessIcons } from './business_icons';
 import styles from './business_status_scaffolds.module.css';
@@ -77,7 +78,7 @@ export function BusinessPendingScaffold({
   return (
     <StatusFrame title={title}>
       <div className={styles.pending} data-part="business-pending">
-        <Icon icon={BusinessIcons.hourglass} size={u(64)} color="#FF9800" />
+        <Icon icon={BusinessIcons.hourglass} size={u(64)} color={themeColors.orange500} />
         <p className={styles.pendingLine}>{businessStatusTexts.pending}</p>
         <p className={styles.hint}>{hint}</p>
         <div className={styles.action}>

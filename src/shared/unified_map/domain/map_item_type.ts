@@ -1,3 +1,4 @@
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 import { MapItemIcons } from './map_item_icons';
 
@@ -14,12 +15,42 @@ export class MapItemType {
     Object.freeze(this);
   }
 
-  static readonly place = new MapItemType('place', 'مکان‌های دیدنی', '#E53935', MapItemIcons.landscape);
-  static readonly eghamatgah = new MapItemType('eghamatgah', 'اقامتگاه', '#1E88E5', MapItemIcons.home);
-  static readonly restaurant = new MapItemType('restaurant', 'رستوران', '#FB8C00', MapItemIcons.restaurant);
-  static readonly mechanic = new MapItemType('mechanic', 'خودرو و مکانیک', '#546E7A', MapItemIcons.carRepair);
-  static readonly bathroom = new MapItemType('bathroom', 'سرویس بهداشتی', '#00897B', MapItemIcons.wc);
-  static readonly parapet = new MapItemType('parapet', 'جان‌پناه', '#6D4C41', MapItemIcons.cabin);
+  static readonly place = new MapItemType(
+    'place',
+    'مکان‌های دیدنی',
+    themeColors.mapItemPlace,
+    MapItemIcons.landscape,
+  );
+  static readonly eghamatgah = new MapItemType(
+    'eghamatgah',
+    'اقامتگاه',
+    themeColors.mapItemStay,
+    MapItemIcons.home,
+  );
+  static readonly restaurant = new MapItemType(
+    'restaurant',
+    'رستوران',
+    themeColors.mapItemRestaurant,
+    MapItemIcons.restaurant,
+  );
+  static readonly mechanic = new MapItemType(
+    'mechanic',
+    'خودرو و مکانیک',
+    themeColors.mapItemMechanic,
+    MapItemIcons.carRepair,
+  );
+  static readonly bathroom = new MapItemType(
+    'bathroom',
+    'سرویس بهداشتی',
+    themeColors.mapItemBathroom,
+    MapItemIcons.wc,
+  );
+  static readonly parapet = new MapItemType(
+    'parapet',
+    'جان‌پناه',
+    themeColors.mapItemShelter,
+    MapItemIcons.cabin,
+  );
 
   /** Every kind, in this order. */
   static readonly values: readonly MapItemType[] = Object.freeze([

@@ -4,7 +4,7 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { HtmlView } from '@/core/main_share/html/html_view';
 import { AuthIcons } from './auth_icons';
 
-const termsTextStyle = { fontSize: 13, color: '#3C4043', fontFamily: 'var(--font-family)' } as const;
+const termsTextStyle = { fontSize: 13, color: 'var(--text-body)', fontFamily: 'var(--font-family)' } as const;
 
 /** The terms of use and privacy, from the string table, through the kit's sanitiser. */
 export function showInfoDialog(context: DialogHost): Promise<unknown> {

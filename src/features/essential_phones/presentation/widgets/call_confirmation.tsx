@@ -2,10 +2,11 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { launchPhoneCall } from '@/core/main_share/dialogs/call_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { themeColors } from '@/core/theme/theme_colors';
 
 export const callConfirmationTexts = {
   icon: 'assets/features/essential_phone_svg/images/phone2.svg',
-  headerColor: '#00600F',
+  headerColor: themeColors.brand,
   call: 'تماس',
   cancel: 'انصراف',
 } as const;

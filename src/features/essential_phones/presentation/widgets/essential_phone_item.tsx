@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { EssentialPhoneEntity } from '@/features/essential_phones/domain/entities/essential_phone_entity';
 import styles from './essential_phone_item.module.css';
 
-export const avatarPalette = ['#669900', '#AA66CC', '#2196F3', '#FF8800', '#CC0000', '#FF4444'] as const;
+export const avatarPalette = [
+  themeColors.avatar1,
+  themeColors.avatar2,
+  themeColors.avatar3,
+  themeColors.avatar4,
+  themeColors.avatar5,
+  themeColors.avatar6,
+] as const;
 
 /** A stable 32-bit hash of the text (the same id always gets the same colour). */
 function textHash(text: string): number {

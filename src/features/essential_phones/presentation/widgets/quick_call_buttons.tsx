@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IconElevatedButton } from '@/core/main_share/buttons/icon_elevated_button';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
 import { confirmEssentialCall } from './call_confirmation';
 import styles from './quick_call_buttons.module.css';
@@ -11,19 +12,19 @@ const iconFolder = 'assets/features/essential_phone_svg/images';
 export const quickCalls = [
   {
     icon: `${iconFolder}/ic_baseline_local_police_24.svg`,
-    color: '#2979FF',
+    color: themeColors.callPolice,
     phone: '110',
     title: 'تماس با پلیس',
   },
   {
     icon: `${iconFolder}/ic_baseline_fireplace_24.svg`,
-    color: '#FF7043',
+    color: themeColors.callFire,
     phone: '125',
     title: 'تماس با آتش‌نشانی',
   },
   {
     icon: `${iconFolder}/ic_baseline_local_hospital_24.svg`,
-    color: '#FF0000',
+    color: themeColors.red,
     phone: '115',
     title: 'تماس با اورژانس',
   },
@@ -43,7 +44,7 @@ export function QuickCallButtons(): ReactNode {
           <IconElevatedButton
             svgAsset={call.icon}
             backgroundColor={call.color}
-            iconColor="#FFFFFF"
+            iconColor={themeColors.white}
             iconBoxSize={20 * unit}
             width="100%"
             height={u(28)}

@@ -3,6 +3,7 @@ import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import type { EmergencyArticleEntity } from '@/features/first_aid/domain/entities/emergency_article_entity';
 import { FirstAidIcons } from '../widgets/first_aid_icons';
@@ -27,7 +28,7 @@ export function EmergencyArticleDetailsPage({
           <div className={styles.scroll}>
             {article.writer !== null && (
               <div className={styles.writer} data-part="writer">
-                <Icon icon={FirstAidIcons.person} size={u(18)} color="#1565C0" />
+                <Icon icon={FirstAidIcons.person} size={u(18)} color={themeColors.infoInk} />
                 <span>
                   {articleDetailsTexts.writer}
                   {article.writer}

@@ -2,6 +2,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { themeColors } from '@/core/theme/theme_colors';
 
 export const personIconAsset = 'assets/features/setting/images/person.svg';
 
@@ -21,7 +22,7 @@ export function showCompleteInformationDialog(host: DialogHost, onComplete: () =
     (close) => (
       <WidgetShowDialog
         svgAsset={personIconAsset}
-        headerColor="#FF7043"
+        headerColor={themeColors.completeInfoHeader}
         title={title}
         subtitle={tr(completeInfoKeys.subtitle)}
         message={tr(completeInfoKeys.message)}

@@ -11,6 +11,7 @@ import { ProfileAvatar } from '@/core/main_share/images/profile_avatar';
 import { useRouter } from '@/core/navigation/use_router';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { AvatarNotifierToken, useAvatarUrl } from '@/core/storage/avatar_notifier';
+import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
 import { type HomeBloc, HomeBlocToken } from '@/features/home/presentation/bloc/home_bloc';
 import { HomeLogoutRequested, HomeRequested } from '@/features/home/presentation/bloc/home_event';
@@ -53,13 +54,13 @@ async function showLogoutConfirmationDialog(
     (close) => (
       <WidgetShowDialog
         svgAsset={headerAssets.logout}
-        iconColor="#FF7043"
-        headerColor="#CC0000"
+        iconColor={themeColors.logoutIcon}
+        headerColor={themeColors.logoutAccent}
         title={title}
         message={tr(logoutDialogKeys.message)}
         primaryText={tr(logoutDialogKeys.confirm)}
         onPrimary={() => close(true)}
-        primaryColor="#CC0000"
+        primaryColor={themeColors.logoutAccent}
         secondaryText={tr(logoutDialogKeys.cancel)}
         onSecondary={() => close(false)}
       />

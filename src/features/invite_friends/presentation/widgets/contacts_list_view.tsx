@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import type { ContactEntry } from '@/features/invite_friends/domain/entities/contact_entry';
 import type { InviteActionsHelper } from '../helpers/invite_actions_helper';
@@ -58,7 +59,7 @@ export function ContactsListView({
               aria-disabled={!contact.hasPhone}
               onClick={contact.hasPhone ? () => send(contact) : undefined}
             >
-              <Icon icon={InviteIcons.send} size={u(18)} color="#ffffff" />
+              <Icon icon={InviteIcons.send} size={u(18)} color={themeColors.white} />
               <span>ارسال دعوت‌نامه</span>
             </button>
           </li>

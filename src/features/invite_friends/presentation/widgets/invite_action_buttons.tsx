@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './invite_action_buttons.module.css';
 import { InviteIcons } from './invite_icons';
@@ -31,7 +32,7 @@ function ActionButton({
   return (
     <div className={styles.action}>
       <button type="button" className={styles.square} onClick={onTap} aria-label={label}>
-        <Icon icon={icon} size={u(24)} color="#ffffff" />
+        <Icon icon={icon} size={u(24)} color={themeColors.white} />
       </button>
       <span className={styles.label}>{label}</span>
     </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import type { InviteFriendsLoaded } from '../bloc/invite_friends_state';
 import type { InviteActionsHelper } from '../helpers/invite_actions_helper';
@@ -54,7 +55,7 @@ export function InviteFriendsContactsSection({
 function PickContactsButton({ picking, onPick }: { readonly picking: boolean; readonly onPick: () => void }) {
   return (
     <button type="button" className={styles.pick} disabled={picking} onClick={onPick}>
-      <Icon icon={InviteIcons.contacts} size={u(22)} color="#ffffff" />
+      <Icon icon={InviteIcons.contacts} size={u(22)} color={themeColors.white} />
       <span>انتخاب از مخاطبین</span>
     </button>
   );

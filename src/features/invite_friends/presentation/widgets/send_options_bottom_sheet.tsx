@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { useRemainingInsets } from '@/core/main_share/layout/safe_area';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { InviteIcons } from './invite_icons';
 import styles from './send_options_bottom_sheet.module.css';
@@ -18,15 +19,15 @@ export interface SendActions {
 }
 
 const options: readonly { choice: Choice; icon: IconData; colour: string; label: string }[] = [
-  { choice: 'sms', icon: InviteIcons.sms, colour: '#1E88E5', label: 'پیامک (SMS)' },
-  { choice: 'whatsApp', icon: InviteIcons.chat, colour: '#43A047', label: 'واتساپ' },
+  { choice: 'sms', icon: InviteIcons.sms, colour: themeColors.shareSms, label: 'پیامک (SMS)' },
+  { choice: 'whatsApp', icon: InviteIcons.chat, colour: themeColors.green600, label: 'واتساپ' },
   {
     choice: 'share',
     icon: InviteIcons.share,
-    colour: '#FB8C00',
+    colour: themeColors.shareOther,
     label: 'سایر برنامه‌ها (تلگرام، اینستاگرام و...)',
   },
-  { choice: 'copy', icon: InviteIcons.copy, colour: '#757575', label: 'کپی متن' },
+  { choice: 'copy', icon: InviteIcons.copy, colour: themeColors.grey600, label: 'کپی متن' },
 ];
 
 /** The four ways to send one contact the invitation; the sheet closes before the action runs. */
@@ -78,7 +79,7 @@ function OptionTile({
   return (
     <button type="button" className={styles.option} onClick={onTap}>
       <span className={styles.circle} style={{ backgroundColor: colour }}>
-        <Icon icon={icon} size={u(22)} color="#ffffff" />
+        <Icon icon={icon} size={u(22)} color={themeColors.white} />
       </span>
       <span className={styles.label}>{label}</span>
     </button>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyRestaurantsRoute, RestaurantDetailsRoute } from '@/app/router/app_routes';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { restaurantConfig } from '@/features/local-restaurant/restaurant_config';
 import { BusinessCategoryHolderDropdown } from '@/shared/business_kit/ui/business_category_holder_dropdown';
 import { useBusinessModule } from '@/shared/business_kit/ui/business_feature_scope';
@@ -23,7 +24,7 @@ export function RestaurantPage(): ReactNode {
         {
           label: restaurantConfig.texts.myListTitle,
           icon: BusinessIcons.homeWork,
-          backgroundColor: '#3F51B5',
+          backgroundColor: themeColors.fabMyList,
           onTap: () => void router.push(new MyRestaurantsRoute()).catch(() => undefined),
         },
       ]}

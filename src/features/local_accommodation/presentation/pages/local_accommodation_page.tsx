@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LocalAccommodationDetailsRoute, MyAccommodationsRoute } from '@/app/router/app_routes';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { localAccommodationConfig } from '@/features/local_accommodation/local_accommodation_config';
 import { AccommodationCategoryCubitToken } from '@/shared/accommodation_category/accommodation_category';
 import { BusinessCategoryHolderDropdown } from '@/shared/business_kit/ui/business_category_holder_dropdown';
@@ -23,7 +24,7 @@ export function LocalAccommodationPage(): ReactNode {
         {
           label: localAccommodationConfig.texts.myListTitle,
           icon: BusinessIcons.homeWork,
-          backgroundColor: '#3F51B5',
+          backgroundColor: themeColors.fabMyList,
           onTap: () => void router.push(new MyAccommodationsRoute()).catch(() => undefined),
         },
       ]}

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { LocationDetailRoute } from '@/app/router/app_routes';
 import { SafeSvg } from '@/core/main_share/images/safe_svg';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
 import { locationAssets } from './location_icons';
 import { LocationImage } from './location_image';
 import styles from './location_list_item.module.css';
 
-export const uploadMarkColors = { uploaded: '#6ABF69', pending: '#FF0000' } as const;
+export const uploadMarkColors = { uploaded: themeColors.brandLight, pending: themeColors.red } as const;
 
 /** One saved location: photo, name and description, and whether it is on the server. */
 export function LocationListItem({

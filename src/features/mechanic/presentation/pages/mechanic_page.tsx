@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MechanicDetailsRoute, MyMechanicsRoute } from '@/app/router/app_routes';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { mechanicConfig } from '@/features/mechanic/mechanic_config';
 import { BusinessCategoryHolderDropdown } from '@/shared/business_kit/ui/business_category_holder_dropdown';
 import { useBusinessModule } from '@/shared/business_kit/ui/business_feature_scope';
@@ -23,7 +24,7 @@ export function MechanicPage(): ReactNode {
         {
           label: mechanicConfig.texts.myListTitle,
           icon: BusinessIcons.homeRepairService,
-          backgroundColor: '#3F51B5',
+          backgroundColor: themeColors.fabMyList,
           onTap: () => void router.push(new MyMechanicsRoute()).catch(() => undefined),
         },
       ]}

@@ -3,6 +3,7 @@ import { GenericActionButton } from '@/core/main_share/buttons/generic_action_bu
 import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { shareSheet } from '@/core/platform/share_sheet';
+import { themeColors } from '@/core/theme/theme_colors';
 import { PlaceIcons } from '@/shared/place_kit/presentation/widgets/place_icons';
 
 export const placeShareTexts = {
@@ -38,8 +39,8 @@ export function PlaceShareButton(props: { readonly url: string; readonly name: s
     <GenericActionButton
       icon={PlaceIcons.share}
       label={placeShareTexts.share}
-      backgroundColor="#448AFF"
-      foregroundColor="#FFFFFF"
+      backgroundColor={themeColors.actionShare}
+      foregroundColor={themeColors.white}
       isLoading={false}
       onTap={() => void sharePlace(context, props.url, props.name)}
     />

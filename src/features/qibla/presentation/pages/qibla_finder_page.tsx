@@ -8,6 +8,7 @@ import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
 import { GeoFormatters } from '@/shared/geo/geo_formatters';
 import { QiblaCubitToken } from '../cubit/qibla_cubit';
@@ -30,7 +31,7 @@ export const qiblaPageTexts = {
 } as const;
 
 /** The retry button on the dark red box. */
-const retryColour = '#FFFFFF';
+const retryColour = themeColors.white;
 
 const warningIcon: IconData = {
   name: 'warning_amber_rounded',

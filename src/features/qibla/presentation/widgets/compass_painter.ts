@@ -1,13 +1,15 @@
+import { themeColors, themeFonts } from '@/core/theme/theme_colors';
+
 /** Colours of the dial. */
-const red = '#F44336';
-const white = '#FFFFFF';
-const majorTick = '#424242';
-const minorTick = '#757575';
-const labelGrey = '#616161';
-const needleTail = '#E0E0E0';
-const gold = '#FFD700';
-const black = '#000000';
-const fontFamily = 'iranyekan_regular, sans-serif';
+const red = themeColors.red500;
+const white = themeColors.white;
+const majorTick = themeColors.compassTickMajor;
+const minorTick = themeColors.grey600;
+const labelGrey = themeColors.compassLabel;
+const needleTail = themeColors.grey300;
+const gold = themeColors.compassGold;
+const black = themeColors.black;
+const fontFamily = themeFonts.family;
 
 type Ctx = Pick<
   CanvasRenderingContext2D,

@@ -1,13 +1,14 @@
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { QrItemModel } from '@/features/qrcode_scanner/data/models/qr_item_model';
 
 export const qrDialogIcon = 'assets/features/qr_code_scaneer/images/baseline_crop_free_24.svg';
 export const qrDialogColors = {
-  lime: '#D4E157',
-  orange: '#FF9800',
-  red: '#F44336',
+  lime: themeColors.qrAccent,
+  orange: themeColors.orange500,
+  red: themeColors.red500,
 } as const;
 
 export const qrDialogTexts = {
@@ -55,7 +56,7 @@ export async function showQrDialog(context: DialogHost, options: QrDialogOptions
         onPrimary={() => close(true)}
         secondaryText={options.cancelText ?? qrDialogTexts.cancel}
         onSecondary={() => close(false)}
-        secondaryColor="#616161"
+        secondaryColor={themeColors.textSubtle}
       />
     ),
     { barrierDismissible: false, label: options.title },

@@ -1,6 +1,7 @@
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { themeColors } from '@/core/theme/theme_colors';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { QrcodeScannerInsertRequested } from '../bloc/qrcode_scanner_event';
@@ -53,7 +54,7 @@ export async function askTagTitle(context: DialogHost, options: TitleDialogOptio
         }}
         secondaryText={qrDialogTexts.cancel}
         onSecondary={() => close()}
-        secondaryColor="#616161"
+        secondaryColor={themeColors.textSubtle}
       />
     ),
     { barrierDismissible: options.barrierDismissible, label: options.title },

@@ -3,6 +3,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import type { QrItem } from '@/features/qrcode_scanner/domain/entities/qr_item';
@@ -67,7 +68,7 @@ export function QrResultCard({ item }: { readonly item: QrItem }): ReactNode {
       (close) => (
         <WidgetShowDialog
           svgAsset={qrDialogIcon}
-          iconColor="#FFFFFF"
+          iconColor={themeColors.white}
           headerColor={qrDialogColors.red}
           title={resultCardTexts.deleteTitle}
           subtitle={`${resultCardTexts.deleteSubtitle}${tagId}`}
@@ -77,7 +78,7 @@ export function QrResultCard({ item }: { readonly item: QrItem }): ReactNode {
           onPrimary={() => close(true)}
           secondaryText={qrDialogTexts.cancel}
           onSecondary={() => close(false)}
-          secondaryColor="#616161"
+          secondaryColor={themeColors.textSubtle}
         />
       ),
       { barrierDismissible: true, label: resultCardTexts.deleteTitle },

@@ -1,8 +1,9 @@
 import { AppSnackKind, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
+import { themeColors } from '@/core/theme/theme_colors';
 
 export const qrSnackColors = {
-  error: '#F44336',
-  success: '#4CAF50',
+  error: themeColors.red500,
+  success: themeColors.green500,
 } as const;
 
 /** A red or green message for the given time; the one shown before goes at once. */

@@ -1,9 +1,10 @@
+import { themeColors } from '@/core/theme/theme_colors';
 /** Colours of the alarm screen, as CSS colours. */
 export const AlarmColors = {
-  blue: '#2196F3',
-  red: '#F44336',
-  green: '#00FF00',
-  black: '#000000',
+  blue: themeColors.alarmBlue,
+  red: themeColors.red500,
+  green: themeColors.alarmGreen,
+  black: themeColors.black,
 } as const;
 
 /** Which control produced the current colours. */

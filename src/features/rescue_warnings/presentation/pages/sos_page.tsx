@@ -5,6 +5,7 @@ import { tr } from '@/core/localization/language_cache/app_localizations';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { useFullScreenBars } from '@/core/main_share/layout/full_screen_scope';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
+import { themeColors } from '@/core/theme/theme_colors';
 import { SosBlocToken } from '../bloc/sos/sos_bloc';
 import { LoadBatteryInfo, ToggleSosFlash } from '../bloc/sos/sos_event';
 import { SosReady, type SosState } from '../bloc/sos/sos_state';
@@ -14,8 +15,8 @@ import styles from './sos_page.module.css';
 
 export const sosPicture = 'assets/features/helpalarm/images/img_sos.png';
 
-const screenColors = { white: '#FFFFFF', black: '#000000' } as const;
-const waitingForeground = '#607D8B';
+const screenColors = { white: themeColors.white, black: themeColors.black } as const;
+const waitingForeground = themeColors.blueGrey500;
 
 /** The background and the colour of the texts and the picture over it. */
 export function sosColors(state: SosState): { readonly background: string; readonly foreground: string } {

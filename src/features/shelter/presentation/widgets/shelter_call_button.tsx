@@ -5,6 +5,7 @@ import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { themeColors } from '@/core/theme/theme_colors';
 
 export const shelterCallTexts = { call: 'تماس', failed: 'خطا در برقراری تماس' } as const;
 
@@ -21,7 +22,7 @@ export async function callShelter(context: DialogContext, callNumber: string): P
   }
   if (!opened && context.mounted) {
     scaffoldMessenger().showSnackBar({
-      ...buildAppSnackBar(shelterCallTexts.failed, '#F44336', undefined, AppSnackKind.error),
+      ...buildAppSnackBar(shelterCallTexts.failed, themeColors.red500, undefined, AppSnackKind.error),
       durationMs: 4000,
     });
   }
@@ -33,8 +34,8 @@ export function ShelterCallButton({ callNumber }: { readonly callNumber: string 
     <GenericActionButton
       svgAsset={assetUrl('assets/features/places_of_interest/images/ic_baseline_info_24.svg')}
       label={shelterCallTexts.call}
-      backgroundColor="#4CAF50"
-      foregroundColor="#FFFFFF"
+      backgroundColor={themeColors.green500}
+      foregroundColor={themeColors.white}
       onTap={() => void callShelter(context, callNumber)}
       isLoading={false}
     />

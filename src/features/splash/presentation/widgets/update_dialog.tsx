@@ -4,12 +4,13 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { type UrlLauncher, urlLauncher } from '@/core/platform/url_launcher';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 import type { VersionEntity } from '@/features/splash/domain/entities/version_entity';
 import type { StoreOption } from '@/features/splash/domain/usecases/check_version_usecase';
 import styles from './update_dialog.module.css';
 
-export const forcedHeaderColor = '#FF0000';
+export const forcedHeaderColor = themeColors.red;
 
 export const updateDialogTexts = {
   defaultTitle: 'به‌روزرسانی جدید',

@@ -8,6 +8,7 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { TravelCostBlocToken } from '../bloc/travel_cost_bloc';
 import { LoadTravels, SelectTravel } from '../bloc/travel_cost_event';
@@ -93,7 +94,7 @@ function TravelCostsFAB(): ReactNode {
       onClick={() => void showAddTravelDialog(context, bloc)}
       data-part="travel-add-button"
     >
-      <Icon icon={Icons.add} color="#FFFFFF" size="calc(25 * var(--u))" />
+      <Icon icon={Icons.add} color={themeColors.white} size="calc(25 * var(--u))" />
       {travelCostsTexts.newTravel}
     </button>
   );

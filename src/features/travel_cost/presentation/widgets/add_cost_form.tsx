@@ -6,6 +6,7 @@ import {
   type KeyboardType,
 } from '@/core/main_share/forms/decorated_text_field';
 import { useBackNavigator } from '@/core/main_share/layout/back_navigator';
+import { themeColors } from '@/core/theme/theme_colors';
 import { AppForm, type FormKey } from '@/core/widgets/form_key';
 import { Icon, type IconData, Icons } from '@/core/widgets/icons';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -132,7 +133,7 @@ export function CostFormActions({ onSubmit }: { readonly onSubmit: () => void })
   return (
     <div className={styles.actions}>
       <button type="button" className={styles.submit} onClick={onSubmit} data-part="cost-submit">
-        <Icon icon={Icons.checkRounded} color="#FFFFFF" />
+        <Icon icon={Icons.checkRounded} color={themeColors.white} />
         {addCostTexts.submit}
       </button>
       <button

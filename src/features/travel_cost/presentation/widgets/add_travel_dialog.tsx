@@ -4,6 +4,7 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
 import { DecoratedTextField } from '@/core/main_share/forms/decorated_text_field';
+import { themeColors } from '@/core/theme/theme_colors';
 import { FocusNode } from '@/core/widgets/focus_node';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon, Icons, u } from '@/core/widgets/icons';
@@ -64,7 +65,7 @@ export async function showAddTravelDialog(context: DialogHost, bloc: TravelCostB
       context,
       (close) => (
         <WidgetShowDialog
-          icon={<Icon icon={TravelIcons.addLocation} size={u(26)} color="#FFFFFF" />}
+          icon={<Icon icon={TravelIcons.addLocation} size={u(26)} color={themeColors.white} />}
           headerColor={travelColors.accent}
           title={addTravelTexts.title}
           child={

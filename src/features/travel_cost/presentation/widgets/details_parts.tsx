@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitIcons } from '@/core/main_share/kit_icons';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
 import type { CostItemEntity } from '@/features/travel_cost/domain/entities/cost_item_entity';
 import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
@@ -48,7 +49,7 @@ export function DetailsTotalBar({ travel }: { readonly travel: TravelInfoEntity 
   return (
     <div className={styles.totalBar} data-part="details-total-bar">
       <div className={styles.totalColumn}>
-        <Icon icon={TravelIcons.receipt} color="#FFFFFF" />
+        <Icon icon={TravelIcons.receipt} color={themeColors.white} />
         <span>{detailsTexts.count}</span>
         <bdi className={styles.figure} data-part="details-count">
           {count}
@@ -56,7 +57,7 @@ export function DetailsTotalBar({ travel }: { readonly travel: TravelInfoEntity 
       </div>
       <span className={styles.separator} aria-hidden="true" />
       <div className={styles.totalColumn}>
-        <Icon icon={TravelIcons.money} color="#FFFFFF" />
+        <Icon icon={TravelIcons.money} color={themeColors.white} />
         <span>{detailsTexts.total}</span>
         <bdi className={styles.figure} data-part="details-total">
           {`${total}${detailsTexts.toman}`}
@@ -115,7 +116,7 @@ export function DetailsCostList({ items }: { readonly items: readonly CostItemEn
 export function DetailsFAB({ onPressed }: { readonly onPressed: () => void }): ReactNode {
   return (
     <button type="button" className={styles.fab} onClick={onPressed} data-part="details-add-cost">
-      <Icon icon={Icons.add} color="#FFFFFF" size="calc(25 * var(--u))" />
+      <Icon icon={Icons.add} color={themeColors.white} size="calc(25 * var(--u))" />
       <span className={styles.fabLabel}>{detailsTexts.newCost}</span>
     </button>
   );

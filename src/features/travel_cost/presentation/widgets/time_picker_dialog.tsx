@@ -3,6 +3,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { WheelPicker } from '@/core/main_share/forms/wheel_picker';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import styles from './time_picker_dialog.module.css';
 import { TravelIcons } from './travel_icons';
@@ -63,7 +64,7 @@ export async function showTimePicker(
     context,
     (close) => (
       <WidgetShowDialog
-        icon={<Icon icon={TravelIcons.clock} size={u(26)} color="#FFFFFF" />}
+        icon={<Icon icon={TravelIcons.clock} size={u(26)} color={themeColors.white} />}
         headerColor={travelColors.accent}
         title={timePickerTexts.title}
         child={

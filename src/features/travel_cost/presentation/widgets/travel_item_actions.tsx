@@ -4,6 +4,7 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
 import { DecoratedTextField } from '@/core/main_share/forms/decorated_text_field';
+import { themeColors } from '@/core/theme/theme_colors';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -52,7 +53,7 @@ export const TravelItemActions = {
         context,
         (close) => (
           <WidgetShowDialog
-            icon={<Icon icon={Icons.editOutlined} size={u(26)} color="#FFFFFF" />}
+            icon={<Icon icon={Icons.editOutlined} size={u(26)} color={themeColors.white} />}
             headerColor={travelColors.accent}
             title={travelActionTexts.editTitle}
             child={

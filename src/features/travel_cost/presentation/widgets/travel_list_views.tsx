@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { TravelIcons } from './travel_icons';
@@ -37,7 +38,7 @@ export function TravelErrorView(props: { message: string; onRetry: () => void })
       <p className={styles.title}>{travelListTexts.errorTitle}</p>
       <p className={styles.message}>{props.message}</p>
       <button type="button" className={styles.retry} onClick={props.onRetry}>
-        <Icon icon={Icons.refresh} color="#FFFFFF" />
+        <Icon icon={Icons.refresh} color={themeColors.white} />
         {travelListTexts.retry}
       </button>
     </div>

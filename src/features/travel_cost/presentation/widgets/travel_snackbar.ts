@@ -1,14 +1,15 @@
 import { AppSnackKind, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 
 /** The notebook's colours that carry meaning. */
 export const travelColors = {
-  accent: '#388E3C',
-  success: '#43A047',
-  warning: '#FB8C00',
-  error: '#E53935',
+  accent: themeColors.green700,
+  success: themeColors.green600,
+  warning: themeColors.warning,
+  error: themeColors.red600,
   /** The add-cost page's error red. */
-  formError: '#F44336',
+  formError: themeColors.red500,
 } as const;
 
 export const travelSnackMs = 4000;

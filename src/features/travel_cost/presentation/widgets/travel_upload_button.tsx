@@ -5,6 +5,7 @@ import { type DialogHost, hostMounted, useDialogContext } from '@/core/main_shar
 import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { TravelCostBlocToken } from '../bloc/travel_cost_bloc';
 import { UploadAllTravelsEvent, UploadWaitEnded } from '../bloc/travel_cost_event';
@@ -111,7 +112,7 @@ export function TravelUploadButton(): ReactNode {
       onClick={() => void upload()}
       data-part="travel-upload-button"
     >
-      <Icon icon={TravelIcons.cloudUpload} color="#FFFFFF" />
+      <Icon icon={TravelIcons.cloudUpload} color={themeColors.white} />
       {count > 0 && (
         <span className={styles.badge} data-part="travel-upload-count">
           {count}

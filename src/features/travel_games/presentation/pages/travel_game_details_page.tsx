@@ -12,6 +12,7 @@ import {
   type WebViewController,
   type WebViewHandlers,
 } from '@/core/platform/web_view';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
@@ -148,7 +149,7 @@ export function TravelGameDetailsPage({ game, account }: TravelGameDetailsPagePr
             )}
             {view.hasError && (
               <div className={`${styles.overlay} ${styles.failure}`} data-part="game-error">
-                <Icon icon={TravelGamesIcons.error} size={40} color="#F44336" />
+                <Icon icon={TravelGamesIcons.error} size={40} color={themeColors.red500} />
                 <p className={styles.failureTitle}>{gameNotLoadedText}</p>
                 {view.errorText && <p className={styles.failureDetail}>{view.errorText}</p>}
                 <button type="button" className={styles.retry} onClick={reload}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '@/core/main_share/images/network_image';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import { TravelGamesIcons } from './travel_games_icons';
@@ -21,7 +22,7 @@ export function TravelGamesListItem({ game, onTap }: TravelGamesListItemProps): 
             className={styles.image}
             error={
               <span className={styles.broken} data-part="picture-error">
-                <Icon icon={TravelGamesIcons.error} size={u(32)} color="#F44336" />
+                <Icon icon={TravelGamesIcons.error} size={u(32)} color={themeColors.red500} />
               </span>
             }
           />

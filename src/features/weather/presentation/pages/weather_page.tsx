@@ -5,6 +5,7 @@ import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { WeatherCubitToken } from '../cubit/weather_cubit';
 import { WeatherError, WeatherLoaded, WeatherLoading, type WeatherState } from '../cubit/weather_state';
@@ -113,7 +114,7 @@ function WeatherBody({
           data-spinning={spinning}
         >
           <span className={spinning ? `${styles.refreshIcon} ${styles.turning}` : styles.refreshIcon}>
-            <Icon icon={Icons.refresh} size={u(28)} color="#FFFFFF" />
+            <Icon icon={Icons.refresh} size={u(28)} color={themeColors.white} />
           </span>
         </button>
         <div className={styles.gap20} />
@@ -124,7 +125,7 @@ function WeatherBody({
     return (
       <div className={styles.center}>
         <div className={styles.error}>
-          <Icon icon={Icons.errorOutline} size={u(64)} color="#F44336" />
+          <Icon icon={Icons.errorOutline} size={u(64)} color={themeColors.red500} />
           <p className={styles.errorText} role="alert">
             {state.message}
           </p>
@@ -137,7 +138,7 @@ function WeatherBody({
   }
   return (
     <div className={styles.center}>
-      <SpinKitCircle color="#FFFFFF" size={u(100)} duration={1200} />
+      <SpinKitCircle color={themeColors.white} size={u(100)} duration={1200} />
       {state instanceof WeatherLoading && <p className={styles.waiting}>{state.message}</p>}
     </div>
   );

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { WeatherEntity } from '@/features/weather/domain/entities/weather_entity';
 import styles from './weather_details.module.css';
@@ -129,13 +130,13 @@ export function WeatherDetails({ weather, weekday, time }: WeatherDetailsProps):
               <span className={styles.sunRow} data-part="sun-times">
                 <MiniInfo
                   icon={WeatherIcons.sun}
-                  color="#FF9800"
+                  color={themeColors.orange500}
                   label={weatherDetailTexts.sunrise}
                   value={formatUnixTime(weather.sunrise)}
                 />
                 <MiniInfo
                   icon={WeatherIcons.night}
-                  color="#3F51B5"
+                  color={themeColors.sunset}
                   label={weatherDetailTexts.sunset}
                   value={formatUnixTime(weather.sunset)}
                 />
@@ -207,7 +208,7 @@ function Rows({ rows }: { readonly rows: readonly Row[] }): ReactNode {
         <Fragment key={row.label}>
           {i > 0 && <div className={styles.line} aria-hidden="true" />}
           <div className={styles.detailRow} data-label={row.label}>
-            <Icon icon={row.icon} size={u(18)} color="#FFFFFF" />
+            <Icon icon={row.icon} size={u(18)} color={themeColors.white} />
             <span className={styles.rowLabel}>{row.label}</span>
             <bdi className={styles.rowValue}>{row.value}</bdi>
           </div>

@@ -1,9 +1,14 @@
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 import { AdPaymentStage } from '@/shared/business_kit/domain/ad_payment_stage';
 import type { BusinessAdPayment } from '@/shared/business_kit/domain/business_ad_payment';
 import { BusinessAdIcons } from './business_ad_icons';
 
-export const adColors = { green: '#2E7D32', red: '#C62828', orange: '#EF6C00' } as const;
+export const adColors = {
+  green: themeColors.green800,
+  red: themeColors.red800,
+  orange: themeColors.stagePending,
+} as const;
 
 export const adStageLabels: Readonly<Record<AdPaymentStage, string>> = {
   [AdPaymentStage.awaitingReceipt]: 'در انتظار بارگذاری فیش واریزی',

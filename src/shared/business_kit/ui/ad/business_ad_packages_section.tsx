@@ -8,6 +8,7 @@ import { InvoiceRow } from '@/core/main_share/ads/invoice_row';
 import { PriceTag } from '@/core/main_share/ads/price_tag';
 import { SectionCard } from '@/core/main_share/ads/section_card';
 import { SectionHeader } from '@/core/main_share/ads/section_header';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
 import { BusinessAdCubitToken } from '@/shared/business_kit/bloc/business_ad_cubit';
@@ -57,7 +58,7 @@ export function BusinessAdPackagesSection({
   if (state.packagesStatus === AdLoadStatus.loading) {
     list = (
       <div className={styles.centered}>
-        <CircularProgress size={28} color="#00600F" strokeWidth={3} />
+        <CircularProgress size={28} color={themeColors.brand} strokeWidth={3} />
       </div>
     );
   } else if (state.packagesStatus === AdLoadStatus.error) {
@@ -90,7 +91,7 @@ export function BusinessAdPackagesSection({
           subtitle={packagesTexts.subtitle}
         />
         <div className={styles.noAdBox}>
-          <Icon icon={BusinessAdIcons.campaign} size={u(40)} color="#00600F" />
+          <Icon icon={BusinessAdIcons.campaign} size={u(40)} color={themeColors.brand} />
           <span>{noAdYetText}</span>
         </div>
         {list}
@@ -137,7 +138,7 @@ function PackageCard({
       <Icon
         icon={selected ? BusinessAdIcons.radioOn : BusinessAdIcons.radioOff}
         size={u(22)}
-        color={selected ? '#00600F' : '#9E9E9E'}
+        color={selected ? themeColors.brand : themeColors.grey500}
       />
       <span className={styles.packageTexts}>
         <span className={styles.packageTitle}>{title}</span>

@@ -9,6 +9,7 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { BusinessAdCubitToken } from '@/shared/business_kit/bloc/business_ad_cubit';
 import {
@@ -152,7 +153,7 @@ function BusinessAdView({
     main = (
       <SectionCard>
         <div className={styles.centered} data-part="ad-loading">
-          <CircularProgress size={28} color="#00600F" strokeWidth={3} />
+          <CircularProgress size={28} color={themeColors.brand} strokeWidth={3} />
           {adPageTexts.loading}
         </div>
       </SectionCard>

@@ -11,6 +11,7 @@ import { SectionHeader } from '@/core/main_share/ads/section_header';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { MAX_IMAGE_BYTES, pickGalleryImage } from '@/core/main_share/helpers/image_pick';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';
 import { BusinessAdCubitToken } from '@/shared/business_kit/bloc/business_ad_cubit';
@@ -174,7 +175,7 @@ export function BusinessAdReceiptSection({
       </SectionCard>
       {uploading && (
         <div className={styles.veil} data-part="receipt-veil">
-          <CircularProgress size={32} color="#00600F" strokeWidth={3} />
+          <CircularProgress size={32} color={themeColors.brand} strokeWidth={3} />
           {receiptTexts.veil}
         </div>
       )}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import type { StateHolder } from '@/core/bloc/state_holder';
 import { CenteredMenuField, type MenuChoice } from '@/core/main_share/forms/centered_menu_field';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { u } from '@/core/widgets/icons';
 import { BusinessFormCubitToken } from '@/shared/business_kit/bloc/business_form_cubit';
@@ -50,7 +51,7 @@ export function BusinessCategoryFormField<S>({
   if (!ready) {
     return (
       <div className={styles.fieldPending} data-part="category-pending">
-        <CircularProgress color="#00600F" strokeWidth={2} size={u(18)} />
+        <CircularProgress color={themeColors.brand} strokeWidth={2} size={u(18)} />
       </div>
     );
   }

@@ -6,6 +6,7 @@ import { SectionLabel } from '@/core/main_share/forms/section_label';
 import { MultiImagePicker } from '@/core/main_share/images/multi_image_picker';
 import { GenericLoadingView } from '@/core/main_share/loading/generic_loading_view';
 import { appHaptics } from '@/core/platform/haptics';
+import { themeColors } from '@/core/theme/theme_colors';
 import { AppForm, type FormKey } from '@/core/widgets/form_key';
 import { Icon, u } from '@/core/widgets/icons';
 import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';
@@ -68,7 +69,7 @@ export const businessFormTexts = {
   moreImages: 'افزودن تصاویر بیشتر',
 } as const;
 
-const brand = '#00600F';
+const brand = themeColors.brand;
 const defaultPoint = new LatLng(defaultLatitude, defaultLongitude);
 /** Landline and mobile stand side by side when each gets at least this many pixels. */
 const sideBySideMinWidth = 140;
@@ -437,7 +438,7 @@ function FeaturesSelector({ labels }: { readonly labels: ReadonlyMap<string, str
             <Icon
               icon={on ? BusinessOwnerIcons.checkCircle : BusinessOwnerIcons.circleOutlined}
               size={u(18)}
-              color={on ? brand : '#9E9E9E'}
+              color={on ? brand : themeColors.grey500}
             />
             <span>{label}</span>
           </button>
@@ -460,7 +461,7 @@ function LicenseSection({ question }: { readonly question: string }): ReactNode 
       <Icon
         icon={has === value ? BusinessOwnerIcons.radioChecked : BusinessOwnerIcons.radioUnchecked}
         size={u(20)}
-        color={has === value ? brand : '#9E9E9E'}
+        color={has === value ? brand : themeColors.grey500}
       />
       <span>{label}</span>
     </button>

@@ -20,6 +20,7 @@ import { GenericLoadingView } from '@/core/main_share/loading/generic_loading_vi
 import { GenericEmptyStateWidget } from '@/core/main_share/states/empty_state';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import type { RouterHandle } from '@/core/navigation/router_handle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import {
   BusinessActionsCubit,
@@ -188,7 +189,7 @@ function ReadyScaffold({ module, extraActions }: BusinessMyListPageProps): React
       }
       floatingActionButton={
         <button type="button" className={styles.fab} onClick={register} data-part="register-fab">
-          <Icon icon={BusinessOwnerIcons.add} size={u(22)} color="#FFFFFF" />
+          <Icon icon={BusinessOwnerIcons.add} size={u(22)} color={themeColors.white} />
           <span>{texts.addTitle}</span>
         </button>
       }
@@ -230,7 +231,7 @@ function MyListBody({
       <div className={`${styles.fill} ${styles.empty}`}>
         <GenericEmptyStateWidget message={texts.myListEmpty} icon={config.icon} />
         <button type="button" className={styles.emptyButton} onClick={onRegister}>
-          <Icon icon={BusinessOwnerIcons.add} size={u(20)} color="#FFFFFF" />
+          <Icon icon={BusinessOwnerIcons.add} size={u(20)} color={themeColors.white} />
           <span>{texts.addTitle}</span>
         </button>
       </div>
@@ -263,7 +264,7 @@ const toneColor: Record<BadgeLook['tone'], string> = {
   green: 'var(--green-700)',
   red: 'var(--red-600)',
   grey: 'var(--grey-500)',
-  blue: 'var(--blue-600, #1e88e5)',
+  blue: 'var(--badge-info)',
 };
 
 function Badge({ look, icon }: { readonly look: BadgeLook; readonly icon?: IconData }): ReactNode {
@@ -360,7 +361,7 @@ function ItemCard({
       <div className={styles.actions}>
         {actions.map((action) => (
           <button key={action.label} type="button" className={styles.action} onClick={action.onTap}>
-            <Icon icon={action.icon} size={u(22)} color="#00600F" />
+            <Icon icon={action.icon} size={u(22)} color={themeColors.brand} />
             <span className={styles.actionLabel}>{action.label}</span>
           </button>
         ))}
@@ -372,7 +373,7 @@ function ItemCard({
 function Thumbnail({ url, icon }: { readonly url: string | null; readonly icon: IconData }): ReactNode {
   const placeholder = (
     <span className={styles.thumbPlaceholder}>
-      <Icon icon={icon} size={u(38)} color="#00600F" />
+      <Icon icon={icon} size={u(38)} color={themeColors.brand} />
     </span>
   );
   return (
@@ -384,7 +385,7 @@ function Thumbnail({ url, icon }: { readonly url: string | null; readonly icon: 
           placeholder={placeholder}
           error={
             <span className={styles.thumbPlaceholder}>
-              <Icon icon={BusinessOwnerIcons.brokenImage} size={u(32)} color="#9E9E9E" />
+              <Icon icon={BusinessOwnerIcons.brokenImage} size={u(32)} color={themeColors.grey500} />
             </span>
           }
         />

@@ -8,6 +8,7 @@ import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { Calendar } from '@/core/main_share/forms/widget_calendar';
 import { dateTimeOfJalali, jalaliOfDateTime, makeJalaliDate } from '@/core/main_share/utils/jalali_date';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { useControllerValue, useTextEditingController } from '@/core/widgets/text_editing_controller';
 import type { BusinessTexts } from '@/shared/business_kit/config/business_texts';
@@ -23,7 +24,7 @@ export const visitDialogTexts = {
   pickDate: 'انتخاب تاریخ',
 } as const;
 
-const brand = '#00600F';
+const brand = themeColors.brand;
 const mobileMaxLength = 11;
 
 function pad(n: number, width: number): string {
@@ -105,7 +106,7 @@ export function BusinessVisitDialog({ texts, onSubmit }: BusinessVisitDialogProp
 
   return (
     <WidgetShowDialog
-      icon={<Icon icon={BusinessOwnerIcons.eventAvailable} size={u(28)} color="#FFFFFF" />}
+      icon={<Icon icon={BusinessOwnerIcons.eventAvailable} size={u(28)} color={themeColors.white} />}
       headerColor={brand}
       title={texts.visitDialogTitle}
       primaryText={submitting ? visitDialogTexts.submitting : visitDialogTexts.submit}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '@/core/bloc/bloc_react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon } from '@/core/widgets/icons';
 import { DistanceCalculator } from '@/shared/geo/distance_calculator';
@@ -17,7 +18,7 @@ const to4 = (x: number) => Math.round(x * 10_000) / 10_000;
 function LoadingChip(): ReactNode {
   return (
     <div className={`${styles.chip} ${styles.loadingChip}`} data-part="distance-chip" data-waiting="true">
-      <CircularProgress color="#FFFFFF" strokeWidth={2} size={12} />
+      <CircularProgress color={themeColors.white} strokeWidth={2} size={12} />
       <span>{waitingForPositionText}</span>
     </div>
   );
@@ -35,14 +36,14 @@ export function DistanceCard({ destination }: { readonly destination: MapLocatio
   const band = distanceBand(meters);
   return (
     <div className={styles.chip} style={{ background: band.color }} data-part="distance-chip">
-      <Icon icon={band.icon} size={16} color="#FFFFFF" />
+      <Icon icon={band.icon} size={16} color={themeColors.white} />
       <span>{distanceLabel(meters)}</span>
       {isDefault && (
         <span className={styles.faint}>
-          <Icon icon={MapIcons.warningAmberRounded} size={13} color="#FFFFFF" />
+          <Icon icon={MapIcons.warningAmberRounded} size={13} color={themeColors.white} />
         </span>
       )}
-      {meters < 100 && <Icon icon={MapIcons.celebration} size={16} color="#FFFFFF" />}
+      {meters < 100 && <Icon icon={MapIcons.celebration} size={16} color={themeColors.white} />}
     </div>
   );
 }

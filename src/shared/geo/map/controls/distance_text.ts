@@ -1,4 +1,5 @@
 import { toPersianDigits } from '@/core/main_share/utils/number_format';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 import { MapIcons } from '@/shared/geo/map/map_icons';
 
@@ -9,10 +10,10 @@ export interface DistanceBand {
 
 /** The band of a distance in metres, first match: under 100 m, 1 km, 5 km, and beyond. */
 export function distanceBand(meters: number): DistanceBand {
-  if (meters < 100) return { color: '#4CAF50', icon: MapIcons.checkCircle };
-  if (meters < 1000) return { color: '#8BC34A', icon: MapIcons.nearMe };
-  if (meters < 5000) return { color: '#2196F3', icon: MapIcons.directionsWalk };
-  return { color: '#9C27B0', icon: MapIcons.flight };
+  if (meters < 100) return { color: themeColors.green500, icon: MapIcons.checkCircle };
+  if (meters < 1000) return { color: themeColors.distanceNear, icon: MapIcons.nearMe };
+  if (meters < 5000) return { color: themeColors.distanceWalk, icon: MapIcons.directionsWalk };
+  return { color: themeColors.distanceFar, icon: MapIcons.flight };
 }
 
 /** "فاصله هوایی تا مقصد " and the distance in metres below 1000, else in kilometres to 2 decimals. */

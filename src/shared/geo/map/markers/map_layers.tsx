@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IMapLocation } from '@/shared/geo/i_map_location';
 import { LatLng } from '@/shared/geo/lat_lng';
 import type { MapAnimationController } from '@/shared/geo/map/animation/map_animation_controller';
@@ -219,7 +220,7 @@ export function RouteLayerSelector({
 }
 
 const svgNs = 'http://www.w3.org/2000/svg';
-export const routeColor = '#F44336';
+export const routeColor = themeColors.red500;
 
 /** A 3 px red dashed line between two points, its dashes stretched to fill it in whole pairs. */
 export function RouteLayer({

@@ -1,4 +1,5 @@
 import { withAlpha } from '@/core/main_share/color';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 import type { IMapLocation } from '@/shared/geo/i_map_location';
 import { isStyledMapLocation } from '@/shared/geo/i_styled_map_location';
@@ -31,20 +32,20 @@ export function svgIcon(icon: IconData, size: number, color: string): SVGSVGElem
 /** `#RRGGBB` with a quarter of black mixed in. */
 export function darken(hex: string): string {
   const m = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!m) return `color-mix(in srgb, ${hex} 75%, #000000)`;
+  if (!m) return `color-mix(in srgb, ${hex} 75%, ${themeColors.black})`;
   const n = Number.parseInt(m[1] as string, 16);
   const part = (shift: number) => Math.round(((n >> shift) & 255) * 0.75);
   return `#${[part(16), part(8), part(0)].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
 
 export const markerColors = {
-  destination: '#F44336',
-  numbered: '#9C27B0',
-  pin: '#E53935',
-  selectedPin: '#E64A19',
-  cluster: '#0D47A1',
-  userReal: '#2196F3',
-  userDefault: '#FF9800',
+  destination: themeColors.red500,
+  numbered: themeColors.markerNumbered,
+  pin: themeColors.red600,
+  selectedPin: themeColors.markerSelected,
+  cluster: themeColors.markerCluster,
+  userReal: themeColors.markerUser,
+  userDefault: themeColors.orange500,
 } as const;
 
 /** The red pin on the destination, its tip on the point. */
@@ -124,7 +125,7 @@ function pinIcon(box: HTMLElement, location: IMapLocation, isSelected: boolean, 
     ctx.shadowBlur = 4;
     drawGlyph(ctx, MapIcons.locationOn, 0, 0, size, color);
     ctx.restore();
-    if (symbol) drawGlyph(ctx, symbol, (size - side) / 2, 0.16 * size, side, '#FFFFFF');
+    if (symbol) drawGlyph(ctx, symbol, (size - side) / 2, 0.16 * size, side, themeColors.white);
   });
   showSprite(box, sprite, () => {
     box.replaceChildren();
@@ -132,7 +133,7 @@ function pinIcon(box: HTMLElement, location: IMapLocation, isSelected: boolean, 
     pin.classList.add(styles.pinShadow as string, styles.glyph as string);
     box.append(pin);
     if (symbol) {
-      const mark = svgIcon(symbol, side, '#FFFFFF');
+      const mark = svgIcon(symbol, side, themeColors.white);
       mark.classList.add(styles.glyph as string);
       mark.style.left = `${(size - side) / 2}px`;
       mark.style.top = `${0.16 * size}px`;
@@ -187,7 +188,7 @@ export function clusterMarker(cluster: ClusterMarker, color: string, onTap: () =
         ctx.save();
         ctx.shadowColor = 'rgba(0, 0, 0, 0.38)';
         ctx.shadowBlur = 4;
-        ctx.fillStyle = '#FFFFFF';
+        ctx.fillStyle = themeColors.white;
         ctx.beginPath();
         ctx.arc(size / 2, size / 2, side / 2, 0, 2 * Math.PI);
         ctx.fill();

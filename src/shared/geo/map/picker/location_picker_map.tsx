@@ -3,6 +3,7 @@ import { debugLog } from '@/core/helpers/debug_log';
 import { withAlpha } from '@/core/main_share/color';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon } from '@/core/widgets/icons';
 import type { GpsService } from '@/shared/geo/gps_service';
@@ -16,7 +17,7 @@ import { showTileLayer } from '@/shared/geo/tile_cache/tile_layer_host';
 import styles from './location_picker_map.module.css';
 import { LocationPickerState } from './location_picker_state';
 
-export const defaultPickerAccent = '#1565C0';
+export const defaultPickerAccent = themeColors.pickerAccent;
 
 export interface LocationPickerMapProps {
   /** Where the map starts; a later, different one moves the map there. */

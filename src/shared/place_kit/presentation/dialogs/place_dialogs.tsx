@@ -7,6 +7,7 @@ import {
   showGenericWhatsAppDialog,
   whatsAppDialogTexts,
 } from '@/core/main_share/dialogs/generic_whatsapp_dialog';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import type { PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
 import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
@@ -73,7 +74,7 @@ export async function showOutsideIranDialog(context: DialogHost, pluralLabel: st
     (close) => (
       <WidgetShowDialog
         svgAsset={outsideIranAsset}
-        headerColor="#00600F"
+        headerColor={themeColors.brand}
         title={outsideIranTexts.title}
         subtitle={whatsAppDialogTexts.subtitle}
         message={outsideIranTexts.message(pluralLabel)}

@@ -11,6 +11,7 @@ import {
   PageLoadingOverlay,
 } from '@/core/main_share/loading/location_waiting_overlay';
 import { usePaginatedScroll } from '@/core/main_share/mixins/paginated_scroll_mixin';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { type GpsService, GpsServiceToken } from '@/shared/geo/gps_service';
 import { LocationPermissionFlow } from '@/shared/geo/location_permission_flow';
@@ -188,7 +189,7 @@ export function PlaceListPage<T extends PlaceEntity>({
     {
       label: showMap ? placeListTexts.list : placeListTexts.map,
       icon: showMap ? PlaceIcons.gridView : PlaceIcons.map,
-      backgroundColor: '#00600F',
+      backgroundColor: themeColors.brand,
       onTap: () => {
         setShowMap((s) => !s);
         setFiltersHidden(false);
@@ -200,7 +201,7 @@ export function PlaceListPage<T extends PlaceEntity>({
     fabItems.push({
       label: `ثبت ${config.title}`,
       icon: PlaceIcons.addLocation,
-      backgroundColor: '#4CAF50',
+      backgroundColor: themeColors.green500,
       onTap: () => void PlaceDialogs.register(context, config.title, message),
     });
   }
@@ -209,14 +210,14 @@ export function PlaceListPage<T extends PlaceEntity>({
     fabItems.push({
       label: `اصلاح ${config.title}`,
       icon: PlaceIcons.editLocation,
-      backgroundColor: '#FF9800',
+      backgroundColor: themeColors.orange500,
       onTap: () => void PlaceDialogs.edit(context, config.title, message),
     });
   }
   fabItems.push({
     label: placeListTexts.search,
     icon: PlaceIcons.search,
-    backgroundColor: '#2196F3',
+    backgroundColor: themeColors.fabSearch,
     onTap: search,
   });
   fabItems.push(...extraFabItems);
@@ -241,7 +242,7 @@ export function PlaceListPage<T extends PlaceEntity>({
       <PageLoadingOverlay
         message={placeListTexts.checkingAccess}
         blockTouches={false}
-        indicator={<Icon icon={PlaceIcons.locationSearching} size={u(64)} color="#00600F" />}
+        indicator={<Icon icon={PlaceIcons.locationSearching} size={u(64)} color={themeColors.brand} />}
       />
     );
   }

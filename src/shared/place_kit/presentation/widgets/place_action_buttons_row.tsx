@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GenericActionButton } from '@/core/main_share/buttons/generic_action_button';
 import { GenericActionRow } from '@/core/main_share/cards/generic_action_row';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
 
 export const placeActionTexts = {
@@ -10,7 +11,7 @@ export const placeActionTexts = {
   traveled: 'سفرکردم',
 } as const;
 
-const offFace = '#E0E0E0';
+const offFace = themeColors.grey300;
 const offInk = 'rgb(0 0 0 / 54%)';
 
 export interface PlaceActionButtonsRowProps {
@@ -33,8 +34,8 @@ export function PlaceActionButtonsRow(props: PlaceActionButtonsRowProps): ReactN
       <GenericActionButton
         svgAsset={assetUrl('assets/features/places_of_interest/images/ic_baseline_map_24.svg')}
         label={placeActionTexts.navigate}
-        backgroundColor="#F44336"
-        foregroundColor="#FFFFFF"
+        backgroundColor={themeColors.red500}
+        foregroundColor={themeColors.white}
         onTap={props.onNavigate}
         isLoading={false}
       />
@@ -42,8 +43,8 @@ export function PlaceActionButtonsRow(props: PlaceActionButtonsRowProps): ReactN
         <GenericActionButton
           svgAsset={assetUrl('assets/features/places_of_interest/images/ic_baseline_star_24.svg')}
           label={placeActionTexts.bookmark}
-          backgroundColor={props.isBookmarked ? '#FF9800' : offFace}
-          foregroundColor={props.isBookmarked ? '#FFFFFF' : offInk}
+          backgroundColor={props.isBookmarked ? themeColors.orange500 : offFace}
+          foregroundColor={props.isBookmarked ? themeColors.white : offInk}
           onTap={() => {
             if (!props.bookmarkBusy) props.onBookmark();
           }}
@@ -54,8 +55,8 @@ export function PlaceActionButtonsRow(props: PlaceActionButtonsRowProps): ReactN
         <GenericActionButton
           svgAsset={assetUrl('assets/features/places_of_interest/images/ic_baseline_airplane_ticket_24.svg')}
           label={placeActionTexts.traveled}
-          backgroundColor={props.isTraveled ? '#2196F3' : offFace}
-          foregroundColor={props.isTraveled ? '#FFFFFF' : offInk}
+          backgroundColor={props.isTraveled ? themeColors.traveled : offFace}
+          foregroundColor={props.isTraveled ? themeColors.white : offInk}
           onTap={() => {
             if (!props.traveledBusy) props.onTraveled();
           }}

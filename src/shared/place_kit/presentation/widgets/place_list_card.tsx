@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GenericImageCard } from '@/core/main_share/cards/generic_image_card';
 import { SafeSvg } from '@/core/main_share/images/safe_svg';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
 import styles from './place_list_card.module.css';
 
@@ -24,10 +25,19 @@ export interface PlaceListCardProps {
 export function PlaceListCard(props: PlaceListCardProps): ReactNode {
   const chips: ReactNode[] = [];
   if (props.isBookmarked) {
-    chips.push(<SafeSvg key="star" assetPath={bookmarkedStarAsset} color="#FFD600" size={u(15)} />);
+    chips.push(
+      <SafeSvg key="star" assetPath={bookmarkedStarAsset} color={themeColors.bookmarkStar} size={u(15)} />,
+    );
   }
   if (props.isTraveled) {
-    chips.push(<SafeSvg key="ticket" assetPath={traveledTicketAsset} color="#33B5E5" size={u(15)} />);
+    chips.push(
+      <SafeSvg
+        key="ticket"
+        assetPath={traveledTicketAsset}
+        color={themeColors.traveledTicket}
+        size={u(15)}
+      />,
+    );
   }
   const badgeText = props.badgeText;
   return (

@@ -3,6 +3,7 @@ import { useHolderState } from '@/core/bloc/bloc_react';
 import { IconElevatedButton } from '@/core/main_share/buttons/icon_elevated_button';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { PermissionState } from '@/shared/geo/permission_state';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import { PlaceDisplayMode, type PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
@@ -19,8 +20,8 @@ export const modeButtonAssets = {
   traveled: 'assets/features/places_of_interest/images/ic_baseline_airplane_ticket_24.svg',
   nearby: 'assets/features/location_registration/images/ic_baseline_location_on_24.svg',
 } as const;
-export const idleModeColor = '#78909C';
-export const nearbyOnColor = '#CC0000';
+export const idleModeColor = themeColors.modeIdle;
+export const nearbyOnColor = themeColors.modeNearby;
 
 export const modeButtonLabels = {
   bookmarked: 'نشان‌شده‌ها',
@@ -41,7 +42,7 @@ function ModeButton(props: {
       <IconElevatedButton
         svgAsset={assetUrl(props.asset)}
         backgroundColor={props.color}
-        iconColor="#FFFFFF"
+        iconColor={themeColors.white}
         iconBoxSize={35 * unit}
         width="100%"
         height={30 * unit}
@@ -57,7 +58,7 @@ export const ModeFilterButton = {
     return (
       <ModeButton
         asset={modeButtonAssets.bookmarked}
-        color={props.selected ? '#FFBB33' : idleModeColor}
+        color={props.selected ? themeColors.modeBookmarked : idleModeColor}
         label={modeButtonLabels.bookmarked}
         selected={props.selected}
         onTap={props.onTap}
@@ -68,7 +69,7 @@ export const ModeFilterButton = {
     return (
       <ModeButton
         asset={modeButtonAssets.traveled}
-        color={props.selected ? '#33B5E5' : idleModeColor}
+        color={props.selected ? themeColors.modeTraveled : idleModeColor}
         label={modeButtonLabels.traveled}
         selected={props.selected}
         onTap={props.onTap}

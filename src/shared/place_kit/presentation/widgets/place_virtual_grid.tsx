@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { VirtualList } from '@/core/main_share/lists/virtual_list';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { ScrollController } from '@/core/widgets/scroll_controller';
 import styles from './place_virtual_grid.module.css';
 
@@ -59,7 +60,7 @@ export function PlaceVirtualGrid({
           renderItem={(row) =>
             row.kind === 'more' ? (
               <div className={styles.more} data-part="grid-loading-more">
-                <SpinKitCircle color="#00600F" size="calc(40 * var(--u))" />
+                <SpinKitCircle color={themeColors.brand} size="calc(40 * var(--u))" />
               </div>
             ) : (
               <div className={styles.row} style={{ gridTemplateColumns: columns, paddingBottom: 2 }}>

@@ -3,6 +3,7 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { openAppLayer, useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { ChooserIcons } from '@/core/main_share/dropdowns/chooser_icons';
 import { PersianInputFormatter } from '@/core/main_share/forms/persian_input_formatter';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import type { Zone } from '@/shared/zone/domain/entities/zone';
@@ -66,7 +67,7 @@ export function WidgetShowDialogZone({ searchHint, zones, type }: WidgetShowDial
       </div>
       <div className={styles.searchWrap}>
         <label className={styles.search}>
-          <Icon icon={ChooserIcons.search} color="#37474F" />
+          <Icon icon={ChooserIcons.search} color={themeColors.textMuted} />
           <input
             value={query}
             onChange={onSearch}

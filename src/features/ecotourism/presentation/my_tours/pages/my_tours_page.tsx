@@ -12,6 +12,7 @@ import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, Icons } from '@/core/widgets/icons';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
@@ -41,13 +42,13 @@ const loadMoreDistance = 200;
 export function adminStatusLook(status: number | undefined): { label: string; color: string } {
   switch (status) {
     case 0:
-      return { label: 'در انتظار تایید', color: '#FF9800' };
+      return { label: 'در انتظار تایید', color: themeColors.orange500 };
     case 1:
-      return { label: 'منتشر شده', color: '#388E3C' };
+      return { label: 'منتشر شده', color: themeColors.green700 };
     case 2:
-      return { label: 'رد شده', color: '#FF5252' };
+      return { label: 'رد شده', color: themeColors.alert };
     default:
-      return { label: '—', color: '#9E9E9E' };
+      return { label: '—', color: themeColors.grey500 };
   }
 }
 
@@ -133,7 +134,7 @@ function MyToursBody(): ReactNode {
         ))}
         {view.hasNextPage && (
           <div className={styles.more}>
-            <CircularProgress size={24} color="#00600F" strokeWidth={3} />
+            <CircularProgress size={24} color={themeColors.brand} strokeWidth={3} />
           </div>
         )}
       </div>
@@ -167,7 +168,7 @@ function MyTourCard({ tour, cubit }: { readonly tour: TourEntity; readonly cubit
         </span>
         {tour.status === 1 && tour.statusLabel !== undefined && (
           <span className={styles.badgeLeft}>
-            <GlassStatusBadge label={tour.statusLabel} color="#00600F" />
+            <GlassStatusBadge label={tour.statusLabel} color={themeColors.brand} />
           </span>
         )}
       </div>

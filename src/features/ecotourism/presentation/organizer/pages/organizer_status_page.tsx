@@ -13,6 +13,7 @@ import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { FadeInItem } from '@/core/main_share/widgets/fade_in_item';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
 import {
   TourOrganizerStatus,
@@ -189,7 +190,7 @@ export function OrganizerStatusCard({ record }: { readonly record: TourOrganizer
         </div>
         <GlassStatusBadge
           label={`${record.creditsRemaining ?? 0}${organizerStatusTexts.credit}`}
-          color="#FFFFFF"
+          color={themeColors.white}
           icon={OrganizerIcons.bolt}
         />
       </div>
@@ -212,7 +213,7 @@ function LogoOrIcon({ url, icon }: { readonly url: string; readonly icon: IconDa
   }
   return (
     <span className={styles.bubble}>
-      <Icon icon={icon} size={26} color="#FFFFFF" />
+      <Icon icon={icon} size={26} color={themeColors.white} />
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icons';
 import type { TourOrganizerStatsEntity } from '@/features/ecotourism/domain/entities/tour_organizer_stats_entity';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
@@ -144,7 +145,7 @@ function HeaderLogo({ url }: { readonly url: string }): ReactNode {
     return <img className={styles.logo} src={url} alt="" onError={() => setFailedUrl(url)} />;
   return (
     <span data-part="storefront">
-      <Icon icon={OrganizerIcons.storefront} size={40} color="#FFFFFF" />
+      <Icon icon={OrganizerIcons.storefront} size={40} color={themeColors.white} />
     </span>
   );
 }

@@ -8,6 +8,7 @@ import { SectionCard } from '@/core/main_share/ads/section_card';
 import { SectionHeader } from '@/core/main_share/ads/section_header';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { imagePicker } from '@/core/platform/image_picker';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon } from '@/core/widgets/icons';
 import type { TourCreditEntity } from '@/features/ecotourism/domain/entities/tour_credit_entity';
@@ -36,8 +37,8 @@ export const receiptTexts = {
   copied: ' کپی شد',
 } as const;
 
-const red = '#C62828';
-const green = '#2E7D32';
+const red = themeColors.red800;
+const green = themeColors.green800;
 
 interface Picked {
   readonly bytes: Uint8Array;
@@ -177,7 +178,7 @@ export function TourReceiptSection({
       </SectionCard>
       {busy && (
         <div className={styles.veil}>
-          <CircularProgress size={32} color="#00600F" strokeWidth={3} />
+          <CircularProgress size={32} color={themeColors.brand} strokeWidth={3} />
           {receiptTexts.veil}
         </div>
       )}

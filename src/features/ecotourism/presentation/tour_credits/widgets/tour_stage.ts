@@ -1,4 +1,5 @@
 import { KitIcons } from '@/core/main_share/kit_icons';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 import type { TourCreditEntity } from '@/features/ecotourism/domain/entities/tour_credit_entity';
 import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
@@ -15,21 +16,22 @@ interface StageLook {
 }
 
 function look(credit: TourCreditEntity): StageLook {
-  if (credit.isApproved) return { icon: OrganizerIcons.verified, label: 'تایید شده', color: '#2E7D32' };
-  if (credit.isRejected) return { icon: OrganizerIcons.cancel, label: 'رد شده', color: '#C62828' };
+  if (credit.isApproved)
+    return { icon: OrganizerIcons.verified, label: 'تایید شده', color: themeColors.green800 };
+  if (credit.isRejected) return { icon: OrganizerIcons.cancel, label: 'رد شده', color: themeColors.red800 };
   if (credit.isAwaitingReceipt)
-    return { icon: receiptIcon, label: 'در انتظار بارگذاری فیش واریزی', color: '#EF6C00' };
+    return { icon: receiptIcon, label: 'در انتظار بارگذاری فیش واریزی', color: themeColors.stagePending };
   if (credit.isFreePendingReview) {
     return {
       icon: KitIcons.hourglassTopRounded,
       label: 'در انتظار تایید مدیر (بسته رایگان)',
-      color: '#EF6C00',
+      color: themeColors.stagePending,
     };
   }
   return {
     icon: KitIcons.hourglassTopRounded,
     label: 'فیش ارسال شد - در انتظار تایید مدیر',
-    color: '#EF6C00',
+    color: themeColors.stagePending,
   };
 }
 

@@ -13,6 +13,7 @@ import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { useRouter } from '@/core/navigation/use_router';
 import { shareSheet } from '@/core/platform/share_sheet';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
@@ -94,7 +95,7 @@ async function contactOrganizer(context: DialogContext, tour: TourEntity): Promi
             className={styles.numberRow}
             onClick={() => close(number)}
           >
-            <Icon icon={TourIcons.call} size={u(20)} color="#00600F" />
+            <Icon icon={TourIcons.call} size={u(20)} color={themeColors.brand} />
             <span dir="ltr">{number}</span>
           </button>
         ))}

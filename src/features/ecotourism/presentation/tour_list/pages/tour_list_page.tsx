@@ -16,6 +16,7 @@ import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { FadeInItem } from '@/core/main_share/widgets/fade_in_item';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { u } from '@/core/widgets/icons';
 import { useScrollController } from '@/core/widgets/scroll_controller';
@@ -168,7 +169,7 @@ function TourListView(): ReactNode {
             {
               icon: TourIcons.badge,
               label: tourListTexts.organizerPanel,
-              backgroundColor: '#00600F',
+              backgroundColor: themeColors.brand,
               onTap: () => void router.push(new OrganizerStatusRoute()).catch(() => undefined),
             },
           ]}
@@ -299,7 +300,7 @@ function TourGrid({
             if (row.kind === 'more') {
               return (
                 <div className={styles.more} data-part="tour-list-more">
-                  <SpinKitCircle color="#00600F" size={u(32)} />
+                  <SpinKitCircle color={themeColors.brand} size={u(32)} />
                 </div>
               );
             }
@@ -324,7 +325,7 @@ function TourGrid({
       </PullToRefresh>
       {refreshing && (
         <div className={styles.refreshing} role="progressbar" aria-label="در حال تازه‌سازی">
-          <CircularProgress color="#00600F" strokeWidth={2.5} size={24} />
+          <CircularProgress color={themeColors.brand} strokeWidth={2.5} size={24} />
         </div>
       )}
     </div>

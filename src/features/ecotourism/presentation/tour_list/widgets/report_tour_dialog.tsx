@@ -5,6 +5,7 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
 import { AppSnackKind, scaffoldMessenger, showAppSnackBarOn } from '@/core/main_share/feedback/app_snackbar';
 import { AppFormField } from '@/core/main_share/forms/app_form_field';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import { ReportTourUseCaseToken } from '@/features/ecotourism/domain/usecases/review_usecases';
@@ -32,7 +33,7 @@ export const reportTexts = {
   sent: 'گزارش شما ثبت شد. از همکاری‌تان سپاسگزاریم',
 } as const;
 
-const reportRed = '#D32F2F';
+const reportRed = themeColors.red700;
 
 function ReportTourBody({
   onSend,
@@ -58,7 +59,7 @@ function ReportTourBody({
   return (
     <WidgetShowDialog
       headerColor={reportRed}
-      icon={<Icon icon={TourIcons.flag} size={u(28)} color="#FFFFFF" />}
+      icon={<Icon icon={TourIcons.flag} size={u(28)} color={themeColors.white} />}
       title={reportTexts.title}
       message={reportTexts.message}
       child={

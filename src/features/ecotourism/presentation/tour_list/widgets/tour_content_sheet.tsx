@@ -5,6 +5,7 @@ import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { HtmlBlock } from '@/core/main_share/html/html_block';
 import { FadeInItem } from '@/core/main_share/widgets/fade_in_item';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { TourEntity, TourMealEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import { formatRating } from '@/features/ecotourism/presentation/common/rating_format';
@@ -30,7 +31,7 @@ export const contentTexts = {
   report: 'گزارش تخلف',
 } as const;
 
-const red = '#D32F2F';
+const red = themeColors.red700;
 
 /** Present and not empty once trimmed. */
 export function hasText(text: string | null | undefined): text is string {
@@ -43,7 +44,15 @@ export function mealBadgeText(meal: TourMealEntity): string {
   return `روز ${meal.dayNumber ?? '-'} — ${meal.mealTypeLabel ?? '—'}${by}`;
 }
 
-function SectionTitle({ icon, title, color = '#00600F' }: { icon: IconData; title: string; color?: string }) {
+function SectionTitle({
+  icon,
+  title,
+  color = themeColors.brand,
+}: {
+  icon: IconData;
+  title: string;
+  color?: string;
+}) {
   return (
     <h3 className={styles.sectionTitle} style={{ color }}>
       <Icon icon={icon} size={u(19)} color={color} />
@@ -165,14 +174,14 @@ function OrganizerCard({ tour }: { readonly tour: TourEntity }): ReactNode {
           <span className={styles.organizerName}>{profile.displayName ?? '—'}</span>
           {profile.averageRating !== undefined && (
             <span className={styles.organizerStats}>
-              <Icon icon={TourIcons.star} size={u(14)} color="#FFB300" />
+              <Icon icon={TourIcons.star} size={u(14)} color={themeColors.reviewStar} />
               {formatRating(profile.averageRating)}
               {profile.publishedToursCount !== undefined &&
                 ` · ${profile.publishedToursCount}${contentTexts.tours}`}
             </span>
           )}
         </span>
-        <Icon icon={TourIcons.chevronLeft} size={u(22)} color="#9E9E9E" />
+        <Icon icon={TourIcons.chevronLeft} size={u(22)} color={themeColors.grey500} />
       </button>
     </SoftCard>
   );
@@ -202,7 +211,7 @@ export function TourContentSheet({ tour, isOwnTour, canReview, onShare }: TourCo
         aria-label={contentTexts.share}
         onClick={onShare}
       >
-        <Icon icon={TourIcons.share} size={u(22)} color="#00600F" />
+        <Icon icon={TourIcons.share} size={u(22)} color={themeColors.brand} />
       </button>
     </div>,
   );

@@ -3,6 +3,7 @@ import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { FilterBarContainer } from '@/core/main_share/cards/filter_bar_container';
 import { GenericBlocDropdown } from '@/core/main_share/dropdowns/generic_bloc_dropdown';
 import { limitItems, useItemLimit } from '@/core/main_share/mixins/item_limit_mixin';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import { PublicToursCubitToken } from '@/features/ecotourism/presentation/tour_list/cubit/public_tours_cubit';
@@ -123,7 +124,7 @@ export function TourFilterSection({ onOpenFilters }: TourFilterSectionProps): Re
           onClick={onOpenFilters}
           data-part="open-filters"
         >
-          <Icon icon={TourIcons.tune} size={u(22)} color="#00600F" />
+          <Icon icon={TourIcons.tune} size={u(22)} color={themeColors.brand} />
           {bar.count > 0 && (
             <span className={styles.badge} data-part="filter-count">
               {bar.count}

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { tourGenderChoices } from '@/features/ecotourism/presentation/common/tour_gender';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
@@ -53,7 +54,7 @@ function Chip({
       aria-pressed={selected}
       onClick={onTap}
     >
-      {selected && <Icon icon={TourIcons.checkCircle} size={u(15)} color="#00600F" />}
+      {selected && <Icon icon={TourIcons.checkCircle} size={u(15)} color={themeColors.brand} />}
       {label}
     </button>
   );
@@ -136,7 +137,7 @@ export function TourFilterSheet({ initial, onClearAll, onApply }: TourFilterShee
             onClick={() => void pickDate()}
             data-part="pick-date"
           >
-            <Icon icon={TourIcons.calendar} size={u(18)} color="#00600F" />
+            <Icon icon={TourIcons.calendar} size={u(18)} color={themeColors.brand} />
             <span dir="ltr">
               {filters.startDate ? formatJalaliDate(filters.startDate) : filterSheetTexts.pickDate}
             </span>
@@ -149,7 +150,7 @@ export function TourFilterSheet({ initial, onClearAll, onApply }: TourFilterShee
               aria-label={filterSheetTexts.removeDate}
               onClick={() => set({ startDate: undefined })}
             >
-              <Icon icon={TourIcons.close} size={u(18)} color="#757575" />
+              <Icon icon={TourIcons.close} size={u(18)} color={themeColors.grey600} />
             </button>
           )}
         </div>

@@ -4,6 +4,7 @@ import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { NetworkImage } from '@/core/main_share/images/network_image';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import styles from './tour_full_screen_gallery.module.css';
@@ -69,8 +70,8 @@ export function FullScreenGallery({ urls, initialIndex, onClose }: FullScreenGal
                   <NetworkImage
                     url={url}
                     className={styles.picture}
-                    placeholder={<SpinKitCircle color="#6ABF69" size={u(44)} />}
-                    error={<Icon icon={TourIcons.brokenImage} size={u(64)} color="#FFFFFF" />}
+                    placeholder={<SpinKitCircle color={themeColors.brandLight} size={u(44)} />}
+                    error={<Icon icon={TourIcons.brokenImage} size={u(64)} color={themeColors.white} />}
                   />
                 </div>
               </TransformComponent>
@@ -85,7 +86,7 @@ export function FullScreenGallery({ urls, initialIndex, onClose }: FullScreenGal
         onClick={onClose}
         data-part="gallery-close"
       >
-        <Icon icon={TourIcons.close} size={u(24)} color="#FFFFFF" />
+        <Icon icon={TourIcons.close} size={u(24)} color={themeColors.white} />
       </button>
       {urls.length > 1 && (
         <span className={styles.counter} data-part="gallery-counter" dir="ltr">

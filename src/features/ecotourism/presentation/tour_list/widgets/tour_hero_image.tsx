@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { GlassStatusBadge } from '@/core/main_share/cards/glass_status_badge';
 import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { NetworkImage } from '@/core/main_share/images/network_image';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { type TourEntity, TourStatusCode } from '@/features/ecotourism/domain/entities/tour_entity';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
@@ -91,7 +92,7 @@ export function TourHeroImage({ tour }: { readonly tour: TourEntity }): ReactNod
             ))}
           </span>
           <span className={styles.counter} data-part="hero-counter">
-            <Icon icon={TourIcons.photoLibrary} size={u(14)} color="#FFFFFF" />
+            <Icon icon={TourIcons.photoLibrary} size={u(14)} color={themeColors.white} />
             <span dir="ltr">{`${index + 1}/${urls.length}`}</span>
           </span>
         </>

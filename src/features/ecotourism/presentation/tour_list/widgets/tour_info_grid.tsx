@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import { formatDateRange } from '@/features/ecotourism/presentation/common/tour_formatters';
@@ -47,7 +48,7 @@ export function infoTilesOf(tour: TourEntity): InfoTileData[] {
 function InfoTile({ icon, label, value }: InfoTileData): ReactNode {
   return (
     <div className={styles.tile} data-part="info-tile" data-label={label}>
-      <Icon icon={icon} size={u(20)} color="#00600F" />
+      <Icon icon={icon} size={u(20)} color={themeColors.brand} />
       <div className={styles.text}>
         <span className={styles.label}>{label}</span>
         <span className={styles.value} data-part="info-value">

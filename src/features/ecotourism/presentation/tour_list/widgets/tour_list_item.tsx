@@ -3,6 +3,7 @@ import { GlassStatusBadge } from '@/core/main_share/cards/glass_status_badge';
 import { SoftCard } from '@/core/main_share/cards/soft_card';
 import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { NetworkImage } from '@/core/main_share/images/network_image';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import {
@@ -17,7 +18,11 @@ import {
 } from '@/features/ecotourism/presentation/tour_list/cubit/tour_details_state';
 import styles from './tour_list_item.module.css';
 
-export const tourCardColors = { full: '#FF5252', ended: '#9E9E9E', brand: '#00600F' } as const;
+export const tourCardColors = {
+  full: themeColors.alert,
+  ended: themeColors.grey500,
+  brand: themeColors.brand,
+} as const;
 
 export const tourCardTexts = {
   full: 'تکمیل',
@@ -103,7 +108,7 @@ function ImageHeader({ tour }: { readonly tour: TourEntity }): ReactNode {
       )}
       {pictures > 1 && (
         <span className={styles.count} data-part="picture-count">
-          <Icon icon={TourIcons.photoLibrary} size={u(13)} color="#FFFFFF" />
+          <Icon icon={TourIcons.photoLibrary} size={u(13)} color={themeColors.white} />
           {pictures}
         </span>
       )}
@@ -187,7 +192,12 @@ export function TourListItem({ tour, onTap }: TourListItemProps): ReactNode {
               <Chip icon={TourIcons.night} text={daysAndNights(tour)} part="card-duration" />
               <Chip icon={TourIcons.restroom} text={tourGenderLabel(tour.gender)} part="card-gender" />
               {countdown !== undefined && (
-                <Chip icon={TourIcons.timer} text={countdown} color="#00897B" part="card-countdown" />
+                <Chip
+                  icon={TourIcons.timer}
+                  text={countdown}
+                  color={themeColors.tourCountdown}
+                  part="card-countdown"
+                />
               )}
             </span>
             <span className={styles.price} data-part="card-price">

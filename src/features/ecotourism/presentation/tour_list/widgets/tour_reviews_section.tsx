@@ -7,6 +7,7 @@ import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_sn
 import { AppFormField } from '@/core/main_share/forms/app_form_field';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
 import { StarRatingInput } from '@/core/main_share/widgets/star_rating_input';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
@@ -31,7 +32,7 @@ export const reviewTexts = {
   submitFailed: 'خطا در ثبت نظر',
 } as const;
 
-const amber = '#FFB300';
+const amber = themeColors.reviewStar;
 
 function Stars({ rating }: { readonly rating: number }): ReactNode {
   return (
@@ -134,7 +135,7 @@ export function TourReviewsSection({ canReview }: { readonly canReview: boolean 
   if (state.listStatus === CubitStatus.loading && state.items.length === 0) {
     list = (
       <div className={styles.centre}>
-        <CircularProgress color="#00600F" strokeWidth={2.5} size={28} />
+        <CircularProgress color={themeColors.brand} strokeWidth={2.5} size={28} />
       </div>
     );
   } else if (state.listStatus === CubitStatus.failure && state.items.length === 0) {
@@ -150,7 +151,7 @@ export function TourReviewsSection({ canReview }: { readonly canReview: boolean 
   return (
     <section className={styles.section} data-part="tour-reviews" aria-label={reviewTexts.header}>
       <div className={styles.header}>
-        <Icon icon={TourIcons.reviews} size={u(20)} color="#00600F" />
+        <Icon icon={TourIcons.reviews} size={u(20)} color={themeColors.brand} />
         <h3 className={styles.title}>{reviewTexts.header}</h3>
         {state.averageRating !== undefined && (
           <span className={styles.average} data-part="review-average">
@@ -168,7 +169,7 @@ export function TourReviewsSection({ canReview }: { readonly canReview: boolean 
       )}
       {canReview && state.userHasReviewed && (
         <p className={styles.thanks} data-part="review-thanks">
-          <Icon icon={TourIcons.checkCircle} size={u(18)} color="#00600F" />
+          <Icon icon={TourIcons.checkCircle} size={u(18)} color={themeColors.brand} />
           {reviewTexts.reviewed}
         </p>
       )}

@@ -1,13 +1,14 @@
+import { themeColors } from '@/core/theme/theme_colors';
 /** Card colours, picked by the category's `sort` modulo 8. */
 export const categoryPalette = [
-  '#4CAF50',
-  '#2196F3',
-  '#FF9800',
-  '#9C27B0',
-  '#E91E63',
-  '#00BCD4',
-  '#795548',
-  '#607D8B',
+  themeColors.quizCategory1,
+  themeColors.quizCategory2,
+  themeColors.quizCategory3,
+  themeColors.quizCategory4,
+  themeColors.quizCategory5,
+  themeColors.quizCategory6,
+  themeColors.quizCategory7,
+  themeColors.quizCategory8,
 ] as const;
 
 /** The non-negative remainder, so a negative `sort` still finds a colour. */

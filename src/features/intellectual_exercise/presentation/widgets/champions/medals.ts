@@ -1,15 +1,16 @@
+import { themeColors } from '@/core/theme/theme_colors';
 export interface Medal {
   readonly emoji: string | undefined;
   readonly color: string;
 }
 
 const medals: readonly Medal[] = [
-  { emoji: '🥇', color: '#FFD700' },
-  { emoji: '🥈', color: '#C0C0C0' },
-  { emoji: '🥉', color: '#CD7F32' },
+  { emoji: '🥇', color: themeColors.medalGold },
+  { emoji: '🥈', color: themeColors.medalSilver },
+  { emoji: '🥉', color: themeColors.medalBronze },
 ];
 
-const noMedal: Medal = { emoji: undefined, color: '#BDBDBD' };
+const noMedal: Medal = { emoji: undefined, color: themeColors.grey400 };
 
 /** Places 1 to 3 wear gold, silver and bronze; any other place is grey. */
 export function medalOf(place: number): Medal {

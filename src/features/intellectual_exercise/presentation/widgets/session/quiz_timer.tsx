@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeColors } from '@/core/theme/theme_colors';
 import styles from './quiz_session_widgets.module.css';
 
 const side = 62;
@@ -6,7 +7,11 @@ const stroke = 4;
 const radius = (side - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
 
-export const countdownColors = { plenty: '#4CAF50', half: '#FF9800', short: '#F44336' } as const;
+export const countdownColors = {
+  plenty: themeColors.green500,
+  half: themeColors.orange500,
+  short: themeColors.red500,
+} as const;
 
 /** Green above 60 % of the time left, orange above 30 %, red below; it changes at once with the seconds. */
 export function countdownColor(secondsLeft: number, totalSeconds: number): string {

@@ -12,6 +12,7 @@ import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { useRouter } from '@/core/navigation/use_router';
 import { AndroidOtpAutofill } from '@/core/platform/android_otp_autofill';
+import { themeColors } from '@/core/theme/theme_colors';
 import { PasswordValidator } from '@/core/utils/validators/password_validator';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { useFocusNode } from '@/core/widgets/focus_node';
@@ -287,7 +288,7 @@ function ChangePasswordView(): ReactNode {
         >
           {f.isVerifying && <CircularProgress color={brandGreen} strokeWidth={2.8} size={u(28)} />}
           {!f.isVerifying && f.isVerified && (
-            <Icon icon={SettingIcons.checkCircle} size={u(34)} color="#43A047" />
+            <Icon icon={SettingIcons.checkCircle} size={u(34)} color={themeColors.green600} />
           )}
         </div>
         {remainingSeconds >= 1 ? (

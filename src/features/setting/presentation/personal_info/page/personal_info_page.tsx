@@ -14,6 +14,7 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { gregorianToJalaliString, jalaliStringToGregorian } from '@/core/main_share/utils/jalali_date';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
@@ -69,7 +70,7 @@ function loadedZones(zones: ZoneCubit | null): ZoneLoaded | null {
   return state instanceof ZoneLoaded ? state : null;
 }
 
-const dropDown = <Icon icon={SettingIcons.arrowDropDown} color="#388E3C" />;
+const dropDown = <Icon icon={SettingIcons.arrowDropDown} color={themeColors.green700} />;
 
 /** The profile form: names, birth date, place, gender and about text. */
 export function PersonalInfoPage(): ReactNode {

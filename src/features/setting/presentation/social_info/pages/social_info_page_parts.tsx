@@ -4,6 +4,7 @@ import { BlockingLoader, useLoadingDialog } from '@/core/main_share/dialogs/load
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { SocialInfoBloc } from '../bloc/social_info_bloc';
 import { SocialInfoOpened } from '../bloc/social_info_event';
 import {
@@ -56,7 +57,7 @@ export function SocialInfoBody({
   if (!(state instanceof SocialInfoLoaded)) {
     return (
       <div className={styles.loader} data-part="social-info-loading">
-        <BlockingLoader color="#00600F" size={100} />
+        <BlockingLoader color={themeColors.brand} size={100} />
       </div>
     );
   }

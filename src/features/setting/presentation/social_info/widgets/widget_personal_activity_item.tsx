@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useHolder } from '@/core/bloc/bloc_react';
 import { tr } from '@/core/localization/language_cache/app_localizations';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { SettingIcons } from '@/features/setting/presentation/widgets/setting_icons';
 import { SocialInfoBlocToken } from '../bloc/social_info_bloc';
@@ -33,7 +34,7 @@ export function WidgetPersonalActivityItem({
     <>
       <div className={styles.row} data-row={row.name}>
         <span className={styles.tile}>
-          <Icon icon={iconFor(row.name)} size={u(24)} color="#FFFFFF" />
+          <Icon icon={iconFor(row.name)} size={u(24)} color={themeColors.white} />
         </span>
         <div className={styles.texts}>
           <p className={styles.title}>{title}</p>

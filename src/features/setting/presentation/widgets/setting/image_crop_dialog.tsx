@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState, type Wh
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
 import { useRemainingInsets } from '@/core/main_share/layout/safe_area';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { SettingIcons } from '../setting_icons';
 import { type CropView, clampView, coverScale, cropRect, outputSide } from './crop_geometry';
@@ -165,7 +166,7 @@ function ImageCropView({
     >
       <div className={styles.toolbar}>
         <button type="button" className={styles.action} aria-label={cropTexts.cancel} onClick={onCancel}>
-          <Icon icon={SettingIcons.close} color="#FFFFFF" />
+          <Icon icon={SettingIcons.close} color={themeColors.white} />
         </button>
         <h2 className={styles.title}>{cropTexts.title}</h2>
         <button
@@ -175,7 +176,7 @@ function ImageCropView({
           disabled={busy || frame === 0}
           onClick={() => void confirm()}
         >
-          <Icon icon={SettingIcons.check} color="#FFFFFF" />
+          <Icon icon={SettingIcons.check} color={themeColors.white} />
         </button>
       </div>
       <div

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProfileAvatar } from '@/core/main_share/images/profile_avatar';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
 import type { AccountModel } from '@/shared/account/account_model';
@@ -40,11 +41,11 @@ export function ProfileAvatarWidget({
           <CircularSectorPainter size={u(180)} />
         </span>
         <span className={styles.camera}>
-          <Icon icon={SettingIcons.camera} size={u(26)} color="#FFFFFF" />
+          <Icon icon={SettingIcons.camera} size={u(26)} color={themeColors.white} />
         </span>
         {isUploading && (
           <span className={styles.uploading} data-part="avatar-uploading">
-            <CircularProgress color="#FFFFFF" strokeWidth={3} size={u(48)} />
+            <CircularProgress color={themeColors.white} strokeWidth={3} size={u(48)} />
           </span>
         )}
       </button>

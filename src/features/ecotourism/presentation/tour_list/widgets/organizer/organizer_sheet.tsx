@@ -7,6 +7,7 @@ import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appClipboard } from '@/core/platform/clipboard';
 import { shareSheet } from '@/core/platform/share_sheet';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import type {
   TourEntity,
@@ -122,8 +123,8 @@ export async function saveOrganizerContact(
     context,
     () => (
       <WidgetShowDialog
-        headerColor="#00600F"
-        icon={<Icon icon={TourIcons.personAdd} size={u(28)} color="#FFFFFF" />}
+        headerColor={themeColors.brand}
+        icon={<Icon icon={TourIcons.personAdd} size={u(28)} color={themeColors.white} />}
         title={organizerSheetTexts.saveTitle}
         subtitle={organizerCardName(profile)}
         message={organizerSheetTexts.saveHelp}
@@ -183,7 +184,7 @@ function OrganizerSheetContent({ profile }: { readonly profile: TourOrganizerPro
                 onClick={() => void callOrganizerNumber(number)}
                 data-part="organizer-number"
               >
-                <Icon icon={TourIcons.call} size={u(18)} color="#00600F" />
+                <Icon icon={TourIcons.call} size={u(18)} color={themeColors.brand} />
                 <span dir="ltr">{number}</span>
               </button>
             ))}
@@ -193,7 +194,7 @@ function OrganizerSheetContent({ profile }: { readonly profile: TourOrganizerPro
             className={styles.save}
             onClick={() => void saveOrganizerContact(context, profile)}
           >
-            <Icon icon={TourIcons.personAdd} size={u(20)} color="#00600F" />
+            <Icon icon={TourIcons.personAdd} size={u(20)} color={themeColors.brand} />
             {organizerSheetTexts.saveToContacts}
           </button>
         </>
