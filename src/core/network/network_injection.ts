@@ -7,17 +7,22 @@ import { buildLegacyDio } from './legacy_dio';
 import { NetworkModule } from './network_module';
 
 /** The four named clients and the interceptor `mainDio` is built over; each is made when first asked for. */
-export function registerNetwork(registry: ServiceRegistry, module = new NetworkModule()): void {
+export function registerNetwork(registry: ServiceRegistry): void {
+  const clients = new NetworkModule();
   registry.registerLazySingleton(HttpClientToken, () => buildLegacyDio(), { name: ClientNames.legacy });
-  registry.registerLazySingleton(HttpClientToken, () => module.provideAuthDio(), { name: ClientNames.auth });
-  registry.registerLazySingleton(HttpClientToken, () => module.provideWeatherDio(), {
+  registry.registerLazySingleton(HttpClientToken, () => clients.provideAuthDio(), { name: ClientNames.auth });
+  registry.registerLazySingleton(HttpClientToken, () => clients.provideWeatherDio(), {
     name: ClientNames.weather,
   });
   registry.registerLazySingleton(
     AuthInterceptorToken,
     (r) => new AuthInterceptor(r.get(IAppSharedPreferencesToken), r.get(AuthEventNotifierToken)),
   );
-  registry.registerLazySingleton(HttpClientToken, (r) => module.provideMainDio(r.get(AuthInterceptorToken)), {
-    name: ClientNames.main,
-  });
+  registry.registerLazySingleton(
+    HttpClientToken,
+    (r) => clients.provideMainDio(r.get(AuthInterceptorToken)),
+    {
+      name: ClientNames.main,
+    },
+  );
 }

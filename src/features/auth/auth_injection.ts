@@ -1,18 +1,10 @@
-import { type UserDataSetAside, UserDataSetAsideToken } from '@/core/auth/user_data_set_aside';
+import { UserDataSetAsideToken } from '@/core/auth/user_data_set_aside';
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import type { Token } from '@/core/di/token';
-import { ClientNames, type HttpClient, HttpClientToken } from '@/core/network/http_client';
+import { ClientNames, HttpClientToken } from '@/core/network/http_client';
+import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
+import { AuthLocalDataSourceImpl, AuthLocalDataSourceToken } from './data/datasources/auth_local_data_source';
 import {
-  type IAppSharedPreferences,
-  IAppSharedPreferencesToken,
-} from '@/core/storage/i_app_shared_preferences';
-import {
-  type AuthLocalDataSource,
-  AuthLocalDataSourceImpl,
-  AuthLocalDataSourceToken,
-} from './data/datasources/auth_local_data_source';
-import {
-  type AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceToken,
 } from './data/datasources/auth_remote_data_source';
@@ -42,45 +34,24 @@ import {
   RegisterVerifyOtpUseCase,
   RegisterVerifyOtpUseCaseToken,
 } from './domain/usecases/register_usecases';
-import {
-  AuthFlowCubit,
-  AuthFlowCubitToken,
-  type AuthFlowUseCases,
-} from './presentation/cubit/auth_flow_cubit';
-
-/** The sign-in feature's providers. */
-export class LoginModule {
-  provideRemote(authDio: HttpClient): AuthRemoteDataSource {
-    return new AuthRemoteDataSourceImpl(authDio);
-  }
-
-  provideLocal(prefs: IAppSharedPreferences, setAside: UserDataSetAside): AuthLocalDataSource {
-    return new AuthLocalDataSourceImpl(prefs, setAside);
-  }
-
-  provideRepository(remote: AuthRemoteDataSource, local: AuthLocalDataSource): AuthRepository {
-    return new AuthRepositoryImpl(remote, local);
-  }
-
-  /** A new holder per visit of the sign-in page, at the phone stage. */
-  provideAuthFlowCubit(useCases: AuthFlowUseCases): AuthFlowCubit {
-    return new AuthFlowCubit(useCases);
-  }
-}
+import { AuthFlowCubit, AuthFlowCubitToken } from './presentation/cubit/auth_flow_cubit';
 
 /**
  * Lazy singletons of the data layer and the nine use cases over `authDio`, then the flow
  * holder as a factory. The local source needs the keeper of set-aside data (`registerSession`).
  */
-export function registerLogin(registry: ServiceRegistry, module: LoginModule = new LoginModule()): void {
-  registry.registerLazySingleton(AuthRemoteDataSourceToken, (r) =>
-    module.provideRemote(r.get(HttpClientToken, ClientNames.auth)),
+export function registerLogin(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    AuthRemoteDataSourceToken,
+    (r) => new AuthRemoteDataSourceImpl(r.get(HttpClientToken, ClientNames.auth)),
   );
-  registry.registerLazySingleton(AuthLocalDataSourceToken, (r) =>
-    module.provideLocal(r.get(IAppSharedPreferencesToken), r.get(UserDataSetAsideToken)),
+  registry.registerLazySingleton(
+    AuthLocalDataSourceToken,
+    (r) => new AuthLocalDataSourceImpl(r.get(IAppSharedPreferencesToken), r.get(UserDataSetAsideToken)),
   );
-  registry.registerLazySingleton(AuthRepositoryToken, (r) =>
-    module.provideRepository(r.get(AuthRemoteDataSourceToken), r.get(AuthLocalDataSourceToken)),
+  registry.registerLazySingleton(
+    AuthRepositoryToken,
+    (r) => new AuthRepositoryImpl(r.get(AuthRemoteDataSourceToken), r.get(AuthLocalDataSourceToken)),
   );
   const lazyUseCase = <T>(token: Token<T>, build: (repository: AuthRepository) => T) =>
     registry.registerLazySingleton(token, (r) => build(r.get(AuthRepositoryToken)));
@@ -93,17 +64,20 @@ export function registerLogin(registry: ServiceRegistry, module: LoginModule = n
   lazyUseCase(ForgotPasswordRequestOtpUseCaseToken, (repo) => new ForgotPasswordRequestOtpUseCase(repo));
   lazyUseCase(ForgotPasswordVerifyOtpUseCaseToken, (repo) => new ForgotPasswordVerifyOtpUseCase(repo));
   lazyUseCase(ForgotPasswordResetUseCaseToken, (repo) => new ForgotPasswordResetUseCase(repo));
-  registry.registerFactory(AuthFlowCubitToken, (r) =>
-    module.provideAuthFlowCubit({
-      checkMobile: r.get(CheckMobileUseCaseToken),
-      registerVerifyOtp: r.get(RegisterVerifyOtpUseCaseToken),
-      registerComplete: r.get(RegisterCompleteUseCaseToken),
-      loginWithPassword: r.get(LoginWithPasswordUseCaseToken),
-      loginRequestOtp: r.get(LoginRequestOtpUseCaseToken),
-      loginVerifyOtp: r.get(LoginVerifyOtpUseCaseToken),
-      forgotPasswordRequestOtp: r.get(ForgotPasswordRequestOtpUseCaseToken),
-      forgotPasswordVerifyOtp: r.get(ForgotPasswordVerifyOtpUseCaseToken),
-      forgotPasswordReset: r.get(ForgotPasswordResetUseCaseToken),
-    }),
+  // A new holder per visit of the sign-in page, at the phone stage.
+  registry.registerFactory(
+    AuthFlowCubitToken,
+    (r) =>
+      new AuthFlowCubit({
+        checkMobile: r.get(CheckMobileUseCaseToken),
+        registerVerifyOtp: r.get(RegisterVerifyOtpUseCaseToken),
+        registerComplete: r.get(RegisterCompleteUseCaseToken),
+        loginWithPassword: r.get(LoginWithPasswordUseCaseToken),
+        loginRequestOtp: r.get(LoginRequestOtpUseCaseToken),
+        loginVerifyOtp: r.get(LoginVerifyOtpUseCaseToken),
+        forgotPasswordRequestOtp: r.get(ForgotPasswordRequestOtpUseCaseToken),
+        forgotPasswordVerifyOtp: r.get(ForgotPasswordVerifyOtpUseCaseToken),
+        forgotPasswordReset: r.get(ForgotPasswordResetUseCaseToken),
+      }),
   );
 }

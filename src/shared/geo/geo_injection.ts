@@ -8,27 +8,12 @@ import { GpsPermissionService, GpsPermissionServiceToken } from './gps_permissio
 import { GpsService, GpsServiceToken } from './gps_service';
 
 /** Position and compass registrations; all three are lazy singletons, so listeners share one chain. */
-export class GeoInjectionModule {
-  gpsService(permissionService: GpsPermissionService): GpsService {
-    return new GpsService(permissionService);
-  }
-
-  compassService(): CompassService {
+export function registerGeo(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(GpsPermissionServiceToken, () => new GpsPermissionService());
+  registry.registerLazySingleton(CompassServiceToken, () => {
     const bridge = new AndroidCompassBridge();
     const filter = new CompassFilter(compassSettings.minHeadingChange);
     return new CompassService(new CompassEventManager(bridge, compassSettings, filter));
-  }
-
-  gpsPermissionService(): GpsPermissionService {
-    return new GpsPermissionService();
-  }
-}
-
-export function registerGeo(
-  registry: ServiceRegistry,
-  module: GeoInjectionModule = new GeoInjectionModule(),
-): void {
-  registry.registerLazySingleton(GpsPermissionServiceToken, () => module.gpsPermissionService());
-  registry.registerLazySingleton(CompassServiceToken, () => module.compassService());
-  registry.registerLazySingleton(GpsServiceToken, (r) => module.gpsService(r.get(GpsPermissionServiceToken)));
+  });
+  registry.registerLazySingleton(GpsServiceToken, (r) => new GpsService(r.get(GpsPermissionServiceToken)));
 }

@@ -6,8 +6,7 @@ import { sl } from '@/core/di/service_registry';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { registerNetwork } from '@/core/network/network_injection';
 import { FakeGeolocation, LocationPermission, setAppGeolocation } from '@/core/platform/geolocation';
-import { TestWeatherModule } from '@/features/weather/test/weather_test_kit';
-import { registerWeather } from '@/features/weather/weather_injection';
+import { registerWeatherWithTestKey } from '@/features/weather/test/weather_test_kit';
 import { weatherFixture } from '@/mocks/fixtures/weather';
 import { server } from '@/mocks/node';
 import { standInWeatherUrl, weatherStandIn } from '@/mocks/weather_handlers';
@@ -24,7 +23,7 @@ beforeEach(() => {
   sl.clear();
   registerNetwork(sl);
   registerGeo(sl);
-  registerWeather(sl, new TestWeatherModule());
+  registerWeatherWithTestKey(sl);
 });
 
 afterEach(() => {
