@@ -423,25 +423,20 @@ describe('pages know when they are hidden', () => {
     expect(seen('جزئیات')).toBe('جزئیات: پنهان');
   });
 
-  it('SpinKitCircle stops its frame loop while its page is hidden and runs again when shown', () => {
-    let id = 0;
-    const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => ++id);
-    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
-    // The home page's spinner was running before the spies; restart it on a fresh page.
+  it('SpinKitCircle holds its pulse while its page is hidden and runs again when shown', () => {
+    const paused = () =>
+      document.querySelector('[data-route="HomeRoute"] [role="progressbar"]')!.hasAttribute('data-paused');
     run(() => router.replaceAll([new HomeRoute()]));
-    expect(request).toHaveBeenCalled();
-    const lastFrame = id;
+    expect(paused()).toBe(false);
 
     run(() => router.push(new QiblaFinderRoute()));
-    expect(cancel).toHaveBeenLastCalledWith(lastFrame);
-    const requests = request.mock.calls.length;
+    expect(paused()).toBe(true);
     run(() => router.push(new QiblaFinderRoute()));
-    expect(request.mock.calls.length).toBe(requests);
+    expect(paused()).toBe(true);
 
-    run(() => router.replaceAll([new HomeRoute()]));
-    run(() => router.push(new QiblaFinderRoute()));
     run(() => router.pop());
-    expect(request.mock.calls.length).toBeGreaterThan(requests);
+    run(() => router.pop());
+    expect(paused()).toBe(false);
   });
 });
 

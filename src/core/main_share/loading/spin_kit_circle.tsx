@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import styles from './spin_kit_circle.module.css';
 
@@ -9,6 +9,24 @@ export function dotScale(t: number, i: number): number {
   return (Math.sin(2 * Math.PI * (t - i / dotCount)) + 1) / 2;
 }
 
+/**
+ * Where dot `i`'s keyframes start, in milliseconds (negative: already running). The keyframes
+ * begin at full size, so each dot starts a quarter cycle past its own zero of `dotScale`.
+ */
+export function dotDelay(i: number, duration: number): number {
+  const lead = (i / dotCount + 0.25) % 1;
+  return Math.round((lead - 1) * duration);
+}
+
+/** The dot centres lie on a ring of radius size × √2 / 4; a dot is 0.15 × size across. */
+const ringInDots = Math.SQRT2 / 4 / 0.15;
+
+// The same twelve places for every spinner, worked out once.
+const dotPlaces = Array.from({ length: dotCount }, (_, i) => {
+  const angle = ((45 + i * 30) * Math.PI) / 180;
+  return `${(ringInDots * Math.cos(angle) * 100).toFixed(2)}% ${(ringInDots * Math.sin(angle) * 100).toFixed(2)}%`;
+});
+
 export interface SpinKitCircleProps {
   readonly color: string;
   /** Side of the square, in pixels or any CSS length. */
@@ -17,48 +35,36 @@ export interface SpinKitCircleProps {
   readonly duration?: number;
 }
 
-/** Twelve dots on a ring, pulsing clockwise; still while its page is hidden. */
+/**
+ * Twelve dots on a ring, pulsing clockwise; still while its page is hidden. The pulse is a CSS
+ * animation of each dot's scale, so a screen of spinners costs the page's thread nothing per frame.
+ */
 export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCircleProps): ReactNode {
-  const dots = useRef<(HTMLSpanElement | null)[]>([]);
   const visible = usePageVisible();
-
-  useEffect(() => {
-    if (!visible) return;
-    let start: number | null = null;
-    let frame = 0;
-    const paint = (now: number) => {
-      start ??= now;
-      const t = ((now - start) % duration) / duration;
-      dots.current.forEach((dot, i) => {
-        if (dot) dot.style.transform = `scale(${dotScale(t, i)})`;
-      });
-      frame = requestAnimationFrame(paint);
-    };
-    paint(performance.now());
-    return () => cancelAnimationFrame(frame);
-  }, [duration, visible]);
-
   const side = typeof size === 'number' ? `${size}px` : size;
   return (
     <span
       className={styles.square}
-      style={{ width: side, height: side, display: 'block' }}
+      style={{ width: side, height: side, display: 'block', '--spin-cycle': `${duration}ms` } as CSSProperties}
       role="progressbar"
       aria-busy="true"
       aria-label="در حال بارگذاری"
+      data-paused={visible ? undefined : ''}
     >
-      {Array.from({ length: dotCount }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the twelve dots are fixed
-        <span key={i} className={styles.arm} style={{ transform: `rotate(${i * 30}deg)` }}>
-          <span
-            ref={(el) => {
-              dots.current[i] = el;
-            }}
-            className={styles.dot}
-            style={{ backgroundColor: color }}
-            data-dot={i}
-          />
-        </span>
+      {dotPlaces.map((place, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the twelve dots are fixed
+          key={i}
+          className={styles.dot}
+          style={
+            {
+              backgroundColor: color,
+              '--dot-place': place,
+              '--dot-delay': `${dotDelay(i, duration)}ms`,
+            } as CSSProperties
+          }
+          data-dot={i}
+        />
       ))}
     </span>
   );

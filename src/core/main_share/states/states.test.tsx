@@ -93,16 +93,19 @@ describe('SpinKitCircle', () => {
     expect(dotScale(0.26, 9)).toBeLessThan(dotScale(0.25, 9));
   });
 
-  it('animates the dots on screen 300 ms into the cycle', () => {
-    vi.useFakeTimers();
+  it('its dots are at the pulse of the cycle 300 ms in', () => {
     render(<SpinKitCircle color="#00600F" size={50} duration={1200} />);
-    act(() => vi.advanceTimersByTime(300));
-    const scaleOf = (i: number) => {
-      const t = document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!.style.transform;
-      return Number(/scale\(([^)]+)\)/.exec(t)![1]);
+    // The keyframes: full size at the start of each dot's run, nothing half-way, half a cosine between.
+    const scaleOf = (i: number, ms: number) => {
+      const dot = document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!;
+      const delay = Number.parseFloat(dot.style.getPropertyValue('--dot-delay'));
+      const phase = (((ms - delay) / 1200) % 1 + 1) % 1;
+      return (Math.cos(2 * Math.PI * phase) + 1) / 2;
     };
-    // Frames land on a 16 ms grid, so allow one frame of drift.
-    expect(scaleOf(0)).toBeGreaterThan(0.95);
-    expect(scaleOf(6)).toBeLessThan(0.05);
+    for (let i = 0; i < 12; i++) expect(scaleOf(i, 300)).toBeCloseTo(dotScale(0.25, i), 1);
+    expect(scaleOf(0, 300)).toBeCloseTo(1, 5);
+    expect(scaleOf(6, 300)).toBeCloseTo(0, 5);
+    expect(scaleOf(3, 312)).toBeGreaterThan(scaleOf(3, 300));
+    expect(scaleOf(9, 312)).toBeLessThan(scaleOf(9, 300));
   });
 });
