@@ -423,20 +423,32 @@ describe('pages know when they are hidden', () => {
     expect(seen('جزئیات')).toBe('جزئیات: پنهان');
   });
 
-  it('SpinKitCircle holds its pulse while its page is hidden and runs again when shown', () => {
-    const paused = () =>
-      document.querySelector('[data-route="HomeRoute"] [role="progressbar"]')!.hasAttribute('data-paused');
-    run(() => router.replaceAll([new HomeRoute()]));
-    expect(paused()).toBe(false);
+  it('SpinKitCircle stops its animations while its page is hidden and runs them again when shown', () => {
+    const running = new Set<object>();
+    const animate = vi.fn(() => {
+      const animation = { cancel: () => running.delete(animation) };
+      running.add(animation);
+      return animation as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      // The home page's spinner was running before the stub; restart it on a fresh page.
+      run(() => router.replaceAll([new HomeRoute()]));
+      expect(running.size).toBe(12);
 
-    run(() => router.push(new QiblaFinderRoute()));
-    expect(paused()).toBe(true);
-    run(() => router.push(new QiblaFinderRoute()));
-    expect(paused()).toBe(true);
+      run(() => router.push(new QiblaFinderRoute()));
+      expect(running.size).toBe(0);
+      const calls = animate.mock.calls.length;
+      run(() => router.push(new QiblaFinderRoute()));
+      expect(animate.mock.calls.length).toBe(calls);
 
-    run(() => router.pop());
-    run(() => router.pop());
-    expect(paused()).toBe(false);
+      run(() => router.pop());
+      run(() => router.pop());
+      expect(running.size).toBe(12);
+      expect(animate.mock.calls.length).toBeGreaterThan(calls);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import styles from './spin_kit_circle.module.css';
 
@@ -35,34 +35,53 @@ export interface SpinKitCircleProps {
   readonly duration?: number;
 }
 
+/** Half a cosine each way: the sine pulse of a dot, starting at its peak. */
+const easeSine = 'cubic-bezier(0.37, 0, 0.63, 1)';
+const pulse: Keyframe[] = [
+  { scale: '1', easing: easeSine },
+  { scale: '0', easing: easeSine },
+  { scale: '1' },
+];
+
 /**
- * Twelve dots on a ring, pulsing clockwise; still while its page is hidden. The pulse is a CSS
- * animation of each dot's scale, so a screen of spinners costs the page's thread nothing per frame.
+ * Twelve dots on a ring, pulsing clockwise; still while its page is hidden. Each dot's scale is
+ * an animation of the browser's own (not a CSS one, whose events would all reach the page's
+ * script), so a screen of spinners costs the page's thread nothing per frame.
  */
 export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCircleProps): ReactNode {
+  const dots = useRef<(HTMLSpanElement | null)[]>([]);
   const visible = usePageVisible();
+
+  useEffect(() => {
+    if (!visible) return;
+    const running = dots.current.map((dot, i) =>
+      typeof dot?.animate === 'function'
+        ? dot.animate(pulse, { duration, delay: dotDelay(i, duration), iterations: Number.POSITIVE_INFINITY })
+        : null,
+    );
+    return () => {
+      for (const animation of running) animation?.cancel();
+    };
+  }, [duration, visible]);
+
   const side = typeof size === 'number' ? `${size}px` : size;
   return (
     <span
       className={styles.square}
-      style={{ width: side, height: side, display: 'block', '--spin-cycle': `${duration}ms` } as CSSProperties}
+      style={{ width: side, height: side, display: 'block' }}
       role="progressbar"
       aria-busy="true"
       aria-label="در حال بارگذاری"
-      data-paused={visible ? undefined : ''}
     >
       {dotPlaces.map((place, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the twelve dots are fixed
           key={i}
+          ref={(el) => {
+            dots.current[i] = el;
+          }}
           className={styles.dot}
-          style={
-            {
-              backgroundColor: color,
-              '--dot-place': place,
-              '--dot-delay': `${dotDelay(i, duration)}ms`,
-            } as CSSProperties
-          }
+          style={{ backgroundColor: color, '--dot-place': place } as CSSProperties}
           data-dot={i}
         />
       ))}

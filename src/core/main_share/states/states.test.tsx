@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Icons } from '@/core/widgets/icons';
@@ -94,15 +94,32 @@ describe('SpinKitCircle', () => {
   });
 
   it('its dots are at the pulse of the cycle 300 ms in', () => {
-    render(<SpinKitCircle color="#00600F" size={50} duration={1200} />);
-    // The keyframes: full size at the start of each dot's run, nothing half-way, half a cosine between.
+    const runs = new Map<number, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }>();
+    const animate = vi.fn(function (
+      this: HTMLElement,
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
+      runs.set(Number(this.dataset.dot), { keyframes, options });
+      return { cancel: vi.fn() } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      render(<SpinKitCircle color="#00600F" size={50} duration={1200} />);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
+    expect(runs.size).toBe(12);
+    // Full size at the start of each dot's run, nothing half-way, half a cosine between.
+    expect(runs.get(0)?.keyframes.map((k) => k.scale)).toEqual(['1', '0', '1']);
     const scaleOf = (i: number, ms: number) => {
-      const dot = document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!;
-      const delay = Number.parseFloat(dot.style.getPropertyValue('--dot-delay'));
-      const phase = (((ms - delay) / 1200) % 1 + 1) % 1;
+      const { options } = runs.get(i)!;
+      expect(options.duration).toBe(1200);
+      expect(options.iterations).toBe(Number.POSITIVE_INFINITY);
+      const phase = ((((ms - Number(options.delay)) / 1200) % 1) + 1) % 1;
       return (Math.cos(2 * Math.PI * phase) + 1) / 2;
     };
-    for (let i = 0; i < 12; i++) expect(scaleOf(i, 300)).toBeCloseTo(dotScale(0.25, i), 1);
+    for (let i = 0; i < 12; i++) expect(scaleOf(i, 300)).toBeCloseTo(dotScale(0.25, i), 5);
     expect(scaleOf(0, 300)).toBeCloseTo(1, 5);
     expect(scaleOf(6, 300)).toBeCloseTo(0, 5);
     expect(scaleOf(3, 312)).toBeGreaterThan(scaleOf(3, 300));
