@@ -431,22 +431,30 @@ describe('pages know when they are hidden', () => {
       return animation as unknown as Animation;
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    vi.useFakeTimers();
+    // The dots start once the spinner has been drawn.
+    const drawn = () => run(() => vi.advanceTimersByTime(50));
     try {
       // The home page's spinner was running before the stub; restart it on a fresh page.
       run(() => router.replaceAll([new HomeRoute()]));
+      drawn();
       expect(running.size).toBe(12);
 
       run(() => router.push(new QiblaFinderRoute()));
+      drawn();
       expect(running.size).toBe(0);
       const calls = animate.mock.calls.length;
       run(() => router.push(new QiblaFinderRoute()));
+      drawn();
       expect(animate.mock.calls.length).toBe(calls);
 
       run(() => router.pop());
       run(() => router.pop());
+      drawn();
       expect(running.size).toBe(12);
       expect(animate.mock.calls.length).toBeGreaterThan(calls);
     } finally {
+      vi.useRealTimers();
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
   });

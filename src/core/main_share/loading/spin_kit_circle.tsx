@@ -27,6 +27,9 @@ const dotPlaces = Array.from({ length: dotCount }, (_, i) => {
   return `${(ringInDots * Math.cos(angle) * 100).toFixed(2)}% ${(ringInDots * Math.sin(angle) * 100).toFixed(2)}%`;
 });
 
+/** Each dot's size at the start of a cycle, where its animation takes over. */
+const startScales = Array.from({ length: dotCount }, (_, i) => dotScale(0, i).toFixed(3));
+
 export interface SpinKitCircleProps {
   readonly color: string;
   /** Side of the square, in pixels or any CSS length. */
@@ -52,14 +55,28 @@ export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCirclePro
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
   const visible = usePageVisible();
 
+  // The dots start moving once the spinner has been drawn (standing at the cycle's start until
+  // then), so that setting up a screenful of spinners never holds back that screen's first frame.
   useEffect(() => {
     if (!visible) return;
-    const running = dots.current.map((dot, i) =>
-      typeof dot?.animate === 'function'
-        ? dot.animate(pulse, { duration, delay: dotDelay(i, duration), iterations: Number.POSITIVE_INFINITY })
-        : null,
-    );
+    let running: (Animation | null)[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        running = dots.current.map((dot, i) =>
+          typeof dot?.animate === 'function'
+            ? dot.animate(pulse, {
+                duration,
+                delay: dotDelay(i, duration),
+                iterations: Number.POSITIVE_INFINITY,
+              })
+            : null,
+        );
+      }, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       for (const animation of running) animation?.cancel();
     };
   }, [duration, visible]);
@@ -81,7 +98,7 @@ export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCirclePro
             dots.current[i] = el;
           }}
           className={styles.dot}
-          style={{ backgroundColor: color, '--dot-place': place } as CSSProperties}
+          style={{ backgroundColor: color, scale: startScales[i], '--dot-place': place } as CSSProperties}
           data-dot={i}
         />
       ))}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Icons } from '@/core/widgets/icons';
@@ -104,8 +104,15 @@ describe('SpinKitCircle', () => {
       return { cancel: vi.fn() } as unknown as Animation;
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    vi.useFakeTimers();
     try {
       render(<SpinKitCircle color="#00600F" size={50} duration={1200} />);
+      // Still until it has been drawn, then at the start of its cycle.
+      expect(animate).not.toHaveBeenCalled();
+      const still = (i: number) =>
+        Number(document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!.style.scale);
+      for (let i = 0; i < 12; i++) expect(still(i)).toBeCloseTo(dotScale(0, i), 3);
+      act(() => vi.advanceTimersByTime(50));
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
