@@ -115,9 +115,6 @@ export function VirtualList<T>({
     paddingStart: paddingBlock,
     paddingEnd: paddingBlock,
     overscan: drawAround ? 4 : 0,
-    // The scroller is made with the list, so it starts at the top: reading its offset on mount
-    // would only force a layout of the whole page halfway through the update.
-    initialOffset: 0,
     // Sizes come from a size observer, whose reports follow the browser's own layout: drawing a
     // screenful of rows never forces a layout halfway through the update.
     initialRect:
