@@ -148,12 +148,18 @@ export class GridClusterer {
         singles.push((c.items[0] as Item).marker);
         continue;
       }
+      const members = c.items;
+      let markers: readonly IMapLocation[] | null = null;
       clusters.push({
         key: `cluster-${c.key}-${count}`,
         count,
         size: clusterBubbleSize(count),
         point: new LatLng(c.sumLat / count, c.sumLon / count),
-        items: c.items.map((i) => i.marker),
+        // Made when asked for (a tap): a flight lays the clusters out again on every frame.
+        get items() {
+          markers ??= members.map((i) => i.marker);
+          return markers;
+        },
       });
     }
     if (clusters.length === 0 && singles.length === 0 && selected === null) return null;
