@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import styles from './spin_kit_circle.module.css';
 
@@ -21,14 +21,23 @@ export function dotDelay(i: number, duration: number): number {
 /** The dot centres lie on a ring of radius size × √2 / 4; a dot is 0.15 × size across. */
 const ringInDots = Math.SQRT2 / 4 / 0.15;
 
-// The same twelve places for every spinner, worked out once.
+// The same twelve places for every spinner, worked out once (a `transform`, which every engine the
+// app runs on animates, rather than the separate `translate` and `scale` properties).
 const dotPlaces = Array.from({ length: dotCount }, (_, i) => {
   const angle = ((45 + i * 30) * Math.PI) / 180;
-  return `${(ringInDots * Math.cos(angle) * 100).toFixed(2)}% ${(ringInDots * Math.sin(angle) * 100).toFixed(2)}%`;
+  return `translate(${(ringInDots * Math.cos(angle) * 100).toFixed(2)}%, ${(ringInDots * Math.sin(angle) * 100).toFixed(2)}%)`;
 });
 
-/** Each dot's size at the start of a cycle, where its animation takes over. */
-const startScales = Array.from({ length: dotCount }, (_, i) => dotScale(0, i).toFixed(3));
+/** Each dot at the start of a cycle, where its animation takes over. */
+const startTransforms = dotPlaces.map((place, i) => `${place} scale(${dotScale(0, i).toFixed(3)})`);
+
+/** Half a cosine each way: the sine pulse of a dot, starting at its peak. */
+const easeSine = 'cubic-bezier(0.37, 0, 0.63, 1)';
+const pulses: Keyframe[][] = dotPlaces.map((place) => [
+  { transform: `${place} scale(1)`, easing: easeSine },
+  { transform: `${place} scale(0)`, easing: easeSine },
+  { transform: `${place} scale(1)` },
+]);
 
 export interface SpinKitCircleProps {
   readonly color: string;
@@ -37,14 +46,6 @@ export interface SpinKitCircleProps {
   /** One cycle, in milliseconds. */
   readonly duration?: number;
 }
-
-/** Half a cosine each way: the sine pulse of a dot, starting at its peak. */
-const easeSine = 'cubic-bezier(0.37, 0, 0.63, 1)';
-const pulse: Keyframe[] = [
-  { scale: '1', easing: easeSine },
-  { scale: '0', easing: easeSine },
-  { scale: '1' },
-];
 
 /**
  * Twelve dots on a ring, pulsing clockwise; still while its page is hidden. Each dot's scale is
@@ -65,7 +66,7 @@ export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCirclePro
       timer = setTimeout(() => {
         running = dots.current.map((dot, i) =>
           typeof dot?.animate === 'function'
-            ? dot.animate(pulse, {
+            ? dot.animate(pulses[i] as Keyframe[], {
                 duration,
                 delay: dotDelay(i, duration),
                 iterations: Number.POSITIVE_INFINITY,
@@ -90,7 +91,7 @@ export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCirclePro
       aria-busy="true"
       aria-label="در حال بارگذاری"
     >
-      {dotPlaces.map((place, i) => (
+      {startTransforms.map((_, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the twelve dots are fixed
           key={i}
@@ -98,7 +99,7 @@ export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCirclePro
             dots.current[i] = el;
           }}
           className={styles.dot}
-          style={{ backgroundColor: color, scale: startScales[i], '--dot-place': place } as CSSProperties}
+          style={{ backgroundColor: color, transform: startTransforms[i] }}
           data-dot={i}
         />
       ))}

@@ -93,6 +93,8 @@ describe('SpinKitCircle', () => {
     expect(dotScale(0.26, 9)).toBeLessThan(dotScale(0.25, 9));
   });
 
+  const scaleIn = (transform: string) => Number(/scale\(([^)]+)\)/.exec(transform)?.[1]);
+
   it('its dots are at the pulse of the cycle 300 ms in', () => {
     const runs = new Map<number, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }>();
     const animate = vi.fn(function (
@@ -110,7 +112,7 @@ describe('SpinKitCircle', () => {
       // Still until it has been drawn, then at the start of its cycle.
       expect(animate).not.toHaveBeenCalled();
       const still = (i: number) =>
-        Number(document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!.style.scale);
+        scaleIn(document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!.style.transform);
       for (let i = 0; i < 12; i++) expect(still(i)).toBeCloseTo(dotScale(0, i), 3);
       act(() => vi.advanceTimersByTime(50));
     } finally {
@@ -118,7 +120,9 @@ describe('SpinKitCircle', () => {
     }
     expect(runs.size).toBe(12);
     // Full size at the start of each dot's run, nothing half-way, half a cosine between.
-    expect(runs.get(0)?.keyframes.map((k) => k.scale)).toEqual(['1', '0', '1']);
+    for (const { keyframes } of runs.values()) {
+      expect(keyframes.map((k) => scaleIn(String(k.transform)))).toEqual([1, 0, 1]);
+    }
     const scaleOf = (i: number, ms: number) => {
       const { options } = runs.get(i)!;
       expect(options.duration).toBe(1200);
