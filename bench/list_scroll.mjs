@@ -95,17 +95,20 @@ try {
     await browser.close();
   }
   const rows = [
-    ['tab tap to the first drawn row', results.map((r) => r.toFirstRow), 'ms'],
-    ['long tasks while opening and scrolling', results.map((r) => r.longTasks.length), ''],
-    ['longest task', results.map((r) => Math.max(0, ...r.longTasks)), 'ms'],
-    ['longest frame of the scroll', results.map((r) => r.longestFrame), 'ms'],
-    ['scrolled by the wheel', results.map((r) => r.scrolled), 'px'],
+    ['tab tap to the first drawn row', results.map((r) => r.toFirstRow), 'ms', null],
+    ['long tasks while opening and scrolling', results.map((r) => r.longTasks.length), '', 0],
+    ['longest task', results.map((r) => Math.max(0, ...r.longTasks)), 'ms', 50],
+    ['longest frame of the scroll', results.map((r) => r.longestFrame), 'ms', null],
+    ['scrolled by the wheel', results.map((r) => r.scrolled), 'px', null],
   ];
+  const shown = (value, unit) => `${value.toFixed(unit === '' || unit === 'px' ? 0 : 1)} ${unit}`.trim();
   console.table(
-    rows.map(([measurement, values, unit]) => ({
+    rows.map(([measurement, values, unit, aim]) => ({
       measurement,
-      median: `${median(values).toFixed(unit === '' || unit === 'px' ? 0 : 1)} ${unit}`.trim(),
-      worst: `${Math.max(...values).toFixed(unit === '' || unit === 'px' ? 0 : 1)} ${unit}`.trim(),
+      median: shown(median(values), unit),
+      worst: shown(Math.max(...values), unit),
+      aim: aim === null ? '' : `≤ ${shown(aim, unit)}`,
+      met: aim === null ? '' : median(values) <= aim ? 'yes' : 'no',
       runs: values.length,
     })),
   );

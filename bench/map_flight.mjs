@@ -66,9 +66,19 @@ console.table(table);
 const cost = (key) => Number(table[1][key]) / Number(table[0][key]) - 1;
 const medianCost = cost('median frame (ms)');
 const p95Cost = cost('p95 frame (ms)');
-const longest = Math.max(0, ...results.places.flatMap((r) => r.longTasks));
-console.log(
-  `places cost ${(medianCost * 100).toFixed(0)} % (median) and ${(p95Cost * 100).toFixed(0)} % (p95) more frame time; ` +
-    `aim at most 20 % — ${Math.max(medianCost, p95Cost) <= 0.2 ? 'met' : 'missed'}; ` +
-    `longest task over the places ${longest.toFixed(0)} ms, aim none over 50 ms — ${longest <= 50 ? 'met' : 'missed'}`,
-);
+const placeTasks = results.places.flatMap((r) => r.longTasks);
+const longest = Math.max(0, ...placeTasks);
+const pct = (v) => `${(v * 100).toFixed(0)} %`;
+const aimRow = (measurement, value, format, aim) => ({
+  measurement,
+  value: format(value),
+  aim: `≤ ${format(aim)}`,
+  met: value <= aim ? 'yes' : 'no',
+});
+console.log('Aims, the flight over the places against the empty map:');
+console.table([
+  aimRow('median frame above the empty map', medianCost, pct, 0.2),
+  aimRow('p95 frame above the empty map', p95Cost, pct, 0.2),
+  aimRow('long tasks over 50 ms (all runs)', placeTasks.length, (v) => v.toFixed(0), 0),
+  aimRow('longest task', longest, (v) => `${v.toFixed(0)} ms`, 50),
+]);

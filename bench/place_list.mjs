@@ -48,6 +48,7 @@ const row = (measurement, engine, perRun, aim, items) => ({
   'min (ms)': Math.min(...perRun).toFixed(2),
   'max (ms)': Math.max(...perRun).toFixed(2),
   'aim (ms)': aim,
+  met: median(perRun) <= aim ? 'yes' : 'no',
   items,
   runs: perRun.length,
 });

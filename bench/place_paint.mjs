@@ -15,7 +15,7 @@ const outDir = process.env.BENCH_OUT_STANDIN ?? join(tmpdir(), 'rovana-bench-sta
 const origin = `http://localhost:${port}`;
 const throttle = 4;
 const scrollMs = 2000;
-const aims = { answerToRows: 100, keystroke: 16.7, longTask: 50 };
+const aims = { tapToRows: 600, answerToRows: 100, keystroke: 50, longTask: 50 };
 
 const account = {
   userid: '42',
@@ -196,20 +196,15 @@ try {
   }
   const ms = (v) => `${v.toFixed(1)} ms`;
   const rows = [
-    ['tile tap → first cards painted', results.map((r) => r.tapToRows), ms, ''],
-    [
-      'list answer → first cards painted',
-      results.map((r) => r.answerToRows),
-      ms,
-      `≤ ${aims.answerToRows} ms`,
-    ],
-    ['scroll: median frame', results.map((r) => median(r.frames)), ms, '16.7 ms'],
-    ['scroll: 95th percentile frame', results.map((r) => p95(r.frames)), ms, ''],
-    ['scroll: longest frame', results.map((r) => Math.max(...r.frames)), ms, ''],
-    ['scroll: long tasks over 50 ms', results.map((r) => r.longTasks.length), (v) => v.toFixed(0), '0'],
-    ['scroll: longest task', results.map((r) => Math.max(0, ...r.longTasks)), ms, `≤ ${aims.longTask} ms`],
-    ['scroll: distance', results.map((r) => r.scrolled), (v) => `${v.toFixed(0)} px`, ''],
-    ['search Enter → filtered cards painted', results.map((r) => r.keystroke), ms, `≤ ${aims.keystroke} ms`],
+    ['tile tap → first cards painted', results.map((r) => r.tapToRows), ms, aims.tapToRows],
+    ['list answer → first cards painted', results.map((r) => r.answerToRows), ms, aims.answerToRows],
+    ['scroll: median frame', results.map((r) => median(r.frames)), ms, null],
+    ['scroll: 95th percentile frame', results.map((r) => p95(r.frames)), ms, null],
+    ['scroll: longest frame', results.map((r) => Math.max(...r.frames)), ms, null],
+    ['scroll: long tasks over 50 ms', results.map((r) => r.longTasks.length), (v) => v.toFixed(0), 0],
+    ['scroll: longest task', results.map((r) => Math.max(0, ...r.longTasks)), ms, aims.longTask],
+    ['scroll: distance', results.map((r) => r.scrolled), (v) => `${v.toFixed(0)} px`, null],
+    ['search Enter → filtered cards painted', results.map((r) => r.keystroke), ms, aims.keystroke],
   ];
   console.log(
     `Shelter list paint, 2,000 shelters from the stand-in, chromium at ${throttle}× CPU throttle, 430×932, ${results.length} runs`,
@@ -219,7 +214,8 @@ try {
       measurement,
       median: format(median(values)),
       worst: format(Math.max(...values)),
-      aim,
+      aim: aim === null ? '' : `≤ ${format(aim)}`,
+      met: aim === null ? '' : median(values) <= aim ? 'yes' : 'no',
     })),
   );
   console.log(

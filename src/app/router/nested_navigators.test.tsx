@@ -423,25 +423,40 @@ describe('pages know when they are hidden', () => {
     expect(seen('جزئیات')).toBe('جزئیات: پنهان');
   });
 
-  it('SpinKitCircle stops its frame loop while its page is hidden and runs again when shown', () => {
-    let id = 0;
-    const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => ++id);
-    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
-    // The home page's spinner was running before the spies; restart it on a fresh page.
-    run(() => router.replaceAll([new HomeRoute()]));
-    expect(request).toHaveBeenCalled();
-    const lastFrame = id;
+  it('SpinKitCircle stops its animations while its page is hidden and runs them again when shown', () => {
+    const running = new Set<object>();
+    const animate = vi.fn(() => {
+      const animation = { cancel: () => running.delete(animation) };
+      running.add(animation);
+      return animation as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    vi.useFakeTimers();
+    // The dots start once the spinner has been drawn.
+    const drawn = () => run(() => vi.advanceTimersByTime(50));
+    try {
+      // The home page's spinner was running before the stub; restart it on a fresh page.
+      run(() => router.replaceAll([new HomeRoute()]));
+      drawn();
+      expect(running.size).toBe(12);
 
-    run(() => router.push(new QiblaFinderRoute()));
-    expect(cancel).toHaveBeenLastCalledWith(lastFrame);
-    const requests = request.mock.calls.length;
-    run(() => router.push(new QiblaFinderRoute()));
-    expect(request.mock.calls.length).toBe(requests);
+      run(() => router.push(new QiblaFinderRoute()));
+      drawn();
+      expect(running.size).toBe(0);
+      const calls = animate.mock.calls.length;
+      run(() => router.push(new QiblaFinderRoute()));
+      drawn();
+      expect(animate.mock.calls.length).toBe(calls);
 
-    run(() => router.replaceAll([new HomeRoute()]));
-    run(() => router.push(new QiblaFinderRoute()));
-    run(() => router.pop());
-    expect(request.mock.calls.length).toBeGreaterThan(requests);
+      run(() => router.pop());
+      run(() => router.pop());
+      drawn();
+      expect(running.size).toBe(12);
+      expect(animate.mock.calls.length).toBeGreaterThan(calls);
+    } finally {
+      vi.useRealTimers();
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 });
 

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClient } from '@/core/network/http_client';
 import { LocationPermission } from '@/core/platform/geolocation';
 import { placeStandIn } from '@/mocks/place_handlers';
 import { defaultLatitude, defaultLongitude } from '@/shared/geo/map_location_data';
-import { rootItemsExtractor } from '@/shared/place_kit/data/datasources/place_remote_data_source';
+import {
+  PlaceRemoteDataSource,
+  rootItemsExtractor,
+} from '@/shared/place_kit/data/datasources/place_remote_data_source';
 import { PlaceDisplayMode } from '@/shared/place_kit/domain/place_feature_config';
 import {
   PlaceDisplayModeChanged,
@@ -154,6 +158,34 @@ describe('the shelter list', () => {
     expect(moved.items.map((s) => s.id)).toEqual(before.items.map((s) => s.id));
     expect(moved.items[0]!.distance).not.toEqual(before.items[0]!.distance);
     await bloc.close();
+  });
+});
+
+describe('reading a long answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the rows in slices, giving the page a turn between them, in the server order', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    let turned = false;
+    const turn = new MessageChannel();
+    turn.port1.onmessage = () => {
+      turn.port1.close();
+      turned = true;
+    };
+    const source = new PlaceRemoteDataSource<ShelterEntity>({
+      ...shelters,
+      client: {} as HttpClient,
+      mapper: (row) => {
+        // Another task of the page, queued while the first rows are read.
+        if (row.id === '0') turn.port2.postMessage(null);
+        return ShelterMapper.toEntity(row);
+      },
+    });
+    const rows = Array.from({ length: 2000 }, (_, i) => ({ id: String(i), namefamily: `پناهگاه ${i}` }));
+    const read = await source.readRows({ items: rows });
+    expect(turned).toBe(true);
+    expect(read.map((s) => s.id)).toEqual(rows.map((r) => r.id));
   });
 });
 

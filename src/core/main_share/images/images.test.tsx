@@ -117,6 +117,20 @@ describe('NetworkImage', () => {
     expect(screen.queryByText('منتظر') !== null).toBe(placeholder);
   });
 
+  it('makes no placeholder at all for a picture the page already holds', () => {
+    held(true, 240);
+    const made = vi.fn();
+    function Waiting() {
+      made();
+      return <span>منتظر</span>;
+    }
+    render(
+      <NetworkImage url="https://example.test/s.png" placeholder={<Waiting />} error={<span>خطا</span>} />,
+    );
+    expect(made).not.toHaveBeenCalled();
+    expect(document.querySelector('img')).toHaveAttribute('src', 'https://example.test/s.png');
+  });
+
   it('a picture that arrives later replaces the placeholder; one that fails shows the error', () => {
     held(false, 0);
     render(

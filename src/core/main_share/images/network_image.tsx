@@ -12,7 +12,8 @@ export interface NetworkImageProps {
   readonly alt?: string;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/** `checking`: the element is there but not yet asked whether it already holds the picture. */
+type Phase = 'checking' | 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture from the network, cover-fit, relying on the browser's own HTTP cache. Each address
@@ -30,13 +31,14 @@ function NetworkImageOf({
   style,
   alt = '',
 }: NetworkImageProps): ReactNode {
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [phase, setPhase] = useState<Phase>('checking');
   const image = useRef<HTMLImageElement | null>(null);
   // A picture the page already holds is whole as soon as its element exists: shown before the
-  // first paint, without a placeholder drawn for a frame.
+  // first paint, without a placeholder ever made for it (a list's cards scrolled back in).
   useLayoutEffect(() => {
     const el = image.current;
-    if (el?.complete && el.naturalWidth > 0) setPhase('loaded');
+    const held = el?.complete === true && el.naturalWidth > 0;
+    setPhase((now) => (now === 'checking' ? (held ? 'loaded' : 'loading') : now));
   }, []);
   if (phase === 'failed') return <>{error}</>;
   return (

@@ -104,6 +104,9 @@ export function VirtualList<T>({
     };
   }, []);
   const virtualizer = useVirtualizer({
+    // Rows coming into view are drawn in a task of their own, not inside the browser's frame
+    // that delivers the scroll: the rows drawn around the screen cover the scroll meanwhile.
+    useFlushSync: false,
     count: items.length,
     getScrollElement: () => element.current,
     estimateSize: () => (sameSizeRows ? (firstRowSize.current ?? estimateSize) : estimateSize),

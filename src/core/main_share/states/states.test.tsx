@@ -93,16 +93,47 @@ describe('SpinKitCircle', () => {
     expect(dotScale(0.26, 9)).toBeLessThan(dotScale(0.25, 9));
   });
 
-  it('animates the dots on screen 300 ms into the cycle', () => {
+  const scaleIn = (transform: string) => Number(/scale\(([^)]+)\)/.exec(transform)?.[1]);
+
+  it('its dots are at the pulse of the cycle 300 ms in', () => {
+    const runs = new Map<number, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }>();
+    const animate = vi.fn(function (
+      this: HTMLElement,
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
+      runs.set(Number(this.dataset.dot), { keyframes, options });
+      return { cancel: vi.fn() } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     vi.useFakeTimers();
-    render(<SpinKitCircle color="#00600F" size={50} duration={1200} />);
-    act(() => vi.advanceTimersByTime(300));
-    const scaleOf = (i: number) => {
-      const t = document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!.style.transform;
-      return Number(/scale\(([^)]+)\)/.exec(t)![1]);
+    try {
+      render(<SpinKitCircle color="#00600F" size={50} duration={1200} />);
+      // Still until it has been drawn, then at the start of its cycle.
+      expect(animate).not.toHaveBeenCalled();
+      const still = (i: number) =>
+        scaleIn(document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!.style.transform);
+      for (let i = 0; i < 12; i++) expect(still(i)).toBeCloseTo(dotScale(0, i), 3);
+      act(() => vi.advanceTimersByTime(50));
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
+    expect(runs.size).toBe(12);
+    // Full size at the start of each dot's run, nothing half-way, half a cosine between.
+    for (const { keyframes } of runs.values()) {
+      expect(keyframes.map((k) => scaleIn(String(k.transform)))).toEqual([1, 0, 1]);
+    }
+    const scaleOf = (i: number, ms: number) => {
+      const { options } = runs.get(i)!;
+      expect(options.duration).toBe(1200);
+      expect(options.iterations).toBe(Number.POSITIVE_INFINITY);
+      const phase = ((((ms - Number(options.delay)) / 1200) % 1) + 1) % 1;
+      return (Math.cos(2 * Math.PI * phase) + 1) / 2;
     };
-    // Frames land on a 16 ms grid, so allow one frame of drift.
-    expect(scaleOf(0)).toBeGreaterThan(0.95);
-    expect(scaleOf(6)).toBeLessThan(0.05);
+    for (let i = 0; i < 12; i++) expect(scaleOf(i, 300)).toBeCloseTo(dotScale(0.25, i), 5);
+    expect(scaleOf(0, 300)).toBeCloseTo(1, 5);
+    expect(scaleOf(6, 300)).toBeCloseTo(0, 5);
+    expect(scaleOf(3, 312)).toBeGreaterThan(scaleOf(3, 300));
+    expect(scaleOf(9, 312)).toBeLessThan(scaleOf(9, 300));
   });
 });

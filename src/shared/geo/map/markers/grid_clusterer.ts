@@ -24,7 +24,8 @@ interface Item {
 
 interface Cell {
   readonly key: number;
-  readonly items: Item[];
+  readonly first: Item;
+  count: number;
   sumLat: number;
   sumLon: number;
 }
@@ -116,13 +117,15 @@ export class GridClusterer {
     };
     const cell = this.cellSize / (256 * 2 ** zoom);
     const grouping = zoom < this.clusterMaxZoom;
+    const all = this.items;
+    const inArea = (item: Item) =>
+      !(item.lat < area.south || item.lat > area.north || item.lon < area.west || item.lon > area.east);
+    const cellOf = (item: Item) => Math.floor(item.x / cell) * rowStride + Math.floor(item.y / cell);
     const cells = new Map<number, Cell>();
     const singles: IMapLocation[] = [];
     let selected: IMapLocation | null = null;
-    for (const item of this.items) {
-      if (item.lat < area.south || item.lat > area.north || item.lon < area.west || item.lon > area.east) {
-        continue;
-      }
+    for (const item of all) {
+      if (!inArea(item)) continue;
       if (selectedId !== null && item.marker.id === selectedId) {
         selected = item.marker;
         continue;
@@ -131,29 +134,42 @@ export class GridClusterer {
         singles.push(item.marker);
         continue;
       }
-      const key = Math.floor(item.x / cell) * rowStride + Math.floor(item.y / cell);
-      let c = cells.get(key);
+      const key = cellOf(item);
+      const c = cells.get(key);
       if (!c) {
-        c = { key, items: [], sumLat: 0, sumLon: 0 };
-        cells.set(key, c);
+        cells.set(key, { key, first: item, count: 1, sumLat: item.lat, sumLon: item.lon });
+        continue;
       }
-      c.items.push(item);
+      c.count += 1;
       c.sumLat += item.lat;
       c.sumLon += item.lon;
     }
     const clusters: ClusterMarker[] = [];
     for (const c of cells.values()) {
-      const count = c.items.length;
+      const count = c.count;
       if (count === 1) {
-        singles.push((c.items[0] as Item).marker);
+        singles.push(c.first.marker);
         continue;
       }
+      let markers: readonly IMapLocation[] | null = null;
       clusters.push({
         key: `cluster-${c.key}-${count}`,
         count,
         size: clusterBubbleSize(count),
         point: new LatLng(c.sumLat / count, c.sumLon / count),
-        items: c.items.map((i) => i.marker),
+        // Gathered when asked for (a tap), in list order: a flight lays the clusters out again on
+        // every frame, and a cell's members are the items of the area that fall in it.
+        get items() {
+          markers ??= all
+            .filter(
+              (item) =>
+                inArea(item) &&
+                (selectedId === null || item.marker.id !== selectedId) &&
+                cellOf(item) === c.key,
+            )
+            .map((item) => item.marker);
+          return markers;
+        },
       });
     }
     if (clusters.length === 0 && singles.length === 0 && selected === null) return null;

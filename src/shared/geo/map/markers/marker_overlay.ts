@@ -50,6 +50,7 @@ interface Entry {
     label: string | null;
     tap: boolean | null;
     transform: string;
+    origin: string;
   };
 }
 
@@ -115,7 +116,7 @@ export class MarkerOverlay {
             look: reused ? (this.entryOf.get(reused)?.look ?? null) : null,
             attached: false,
             turn: 0,
-            written: { key: '', size: '', order: '', label: null, tap: null, transform: '' },
+            written: { key: '', size: '', order: '', label: null, tap: null, transform: '', origin: '' },
           };
           this.entryOf.set(box, entry);
         }
@@ -253,9 +254,19 @@ export class MarkerOverlay {
       return;
     }
     const turn = spec.keepUpright ? '' : ` rotate(${rotation + entry.turn}deg)`;
-    box.style.transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)${turn}`;
-    box.style.transformOrigin =
+    const transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)${turn}`;
+    const { written } = entry;
+    // A marker the camera did not move on screen is not written again.
+    if (written.transform !== transform) {
+      box.style.transform = transform;
+      written.transform = transform;
+    }
+    const origin =
       spec.alignment === 'center' ? '50% 50%' : spec.alignment === 'above' ? '50% 100%' : '50% 0';
+    if (written.origin !== origin) {
+      box.style.transformOrigin = origin;
+      written.origin = origin;
+    }
     if (!entry.attached) {
       this.pane.append(box);
       entry.attached = true;

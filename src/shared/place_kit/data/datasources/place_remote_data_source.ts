@@ -1,6 +1,7 @@
 import { Url } from '@/core/constants/api_endpoints';
 import { NotFoundException, ServerException } from '@/core/error/exceptions';
 import { debugLog } from '@/core/helpers/debug_log';
+import { forEachInSlices } from '@/core/helpers/frame_slices';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { RequestFlags } from '@/core/network/http_request';
@@ -89,23 +90,26 @@ export class PlaceRemoteDataSource<T extends PlaceEntity> {
     });
   }
 
-  /** Reads one list answer; a bad row is skipped and the others kept, in the server's order. */
-  readRows(body: unknown): T[] {
+  /**
+   * Reads one list answer; a bad row is skipped and the others kept, in the server's order. A
+   * long answer is read in slices, so that a frame can be drawn between them.
+   */
+  async readRows(body: unknown): Promise<T[]> {
     if (!isJsonObject(body)) throw new ServerException(unreadableAnswer);
     const rows = this.itemsExtractor(body) ?? [];
     const items: T[] = [];
     let skipped = 0;
-    for (const row of rows) {
+    await forEachInSlices(rows, (row) => {
       if (!isJsonObject(row)) {
         skipped += 1;
-        continue;
+        return;
       }
       try {
         items.push(this.mapper(row));
       } catch {
         skipped += 1;
       }
-    }
+    });
     if (skipped > 0) debugLog(`[${this.config.pluralTitle}] ${skipped} unreadable rows skipped`);
     return items;
   }

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure, NetworkFailure, NotFoundFailure, ValidationFailure } from '@/core/error/failure';
 import { debugLog } from '@/core/helpers/debug_log';
+import { forEachInSlices } from '@/core/helpers/frame_slices';
 import { searchForm, searchNeedle } from '@/core/main_share/utils/search_text';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import type { Result } from '@/core/usecases/result';
@@ -351,10 +352,9 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     if (mode !== PlaceDisplayMode.nearby || this.config.nearbySort !== 'client' || !fix) return [...items];
     // The distance texts were just worked out from the same point: reuse those metres.
     const known = this.measuredFrom?.lat === fix.latitude && this.measuredFrom.lon === fix.longitude;
-    const keyed = items.map((item, index) => ({
-      item,
-      index,
-      meters: item.hasValidCoordinates
+    const meters = new Float64Array(items.length);
+    items.forEach((item, index) => {
+      meters[index] = item.hasValidCoordinates
         ? ((known ? this.measured.get(item) : undefined) ??
           DistanceCalculator.metersBetween(
             fix.latitude,
@@ -362,10 +362,16 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
             item.latitude as number,
             item.longitude as number,
           ))
-        : Number.POSITIVE_INFINITY,
-    }));
-    keyed.sort((a, b) => (a.meters === b.meters ? a.index - b.index : a.meters < b.meters ? -1 : 1));
-    return keyed.map((k) => k.item);
+        : Number.POSITIVE_INFINITY;
+    });
+    // The sort is stable: equal distances keep the server's order.
+    const order = Array.from(items.keys());
+    order.sort((a, b) => {
+      const x = meters[a] as number;
+      const y = meters[b] as number;
+      return x === y ? 0 : x < y ? -1 : 1;
+    });
+    return order.map((index) => items[index] as T);
   }
 
   override async close(): Promise<void> {
@@ -398,6 +404,26 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   }
 
   private withDistances(items: readonly T[], userLat?: number, userLon?: number): T[] {
+    const from = this.distancePoint(userLat, userLon);
+    return items.map((item) => this.placed(item, from));
+  }
+
+  /** As `withDistances`, in slices that each leave room for a frame; null once no longer wanted. */
+  private async withDistancesInSlices(items: readonly T[], goOn: () => boolean): Promise<T[] | null> {
+    const from = this.distancePoint();
+    const out: T[] = new Array(items.length);
+    const done = await forEachInSlices(
+      items,
+      (item, index) => {
+        out[index] = this.placed(item, from);
+      },
+      goOn,
+    );
+    return done ? out : null;
+  }
+
+  /** The point the distance texts are worked out from; a new point forgets the metres of the last. */
+  private distancePoint(userLat?: number, userLon?: number): { readonly lat: number; readonly lon: number } {
     let lat = userLat;
     let lon = userLon;
     if (lat === undefined || lon === undefined) {
@@ -409,18 +435,21 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       this.measuredFrom = { lat, lon };
       this.measured = new WeakMap();
     }
-    return items.map((item) => {
-      if (!item.hasValidCoordinates) return item;
-      const meters = DistanceCalculator.metersBetween(
-        lat as number,
-        lon as number,
-        item.latitude as number,
-        item.longitude as number,
-      );
-      const placed = item.copyWithPlace({ distance: GeoFormatters.distance(meters) });
-      this.measured.set(placed, meters);
-      return placed;
-    });
+    return this.measuredFrom;
+  }
+
+  private placed(item: T, from: { readonly lat: number; readonly lon: number }): T {
+    if (!item.hasValidCoordinates) return item;
+    const meters = DistanceCalculator.metersBetween(
+      from.lat,
+      from.lon,
+      item.latitude as number,
+      item.longitude as number,
+    );
+    const placed = item.copyWithPlace({ distance: GeoFormatters.distance(meters) });
+    // A newer point may have come while a long list was worked through: its metres only.
+    if (from === this.measuredFrom) this.measured.set(placed, meters);
+    return placed;
   }
 
   private async onRequested(emit: Emitter<PlaceListState>): Promise<void> {
@@ -449,7 +478,9 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
         return;
       }
       const rows = result.value;
-      let items = this.sortItems(this.withDistances(rows), mode);
+      const placed = await this.withDistancesInSlices(rows, isCurrent);
+      if (placed === null || !isCurrent()) return;
+      let items = this.sortItems(placed, mode);
       if (this.config.isBulkMode(mode)) {
         this.fullList = items;
         this.bulkOffset = items.length;

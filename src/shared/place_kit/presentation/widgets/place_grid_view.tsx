@@ -16,7 +16,7 @@ import {
   type PlaceListState,
 } from '@/shared/place_kit/presentation/bloc/place_list_state';
 import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
-import { type PlaceCardBuilder, PlaceCardSlot } from './place_card_slot';
+import { itemWithId, type PlaceCardBuilder, PlaceCardSlot } from './place_card_slot';
 import { PlaceIcons } from './place_icons';
 import { PlaceVirtualGrid } from './place_virtual_grid';
 
@@ -119,10 +119,10 @@ export function PlaceGridView<T extends PlaceEntity>({
   if (view.kind === 'none') return <div data-part="place-grid-idle" />;
 
   const { record } = view;
-  const itemsById = new Map<string, T>();
-  for (const item of bloc.state instanceof PlaceListLoadSuccess ? bloc.state.items : view.list.items) {
-    if (item.id !== null) itemsById.set(item.id, item as T);
-  }
+  // The list's own index of its items, made once per list and shared with the card slots.
+  const items = (
+    bloc.state instanceof PlaceListLoadSuccess ? bloc.state.items : view.list.items
+  ) as readonly T[];
   paging.resetScrollWhenChanged([record.mode, record.zone, record.subZone, record.keyword]);
 
   if (record.ids.length === 0) {
@@ -141,8 +141,8 @@ export function PlaceGridView<T extends PlaceEntity>({
       controller={controller}
       ids={record.ids}
       renderCell={(id) => {
-        const item = itemsById.get(id);
-        if (item === undefined) return null;
+        const item = itemWithId(items, id);
+        if (item === null) return null;
         return <PlaceCardSlot id={id} item={item} cardBuilder={cardBuilder} onItemTap={onItemTap} />;
       }}
       loadingMore={record.hasMore}
