@@ -30,6 +30,7 @@ import {
 } from '@/features/ecotourism/presentation/organizer/cubit/credits_summary';
 import { OrganizerGate } from '@/features/ecotourism/presentation/organizer/widgets/organizer_gate';
 import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
+import { type AdPurchaseEntry, AdPurchaseHistory } from '@/shared/ad_purchase/ad_purchase_history';
 import { type TourCreditsCubit, TourCreditsCubitToken } from '../cubit/tour_credits_cubit';
 import type { TourCreditsState } from '../cubit/tour_credits_state';
 import { currentPurchase, purchasablePackages } from '../widgets/credits_view_rules';
@@ -473,6 +474,28 @@ function CurrentPurchaseCard({ credit, refreshing, onRefresh, onChooseAnother }:
   );
 }
 
+function creditEntry(credit: TourCreditEntity, index: number, actions: ReactNode): AdPurchaseEntry {
+  const date = (d: Date | undefined) => (d ? formatJalaliDate(d) : null);
+  return {
+    key: credit.id ?? `i${index}`,
+    title: credit.package?.title ?? `بسته #${credit.packageId ?? ''}`,
+    stageLabel: tourStageLabel(credit),
+    stageColor: tourStageColor(credit),
+    stageIcon: tourStageIcon(credit),
+    isFree: credit.isFree === true,
+    amount: credit.amount ?? 0,
+    quantity: `${credit.tourCount ?? 0}${ads}`,
+    receiptUploadedAt: date(credit.receiptUploadedAt),
+    rejectionNote:
+      credit.isRejected && (credit.adminNote ?? '').trim() !== '' ? (credit.adminNote ?? '') : '',
+    approvedAt: date(credit.approvedAt),
+    rejectedAt: date(credit.rejectedAt),
+    refId: credit.refId ?? '',
+    createdAt: date(credit.createdAt),
+    actions,
+  };
+}
+
 function HistorySection({
   state,
   cubit,
@@ -484,122 +507,57 @@ function HistorySection({
 }): ReactNode {
   const items = state.myCredits?.items ?? [];
   const loading = state.myCreditsStatus === CubitStatus.loading;
-  let body: ReactNode;
-  if (items.length === 0 && loading) {
-    body = (
-      <div className={styles.centre}>
-        <CircularProgress size={28} color="#00600F" strokeWidth={3} />
-      </div>
-    );
-  } else if (items.length === 0 && state.myCreditsStatus === CubitStatus.failure) {
-    body = (
-      <AdErrorWidget
-        message={state.myCreditsError ?? creditsTexts.historyFailed}
-        scale={1}
-        onRetry={() => void cubit.fetchMyCredits()}
-      />
-    );
-  } else if (items.length === 0) {
-    body = <AdEmptyWidget icon={KitIcons.info} message={creditsTexts.noHistory} scale={1} />;
-  } else {
-    body = (
-      <div>
-        {items.map((credit, index) => (
-          <TimelineItem
-            key={credit.id ?? `i${index}`}
-            credit={credit}
-            last={index === items.length - 1}
-            refreshing={loading}
-            onRefresh={() => void cubit.fetchMyCredits()}
-            onPay={onPay}
-          />
-        ))}
-        {loading && (
-          <div className={styles.centre}>
-            <CircularProgress size={18} color="#00600F" strokeWidth={2} />
-          </div>
-        )}
-      </div>
-    );
-  }
+  const refresh = () => {
+    if (!loading) void cubit.fetchMyCredits();
+  };
+  const status =
+    items.length === 0 && loading
+      ? 'loading'
+      : items.length === 0 && state.myCreditsStatus === CubitStatus.failure
+        ? 'error'
+        : 'ready';
   return (
-    <SectionCard>
-      <div className={styles.column} data-part="credits-history">
-        <SectionHeader
-          icon={OrganizerIcons.list}
-          title={creditsTexts.history}
-          trailing={items.length > 0 ? <span className={styles.chip}>{items.length}</span> : undefined}
-        />
-        {body}
-      </div>
-    </SectionCard>
+    <AdPurchaseHistory
+      part="credits-history"
+      entryPart="credit-item"
+      icon={OrganizerIcons.list}
+      title={creditsTexts.history}
+      status={status}
+      entries={items.map((credit, index) =>
+        creditEntry(credit, index, <CreditActions credit={credit} onPay={onPay} onRefresh={refresh} />),
+      )}
+      errorText={state.myCreditsError ?? creditsTexts.historyFailed}
+      onRetry={() => void cubit.fetchMyCredits()}
+      emptyIcon={KitIcons.info}
+      emptyText={creditsTexts.noHistory}
+      refreshing={loading}
+      scale={1}
+    />
   );
 }
 
-interface TimelineProps {
+/** Pay for a purchase that waits for its receipt; ask again about one under review. */
+function CreditActions({
+  credit,
+  onPay,
+  onRefresh,
+}: {
   readonly credit: TourCreditEntity;
-  readonly last: boolean;
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
   readonly onPay: () => void;
-}
-
-function TimelineItem({ credit, last, refreshing, onRefresh, onPay }: TimelineProps): ReactNode {
-  const colour = tourStageColor(credit);
-  const note = credit.isRejected ? (credit.adminNote ?? '').trim() : '';
-  const date = (d: Date | undefined) => formatJalaliDate(d ?? null);
+  readonly onRefresh: () => void;
+}): ReactNode {
   return (
-    <div className={styles.timeline} data-part="credit-item">
-      <div className={styles.mark}>
-        <span className={styles.circle} style={{ background: `${colour}22`, color: colour }}>
-          <Icon icon={tourStageIcon(credit)} size={18} />
-        </span>
-        {!last && <span className={styles.line} />}
-      </div>
-      <div className={styles.item}>
-        <div className={styles.row}>
-          <span className={`${styles.grow} ${styles.bold}`}>
-            {credit.package?.title ?? `بسته #${credit.packageId ?? ''}`}
-          </span>
-          <span className={styles.stageChip} style={{ background: `${colour}22`, color: colour }}>
-            {tourStageLabel(credit)}
-          </span>
-        </div>
-        <div className={styles.row}>
-          {credit.isFree === true ? (
-            <span className={styles.green}>{creditsTexts.free}</span>
-          ) : (
-            <span>{`${formatPrice(credit.amount ?? 0)}${toman}`}</span>
-          )}
-          <span>{`${credit.tourCount ?? 0}${ads}`}</span>
-        </div>
-        {credit.receiptUploadedAt && (
-          <div className={styles.muted}>{`ارسال فیش: ${date(credit.receiptUploadedAt)}`}</div>
-        )}
-        {note !== '' && <div className={styles.red}>{`دلیل رد: ${credit.adminNote}`}</div>}
-        {credit.approvedAt && <div className={styles.green}>{`تایید: ${date(credit.approvedAt)}`}</div>}
-        {credit.rejectedAt && <div className={styles.red}>{`رد: ${date(credit.rejectedAt)}`}</div>}
-        {(credit.refId ?? '').trim() !== '' && (
-          <div className={styles.muted}>{`کد پیگیری: ${credit.refId}`}</div>
-        )}
-        {credit.createdAt && <div className={styles.muted}>{`ثبت: ${date(credit.createdAt)}`}</div>}
-        {credit.isAwaitingReceipt && (
-          <button type="button" className={styles.textButton} onClick={onPay}>
-            {creditsTexts.pay}
-          </button>
-        )}
-        {(credit.isAwaitingAdminReview || credit.isFreePendingReview) && (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => {
-              if (!refreshing) onRefresh();
-            }}
-          >
-            {creditsTexts.recheck}
-          </button>
-        )}
-      </div>
-    </div>
+    <>
+      {credit.isAwaitingReceipt && (
+        <button type="button" className={styles.textButton} onClick={onPay}>
+          {creditsTexts.pay}
+        </button>
+      )}
+      {(credit.isAwaitingAdminReview || credit.isFreePendingReview) && (
+        <button type="button" className={styles.textButton} onClick={onRefresh}>
+          {creditsTexts.recheck}
+        </button>
+      )}
+    </>
   );
 }
