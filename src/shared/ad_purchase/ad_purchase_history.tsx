@@ -7,7 +7,7 @@ import { SectionHeader } from '@/core/main_share/ads/section_header';
 import { withAlpha } from '@/core/main_share/color';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
-import styles from './ad_purchase_history.module.css';
+import styles from './ad_purchase.module.css';
 import { AdPurchaseIcons } from './ad_purchase_icons';
 
 /** One purchase as the history draws it; dates come formatted, absent ones as null. */

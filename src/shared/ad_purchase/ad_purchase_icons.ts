@@ -1,6 +1,6 @@
 import type { IconData } from '@/core/widgets/icons';
 
-/** The glyphs of the purchase history (24 × 24). */
+/** The glyphs of the package chooser and the purchase history (24 × 24). */
 export const AdPurchaseIcons = {
   receipt: {
     name: 'receipt_long',
@@ -22,5 +22,14 @@ export const AdPurchaseIcons = {
   eventEnd: {
     name: 'event_busy',
     path: 'M9.31 17l2.44-2.44L14.19 17l1.06-1.06-2.44-2.44 2.44-2.44L14.19 10l-2.44 2.44L9.31 10l-1.06 1.06 2.44 2.44-2.44 2.44L9.31 17zM19 3h-1V1h-2v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V8h14v11z',
+  },
+  check: { name: 'check', path: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' },
+  radioOn: {
+    name: 'radio_button_checked',
+    path: 'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5zm0-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  },
+  radioOff: {
+    name: 'radio_button_unchecked',
+    path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
   },
 } as const satisfies Record<string, IconData>;

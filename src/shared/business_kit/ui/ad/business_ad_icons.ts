@@ -42,15 +42,9 @@ export const BusinessAdIcons = {
   upload: { name: 'file_upload', path: 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z' },
   play: AdPurchaseIcons.play,
   eventEnd: AdPurchaseIcons.eventEnd,
-  check: { name: 'check', path: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' },
-  radioOn: {
-    name: 'radio_button_checked',
-    path: 'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5zm0-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
-  },
-  radioOff: {
-    name: 'radio_button_unchecked',
-    path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
-  },
+  check: AdPurchaseIcons.check,
+  radioOn: AdPurchaseIcons.radioOn,
+  radioOff: AdPurchaseIcons.radioOff,
   verifiedUser: {
     name: 'verified_user',
     path: 'M12 1L3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16l-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',

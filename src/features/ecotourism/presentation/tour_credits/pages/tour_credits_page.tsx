@@ -1,12 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
-import { AdEmptyWidget } from '@/core/main_share/ads/ad_empty_widget';
-import { AdErrorWidget } from '@/core/main_share/ads/ad_error_widget';
-import { AdPrimaryButton } from '@/core/main_share/ads/ad_primary_button';
 import { AdWaitingBox } from '@/core/main_share/ads/ad_waiting_box';
-import { formatPrice } from '@/core/main_share/ads/format_price';
-import { InvoiceRow } from '@/core/main_share/ads/invoice_row';
 import { PriceTag } from '@/core/main_share/ads/price_tag';
 import { SectionCard } from '@/core/main_share/ads/section_card';
 import { SectionHeader } from '@/core/main_share/ads/section_header';
@@ -30,6 +25,7 @@ import {
 } from '@/features/ecotourism/presentation/organizer/cubit/credits_summary';
 import { OrganizerGate } from '@/features/ecotourism/presentation/organizer/widgets/organizer_gate';
 import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
+import { AdPackageChooser } from '@/shared/ad_purchase/ad_package_chooser';
 import { type AdPurchaseEntry, AdPurchaseHistory } from '@/shared/ad_purchase/ad_purchase_history';
 import { type TourCreditsCubit, TourCreditsCubitToken } from '../cubit/tour_credits_cubit';
 import type { TourCreditsState } from '../cubit/tour_credits_state';
@@ -77,7 +73,6 @@ export const creditsTexts = {
 
 const okColour = '#2E7D32';
 const failColour = '#C62828';
-const toman = ' تومان';
 const ads = ' آگهی';
 
 /** Teal above 1, amber at 1, rose at 0 or below. */
@@ -300,104 +295,55 @@ function PackagesSection({
   notice,
 }: PackagesProps): ReactNode {
   const purchasing = state.purchaseStatus === CubitStatus.loading;
-  let body: ReactNode;
-  if (state.packagesStatus === CubitStatus.failure) {
-    body = <AdErrorWidget message={state.packagesError ?? creditsTexts.loadFailed} scale={1} />;
-  } else if (packages.length === 0) {
-    body = <AdEmptyWidget icon={KitIcons.info} message={creditsTexts.noPackage} scale={1} />;
-  } else {
-    const free = selected?.isFree === true;
-    body = (
-      <>
-        {packages.map((p) => (
-          <PackageCard key={p.id} pkg={p} selected={p.id === selected?.id} onTap={() => onSelect(p.id)} />
-        ))}
-        {selected && <InvoicePreview pkg={selected} />}
-        <AdPrimaryButton
-          label={
-            purchasing ? creditsTexts.purchasing : free ? creditsTexts.requestFree : creditsTexts.requestPaid
-          }
-          icon={free ? KitIcons.checkCircle : OrganizerIcons.card}
-          isBusy={purchasing}
-          isFree={free}
-          onPressed={
-            purchasing || !selected || selected.id === undefined ? undefined : () => onPurchase(selected)
-          }
-        />
-      </>
-    );
-  }
+  const free = selected?.isFree === true;
   return (
-    <SectionCard>
-      <div className={styles.column} data-part="packages-section">
-        <SectionHeader
-          icon={OrganizerIcons.card}
-          title={creditsTexts.choose}
-          subtitle={creditsTexts.chooseSubtitle}
-        />
-        {notice}
-        {body}
-      </div>
-    </SectionCard>
-  );
-}
-
-function PackageCard({
-  pkg,
-  selected,
-  onTap,
-}: {
-  pkg: TourAdPackageEntity;
-  selected: boolean;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className={`${styles.package} ${selected ? styles.selected : ''}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <span className={`${styles.radio} ${selected ? styles.radioOn : ''}`} />
-      <span className={styles.grow}>
-        <div className={styles.bold}>{pkg.title ?? `بسته ${pkg.id}`}</div>
-        <div className={styles.muted}>{`تعداد آگهی: ${pkg.tourCount ?? 0}`}</div>
-      </span>
-      <span className={styles.chip}>
-        <PriceTag amount={pkg.price ?? 0} isFree={pkg.isFree === true} scale={1} emphasized />
-      </span>
-    </button>
-  );
-}
-
-function InvoicePreview({ pkg }: { readonly pkg: TourAdPackageEntity }): ReactNode {
-  const free = pkg.isFree === true;
-  return (
-    <div className={styles.invoice}>
-      <InvoiceRow label="بسته انتخابی" value={pkg.title ?? '-'} scale={1} />
-      <InvoiceRow label={creditsTexts.adCount} value={`${pkg.tourCount ?? 0}${ads}`} scale={1} />
-      <hr className={styles.divider} />
-      <InvoiceRow
-        label="مبلغ قابل پرداخت"
-        scale={1}
-        valueWidget={
-          <span
-            className={styles.bold}
-            style={free ? { color: '#9E9E9E', textDecoration: 'line-through' } : { color: 'var(--brand)' }}
-          >
-            {`${formatPrice(pkg.price ?? 0)}${toman}`}
-          </span>
+    <AdPackageChooser
+      part="packages-section"
+      icon={OrganizerIcons.card}
+      title={creditsTexts.choose}
+      subtitle={creditsTexts.chooseSubtitle}
+      lead={notice}
+      status={state.packagesStatus === CubitStatus.failure ? 'error' : 'ready'}
+      errorText={state.packagesError ?? creditsTexts.loadFailed}
+      emptyIcon={KitIcons.info}
+      emptyText={creditsTexts.noPackage}
+      options={packages.map((p) => ({
+        id: p.id,
+        title: p.title ?? `بسته ${p.id}`,
+        detail: `تعداد آگهی: ${p.tourCount ?? 0}`,
+        price: p.price ?? 0,
+        isFree: p.isFree === true,
+      }))}
+      selectedId={selected?.id}
+      onSelect={onSelect}
+      invoice={
+        selected && {
+          rows: [
+            ['بسته انتخابی', selected.title ?? '-'],
+            [creditsTexts.adCount, `${selected.tourCount ?? 0}${ads}`],
+          ],
+          payableLabel: 'مبلغ قابل پرداخت',
+          price: selected.price ?? 0,
+          isFree: free,
+          freeNote: creditsTexts.freeNote,
+          paidNote: creditsTexts.paidNote,
         }
-      />
-      {free ? (
-        <div className={`${styles.row} ${styles.green}`}>
-          <Icon icon={KitIcons.checkCircle} size={18} />
-          {creditsTexts.freeNote}
-        </div>
-      ) : (
-        <div className={styles.muted}>{creditsTexts.paidNote}</div>
-      )}
-    </div>
+      }
+      request={{
+        label: purchasing
+          ? creditsTexts.purchasing
+          : free
+            ? creditsTexts.requestFree
+            : creditsTexts.requestPaid,
+        icon: free ? KitIcons.checkCircle : OrganizerIcons.card,
+        isBusy: purchasing,
+        isFree: free,
+        onPressed:
+          purchasing || !selected || selected.id === undefined ? undefined : () => onPurchase(selected),
+      }}
+      requestAlways={false}
+      scale={1}
+    />
   );
 }
 
