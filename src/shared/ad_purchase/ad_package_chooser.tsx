@@ -72,7 +72,7 @@ export function AdPackageChooser(props: AdPackageChooserProps): ReactNode {
   if (status === 'loading') {
     list = (
       <div className={styles.centered}>
-        <CircularProgress size={28} color="#00600F" strokeWidth={3} />
+        <CircularProgress size={28} color="currentColor" strokeWidth={3} />
       </div>
     );
   } else if (status === 'error') {
@@ -140,7 +140,7 @@ function PackageCard({
       <Icon
         icon={selected ? AdPurchaseIcons.radioOn : AdPurchaseIcons.radioOff}
         size={u(22)}
-        color={selected ? '#00600F' : '#9E9E9E'}
+        className={selected ? styles.radioOn : styles.radioOff}
       />
       <span className={styles.packageTexts}>
         <span className={styles.title}>{pkg.title}</span>

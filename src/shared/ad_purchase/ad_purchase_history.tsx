@@ -65,7 +65,7 @@ export function AdPurchaseHistory(props: AdPurchaseHistoryProps): ReactNode {
   if (status === 'loading') {
     body = (
       <div className={styles.centered}>
-        <CircularProgress size={28} color="var(--brand)" strokeWidth={3} />
+        <CircularProgress size={28} color="currentColor" strokeWidth={3} />
       </div>
     );
   } else if (status === 'error') {
@@ -87,7 +87,7 @@ export function AdPurchaseHistory(props: AdPurchaseHistoryProps): ReactNode {
         </ol>
         {props.refreshing && (
           <div className={styles.centered}>
-            <CircularProgress size={18} color="var(--brand)" strokeWidth={2} />
+            <CircularProgress size={18} color="currentColor" strokeWidth={2} />
           </div>
         )}
       </>

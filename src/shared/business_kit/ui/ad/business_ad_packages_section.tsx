@@ -54,7 +54,7 @@ export function BusinessAdPackagesSection({
       subtitle={packagesTexts.subtitle}
       lead={
         <div className={styles.noAdBox}>
-          <Icon icon={BusinessAdIcons.campaign} size={u(40)} color="#00600F" />
+          <Icon icon={BusinessAdIcons.campaign} size={u(40)} className={styles.noAdGlyph} />
           <span>{noAdYetText}</span>
         </div>
       }
