@@ -9,10 +9,6 @@ const allowed = new Map<string, string>([
   ['features/intellectual_exercise/presentation/widgets/quiz_theme.module.css', 'quiz palette'],
   // A recording stand-in of a 2D canvas context: '#000000' is the canvas's own initial style.
   ['features/qibla/presentation/widgets/testing/recording_canvas.ts', 'canvas defaults'],
-  // These three are being reshaped into one shared purchase section; their colours move with it.
-  ['features/ecotourism/presentation/tour_credits/pages/tour_credits_page.tsx', 'being reshaped'],
-  ['features/ecotourism/presentation/tour_credits/pages/tour_credits_page.module.css', 'being reshaped'],
-  ['shared/business_kit/ui/ad/business_ad_payments_section.tsx', 'being reshaped'],
 ]);
 
 const hexColour = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;

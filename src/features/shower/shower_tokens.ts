@@ -1,14 +1,8 @@
-import { Token } from '@/core/di/token';
 import type { ShowerEntity } from '@/features/shower/domain/entities/shower_entity';
-import type { PlaceRemoteDataSource } from '@/shared/place_kit/data/datasources/place_remote_data_source';
-import type { PlaceRepository } from '@/shared/place_kit/domain/repositories/place_repository';
-import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
+import { placeKindTokens } from '@/shared/place_kit/place_kind_tokens';
 
-// The kit's generic classes, registered for this kind under tokens of its own.
-export const ShowerRemoteDataSourceToken = new Token<PlaceRemoteDataSource<ShowerEntity>>(
-  'PlaceRemoteDataSource<ShowerEntity>',
-);
-export const ShowerRepositoryToken = new Token<PlaceRepository<ShowerEntity>>(
-  'PlaceRepository<ShowerEntity>',
-);
-export const ShowerBlocToken = new Token<PlaceListBloc<ShowerEntity>>('PlaceListBloc<ShowerEntity>');
+/** The kit's generic classes, registered for this kind under tokens of its own. */
+export const showerTokens = placeKindTokens<ShowerEntity>('ShowerEntity');
+export const ShowerRemoteDataSourceToken = showerTokens.remote;
+export const ShowerRepositoryToken = showerTokens.repository;
+export const ShowerBlocToken = showerTokens.bloc;

@@ -17,7 +17,7 @@ import {
 } from '@/shared/place_kit/presentation/bloc/place_list_state';
 import { engineOver, formFields } from '@/shared/place_kit/test/place_test_kit';
 import { ToiletMapper } from './data/models/toilet_mapper';
-import type { ToiletEntity } from './domain/entities/toilet_entity';
+import { ToiletEntity } from './domain/entities/toilet_entity';
 import { toiletsPlaceConfig } from './toilets_config';
 
 const toilets = { config: toiletsPlaceConfig, mapper: ToiletMapper.toEntity };
@@ -54,6 +54,14 @@ describe('toilet rows', () => {
     ]);
     expect(ToiletMapper.toEntity({ id: 8 }).viewCount).toBe('0');
     expect(() => ToiletMapper.toEntity({ id: 9, name: 5 })).toThrow();
+  });
+
+  it('stays a toilet when a copy takes a distance or a mark', () => {
+    const t = ToiletMapper.toEntity({ id: 7, isBookmark: '0' });
+    const copy = t.copyWithPlace({ distance: '2 km', isBookmark: true });
+    expect(copy).toBeInstanceOf(ToiletEntity);
+    expect([copy.distance, copy.isBookmark, copy.isTraveled, copy.id]).toEqual(['2 km', true, false, '7']);
+    expect(t.isBookmark).toBe(false);
   });
 });
 

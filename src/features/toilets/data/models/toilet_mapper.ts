@@ -1,8 +1,4 @@
 import { ToiletEntity } from '@/features/toilets/domain/entities/toilet_entity';
-import { readBathroomPlaceFields } from '@/shared/place_kit/data/bathroom_place_reader';
+import { bathroomPlaceMapper } from '@/shared/place_kit/data/bathroom_place_mapper';
 
-export const ToiletMapper = {
-  toEntity(json: Record<string, unknown>): ToiletEntity {
-    return new ToiletEntity(readBathroomPlaceFields(json));
-  },
-} as const;
+export const ToiletMapper = bathroomPlaceMapper(ToiletEntity);

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { DetailPageWidget } from '@/core/main_share/details/detail_page_widget';
-import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import type { TravelEncyclopediaEntity } from '@/features/travel_encyclopedia/domain/entities/travel_encyclopedia_entity';
+import { ArticleDetailPage } from '@/shared/list_kit/article/article_detail_page';
 
-export interface TravelEncyclopediaDetailPageProps {
+export function TravelEncyclopediaDetailPage({
+  item,
+}: {
   readonly item: TravelEncyclopediaEntity;
-}
-
-/** The article's title and its full text (sanitised HTML); the picture stays on the list card. */
-export function TravelEncyclopediaDetailPage({ item }: TravelEncyclopediaDetailPageProps): ReactNode {
-  const goBack = useAppGoBack();
-  return <DetailPageWidget title={item.title} htmlContent={item.fulldescr} onBack={() => void goBack()} />;
+}): ReactNode {
+  return <ArticleDetailPage item={item} />;
 }

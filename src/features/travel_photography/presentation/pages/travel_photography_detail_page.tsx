@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import { DetailPageWidget } from '@/core/main_share/details/detail_page_widget';
-import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import type { TravelPhotographyEntity } from '@/features/travel_photography/domain/entities/travel_photography_entity';
+import { ArticleDetailPage } from '@/shared/list_kit/article/article_detail_page';
 
-export interface TravelPhotographyDetailPageProps {
-  readonly item: TravelPhotographyEntity;
-}
-
-/** The article's title and its full text (sanitised HTML); the picture stays on the list card. */
-export function TravelPhotographyDetailPage({ item }: TravelPhotographyDetailPageProps): ReactNode {
-  const goBack = useAppGoBack();
-  return <DetailPageWidget title={item.title} htmlContent={item.fulldescr} onBack={() => void goBack()} />;
+export function TravelPhotographyDetailPage({ item }: { readonly item: TravelPhotographyEntity }): ReactNode {
+  return <ArticleDetailPage item={item} />;
 }

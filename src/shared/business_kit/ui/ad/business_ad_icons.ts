@@ -1,27 +1,16 @@
 import { KitIcons } from '@/core/main_share/kit_icons';
 import type { IconData } from '@/core/widgets/icons';
+import { AdPurchaseIcons } from '@/shared/ad_purchase/ad_purchase_icons';
 import { BusinessIcons } from '@/shared/business_kit/ui/business_icons';
 
 /** The glyphs of the advertising and ownership screens (24 × 24). */
 export const BusinessAdIcons = {
-  receipt: {
-    name: 'receipt_long',
-    path: 'M18 17H6v-2h12v2zm0-4H6v-2h12v2zm0-4H6V7h12v2zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2v20z',
-  },
+  receipt: AdPurchaseIcons.receipt,
   hourglass: BusinessIcons.hourglass,
-  clock: {
-    name: 'schedule',
-    path: 'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z',
-  },
-  verified: {
-    name: 'verified',
-    path: 'M23 12l-2.44-2.79.34-3.69-3.61-.82-1.89-3.2L12 2.96 8.6 1.5 6.71 4.69 3.1 5.5l.34 3.7L1 12l2.44 2.79-.34 3.7 3.61.82L8.6 22.5l3.4-1.47 3.4 1.46 1.89-3.19 3.61-.82-.34-3.69L23 12zm-12.91 4.72l-3.8-3.81 1.48-1.48 2.32 2.33 5.85-5.87 1.48 1.48-7.33 7.35z',
-  },
+  clock: AdPurchaseIcons.clock,
+  verified: AdPurchaseIcons.verified,
   checkCircle: KitIcons.checkCircle,
-  cancel: {
-    name: 'cancel',
-    path: 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
-  },
+  cancel: AdPurchaseIcons.cancel,
   error: {
     name: 'error',
     path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
@@ -51,20 +40,11 @@ export const BusinessAdIcons = {
     path: 'M19 7v2.99s-1.99.01-2 0V7h-3s.01-1.99 0-2h3V2h2v3h3v2h-3zm-3 4V8h-3V5H5c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-8h-3zM5 19l3-4 2 3 3-4 4 5H5z',
   },
   upload: { name: 'file_upload', path: 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z' },
-  play: { name: 'play_arrow', path: 'M8 5v14l11-7z' },
-  eventEnd: {
-    name: 'event_busy',
-    path: 'M9.31 17l2.44-2.44L14.19 17l1.06-1.06-2.44-2.44 2.44-2.44L14.19 10l-2.44 2.44L9.31 10l-1.06 1.06 2.44 2.44-2.44 2.44L9.31 17zM19 3h-1V1h-2v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V8h14v11z',
-  },
-  check: { name: 'check', path: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' },
-  radioOn: {
-    name: 'radio_button_checked',
-    path: 'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5zm0-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
-  },
-  radioOff: {
-    name: 'radio_button_unchecked',
-    path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
-  },
+  play: AdPurchaseIcons.play,
+  eventEnd: AdPurchaseIcons.eventEnd,
+  check: AdPurchaseIcons.check,
+  radioOn: AdPurchaseIcons.radioOn,
+  radioOff: AdPurchaseIcons.radioOff,
   verifiedUser: {
     name: 'verified_user',
     path: 'M12 1L3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16l-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',

@@ -91,16 +91,18 @@ export abstract class BathroomPlaceEntity extends PlaceEntity implements Bathroo
     return this.rigDescr?.trim() ? this.rigDescr : this.address;
   }
 
-  protected fieldsWith(changes: {
+  /** A copy of the same kind: a toilet stays a toilet, a shower a shower. */
+  copyWithPlace(changes: {
     readonly distance?: string | null;
     readonly isBookmark?: boolean | null;
     readonly isTraveled?: boolean | null;
-  }): BathroomPlaceFields {
-    return {
+  }): this {
+    const kind = this.constructor as new (f: BathroomPlaceFields) => this;
+    return new kind({
       ...this,
       distance: changes.distance === undefined ? this.distance : changes.distance,
       isBookmark: changes.isBookmark ?? this.isBookmark,
       isTraveled: changes.isTraveled ?? this.isTraveled,
-    };
+    });
   }
 }

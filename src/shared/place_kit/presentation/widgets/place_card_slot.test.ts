@@ -3,11 +3,7 @@ import { readBathroomPlaceFields } from '@/shared/place_kit/data/bathroom_place_
 import { BathroomPlaceEntity } from '@/shared/place_kit/domain/entities/bathroom_place_entity';
 import { itemWithId } from './place_card_slot';
 
-class Row extends BathroomPlaceEntity {
-  copyWithPlace(changes: { readonly distance?: string | null }): this {
-    return new Row(this.fieldsWith(changes)) as this;
-  }
-}
+class Row extends BathroomPlaceEntity {}
 const row = (id: string | null, name: string) => new Row({ ...readBathroomPlaceFields({ name }), id });
 
 describe('itemWithId', () => {

@@ -1,12 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
-import { AdEmptyWidget } from '@/core/main_share/ads/ad_empty_widget';
-import { AdErrorWidget } from '@/core/main_share/ads/ad_error_widget';
-import { AdPrimaryButton } from '@/core/main_share/ads/ad_primary_button';
 import { AdWaitingBox } from '@/core/main_share/ads/ad_waiting_box';
-import { formatPrice } from '@/core/main_share/ads/format_price';
-import { InvoiceRow } from '@/core/main_share/ads/invoice_row';
 import { PriceTag } from '@/core/main_share/ads/price_tag';
 import { SectionCard } from '@/core/main_share/ads/section_card';
 import { SectionHeader } from '@/core/main_share/ads/section_header';
@@ -19,6 +14,7 @@ import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
 import { useRouter } from '@/core/navigation/use_router';
+import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon } from '@/core/widgets/icons';
 import type { TourAdPackageEntity } from '@/features/ecotourism/domain/entities/tour_ad_package_entity';
@@ -30,6 +26,8 @@ import {
 } from '@/features/ecotourism/presentation/organizer/cubit/credits_summary';
 import { OrganizerGate } from '@/features/ecotourism/presentation/organizer/widgets/organizer_gate';
 import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
+import { AdPackageChooser } from '@/shared/ad_purchase/ad_package_chooser';
+import { type AdPurchaseEntry, AdPurchaseHistory } from '@/shared/ad_purchase/ad_purchase_history';
 import { type TourCreditsCubit, TourCreditsCubitToken } from '../cubit/tour_credits_cubit';
 import type { TourCreditsState } from '../cubit/tour_credits_state';
 import { currentPurchase, purchasablePackages } from '../widgets/credits_view_rules';
@@ -74,16 +72,15 @@ export const creditsTexts = {
   receiptFailed: 'خطا در ارسال فیش',
 } as const;
 
-const okColour = '#2E7D32';
-const failColour = '#C62828';
-const toman = ' تومان';
+const okColour = themeColors.green800;
+const failColour = themeColors.red800;
 const ads = ' آگهی';
 
 /** Teal above 1, amber at 1, rose at 0 or below. */
 export function remainingColour(remaining: number): string {
-  if (remaining > 1) return '#0D9488';
-  if (remaining === 1) return '#D97706';
-  return '#E11D48';
+  if (remaining > 1) return themeColors.daysLeftMany;
+  if (remaining === 1) return themeColors.daysLeftSome;
+  return themeColors.daysLeftFew;
 }
 
 /** Buying tour advertising credit, paying it by card-to-card transfer and following the purchases. */
@@ -206,7 +203,7 @@ function CreditsContent({ cubit, selectedId, onSelect, replacing, setReplacing }
       <SectionCard>
         <SectionHeader icon={OrganizerIcons.card} title={creditsTexts.choose} />
         <div className={styles.centre}>
-          <CircularProgress size={28} color="#00600F" strokeWidth={3} />
+          <CircularProgress size={28} color={themeColors.brand} strokeWidth={3} />
         </div>
       </SectionCard>
     );
@@ -299,104 +296,55 @@ function PackagesSection({
   notice,
 }: PackagesProps): ReactNode {
   const purchasing = state.purchaseStatus === CubitStatus.loading;
-  let body: ReactNode;
-  if (state.packagesStatus === CubitStatus.failure) {
-    body = <AdErrorWidget message={state.packagesError ?? creditsTexts.loadFailed} scale={1} />;
-  } else if (packages.length === 0) {
-    body = <AdEmptyWidget icon={KitIcons.info} message={creditsTexts.noPackage} scale={1} />;
-  } else {
-    const free = selected?.isFree === true;
-    body = (
-      <>
-        {packages.map((p) => (
-          <PackageCard key={p.id} pkg={p} selected={p.id === selected?.id} onTap={() => onSelect(p.id)} />
-        ))}
-        {selected && <InvoicePreview pkg={selected} />}
-        <AdPrimaryButton
-          label={
-            purchasing ? creditsTexts.purchasing : free ? creditsTexts.requestFree : creditsTexts.requestPaid
-          }
-          icon={free ? KitIcons.checkCircle : OrganizerIcons.card}
-          isBusy={purchasing}
-          isFree={free}
-          onPressed={
-            purchasing || !selected || selected.id === undefined ? undefined : () => onPurchase(selected)
-          }
-        />
-      </>
-    );
-  }
+  const free = selected?.isFree === true;
   return (
-    <SectionCard>
-      <div className={styles.column} data-part="packages-section">
-        <SectionHeader
-          icon={OrganizerIcons.card}
-          title={creditsTexts.choose}
-          subtitle={creditsTexts.chooseSubtitle}
-        />
-        {notice}
-        {body}
-      </div>
-    </SectionCard>
-  );
-}
-
-function PackageCard({
-  pkg,
-  selected,
-  onTap,
-}: {
-  pkg: TourAdPackageEntity;
-  selected: boolean;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className={`${styles.package} ${selected ? styles.selected : ''}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <span className={`${styles.radio} ${selected ? styles.radioOn : ''}`} />
-      <span className={styles.grow}>
-        <div className={styles.bold}>{pkg.title ?? `بسته ${pkg.id}`}</div>
-        <div className={styles.muted}>{`تعداد آگهی: ${pkg.tourCount ?? 0}`}</div>
-      </span>
-      <span className={styles.chip}>
-        <PriceTag amount={pkg.price ?? 0} isFree={pkg.isFree === true} scale={1} emphasized />
-      </span>
-    </button>
-  );
-}
-
-function InvoicePreview({ pkg }: { readonly pkg: TourAdPackageEntity }): ReactNode {
-  const free = pkg.isFree === true;
-  return (
-    <div className={styles.invoice}>
-      <InvoiceRow label="بسته انتخابی" value={pkg.title ?? '-'} scale={1} />
-      <InvoiceRow label={creditsTexts.adCount} value={`${pkg.tourCount ?? 0}${ads}`} scale={1} />
-      <hr className={styles.divider} />
-      <InvoiceRow
-        label="مبلغ قابل پرداخت"
-        scale={1}
-        valueWidget={
-          <span
-            className={styles.bold}
-            style={free ? { color: '#9E9E9E', textDecoration: 'line-through' } : { color: 'var(--brand)' }}
-          >
-            {`${formatPrice(pkg.price ?? 0)}${toman}`}
-          </span>
+    <AdPackageChooser
+      part="packages-section"
+      icon={OrganizerIcons.card}
+      title={creditsTexts.choose}
+      subtitle={creditsTexts.chooseSubtitle}
+      lead={notice}
+      status={state.packagesStatus === CubitStatus.failure ? 'error' : 'ready'}
+      errorText={state.packagesError ?? creditsTexts.loadFailed}
+      emptyIcon={KitIcons.info}
+      emptyText={creditsTexts.noPackage}
+      options={packages.map((p) => ({
+        id: p.id,
+        title: p.title ?? `بسته ${p.id}`,
+        detail: `تعداد آگهی: ${p.tourCount ?? 0}`,
+        price: p.price ?? 0,
+        isFree: p.isFree === true,
+      }))}
+      selectedId={selected?.id}
+      onSelect={onSelect}
+      invoice={
+        selected && {
+          rows: [
+            ['بسته انتخابی', selected.title ?? '-'],
+            [creditsTexts.adCount, `${selected.tourCount ?? 0}${ads}`],
+          ],
+          payableLabel: 'مبلغ قابل پرداخت',
+          price: selected.price ?? 0,
+          isFree: free,
+          freeNote: creditsTexts.freeNote,
+          paidNote: creditsTexts.paidNote,
         }
-      />
-      {free ? (
-        <div className={`${styles.row} ${styles.green}`}>
-          <Icon icon={KitIcons.checkCircle} size={18} />
-          {creditsTexts.freeNote}
-        </div>
-      ) : (
-        <div className={styles.muted}>{creditsTexts.paidNote}</div>
-      )}
-    </div>
+      }
+      request={{
+        label: purchasing
+          ? creditsTexts.purchasing
+          : free
+            ? creditsTexts.requestFree
+            : creditsTexts.requestPaid,
+        icon: free ? KitIcons.checkCircle : OrganizerIcons.card,
+        isBusy: purchasing,
+        isFree: free,
+        onPressed:
+          purchasing || !selected || selected.id === undefined ? undefined : () => onPurchase(selected),
+      }}
+      requestAlways={false}
+      scale={1}
+    />
   );
 }
 
@@ -422,7 +370,7 @@ interface CurrentProps {
 }
 
 function CurrentPurchaseCard({ credit, refreshing, onRefresh, onChooseAnother }: CurrentProps): ReactNode {
-  const orange = '#EF6C00';
+  const orange = themeColors.stagePending;
   return (
     <SectionCard>
       <div
@@ -473,6 +421,28 @@ function CurrentPurchaseCard({ credit, refreshing, onRefresh, onChooseAnother }:
   );
 }
 
+function creditEntry(credit: TourCreditEntity, index: number, actions: ReactNode): AdPurchaseEntry {
+  const date = (d: Date | undefined) => (d ? formatJalaliDate(d) : null);
+  return {
+    key: credit.id ?? `i${index}`,
+    title: credit.package?.title ?? `بسته #${credit.packageId ?? ''}`,
+    stageLabel: tourStageLabel(credit),
+    stageColor: tourStageColor(credit),
+    stageIcon: tourStageIcon(credit),
+    isFree: credit.isFree === true,
+    amount: credit.amount ?? 0,
+    quantity: `${credit.tourCount ?? 0}${ads}`,
+    receiptUploadedAt: date(credit.receiptUploadedAt),
+    rejectionNote:
+      credit.isRejected && (credit.adminNote ?? '').trim() !== '' ? (credit.adminNote ?? '') : '',
+    approvedAt: date(credit.approvedAt),
+    rejectedAt: date(credit.rejectedAt),
+    refId: credit.refId ?? '',
+    createdAt: date(credit.createdAt),
+    actions,
+  };
+}
+
 function HistorySection({
   state,
   cubit,
@@ -484,122 +454,57 @@ function HistorySection({
 }): ReactNode {
   const items = state.myCredits?.items ?? [];
   const loading = state.myCreditsStatus === CubitStatus.loading;
-  let body: ReactNode;
-  if (items.length === 0 && loading) {
-    body = (
-      <div className={styles.centre}>
-        <CircularProgress size={28} color="#00600F" strokeWidth={3} />
-      </div>
-    );
-  } else if (items.length === 0 && state.myCreditsStatus === CubitStatus.failure) {
-    body = (
-      <AdErrorWidget
-        message={state.myCreditsError ?? creditsTexts.historyFailed}
-        scale={1}
-        onRetry={() => void cubit.fetchMyCredits()}
-      />
-    );
-  } else if (items.length === 0) {
-    body = <AdEmptyWidget icon={KitIcons.info} message={creditsTexts.noHistory} scale={1} />;
-  } else {
-    body = (
-      <div>
-        {items.map((credit, index) => (
-          <TimelineItem
-            key={credit.id ?? `i${index}`}
-            credit={credit}
-            last={index === items.length - 1}
-            refreshing={loading}
-            onRefresh={() => void cubit.fetchMyCredits()}
-            onPay={onPay}
-          />
-        ))}
-        {loading && (
-          <div className={styles.centre}>
-            <CircularProgress size={18} color="#00600F" strokeWidth={2} />
-          </div>
-        )}
-      </div>
-    );
-  }
+  const refresh = () => {
+    if (!loading) void cubit.fetchMyCredits();
+  };
+  const status =
+    items.length === 0 && loading
+      ? 'loading'
+      : items.length === 0 && state.myCreditsStatus === CubitStatus.failure
+        ? 'error'
+        : 'ready';
   return (
-    <SectionCard>
-      <div className={styles.column} data-part="credits-history">
-        <SectionHeader
-          icon={OrganizerIcons.list}
-          title={creditsTexts.history}
-          trailing={items.length > 0 ? <span className={styles.chip}>{items.length}</span> : undefined}
-        />
-        {body}
-      </div>
-    </SectionCard>
+    <AdPurchaseHistory
+      part="credits-history"
+      entryPart="credit-item"
+      icon={OrganizerIcons.list}
+      title={creditsTexts.history}
+      status={status}
+      entries={items.map((credit, index) =>
+        creditEntry(credit, index, <CreditActions credit={credit} onPay={onPay} onRefresh={refresh} />),
+      )}
+      errorText={state.myCreditsError ?? creditsTexts.historyFailed}
+      onRetry={() => void cubit.fetchMyCredits()}
+      emptyIcon={KitIcons.info}
+      emptyText={creditsTexts.noHistory}
+      refreshing={loading}
+      scale={1}
+    />
   );
 }
 
-interface TimelineProps {
+/** Pay for a purchase that waits for its receipt; ask again about one under review. */
+function CreditActions({
+  credit,
+  onPay,
+  onRefresh,
+}: {
   readonly credit: TourCreditEntity;
-  readonly last: boolean;
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
   readonly onPay: () => void;
-}
-
-function TimelineItem({ credit, last, refreshing, onRefresh, onPay }: TimelineProps): ReactNode {
-  const colour = tourStageColor(credit);
-  const note = credit.isRejected ? (credit.adminNote ?? '').trim() : '';
-  const date = (d: Date | undefined) => formatJalaliDate(d ?? null);
+  readonly onRefresh: () => void;
+}): ReactNode {
   return (
-    <div className={styles.timeline} data-part="credit-item">
-      <div className={styles.mark}>
-        <span className={styles.circle} style={{ background: `${colour}22`, color: colour }}>
-          <Icon icon={tourStageIcon(credit)} size={18} />
-        </span>
-        {!last && <span className={styles.line} />}
-      </div>
-      <div className={styles.item}>
-        <div className={styles.row}>
-          <span className={`${styles.grow} ${styles.bold}`}>
-            {credit.package?.title ?? `بسته #${credit.packageId ?? ''}`}
-          </span>
-          <span className={styles.stageChip} style={{ background: `${colour}22`, color: colour }}>
-            {tourStageLabel(credit)}
-          </span>
-        </div>
-        <div className={styles.row}>
-          {credit.isFree === true ? (
-            <span className={styles.green}>{creditsTexts.free}</span>
-          ) : (
-            <span>{`${formatPrice(credit.amount ?? 0)}${toman}`}</span>
-          )}
-          <span>{`${credit.tourCount ?? 0}${ads}`}</span>
-        </div>
-        {credit.receiptUploadedAt && (
-          <div className={styles.muted}>{`ارسال فیش: ${date(credit.receiptUploadedAt)}`}</div>
-        )}
-        {note !== '' && <div className={styles.red}>{`دلیل رد: ${credit.adminNote}`}</div>}
-        {credit.approvedAt && <div className={styles.green}>{`تایید: ${date(credit.approvedAt)}`}</div>}
-        {credit.rejectedAt && <div className={styles.red}>{`رد: ${date(credit.rejectedAt)}`}</div>}
-        {(credit.refId ?? '').trim() !== '' && (
-          <div className={styles.muted}>{`کد پیگیری: ${credit.refId}`}</div>
-        )}
-        {credit.createdAt && <div className={styles.muted}>{`ثبت: ${date(credit.createdAt)}`}</div>}
-        {credit.isAwaitingReceipt && (
-          <button type="button" className={styles.textButton} onClick={onPay}>
-            {creditsTexts.pay}
-          </button>
-        )}
-        {(credit.isAwaitingAdminReview || credit.isFreePendingReview) && (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => {
-              if (!refreshing) onRefresh();
-            }}
-          >
-            {creditsTexts.recheck}
-          </button>
-        )}
-      </div>
-    </div>
+    <>
+      {credit.isAwaitingReceipt && (
+        <button type="button" className={styles.textButton} onClick={onPay}>
+          {creditsTexts.pay}
+        </button>
+      )}
+      {(credit.isAwaitingAdminReview || credit.isFreePendingReview) && (
+        <button type="button" className={styles.textButton} onClick={onRefresh}>
+          {creditsTexts.recheck}
+        </button>
+      )}
+    </>
   );
 }
