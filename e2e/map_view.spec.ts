@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -115,12 +116,6 @@ async function waitForIdle(page: Page): Promise<void> {
   });
 }
 
-/** Screenshots to look at, into the folder named by E2E_SHOTS when it is set. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const shots = process.env.E2E_SHOTS;
-  if (shots) await page.screenshot({ path: `${shots}/map-${name}.png` });
-}
-
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -166,7 +161,7 @@ test.describe('the destination map page', () => {
     await expect(map.locator('[data-part="distance-chip"]')).toHaveText('فاصله هوایی تا مقصد ۱.۴۷ کیلومتر');
     await waitForIdle(page);
     expect(isStandardTile(await mapPixel(page, map, 120, 200))).toBe(true);
-    await shoot(page, 'destination-start');
+    await saveScreenshotWhenAsked(page, 'destination-start');
 
     // Two seconds on the user, then four seconds of flight: the pin's tip ends in the middle.
     const box = (await map.boundingBox())!;
@@ -180,7 +175,7 @@ test.describe('the destination map page', () => {
       )
       .toBeLessThan(2);
     await waitForIdle(page);
-    await shoot(page, 'destination-end');
+    await saveScreenshotWhenAsked(page, 'destination-end');
     expect(errors).toEqual([]);
   });
 
@@ -205,7 +200,7 @@ test.describe('the destination map page', () => {
     await expect(satellite).toHaveAttribute('aria-pressed', 'true');
     await waitForIdle(page);
     await expect.poll(async () => isSatelliteTile(await mapPixel(page, map, 120, 200))).toBe(true);
-    await shoot(page, 'satellite');
+    await saveScreenshotWhenAsked(page, 'satellite');
 
     // The phone turned to the east: the arrow points right on a map with north up.
     const arrowOnScreen = async () => {
@@ -278,7 +273,7 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
     await expect(statusChip(page)).toHaveCount(0);
   }
   await expect(clusters(page).first()).toBeVisible();
-  await shoot(page, 'clusters');
+  await saveScreenshotWhenAsked(page, 'clusters');
 
   // The places stay as they are while the next fetch fails: the cluster's places come apart.
   await setFault(page, 'v2/map', { kind: 'network' });
@@ -303,7 +298,7 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
   expect(near.length).toBeGreaterThanOrEqual(Math.min(count, 2));
   const apart = near.some((a) => near.some((b) => Math.hypot(a.x - b.x, a.y - b.y) >= 60));
   expect(apart).toBe(true);
-  await shoot(page, 'cluster-opened');
+  await saveScreenshotWhenAsked(page, 'cluster-opened');
 
   // Tapping the failure chip fetches again: the loading row, then nothing.
   await setFault(page, 'v2/map', { kind: 'slow', ms: 1500 });
@@ -322,7 +317,7 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
   await expect(pins(page).filter({ hasText: '' }).first()).toBeVisible();
   const selected = shownMap(page).locator('[data-marker-key^="tappable-marker-"][style*="width: 54px"]');
   await expect(selected).toHaveAttribute('aria-label', name);
-  await shoot(page, 'card');
+  await saveScreenshotWhenAsked(page, 'card');
   await card.getByRole('button', { name: 'جزئیات' }).click();
   await expect(page.getByTestId('opened-place')).toHaveText(/^[a-z]+:\d+$/);
   await card.getByRole('button', { name: 'بستن' }).click();
@@ -360,7 +355,7 @@ test('the point picker reports where the map comes to rest and hands the point b
   // The map moved right and down under the pin: the pin now stands west and north of before.
   expect(lon).toBeGreaterThan(52.88939);
   expect(lat).toBeGreaterThan(29.93529);
-  await shoot(page, 'picker');
+  await saveScreenshotWhenAsked(page, 'picker');
 
   // Locate-me lands on the phone's position.
   await picker.getByRole('button', { name: 'موقعیت من' }).click();
@@ -397,7 +392,7 @@ test('tiles seen once are drawn from the cache after a reload with the tile serv
   await page.getByRole('button', { name: 'نقشه مکان‌ها' }).click();
   await waitForIdle(page);
   await expect.poll(async () => isStandardTile(await sample())).toBe(true);
-  await shoot(page, 'offline');
+  await saveScreenshotWhenAsked(page, 'offline');
   await setFault(page, 'tiles', null);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -69,7 +70,7 @@ async function openFromHome(page: Page, tile: string): Promise<void> {
 
 /** The shown screen is right to left and nothing on it reaches past the phone's sides. */
 async function rightToLeftAndInside(page: Page, shot: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/h22-${shot}.png` });
+  await saveScreenshot(page, `${shot}`);
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
   const outside = await page.evaluate(() => {
     const width = window.innerWidth;

@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openRoute } from './support/routes';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
@@ -11,12 +12,6 @@ type Hooks = {
     decideTour(id: number, approved: boolean): void;
   };
 };
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/tour-form-${name}.png` });
-}
 
 /** An organiser with credit left. */
 const organiser = '1001';
@@ -156,7 +151,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   const size = await cover.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
   expect(size).toEqual([178, 100]);
   await cover.scrollIntoViewIfNeeded();
-  await shot(page, 'create');
+  await saveScreenshotWhenAsked(page, 'create');
 
   await create.getByRole('button', { name: 'ثبت تور', exact: true }).click();
   await expect(page.getByText('تور با موفقیت ثبت شد و پس از تایید مدیر منتشر می‌شود')).toBeVisible();
@@ -182,7 +177,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
     .locator('[data-route="MyToursRoute"] [data-part="my-tour-card"]')
     .filter({ hasText: name });
   await expect(mine).toContainText('در انتظار تایید');
-  await shot(page, 'my-tours');
+  await saveScreenshotWhenAsked(page, 'my-tours');
 
   // An administrator publishes it; the public list filtered by its province shows it.
   await page.evaluate((tourName) => {
@@ -208,7 +203,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
     edit.locator('[data-part="meal-day"]').first().getByRole('button', { pressed: true }),
   ).toHaveCount(2);
   await editName.fill(renamed);
-  await shot(page, 'edit');
+  await saveScreenshotWhenAsked(page, 'edit');
 
   // From here on nothing is read again: the saved tour travels on the update bus.
   const reads: string[] = [];
@@ -220,11 +215,11 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   await expect(page.getByText('تور ویرایش شد و مجدداً برای بررسی مدیر ارسال شد')).toBeVisible();
   await expect(edit).toHaveCount(0);
   await expect(details.getByRole('heading', { name: renamed, level: 1 })).toBeVisible();
-  await shot(page, 'details-after-edit');
+  await saveScreenshotWhenAsked(page, 'details-after-edit');
 
   await details.getByRole('button', { name: 'بازگشت' }).click();
   await expect(listCard(page, renamed)).toBeVisible();
   await expect(listCard(page, name)).toHaveCount(0);
-  await shot(page, 'list-after-edit');
+  await saveScreenshotWhenAsked(page, 'list-after-edit');
   expect(reads).toEqual([]);
 });

@@ -1,16 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
   routes: Record<string, new (args?: unknown) => unknown>;
   tours: { signInAs(userId: string): void; credits: Record<string, unknown>[] };
 };
-
-const shots = process.env.E2E_SHOTS ?? '/tmp';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/tour-organiser-${name}.png` });
-}
 
 /** Signed in as `userId` the way the stand-in app keeps a session, then on the given route. */
 async function openAs(page: Page, userId: string, route: string, args?: unknown): Promise<void> {
@@ -46,10 +41,10 @@ test('a traveller sends an organiser request with a logo and sees it pending', a
   await page.getByRole('button', { name: 'انتخاب لوگو' }).click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
   await expect(page.locator('[data-route="OrganizerStatusRoute"] img')).toBeVisible();
-  await shot(page, 'request');
+  await saveScreenshot(page, 'request');
   await page.getByRole('button', { name: 'ارسال درخواست' }).click();
   await expect(page.getByText('درخواست شما در انتظار تایید مدیر است.')).toBeVisible();
-  await shot(page, 'pending');
+  await saveScreenshot(page, 'pending');
 });
 
 test('an organiser opens the panel, buys a package, uploads its receipt and lists their tours', async ({
@@ -57,12 +52,12 @@ test('an organiser opens the panel, buys a package, uploads its receipt and list
 }) => {
   await openAs(page, '1001', 'OrganizerStatusRoute');
   await expect(page.getByText('سفرهای سبز')).toBeVisible();
-  await shot(page, 'panel');
+  await saveScreenshot(page, 'panel');
   await page.getByRole('button', { name: 'مدیریت اعتبار آگهی' }).click();
   const credits = page.locator('[data-route="TourCreditsRoute"]');
   await expect(credits.locator('[data-part="packages-section"]')).toBeVisible();
   await credits.locator('[data-part="packages-section"]').getByText('بسته برنزی').click();
-  await shot(page, 'packages');
+  await saveScreenshot(page, 'packages');
   await credits.getByRole('button', { name: 'ثبت درخواست و پرداخت کارت‌به‌کارت' }).click();
   const pick = credits.getByRole('button', { name: 'انتخاب عکس فیش واریزی *' });
   await expect(pick).toBeVisible();
@@ -70,10 +65,10 @@ test('an organiser opens the panel, buys a package, uploads its receipt and list
   await pick.click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
   await expect(credits.locator('[data-part="receipt-section"] img')).toBeVisible();
-  await shot(page, 'receipt');
+  await saveScreenshot(page, 'receipt');
   await credits.getByRole('button', { name: 'ارسال فیش واریزی' }).click();
   await expect(credits.getByText('فیش شما ارسال شد و در انتظار تایید مدیر است').first()).toBeVisible();
-  await shot(page, 'review');
+  await saveScreenshot(page, 'review');
 
   await page.evaluate(() => {
     const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
@@ -81,7 +76,7 @@ test('an organiser opens the panel, buys a package, uploads its receipt and list
   });
   const mine = page.locator('[data-route="MyToursRoute"]');
   await expect(mine.locator('[data-part="my-tour-card"]').first()).toBeVisible();
-  await shot(page, 'my-tours');
+  await saveScreenshot(page, 'my-tours');
 });
 
 test('the credits page counts the purchases of every page', async ({ page }) => {
@@ -108,7 +103,7 @@ test('the credits page counts the purchases of every page', async ({ page }) => 
   await expect(packages.getByText('بسته طلایی')).toHaveCount(0);
   await expect(packages.getByText('بسته قدیمی')).toHaveCount(0);
   await expect(credits.locator('[data-part="credit-item"]')).toHaveCount(22);
-  await shot(page, 'credits-paged');
+  await saveScreenshot(page, 'credits-paged');
 });
 
 test('the statistics page of an organiser, reached by its route alone', async ({ page }) => {
@@ -116,7 +111,7 @@ test('the statistics page of an organiser, reached by its route alone', async ({
   const stats = page.locator('[data-route="OrganizerStatsRoute"]');
   await expect(stats.locator('[data-part="stat-card"]')).toHaveCount(5);
   await expect(stats.getByText('سفرهای سبز')).toBeVisible();
-  await shot(page, 'stats');
+  await saveScreenshot(page, 'stats');
 });
 
 test('the invoice of a chosen package parts its rows with a rule across it, not a dot', async ({ page }) => {
