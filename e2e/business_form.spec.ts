@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pngOf } from './support/png';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
 
@@ -16,10 +17,7 @@ type StandIn = {
 };
 
 /** A 2 × 2 PNG, enough for a picture the stand-in stores. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGNgYGD4z8DAwMAAAA0EAQBxqz5bAAAAAElFTkSuQmCC',
-  'base64',
-);
+const png = pngOf(2, 2);
 
 async function choose(page: Page, field: string, item: string): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pngOf } from './support/png';
 import { saveScreenshot } from './support/screenshots';
 import { sara, seedSession } from './support/session';
 
@@ -15,11 +16,8 @@ type Hooks = {
   businessOwners: { visits: { kind: string; businessId: number; mobile: string; date: string }[] };
 };
 
-/** A small PNG: a 2 × 2 green square. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNgYGD4z8DAwMAAAAYEAQH4bq4YAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** A small PNG: a 2 × 2 picture. */
+const png = pngOf(2, 2);
 
 test.beforeEach(async ({ page }) => {
   await seedSession(page, { account });

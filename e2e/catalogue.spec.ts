@@ -1,16 +1,13 @@
 import { type BrowserContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { openRoute } from './support/routes';
 import { saveScreenshotWhenAsked } from './support/screenshots';
+import { seedSession } from './support/session';
 
 /** Signed in, the way the stand-in app keeps a session, with the account that invitations name. */
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({ userid: '42', mobile: '09120000000', namefamily: 'سارا کوهستانی' })}`,
-    );
+  await seedSession(page, {
+    token: 'token-abc',
+    account: { userid: '42', mobile: '09120000000', namefamily: 'سارا کوهستانی' },
   });
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();

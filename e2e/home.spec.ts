@@ -1,25 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
+import { sara, seedSession } from './support/session';
 
-const completeAccount = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
+const completeAccount = { ...sara, city_of_birth: '301' };
 
 /** Stores a session before the app starts, as a sign-in would have. */
-async function signIn(page: Page, account: Record<string, unknown> = completeAccount): Promise<void> {
-  await page.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-}
+const signIn = (page: Page, account: object = completeAccount) => seedSession(page, { account });
 
 async function answerVersionCheck(page: Page, answer: 'current' | 'optional' | 'forced'): Promise<void> {
   await page.addInitScript((a) => sessionStorage.setItem('standIn.versionAnswer', a), answer);

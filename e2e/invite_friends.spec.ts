@@ -1,26 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
+import { sara, seedSession } from './support/session';
 
 test.describe.configure({ timeout: 60_000 });
 test.use({ actionTimeout: 10_000 });
 
 async function signIn(page: Page): Promise<void> {
+  await seedSession(page, { token: 'token-abc', account: { ...sara, city_of_birth: '301' } });
   await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({
-        userid: '42',
-        mobile: '09121234567',
-        firstname: 'سارا',
-        lastname: 'کوهستانی',
-        namefamily: 'سارا کوهستانی',
-        datebirth_jalali: '1370-05-12',
-        city_of_birth: '301',
-        avatar: null,
-      })}`,
-    );
     // The browser hands sms: links to the system by a link click; keep them to look at.
     const w = window as unknown as { smsLinks: string[] };
     w.smsLinks = [];

@@ -1,44 +1,18 @@
-import { execSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
+import { chromiumWith, fakeMicrophone, softwareGl } from './support/chromium';
+import { pngOf } from './support/png';
 import { saveScreenshot, saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
 // The maps draw with WebGL on chromium's software renderer; the microphone is chromium's fake one.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--use-gl=angle',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumWith([...softwareGl, ...fakeMicrophone]) });
 
 test.describe.configure({ timeout: 120_000 });
 
 const locationActions = ['location_user', 'location_user_added'];
 
 // A 2 × 2 PNG: enough for the picker to take as a photo.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+const png = pngOf(2, 2);
 
 const signIn = (page: Page) => seedSession(page, { token: 'token-abc' });
 

@@ -1,32 +1,10 @@
-import { execSync } from 'node:child_process';
-import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { chromiumWith, softwareGl } from './support/chromium';
+import { pngPixel, type Rgb } from './support/png_pixel';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
 // The map draws with WebGL: chromium's software renderer stands in for a GPU.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--use-gl=angle',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumWith(softwareGl) });
 
 type TestWindow = {
   __standIn: {
@@ -36,51 +14,6 @@ type TestWindow = {
     faults: { set(route: string, fault: { kind: string }): void; clear(): void };
   };
 };
-
-type Rgb = readonly [number, number, number];
-
-/** The colour of one pixel of a PNG screenshot (8-bit RGB or RGBA, as chromium writes them). */
-function pngPixel(png: Buffer, x: number, y: number): Rgb {
-  let at = 8;
-  let width = 0;
-  let channels = 3;
-  const data: Buffer[] = [];
-  while (at < png.length) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      channels = body[9] === 6 ? 4 : 3;
-    } else if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  let previous = new Uint8Array(stride);
-  let row = new Uint8Array(stride);
-  for (let r = 0; r <= y; r++) {
-    const filter = raw[r * (stride + 1)] as number;
-    const line = raw.subarray(r * (stride + 1) + 1, (r + 1) * (stride + 1));
-    row = new Uint8Array(stride);
-    for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? (row[i - channels] as number) : 0;
-      const b = previous[i] as number;
-      const c = i >= channels ? (previous[i - channels] as number) : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      const add = [0, a, b, (a + b) >> 1, paeth][filter] as number;
-      row[i] = ((line[i] as number) + add) & 255;
-    }
-    previous = row;
-  }
-  return [row[x * channels] as number, row[x * channels + 1] as number, row[x * channels + 2] as number];
-}
 
 /** The map's grey, shown where no tile is drawn. */
 const emptyGrey: Rgb = [224, 224, 224];

@@ -1,31 +1,9 @@
-import { execSync } from 'node:child_process';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { chromiumWith, softwareGl } from './support/chromium';
 import { saveScreenshot } from './support/screenshots';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
 // The maps draw with WebGL: chromium's software renderer stands in for a GPU.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--use-gl=angle',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumWith(softwareGl) });
 
 const account = {
   userid: '42',

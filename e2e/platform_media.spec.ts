@@ -1,15 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import config from '../playwright.config';
+import { chromiumWith, fakeMicrophone } from './support/chromium';
 import { saveScreenshot } from './support/screenshots';
 
-// Chromium's fake microphone plays a steady tone and grants itself without a prompt.
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: chromiumWith(fakeMicrophone) });
 
 type Hooks = {
   router: { replaceAll(routes: unknown[]): Promise<void> };

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
+import { sara, seedSession } from './support/session';
 
 type Camera = {
   showCode(text: string): void;
@@ -18,22 +19,9 @@ const tagLink = (id: string) => `https://rovana.ir/qr/${id}`;
 
 /** Signed in with a complete profile, past the splash to the home page. */
 async function signedIn(page: Page, fakeCamera = true): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({
-        userid: '42',
-        mobile: '09121234567',
-        firstname: 'سارا',
-        lastname: 'کوهنورد',
-        namefamily: 'سارا کوهنورد',
-        datebirth_jalali: '1370-05-12',
-        city_of_birth: '301',
-        avatar: null,
-      })}`,
-    );
+  await seedSession(page, {
+    token: 'token-abc',
+    account: { ...sara, lastname: 'کوهنورد', namefamily: 'سارا کوهنورد', city_of_birth: '301' },
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __standIn?: Hooks }).__standIn?.useFakeCamera);

@@ -1,14 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pngOf } from './support/png';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
 
 const shiraz = { latitude: 29.9353, longitude: 52.8894, accuracy: 10 };
 
-// A 1 × 1 picture, enough for the dish form's photo.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+// A 2 × 2 picture, enough for the dish form's photo.
+const png = pngOf(2, 2);
 
 /** Home → restaurants → the owner's own restaurants, as an approved owner. */
 async function openMyRestaurants(page: Page): Promise<Locator> {

@@ -1,7 +1,8 @@
-import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pngOf } from './support/png';
 import { openRoute } from './support/routes';
 import { saveScreenshotWhenAsked } from './support/screenshots';
+import { openAsTourUser } from './support/tour_user';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
@@ -15,64 +16,6 @@ type Hooks = {
 
 /** An organiser with credit left. */
 const organiser = '1001';
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A plain RGB picture, green on the left half and orange on the right, as PNG. */
-function pngOf(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const start = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      const colour = x < width / 2 ? [0, 96, 15] : [255, 152, 0];
-      rows.set(colour, start + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function openAs(page: Page, userId: string, route: string): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.userId', `s:${id}`);
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-  }, userId);
-  await page.goto('/');
-  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-  await page.evaluate(
-    ({ id, name }) => {
-      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-      hooks.tours.signInAs(id);
-      void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
-    },
-    { id: userId, name: route },
-  );
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
 
 async function choose(form: Locator, label: string, option: string): Promise<void> {
   await form.getByLabel(label, { exact: true }).click();
@@ -114,7 +57,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   const name = 'شب‌های کویر میبد';
   const renamed = 'شب‌های پرستاره میبد';
 
-  await openAs(page, organiser, 'OrganizerStatusRoute');
+  await openAsTourUser(page, organiser, 'OrganizerStatusRoute');
   await page.getByText('ثبت تور جدید', { exact: true }).click();
   const create = page.locator('[data-route="CreateTourRoute"]');
   const form = create.locator('[data-part="tour-form"]');

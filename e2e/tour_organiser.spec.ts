@@ -1,5 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { pngOf } from './support/png';
 import { saveScreenshot } from './support/screenshots';
+import { openAsTourUser } from './support/tour_user';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
@@ -7,34 +9,11 @@ type Hooks = {
   tours: { signInAs(userId: string): void; credits: Record<string, unknown>[] };
 };
 
-/** Signed in as `userId` the way the stand-in app keeps a session, then on the given route. */
-async function openAs(page: Page, userId: string, route: string, args?: unknown): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.userId', `s:${id}`);
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-  }, userId);
-  await page.goto('/');
-  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-  await page.evaluate(
-    ({ id, name, routeArgs }) => {
-      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-      hooks.tours.signInAs(id);
-      const Route = hooks.routes[name]!;
-      void hooks.router.push(routeArgs === undefined ? new Route() : new Route(routeArgs)).catch(() => {});
-    },
-    { id: userId, name: route, routeArgs: args },
-  );
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
-
-/** A small PNG: a 2 × 2 green square. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNgYGD4z8DAwMAAAAYEAQH4bq4YAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** A small PNG: a 2 × 2 picture. */
+const png = pngOf(2, 2);
 
 test('a traveller sends an organiser request with a logo and sees it pending', async ({ page }) => {
-  await openAs(page, '1005', 'OrganizerStatusRoute');
+  await openAsTourUser(page, '1005', 'OrganizerStatusRoute');
   await page.getByLabel('نام آژانس / برگزارکننده *').fill('آژانس دشت');
   await page.getByLabel('شماره 1').fill('09121112233');
   const chooser = page.waitForEvent('filechooser');
@@ -50,7 +29,7 @@ test('a traveller sends an organiser request with a logo and sees it pending', a
 test('an organiser opens the panel, buys a package, uploads its receipt and lists their tours', async ({
   page,
 }) => {
-  await openAs(page, '1001', 'OrganizerStatusRoute');
+  await openAsTourUser(page, '1001', 'OrganizerStatusRoute');
   await expect(page.getByText('سفرهای سبز')).toBeVisible();
   await saveScreenshot(page, 'panel');
   await page.getByRole('button', { name: 'مدیریت اعتبار آگهی' }).click();
@@ -107,7 +86,7 @@ test('the credits page counts the purchases of every page', async ({ page }) => 
 });
 
 test('the statistics page of an organiser, reached by its route alone', async ({ page }) => {
-  await openAs(page, '1005', 'OrganizerStatsRoute', { organizerUserId: '1001' });
+  await openAsTourUser(page, '1005', 'OrganizerStatsRoute', { organizerUserId: '1001' });
   const stats = page.locator('[data-route="OrganizerStatsRoute"]');
   await expect(stats.locator('[data-part="stat-card"]')).toHaveCount(5);
   await expect(stats.getByText('سفرهای سبز')).toBeVisible();
@@ -115,7 +94,7 @@ test('the statistics page of an organiser, reached by its route alone', async ({
 });
 
 test('the invoice of a chosen package parts its rows with a rule across it, not a dot', async ({ page }) => {
-  await openAs(page, '1001', 'OrganizerStatusRoute');
+  await openAsTourUser(page, '1001', 'OrganizerStatusRoute');
   await page.getByRole('button', { name: 'مدیریت اعتبار آگهی' }).click();
   const credits = page.locator('[data-route="TourCreditsRoute"]');
   await credits.locator('[data-part="packages-section"]').getByText('بسته برنزی').click();
