@@ -9,7 +9,13 @@ type Hooks = {
   routes: Record<string, new (args?: unknown) => unknown>;
   tours: {
     signInAs(userId: string): void;
-    tours: { id: number; name: string }[];
+    tours: {
+      id: number;
+      name: string;
+      image?: unknown;
+      days_count?: unknown;
+      meals?: { day_number: number; meal_type: number }[];
+    }[];
     decideTour(id: number, approved: boolean): void;
   };
 };
@@ -102,11 +108,11 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   // The server got the cut picture, named as the PNG it now is, and both meals.
   const stored = await page.evaluate((tourName) => {
     const tours = (window as unknown as { __standIn: Hooks }).__standIn.tours;
-    const row = tours.tours.find((t) => t.name === tourName) as unknown as Record<string, unknown>;
-    const meals = row.meals as { day_number: number; meal_type: number }[];
+    const row = tours.tours.find((t) => t.name === tourName);
+    if (!row?.meals) throw new Error(`The stand-in holds no tour ${tourName} with meals`);
     return {
       image: row.image,
-      meals: meals.map((m) => `${m.day_number}:${m.meal_type}`),
+      meals: row.meals.map((m) => `${m.day_number}:${m.meal_type}`),
       days: row.days_count,
     };
   }, name);
