@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 import { seedSession } from './support/session';
 
 // Beside the stand-in's fall-back point, where a share of every kind lies.
@@ -67,7 +68,7 @@ test('restaurants: filter by category and by the advanced filter nearby, read a 
   await expect.poll(() => seen.at(-1)?.params.get('category_id') ?? null).not.toBeNull();
   await expect(list.getByRole('button', { name: category })).toBeVisible();
   await expect(cards.first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/bb-restaurants-category.png' });
+  await saveScreenshot(page, 'bb-restaurants-category');
 
   // The advanced filter: Persian digits, sorted by capacity from the largest.
   await list.getByRole('button', { name: 'فیلتر پیشرفته' }).click();
@@ -76,7 +77,7 @@ test('restaurants: filter by category and by the advanced filter nearby, read a 
   await dialog.getByRole('button', { name: 'مرتب‌سازی بر اساس' }).click();
   await dialog.getByRole('option', { name: 'ظرفیت' }).click();
   await dialog.getByRole('button', { name: 'نزولی' }).click();
-  await page.screenshot({ path: '/tmp/bb-advanced-filter.png' });
+  await saveScreenshot(page, 'bb-advanced-filter');
   await dialog.getByRole('button', { name: 'اعمال فیلتر' }).click();
   await expect.poll(() => seen.at(-1)?.path).toBe('/nearby-advanced');
   const advanced = seen.at(-1)!.params;
@@ -89,7 +90,7 @@ test('restaurants: filter by category and by the advanced filter nearby, read a 
   const shown = await capacities(list);
   expect(shown.every((c) => c >= 100)).toBe(true);
   expect([...shown].sort((a, b) => b - a)).toEqual(shown);
-  await page.screenshot({ path: '/tmp/bb-restaurants-advanced.png' });
+  await saveScreenshot(page, 'bb-restaurants-advanced');
 
   // A listing: its HTML tab, a comment with four stars, a report.
   const card = cards.first().locator('[data-part="image-card"]');
@@ -102,13 +103,13 @@ test('restaurants: filter by category and by the advanced filter nearby, read a 
   await expect(info.getByText('پذیرایی گرم')).toBeVisible();
   expect(await info.locator('script, [onclick]').count()).toBe(0);
   await expect(details.getByRole('tab', { name: /منو/ })).toBeVisible();
-  await page.screenshot({ path: '/tmp/bb-restaurant-details.png' });
+  await saveScreenshot(page, 'bb-restaurant-details');
 
   await details.getByRole('button', { name: 'نظر' }).click();
   const comment = page.getByRole('dialog', { name: 'ثبت نظر' });
   await comment.getByRole('button', { name: '4 ستاره' }).click();
   await comment.getByRole('textbox').fill('  غذا گرم و خوش‌طعم بود ');
-  await page.screenshot({ path: '/tmp/bb-comment.png' });
+  await saveScreenshot(page, 'bb-comment');
   await comment.getByRole('button', { name: 'ثبت نظر' }).click();
   await expect(page.getByText('نظر شما با موفقیت ثبت شد')).toBeVisible();
 
@@ -165,7 +166,7 @@ test('local accommodation: the advanced filter in the nearby list, and a stay wi
   await expect(
     details.getByRole('tabpanel', { name: 'امکانات' }).getByText(/^ظرفیت: \d+ نفر$/),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/bb-accommodation-features.png' });
+  await saveScreenshot(page, 'bb-accommodation-features');
 });
 
 test('mechanics: a category, no advanced filter, and a workshop read and commented on', async ({ page }) => {
@@ -180,7 +181,7 @@ test('mechanics: a category, no advanced filter, and a workshop read and comment
   await page.getByRole('listbox').getByRole('option').nth(1).click();
   await expect.poll(() => seen.at(-1)?.params.get('category_id') ?? null).not.toBeNull();
   await expect(cards.first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/bb-mechanics.png' });
+  await saveScreenshot(page, 'bb-mechanics');
 
   const card = cards.first().locator('[data-part="image-card"]');
   const name = (await card.getAttribute('aria-label')) ?? '';

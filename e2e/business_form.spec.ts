@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pngOf } from './support/png';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
 
 const shiraz = { latitude: 29.9353, longitude: 52.8894, accuracy: 10 };
-const shots = process.env.E2E_SHOTS;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/business-form-${name}.png` });
-}
-
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(shiraz);
@@ -21,10 +17,7 @@ type StandIn = {
 };
 
 /** A 2 × 2 PNG, enough for a picture the stand-in stores. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGNgYGD4z8DAwMAAAA0EAQBxqz5bAAAAAElFTkSuQmCC',
-  'base64',
-);
+const png = pngOf(2, 2);
 
 async function choose(page: Page, field: string, item: string): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();
@@ -63,7 +56,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
   await form.getByRole('button', { name: 'ثبت رستوران' }).click();
   await expect(form.getByText('نام رستوران الزامی است')).toBeVisible();
   await expect(form.getByText('انتخاب استان الزامی است')).toBeVisible();
-  await shoot(page, 'checks');
+  await saveScreenshotWhenAsked(page, 'checks');
 
   await form.getByRole('textbox', { name: 'نام رستوران *' }).fill('کافه آزمایشی باغ');
   await expect(form.getByText('نام رستوران الزامی است')).toHaveCount(0);
@@ -96,7 +89,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
   await form.getByRole('button', { name: /انتخاب تصویر اصلی/ }).click();
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: png });
   await expect(form.locator('[data-part="main-image"] img')).toBeVisible();
-  await shoot(page, 'filled');
+  await saveScreenshotWhenAsked(page, 'filled');
 
   await form.getByRole('button', { name: 'ثبت رستوران' }).last().click();
   // The new listing's advertising page takes the form's place.
@@ -117,7 +110,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
   // The point is the dragged one, not the phone's fix.
   expect(Number(stored.latitude)).not.toBeCloseTo(shiraz.latitude, 3);
   expect(Number(stored.longitude)).not.toBeCloseTo(shiraz.longitude, 3);
-  await shoot(page, 'ads');
+  await saveScreenshotWhenAsked(page, 'ads');
 
   // Back on the owner's list the new listing waits for review.
   await ads.getByRole('button', { name: 'بازگشت' }).first().click();
@@ -125,7 +118,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
   const created = cards.filter({ hasText: 'کافه آزمایشی باغ' });
   await expect(created).toContainText('در انتظار تایید');
   await expect(created).toContainText('45 نفر');
-  await shoot(page, 'listed');
+  await saveScreenshotWhenAsked(page, 'listed');
 
   // Edit: the form opens filled; an answer without the listing object keeps the card's picture.
   await page.evaluate(() => {
@@ -138,7 +131,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
   await expect(form.getByRole('textbox', { name: 'آدرس' })).toHaveValue('خیابان زند، کوچه ۱۲');
   await expect(form.locator('[data-part="main-image"] img')).toBeVisible();
   await expect(form.getByRole('button', { name: 'سرویس بهداشتی' })).toHaveAttribute('aria-pressed', 'true');
-  await shoot(page, 'edit');
+  await saveScreenshotWhenAsked(page, 'edit');
   await form.getByRole('textbox', { name: 'نام رستوران *' }).fill('کافه آزمایشی باغ نو');
   await form.getByRole('textbox', { name: 'ظرفیت *' }).fill('60');
   await form.getByRole('button', { name: 'ذخیره تغییرات' }).click();
@@ -147,5 +140,5 @@ test('registers a restaurant with a point picked on the map and a main picture, 
   await expect(edited).toContainText('60 نفر', { timeout: 15_000 });
   await expect(edited).toContainText('خیابان زند');
   await expect(edited.locator('img')).toBeVisible();
-  await shoot(page, 'edited');
+  await saveScreenshotWhenAsked(page, 'edited');
 });

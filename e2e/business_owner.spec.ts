@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { pngOf } from './support/png';
+import { saveScreenshot } from './support/screenshots';
 import { sara, seedSession } from './support/session';
 
 // Her mobile stored in the international form; the ownership form shows it as 09…
@@ -14,17 +16,8 @@ type Hooks = {
   businessOwners: { visits: { kind: string; businessId: number; mobile: string; date: string }[] };
 };
 
-const shots = process.env.E2E_SHOTS ?? '/tmp';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/business-owner-${name}.png` });
-}
-
-/** A small PNG: a 2 × 2 green square. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNgYGD4z8DAwMAAAAYEAQH4bq4YAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** A small PNG: a 2 × 2 picture. */
+const png = pngOf(2, 2);
 
 test.beforeEach(async ({ page }) => {
   await seedSession(page, { account });
@@ -49,13 +42,13 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
   await expect(myList.getByText('درخواست مالکیت اقامتگاه')).toBeVisible();
   await expect(myList.getByLabel('نام مالک *')).toHaveValue('سارا');
   await expect(myList.getByLabel('شماره موبایل مالک *')).toHaveValue('09121234567');
-  await shot(page, 'request');
+  await saveScreenshot(page, 'request');
   await myList.getByRole('button', { name: 'ثبت درخواست' }).click();
   await expect(page.getByText('درخواست مالکیت با موفقیت ثبت شد')).toBeVisible();
   await expect(
     myList.getByText('پس از تایید توسط مدیر سیستم، می‌توانید اقامتگاه خود را ثبت کنید.'),
   ).toBeVisible();
-  await shot(page, 'pending');
+  await saveScreenshot(page, 'pending');
   const requests = await page.evaluate(
     () => (window as unknown as { __standIn: Hooks }).__standIn.businessAds.requests,
   );
@@ -70,7 +63,7 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
   await myList.getByRole('button', { name: 'بررسی مجدد وضعیت' }).click();
   const cards = myList.locator('[data-part="my-business"]');
   await expect(cards).toHaveCount(2);
-  await shot(page, 'my-list');
+  await saveScreenshot(page, 'my-list');
 
   // A guest's stay, on the day after today picked on the Jalali wheels.
   const card = cards.first();
@@ -84,7 +77,7 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
   const calendar = page.locator('[data-part="calendar"]');
   await expect(calendar).toBeVisible();
   await calendar.getByRole('spinbutton', { name: 'روز' }).press('ArrowUp');
-  await shot(page, 'visit-wheel');
+  await saveScreenshot(page, 'visit-wheel');
   await calendar.getByRole('button', { name: 'ثبت' }).click();
   await expect(shownDate).not.toHaveText(today ?? '');
   await dialog.getByRole('button', { name: 'ثبت' }).click();
@@ -102,7 +95,7 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
   await expect(ads.getByRole('button', { name: 'ثبت درخواست (رایگان)' })).toBeVisible();
   await ads.getByRole('button', { name: 'بسته سه‌ماهه' }).click();
   await expect(ads.locator('[data-part="invoice"]')).toContainText('450,000 تومان');
-  await shot(page, 'packages');
+  await saveScreenshot(page, 'packages');
   await ads.getByRole('button', { name: 'ثبت درخواست و پرداخت کارت‌به‌کارت' }).click();
   await expect(page.getByText('درخواست ثبت شد؛ مبلغ را کارت‌به‌کارت کنید و عکس فیش را بفرستید')).toBeVisible();
   const receipt = ads.locator('[data-part="receipt-section"]');
@@ -115,9 +108,9 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
   await receipt.getByRole('button', { name: /انتخاب عکس فیش واریزی/ }).click();
   await (await chooser).setFiles({ name: 'fish.png', mimeType: 'image/png', buffer: png });
   await expect(receipt.getByText('fish.png')).toBeVisible();
-  await shot(page, 'receipt-picked');
+  await saveScreenshot(page, 'receipt-picked');
   await receipt.getByRole('button', { name: 'ارسال فیش واریزی' }).click();
   await expect(ads.getByText('فیش شما ارسال شد و در انتظار تایید مدیر است')).toBeVisible();
   await expect(stage).toHaveText(['فیش ارسال شد - در انتظار تایید مدیر']);
-  await shot(page, 'receipt-sent');
+  await saveScreenshot(page, 'receipt-sent');
 });

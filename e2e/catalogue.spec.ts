@@ -1,21 +1,13 @@
 import { type BrowserContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { openRoute } from './support/routes';
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { saveScreenshotWhenAsked } from './support/screenshots';
+import { seedSession } from './support/session';
 
 /** Signed in, the way the stand-in app keeps a session, with the account that invitations name. */
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({ userid: '42', mobile: '09120000000', namefamily: 'سارا کوهستانی' })}`,
-    );
+  await seedSession(page, {
+    token: 'token-abc',
+    account: { userid: '42', mobile: '09120000000', namefamily: 'سارا کوهستانی' },
   });
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
@@ -73,7 +65,7 @@ test('courses: the list, a course with its facts, description and call button', 
   await expect(card).toContainText('آشنایی با تجهیزات و اصول ایمنی صعود در کوهستان.');
   await expect(card.locator('[data-part="view-count"]')).toHaveText('128');
   await expect(list.locator('[data-part="list-item-card"] img').first()).toHaveJSProperty('complete', true);
-  await shot(page, 'course-list');
+  await saveScreenshotWhenAsked(page, 'course-list');
 
   await card.click();
   const detail = page.locator('[data-route="CourseDetailRoute"]');
@@ -89,7 +81,7 @@ test('courses: the list, a course with its facts, description and call button', 
   await expect(detail.locator('b', { hasText: 'تجهیزات' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'تماس' })).toBeVisible();
   await expect(detail.locator('[data-part="detail-header-image"] img')).toHaveJSProperty('complete', true);
-  await shot(page, 'course-detail');
+  await saveScreenshotWhenAsked(page, 'course-detail');
 
   // Back, and back again: the list opened anew shows the course counted once.
   await detail.getByRole('button', { name: 'بازگشت' }).click();
@@ -106,13 +98,13 @@ test('the encyclopedia: an entry opens on its full text', async ({ page }) => {
   const list = page.locator('[data-route="TravelEncyclopediaRoute"]');
   await expect(list.getByRole('heading', { name: 'دانشنامه سفر' })).toBeVisible();
   await expect(list.locator('[data-part="list-item-card"]')).toHaveCount(2);
-  await shot(page, 'encyclopedia-list');
+  await saveScreenshotWhenAsked(page, 'encyclopedia-list');
   await list.locator('[data-part="list-item-card"]', { hasText: 'قلعه رودخان' }).click();
   const detail = page.locator('[data-route="TravelEncyclopediaDetailRoute"]');
   await expect(detail.getByRole('heading', { name: 'قلعه رودخان' }).first()).toBeVisible();
   await expect(detail.locator('b', { hasText: '۱۲۰۰ پله' })).toBeVisible();
   await expect(detail.locator('img')).toHaveCount(0);
-  await shot(page, 'encyclopedia-detail');
+  await saveScreenshotWhenAsked(page, 'encyclopedia-detail');
 });
 
 test('a game loads in its sandbox, out of reach of the app, and its loading ends', async ({
@@ -125,7 +117,7 @@ test('a game loads in its sandbox, out of reach of the app, and its loading ends
   const items = page.locator('[data-part="travel-game-item"]');
   await expect(items).toHaveCount(5);
   await expect(items.first().locator('img')).toHaveJSProperty('complete', true);
-  await shot(page, 'games-list');
+  await saveScreenshotWhenAsked(page, 'games-list');
 
   await items.first().click();
   await expect(gamePage(page).getByRole('heading', { name: 'بازی 2048' })).toBeVisible();
@@ -134,7 +126,7 @@ test('a game loads in its sandbox, out of reach of the app, and its loading ends
   await expect(gamePage(page).locator('[data-part="game-loading"]')).toHaveCount(0);
   // Its own missing picture is no failure of the game.
   await expect(gamePage(page).locator('[data-part="game-error"]')).toHaveCount(0);
-  await shot(page, 'game-2048');
+  await saveScreenshotWhenAsked(page, 'game-2048');
 
   const game = page.frames().find((f) => f.url().includes('/game-online/2048-master/'))!;
   const reach = await game.evaluate(() => {
@@ -180,7 +172,7 @@ test('a game page stays inside its folder: a link of the game opens in place, a 
   expect(new URL(opened.url()).origin).toBe('https://outside.example');
   // The game comes back in its view.
   await expect(gameFrame(page).getByRole('heading', { name: 'تهاجم بیگانگان آزمایشی' })).toBeVisible();
-  await shot(page, 'game-after-foreign-link');
+  await saveScreenshotWhenAsked(page, 'game-after-foreign-link');
 });
 
 test('a game the network cannot reach says so, with its address and a retry', async ({ context, page }) => {
@@ -191,7 +183,7 @@ test('a game the network cannot reach says so, with its address and a retry', as
   await expect(failure).toContainText('بازی لود نشد');
   await expect(failure).toContainText('/game-online/hextris-gh-pages/index.html)');
   await expect(gamePage(page).locator('[data-part="game-loading"]')).toHaveCount(0);
-  await shot(page, 'game-unreachable');
+  await saveScreenshotWhenAsked(page, 'game-unreachable');
   await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(failure).toContainText('بازی لود نشد');
 });

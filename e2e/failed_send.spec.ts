@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 import { seedSession } from './support/session';
 
 const shiraz = { latitude: 29.9353, longitude: 52.8894, accuracy: 10 };
@@ -42,7 +43,7 @@ test('a comment that failed to send stays in its dialog with its text and stars;
   await expect(page.getByText('خطا در اتصال به سرور')).toBeVisible();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('textbox')).toHaveValue('صف انتظار طولانی بود');
-  await page.screenshot({ path: '/tmp/comment-failed.png' });
+  await saveScreenshot(page, 'comment-failed');
 
   await dialog.getByRole('button', { name: 'ثبت نظر' }).click();
   await expect(page.getByText('نظر شما با موفقیت ثبت شد')).toBeVisible();

@@ -1,24 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
+import { sara, seedSession } from './support/session';
 
-const completeAccount = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
+const completeAccount = { ...sara, city_of_birth: '301' };
 
 /** Stores a session before the app starts, as a sign-in would have. */
-async function signIn(page: Page, account: Record<string, unknown> = completeAccount): Promise<void> {
-  await page.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-}
+const signIn = (page: Page, account: object = completeAccount) => seedSession(page, { account });
 
 async function answerVersionCheck(page: Page, answer: 'current' | 'optional' | 'forced'): Promise<void> {
   await page.addInitScript((a) => sessionStorage.setItem('standIn.versionAnswer', a), answer);
@@ -42,7 +29,7 @@ test.describe('from the splash', () => {
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
     await expect(splash(page).locator('img')).toHaveJSProperty('complete', true);
-    await page.screenshot({ path: '/tmp/i15-shots/splash.png' });
+    await saveScreenshot(page, 'splash');
     await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
   });
@@ -66,7 +53,7 @@ test.describe('from the splash', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('نسخه جدید 1.1 در دسترس است.');
     await expect(dialog.getByRole('button', { name: 'به‌روزرسانی' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/i15-shots/update_optional.png' });
+    await saveScreenshot(page, 'update_optional');
     await dialog.getByRole('button', { name: 'بعداً' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible({ timeout: 10_000 });
@@ -79,7 +66,7 @@ test.describe('from the splash', () => {
     const dialog = page.getByRole('dialog', { name: 'به‌روزرسانی ضروری' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'بعداً' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i15-shots/update_forced.png' });
+    await saveScreenshot(page, 'update_forced');
     await page.goBack();
     await page.mouse.click(20, 20);
     await splash(page).dispatchEvent('click');
@@ -140,15 +127,15 @@ test.describe('the home page', () => {
     await expect(tiles(page).first()).toContainText('مکان‌های دیدنی');
     await expect(home(page).getByRole('button', { name: 'حساب کاربری' })).toBeVisible();
     await page.waitForTimeout(1800);
-    await page.screenshot({ path: '/tmp/i15-shots/home.png' });
+    await saveScreenshot(page, 'home');
     await tiles(page).last().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/i15-shots/home_scrolled.png' });
+    await saveScreenshot(page, 'home_scrolled');
   });
 
   test('a tile opens its page; a tile not ready yet only says so', async ({ page }) => {
     await tiles(page).filter({ hasText: 'فروشگاه' }).click();
     await expect(page.getByText('این بخش هنوز آماده نیست')).toBeVisible();
-    await page.screenshot({ path: '/tmp/i15-shots/not_ready.png' });
+    await saveScreenshot(page, 'not_ready');
     await expect(home(page)).toBeVisible();
     await tiles(page).filter({ hasText: 'قبله‌نما' }).click();
     await expect(page.locator('[data-route="QiblaFinderRoute"]')).toBeVisible();
@@ -164,7 +151,7 @@ test.describe('the home page', () => {
     await home(page).getByRole('button', { name: 'خروج از حساب' }).click();
     const dialog = page.getByRole('dialog', { name: 'خروج از برنامه' });
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: '/tmp/i15-shots/logout_dialog.png' });
+    await saveScreenshot(page, 'logout_dialog');
     await dialog.getByRole('button', { name: 'انصراف' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(home(page)).toBeVisible();
@@ -182,7 +169,7 @@ test('an incomplete profile is asked for once per session', async ({ page }) => 
   await page.goto('/');
   const prompt = page.getByRole('dialog', { name: 'تکمیل اطلاعات کاربری' });
   await expect(prompt).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: '/tmp/i15-shots/complete_profile.png' });
+  await saveScreenshot(page, 'complete_profile');
   await prompt.getByRole('button', { name: 'ادامه' }).click();
   await expect(prompt).toHaveCount(0);
   await expect

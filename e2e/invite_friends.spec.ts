@@ -1,31 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const shots = process.env.E2E_SHOTS ?? '/tmp/i17-shots';
+import { saveScreenshot } from './support/screenshots';
+import { sara, seedSession } from './support/session';
 
 test.describe.configure({ timeout: 60_000 });
 test.use({ actionTimeout: 10_000 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 async function signIn(page: Page): Promise<void> {
+  await seedSession(page, { token: 'token-abc', account: { ...sara, city_of_birth: '301' } });
   await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({
-        userid: '42',
-        mobile: '09121234567',
-        firstname: 'سارا',
-        lastname: 'کوهستانی',
-        namefamily: 'سارا کوهستانی',
-        datebirth_jalali: '1370-05-12',
-        city_of_birth: '301',
-        avatar: null,
-      })}`,
-    );
     // The browser hands sms: links to the system by a link click; keep them to look at.
     const w = window as unknown as { smsLinks: string[] };
     w.smsLinks = [];
@@ -63,7 +45,7 @@ test('invite page: code and count, copy, pick contacts, search and send one an S
   await expect(invite.locator('[data-part="invite-count"]')).toHaveText('دعوت شده‌ها: 3');
   await expect(invite.getByText('سارا کوهستانی با معرفی')).toBeVisible();
   await expect(invite.getByText('روی دکمه بالا بزنید تا مخاطبین نمایش داده شوند')).toBeVisible();
-  await shot(page, 'invite-1-loaded');
+  await saveScreenshot(page, 'invite-1-loaded');
 
   await invite.getByRole('button', { name: 'کپی متن دعوت‌نامه' }).click();
   await expect(page.getByText('متن کپی شد')).toBeVisible();
@@ -85,7 +67,7 @@ test('invite page: code and count, copy, pick contacts, search and send one an S
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toContainText('Ali Rezaei');
   await expect(invite.locator('[data-part="contacts-count"]')).toHaveText('4 نفر');
-  await shot(page, 'invite-2-picked');
+  await saveScreenshot(page, 'invite-2-picked');
 
   const search = invite.getByPlaceholder('جستجو مخاطب');
   await search.pressSequentially('مر');
@@ -103,7 +85,7 @@ test('invite page: code and count, copy, pick contacts, search and send one an S
   await rows.filter({ hasText: 'Ali Rezaei' }).getByRole('button', { name: 'ارسال دعوت‌نامه' }).click();
   const sheet = page.locator('[data-part="send-options"]');
   await expect(sheet.getByText('ارسال دعوت‌نامه از طریق')).toBeVisible();
-  await shot(page, 'invite-3-sheet');
+  await saveScreenshot(page, 'invite-3-sheet');
   await sheet.getByRole('button', { name: 'پیامک (SMS)' }).click();
   await expect(sheet).toHaveCount(0);
   await expect
@@ -140,5 +122,5 @@ test('a refused address book says so and keeps the page usable', async ({ page }
   await invite.getByRole('button', { name: 'انتخاب از مخاطبین' }).click();
   await expect(invite.getByRole('alert')).toHaveText('❌ دسترسی به مخاطبین داده نشد');
   await expect(invite.getByRole('button', { name: 'انتخاب از مخاطبین' })).toBeEnabled();
-  await shot(page, 'invite-4-refused');
+  await saveScreenshot(page, 'invite-4-refused');
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 type Hooks = {
   router: { replaceAll(routes: unknown[]): Promise<void> };
@@ -69,8 +70,7 @@ test('a confirm dialog and a bottom sheet over a page, right to left, closed by 
   await expect(sheet.locator('[data-part="bottom-sheet"]')).toHaveCSS('border-top-right-radius', '20px');
   // The dialog below the sheet takes no taps while the sheet is up.
   await expect(sheet).toBeFocused();
-  await page.screenshot({ path: test.info().outputPath('confirm-and-sheet.png') });
-  await page.screenshot({ path: '/tmp/h5-confirm-and-sheet.png' });
+  await saveScreenshot(page, 'confirm-and-sheet');
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
@@ -118,7 +118,7 @@ test('a long dialog scrolls its body and keeps its header and actions, within 43
   expect(overflow).toBeGreaterThan(100);
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect((await frame.boundingBox())!.y).toBe(box.y);
-  await page.screenshot({ path: test.info().outputPath('long-dialog.png') });
+  await saveScreenshot(page, 'long-dialog');
   await dialog.getByRole('button', { name: 'می‌پذیرم' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await results(page)).toEqual([{ dialog: 'long' }]);

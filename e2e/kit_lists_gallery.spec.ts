@@ -1,9 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 // Touch input for the pinch; the mouse still drives the swipes.
 test.use({ hasTouch: true });
-
-const shots = process.env.E2E_SHOTS ?? 'test-results';
 
 async function mountBench(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -58,7 +57,7 @@ test('the gallery swipes right to left, zooms 1–3× and turns with its arrows'
   await expect(pages).toHaveCount(4);
   await expect(pages.nth(0).locator('[data-phase="loaded"] img')).toBeVisible();
   await expect(gallery.locator('[data-part="gallery-dots"] > *')).toHaveCount(4);
-  await page.screenshot({ path: `${shots}/kit-gallery-first.png` });
+  await saveScreenshot(page, 'kit-gallery-first');
 
   // Right to left: the next picture comes in from the left, so the finger moves right.
   const box = (await gallery.boundingBox())!;
@@ -91,7 +90,7 @@ test('the gallery swipes right to left, zooms 1–3× and turns with its arrows'
   await expect.poll(() => zoomScale(shown)).toBeGreaterThan(1.5);
   await pinch(page, shown, 4);
   await expect.poll(() => zoomScale(shown)).toBeLessThanOrEqual(3.001);
-  await page.screenshot({ path: `${shots}/kit-gallery-zoomed.png` });
+  await saveScreenshot(page, 'kit-gallery-zoomed');
   // While zoomed, a drag pans the picture instead of turning the page.
   await page.mouse.move(box.x + 120, y);
   await page.mouse.down();
@@ -109,7 +108,7 @@ test('the gallery swipes right to left, zooms 1–3× and turns with its arrows'
   await expect.poll(() => currentPage(gallery)).toBe(3);
   await expect(pages.nth(3).locator('[data-part="gallery-error"]')).toBeVisible();
   await page.waitForTimeout(350);
-  await page.screenshot({ path: `${shots}/kit-gallery-missing.png` });
+  await saveScreenshot(page, 'kit-gallery-missing');
 });
 
 test('a list of 2,000 rows draws only a window of them and scrolls to its end; tabs keep their pages as left', async ({
@@ -150,7 +149,7 @@ test('a list of 2,000 rows draws only a window of them and scrolls to its end; t
       return scrolled === before;
     })
     .toBe(true);
-  await page.screenshot({ path: `${shots}/kit-list.png` });
+  await saveScreenshot(page, 'kit-list');
 
   // The info tab: a day picked in its sheet stays on its page.
   await bench.getByRole('tab', { name: 'اطلاعات' }).click();
@@ -159,7 +158,7 @@ test('a list of 2,000 rows draws only a window of them and scrolls to its end; t
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-part="calendar-header"]')).toHaveText('پنج‌شنبه 2 فروردین 1403');
   await page.waitForTimeout(350);
-  await page.screenshot({ path: `${shots}/kit-info-sheet.png` });
+  await saveScreenshot(page, 'kit-info-sheet');
   await sheet.getByRole('spinbutton', { name: 'روز' }).focus();
   await page.keyboard.press('ArrowUp');
   await expect(sheet.locator('[data-part="calendar-header"]')).toHaveText('جمعه 3 فروردین 1403');
@@ -180,7 +179,7 @@ test('a list of 2,000 rows draws only a window of them and scrolls to its end; t
   await expect(bench.getByText('۱۲۰۰ پله')).toBeVisible();
   expect(await page.title()).not.toBe('hacked');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/kit-info.png` });
+  await saveScreenshot(page, 'kit-info');
 });
 
 test('a page opened in a tab stays in the tab, kept while another shows; back and the shown tab pop it', async ({
@@ -205,7 +204,7 @@ test('a page opened in a tab stays in the tab, kept while another shows; back an
   const fab = (await detail.locator('[data-part="floating-button"]').boundingBox())!;
   expect(Math.abs(frame.x + frame.width - (fab.x + fab.width) - 24)).toBeLessThan(1);
   expect(Math.abs(frame.y + frame.height - (fab.y + fab.height) - 16)).toBeLessThan(1);
-  await page.screenshot({ path: `${shots}/kit-tab-pushed.png` });
+  await saveScreenshot(page, 'kit-tab-pushed');
 
   // A dropdown's menu dims nothing, and a tap outside it closes it without a choice.
   const dropdown = detail.locator('[data-part="dropdown-button"]');
@@ -218,7 +217,7 @@ test('a page opened in a tab stays in the tab, kept while another shows; back an
     'rgba(0, 0, 0, 0)',
   );
   await page.waitForTimeout(350);
-  await page.screenshot({ path: `${shots}/kit-tab-menu.png` });
+  await saveScreenshot(page, 'kit-tab-menu');
   await page.mouse.click(20, 700);
   await expect(menu).toHaveCount(0);
   await expect(dropdown).toHaveText('انتخاب شهر');
@@ -240,14 +239,14 @@ test('a page opened in a tab stays in the tab, kept while another shows; back an
     return hit !== null && button.contains(hit);
   });
   expect(uncovered).toBe(true);
-  await page.screenshot({ path: `${shots}/kit-tab-message.png` });
+  await saveScreenshot(page, 'kit-tab-message');
 
   // A dialog is modal over the whole screen, the tab bar included.
   await fabButton.click({ timeout: 1000 });
   const ask = bench.getByRole('dialog').filter({ hasText: 'تماس تلفنی با 09120000002 انجام شود؟' });
   await expect(ask).toBeVisible();
   expect(await bar.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
-  await page.screenshot({ path: `${shots}/kit-tab-dialog.png` });
+  await saveScreenshot(page, 'kit-tab-dialog');
   await page.goBack();
   await expect(ask).toHaveCount(0);
 

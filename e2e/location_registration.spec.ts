@@ -1,48 +1,18 @@
-import { execSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
+import { chromiumWith, fakeMicrophone, softwareGl } from './support/chromium';
+import { pngOf } from './support/png';
+import { saveScreenshot, saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
 // The maps draw with WebGL on chromium's software renderer; the microphone is chromium's fake one.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--use-gl=angle',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumWith([...softwareGl, ...fakeMicrophone]) });
 
 test.describe.configure({ timeout: 120_000 });
 
-const shots = process.env.E2E_SHOTS;
 const locationActions = ['location_user', 'location_user_added'];
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 // A 2 × 2 PNG: enough for the picker to take as a photo.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+const png = pngOf(2, 2);
 
 const signIn = (page: Page) => seedSession(page, { token: 'token-abc' });
 
@@ -115,11 +85,11 @@ test('a location saved offline with a photo and a voice note survives a reload a
   await record.click();
   await expect(record).toHaveAttribute('data-recording', 'true');
   await expect(form.locator('[data-part="play-tile"]')).toContainText('00:01');
-  await shot(page, 'location-recording');
+  await saveScreenshotWhenAsked(page, 'location-recording');
   await record.click();
   await expect(record).toHaveAttribute('data-recording', 'false');
   await expect(form.locator('[data-part="play-tile"]')).not.toContainText('۰۰:۰۰');
-  await shot(page, 'location-form-filled');
+  await saveScreenshotWhenAsked(page, 'location-form-filled');
 
   await form.locator('[data-part="save-tile"]').click();
   await expect(page.getByText('موقعیت با موفقیت ذخیره شد')).toBeVisible();
@@ -142,7 +112,7 @@ test('a location saved offline with a photo and a voice note survives a reload a
   const row = list.locator('[data-part="location-row"]', { hasText: 'چشمه‌ی کوه' });
   await expect(row.locator('[data-part="upload-mark"]')).toHaveAttribute('data-state', 'pending');
   await expect(row.locator('img[data-source="file"]')).toBeVisible();
-  await shot(page, 'location-list-pending');
+  await saveScreenshotWhenAsked(page, 'location-list-pending');
 
   // A sync while the server cannot be reached says so and keeps the record pending.
   await list.locator('[data-part="sync-button"]').click();
@@ -155,7 +125,7 @@ test('a location saved offline with a photo and a voice note survives a reload a
   await expect(row.locator('[data-part="upload-mark"]')).toHaveAttribute('data-state', 'uploaded');
   await expect(list.locator('[data-part="pending-banner"]')).toHaveCount(0);
   await expect(list.locator('[data-part="sync-button"]')).toHaveText('همگام‌سازی با سرور');
-  await shot(page, 'location-list-synced');
+  await saveScreenshotWhenAsked(page, 'location-list-synced');
 
   const synced = await storedLocations(page);
   expect(synced).toHaveLength(1);
@@ -174,13 +144,13 @@ test('a location saved offline with a photo and a voice note survives a reload a
   await expect(detail.locator('[data-part="detail-voice"]')).toBeVisible();
   await expect(detail.locator('[data-part="detail-description"]')).toHaveText('آب خنک کنار مسیر');
   await expect(detail.getByText('29.6103').first()).toBeVisible();
-  await shot(page, 'location-detail');
+  await saveScreenshotWhenAsked(page, 'location-detail');
 
   await detail.locator('[data-part="detail-map"]').click();
   const fullMap = page.locator('[data-part="location-full-map"]');
   await expect(fullMap).toHaveAttribute('data-destination-id', '1');
   await expect(fullMap.locator('[data-idle="true"]').first()).toBeAttached({ timeout: 20_000 });
-  await shot(page, 'location-full-map');
+  await saveScreenshotWhenAsked(page, 'location-full-map');
   await fullMap.getByRole('button', { name: 'بازگشت' }).click();
   await expect(fullMap).toHaveCount(0);
   await expect(detail.getByRole('heading', { name: 'چشمه‌ی کوه' })).toBeVisible();
@@ -290,7 +260,7 @@ test('the form shows a fix without altitude as absent, and the photo slot takes 
   await page.getByRole('button', { name: 'گالری', exact: true }).click();
   await (await chooser).setFiles({ name: 'IMG_2.png', mimeType: 'image/png', buffer: png });
   await expect(form.locator('img[data-source="file"]')).toBeVisible();
-  await page.screenshot({ path: '/work/notes/shots/42b-location-form.png' });
+  await saveScreenshot(page, 'location-form');
 
   // The remove button is the topmost element under its own middle, and the replace chip stays clear of it.
   const remove = form.getByRole('button', { name: 'حذف تصویر' });

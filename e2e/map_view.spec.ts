@@ -1,31 +1,10 @@
-import { execSync } from 'node:child_process';
-import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
+import { chromiumWith, softwareGl } from './support/chromium';
+import { pngPixel, type Rgb } from './support/png_pixel';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 
 // The map draws with WebGL: chromium's software renderer stands in for a GPU.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--use-gl=angle',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumWith(softwareGl) });
 
 type TestWindow = {
   __standIn: {
@@ -35,51 +14,6 @@ type TestWindow = {
     faults: { set(route: string, fault: { kind: string }): void; clear(): void };
   };
 };
-
-type Rgb = readonly [number, number, number];
-
-/** The colour of one pixel of a PNG screenshot (8-bit RGB or RGBA, as chromium writes them). */
-function pngPixel(png: Buffer, x: number, y: number): Rgb {
-  let at = 8;
-  let width = 0;
-  let channels = 3;
-  const data: Buffer[] = [];
-  while (at < png.length) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      channels = body[9] === 6 ? 4 : 3;
-    } else if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  let previous = new Uint8Array(stride);
-  let row = new Uint8Array(stride);
-  for (let r = 0; r <= y; r++) {
-    const filter = raw[r * (stride + 1)] as number;
-    const line = raw.subarray(r * (stride + 1) + 1, (r + 1) * (stride + 1));
-    row = new Uint8Array(stride);
-    for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? (row[i - channels] as number) : 0;
-      const b = previous[i] as number;
-      const c = i >= channels ? (previous[i - channels] as number) : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      const add = [0, a, b, (a + b) >> 1, paeth][filter] as number;
-      row[i] = ((line[i] as number) + add) & 255;
-    }
-    previous = row;
-  }
-  return [row[x * channels] as number, row[x * channels + 1] as number, row[x * channels + 2] as number];
-}
 
 /** The map's grey, shown where no tile is drawn. */
 const emptyGrey: Rgb = [224, 224, 224];
@@ -113,12 +47,6 @@ async function waitForIdle(page: Page): Promise<void> {
   await expect(shownMap(page).locator('.maplibregl-map')).toHaveAttribute('data-idle', 'true', {
     timeout: 15_000,
   });
-}
-
-/** Screenshots to look at, into the folder named by E2E_SHOTS when it is set. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const shots = process.env.E2E_SHOTS;
-  if (shots) await page.screenshot({ path: `${shots}/map-${name}.png` });
 }
 
 function watchErrors(page: Page): string[] {
@@ -166,7 +94,7 @@ test.describe('the destination map page', () => {
     await expect(map.locator('[data-part="distance-chip"]')).toHaveText('فاصله هوایی تا مقصد ۱.۴۷ کیلومتر');
     await waitForIdle(page);
     expect(isStandardTile(await mapPixel(page, map, 120, 200))).toBe(true);
-    await shoot(page, 'destination-start');
+    await saveScreenshotWhenAsked(page, 'destination-start');
 
     // Two seconds on the user, then four seconds of flight: the pin's tip ends in the middle.
     const box = (await map.boundingBox())!;
@@ -180,7 +108,7 @@ test.describe('the destination map page', () => {
       )
       .toBeLessThan(2);
     await waitForIdle(page);
-    await shoot(page, 'destination-end');
+    await saveScreenshotWhenAsked(page, 'destination-end');
     expect(errors).toEqual([]);
   });
 
@@ -205,7 +133,7 @@ test.describe('the destination map page', () => {
     await expect(satellite).toHaveAttribute('aria-pressed', 'true');
     await waitForIdle(page);
     await expect.poll(async () => isSatelliteTile(await mapPixel(page, map, 120, 200))).toBe(true);
-    await shoot(page, 'satellite');
+    await saveScreenshotWhenAsked(page, 'satellite');
 
     // The phone turned to the east: the arrow points right on a map with north up.
     const arrowOnScreen = async () => {
@@ -278,7 +206,7 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
     await expect(statusChip(page)).toHaveCount(0);
   }
   await expect(clusters(page).first()).toBeVisible();
-  await shoot(page, 'clusters');
+  await saveScreenshotWhenAsked(page, 'clusters');
 
   // The places stay as they are while the next fetch fails: the cluster's places come apart.
   await setFault(page, 'v2/map', { kind: 'network' });
@@ -303,7 +231,7 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
   expect(near.length).toBeGreaterThanOrEqual(Math.min(count, 2));
   const apart = near.some((a) => near.some((b) => Math.hypot(a.x - b.x, a.y - b.y) >= 60));
   expect(apart).toBe(true);
-  await shoot(page, 'cluster-opened');
+  await saveScreenshotWhenAsked(page, 'cluster-opened');
 
   // Tapping the failure chip fetches again: the loading row, then nothing.
   await setFault(page, 'v2/map', { kind: 'slow', ms: 1500 });
@@ -322,7 +250,7 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
   await expect(pins(page).filter({ hasText: '' }).first()).toBeVisible();
   const selected = shownMap(page).locator('[data-marker-key^="tappable-marker-"][style*="width: 54px"]');
   await expect(selected).toHaveAttribute('aria-label', name);
-  await shoot(page, 'card');
+  await saveScreenshotWhenAsked(page, 'card');
   await card.getByRole('button', { name: 'جزئیات' }).click();
   await expect(page.getByTestId('opened-place')).toHaveText(/^[a-z]+:\d+$/);
   await card.getByRole('button', { name: 'بستن' }).click();
@@ -360,7 +288,7 @@ test('the point picker reports where the map comes to rest and hands the point b
   // The map moved right and down under the pin: the pin now stands west and north of before.
   expect(lon).toBeGreaterThan(52.88939);
   expect(lat).toBeGreaterThan(29.93529);
-  await shoot(page, 'picker');
+  await saveScreenshotWhenAsked(page, 'picker');
 
   // Locate-me lands on the phone's position.
   await picker.getByRole('button', { name: 'موقعیت من' }).click();
@@ -397,7 +325,7 @@ test('tiles seen once are drawn from the cache after a reload with the tile serv
   await page.getByRole('button', { name: 'نقشه مکان‌ها' }).click();
   await waitForIdle(page);
   await expect.poll(async () => isStandardTile(await sample())).toBe(true);
-  await shoot(page, 'offline');
+  await saveScreenshotWhenAsked(page, 'offline');
   await setFault(page, 'tiles', null);
   expect(errors).toEqual([]);
 });

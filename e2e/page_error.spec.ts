@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 import { seedSession } from './support/session';
 
 type RouterHooks = {
@@ -46,7 +47,7 @@ test('a page opened without the arguments it needs shows the error view in its f
     const frame = page.locator(`[data-route="${route}"]`);
     await expect(frame.locator('[data-part="page-error"]'), route).toBeVisible();
     await expect(frame.getByRole('heading', { name: 'خطا در نمایش صفحه' })).toBeVisible();
-    if (route === 'CourseDetailRoute') await page.screenshot({ path: '/tmp/page-error.png' });
+    if (route === 'CourseDetailRoute') await saveScreenshot(page, 'page-error');
     await frame.getByRole('button', { name: 'بازگشت' }).click();
     await expect(frame).toHaveCount(0);
     await expect(home).toBeVisible();

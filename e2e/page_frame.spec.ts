@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 for (const size of [
   { width: 430, height: 932 },
@@ -48,6 +49,6 @@ for (const size of [
     // Nothing spills sideways.
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
-    await page.screenshot({ path: `test-results/frame-${size.width}x${size.height}.png` });
+    await saveScreenshot(page, `frame-${size.width}x${size.height}`);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 import { sara, seedSession } from './support/session';
 
 type Hooks = {
@@ -7,12 +8,6 @@ type Hooks = {
   businessAds: { requests: { kind: string; firstname: string; lastname: string; mobile: string }[] };
   tours: { signInAs(userId: string): void };
 };
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/persian-input-${name}.png` });
-}
 
 /** Pushes a route by its class name once the stand-in's hooks are there. */
 async function push(page: Page, route: string, children: string[] = []): Promise<void> {
@@ -50,7 +45,7 @@ test('the sign-in mobile field takes a number typed in Persian digits', async ({
   const mobile = page.getByLabel('شماره موبایل');
   await mobile.pressSequentially('۰۹۱۲۱۲۳۴۵۶۷');
   await expect(mobile).toHaveValue('09121234567');
-  await shot(page, 'sign-in');
+  await saveScreenshotWhenAsked(page, 'sign-in');
   await page.getByRole('button', { name: 'ورود یا ثبت‌نام' }).click();
   // The stand-in knows this number: the password stage follows.
   await expect(page.locator('[data-route="AuthRoute"] [data-stage="password"]')).toBeVisible();
@@ -68,7 +63,7 @@ test('the ownership request takes its mobile typed in Persian digits', async ({ 
   await expect(mobile).toHaveValue('');
   await mobile.pressSequentially('۰۹۳۵۱۱۱۲۲۳۳');
   await expect(mobile).toHaveValue('09351112233');
-  await shot(page, 'ownership');
+  await saveScreenshotWhenAsked(page, 'ownership');
   await myList.getByRole('button', { name: 'ثبت درخواست' }).click();
   await expect(page.getByText('درخواست مالکیت با موفقیت ثبت شد')).toBeVisible();
   await expect(myList.getByText('شماره موبایل مالک الزامی است')).toHaveCount(0);
@@ -104,7 +99,7 @@ test('the tour form’s city list follows its province', async ({ page }) => {
   await expect(city).toHaveValue('انتخاب شهر');
   await city.click();
   await expect(page.getByRole('menuitem')).toHaveText(['شیراز', 'مرودشت', 'کازرون']);
-  await shot(page, 'tour-cities');
+  await saveScreenshotWhenAsked(page, 'tour-cities');
   await page.getByRole('menuitem', { name: 'مرودشت', exact: true }).click();
   await expect(city).toHaveValue('مرودشت');
 

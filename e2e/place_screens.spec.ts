@@ -1,30 +1,9 @@
-import { execSync } from 'node:child_process';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
+import { chromiumWith, softwareGl } from './support/chromium';
+import { saveScreenshot } from './support/screenshots';
 
 // The maps draw with WebGL: chromium's software renderer stands in for a GPU.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--use-gl=angle',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumWith(softwareGl) });
 
 const account = {
   userid: '42',
@@ -69,7 +48,7 @@ async function openFromHome(page: Page, tile: string): Promise<void> {
 
 /** The shown screen is right to left and nothing on it reaches past the phone's sides. */
 async function rightToLeftAndInside(page: Page, shot: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/h22-${shot}.png` });
+  await saveScreenshot(page, `${shot}`);
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
   const outside = await page.evaluate(() => {
     const width = window.innerWidth;

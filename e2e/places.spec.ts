@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 import { seedSession } from './support/session';
 
 const signIn = (page: Page) => seedSession(page);
@@ -30,7 +31,7 @@ test('shelters open from the home grid sorted by distance, filter by province an
 
   await expect(list(page).getByRole('heading', { name: 'پناهگاه‌ها' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: '/tmp/i22-shelters.png' });
+  await saveScreenshot(page, 'shelters');
   const shown = await distances(page);
   expect(shown.length).toBeGreaterThan(1);
   expect([...shown].sort((a, b) => a - b)).toEqual(shown);
@@ -43,7 +44,7 @@ test('shelters open from the home grid sorted by distance, filter by province an
   const filtered = await distances(page);
   expect([...filtered].sort((a, b) => a - b)).toEqual(filtered);
   expect(filtered[0]).toBeGreaterThan(shown[0]!);
-  await page.screenshot({ path: '/tmp/i22-shelters-province.png' });
+  await saveScreenshot(page, 'shelters-province');
 
   // A city of that province keeps only the shelters named after it.
   await list(page).getByRole('button', { name: /شهر/ }).first().click();
@@ -63,7 +64,7 @@ test('shelters open from the home grid sorted by distance, filter by province an
   const details = page.locator('[data-route="ShelterDetailsRoute"]');
   await expect(details.getByRole('heading', { name })).toBeVisible();
   await expect(details.getByRole('button', { name: 'مسیریابی' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/i22-shelter-details.png' });
+  await saveScreenshot(page, 'shelter-details');
 });
 
 for (const [tile, listRoute, detailsRoute, heading] of [
@@ -86,7 +87,7 @@ for (const [tile, listRoute, detailsRoute, heading] of [
     await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
     const card = screen.locator('[data-part="place-card"] [data-part="image-card"]').first();
     await expect(card).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: `/tmp/i22-${listRoute}.png` });
+    await saveScreenshot(page, `${listRoute}`);
     const name = (await card.getAttribute('aria-label')) ?? '';
     await card.click();
     await expect(page.locator(`[data-route="${detailsRoute}"]`).getByRole('heading', { name })).toBeVisible();

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import config from '../playwright.config';
+import { chromiumWith, fakeMicrophone } from './support/chromium';
+import { saveScreenshot } from './support/screenshots';
 
-// Chromium's fake microphone plays a steady tone and grants itself without a prompt.
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: chromiumWith(fakeMicrophone) });
 
 type Hooks = {
   router: { replaceAll(routes: unknown[]): Promise<void> };
@@ -72,7 +66,7 @@ test.describe('voice notes in the browser', () => {
     // Played to its end, it is ready to play again from the start.
     await expect(compact).toHaveAttribute('data-state', 'ready', { timeout: 6_000 });
     await expect(compact).toHaveAccessibleName('پخش صدا');
-    await page.screenshot({ path: '/tmp/h6-voice-note.png' });
+    await saveScreenshot(page, 'voice-note');
   });
 
   test('playing the full bar pauses the compact player of the same note', async ({ page }) => {
@@ -99,7 +93,7 @@ test.describe('image picking in the browser', () => {
     await page.getByRole('button', { name: 'تصویر مکان' }).click();
     await expect(page.getByRole('heading', { name: 'انتخاب تصویر' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'دوربین' })).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/h6-source-sheet.png' });
+    await saveScreenshot(page, 'source-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'گالری', exact: true }).click();
     await (await chooser).setFiles({ name: 'IMG_20240101.png', mimeType: 'image/png', buffer: png });

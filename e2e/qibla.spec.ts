@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
@@ -71,7 +72,7 @@ test('the qibla page shows the direction from an emulated position and its dial 
   await expect(page.getByText('در حال دریافت اطلاعات قطب‌نما', { exact: false })).toHaveCount(0);
   await expect.poll(() => dialColour(page, 50, 0)).toBe(needleRed);
   expect(await dialColour(page, 0, -50)).toBe(faceWhite);
-  await page.screenshot({ path: '/tmp/h8-qibla-west.png' });
+  await saveScreenshot(page, 'qibla-west');
 
   // Turning to face north: the dial swings round over a few frames.
   await turnPhone(page, 0);
@@ -79,7 +80,7 @@ test('the qibla page shows the direction from an emulated position and its dial 
   await expect(row(page, 'جهت فعلی:')).toHaveText('0.0°');
   await expect.poll(() => dialColour(page, 0, -50)).toBe(needleRed);
   expect(await dialColour(page, 50, 0)).toBe(faceWhite);
-  await page.screenshot({ path: '/tmp/h8-qibla-north.png' });
+  await saveScreenshot(page, 'qibla-north');
 });
 
 /** The colour in the middle of the red rim at a screen angle (clockwise from up), where the qibla marker stands. */
@@ -92,8 +93,6 @@ async function rimColour(page: Page, screenAngle: number): Promise<string> {
   const a = (screenAngle * Math.PI) / 180;
   return dialColour(page, Math.sin(a) * radius, -Math.cos(a) * radius);
 }
-
-const shotsDir = process.env.E2E_SHOTS ?? '/tmp';
 
 test('without location access the qibla page says so, shows no qibla marker and finds it after a retry', async ({
   page,
@@ -118,7 +117,7 @@ test('without location access the qibla page says so, shows no qibla marker and 
   await expect(page.getByRole('alert')).toHaveText('دسترسی به موقعیت مکانی رد شده است');
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
-  await page.screenshot({ path: `${shotsDir}/qibla-without-position.png` });
+  await saveScreenshot(page, 'qibla-without-position');
 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
@@ -127,5 +126,5 @@ test('without location access the qibla page says so, shows no qibla marker and 
   await expect(page.getByRole('alert')).toHaveCount(0);
   // Facing east, the Kaaba (218.4°) is drawn at 128.4° on screen.
   await expect.poll(() => rimColour(page, 128.4)).toBe(faceWhite);
-  await page.screenshot({ path: `${shotsDir}/qibla-after-retry.png` });
+  await saveScreenshot(page, 'qibla-after-retry');
 });

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
+import { sara, seedSession } from './support/session';
 
 type Camera = {
   showCode(text: string): void;
@@ -14,26 +16,12 @@ type Hooks = {
 };
 
 const tagLink = (id: string) => `https://rovana.ir/qr/${id}`;
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i30-qr-${name}.png` });
 
 /** Signed in with a complete profile, past the splash to the home page. */
 async function signedIn(page: Page, fakeCamera = true): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    localStorage.setItem(
-      'CapacitorStorage.account',
-      `s:${JSON.stringify({
-        userid: '42',
-        mobile: '09121234567',
-        firstname: 'سارا',
-        lastname: 'کوهنورد',
-        namefamily: 'سارا کوهنورد',
-        datebirth_jalali: '1370-05-12',
-        city_of_birth: '301',
-        avatar: null,
-      })}`,
-    );
+  await seedSession(page, {
+    token: 'token-abc',
+    account: { ...sara, lastname: 'کوهنورد', namefamily: 'سارا کوهنورد', city_of_birth: '301' },
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __standIn?: Hooks }).__standIn?.useFakeCamera);
@@ -74,16 +62,16 @@ test('a scanned tag is registered, renamed from the list and deleted', async ({ 
   await expect(page.getByRole('heading', { name: 'اطلاعات QR :' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'تگ‌های من' })).toBeVisible();
   await expect.poll(() => camera(page).running()).toBe(false);
-  await shot(page, 'opened');
+  await saveScreenshot(page, 'opened');
 
   await openCamera(page);
-  await shot(page, 'camera');
+  await saveScreenshot(page, 'camera');
   await camera(page).show(tagLink('RV1001'));
 
   const claim = dialog(page, 'ثبت مالکیت تگ');
   await expect(claim).toBeVisible();
   await expect(claim.getByText('شناسه تگ: RV1001')).toBeVisible();
-  await shot(page, 'claim');
+  await saveScreenshot(page, 'claim');
   await claim.getByRole('button', { name: 'تثبیت مالکیت' }).click();
 
   const titleDialog = dialog(page, 'ثبت تگ: RV1001');
@@ -99,7 +87,7 @@ test('a scanned tag is registered, renamed from the list and deleted', async ({ 
   await titleDialog.getByRole('button', { name: 'ثبت تگ' }).click();
   await expect(titleDialog.getByText('عنوان باید حداقل ۲ حرف باشد')).toBeVisible();
   await field.fill('  کیف دستی  ');
-  await shot(page, 'title');
+  await saveScreenshot(page, 'title');
   await titleDialog.getByRole('button', { name: 'ثبت تگ' }).click();
 
   await expect(page.getByText('تگ با موفقیت ثبت شد')).toBeVisible();
@@ -108,7 +96,7 @@ test('a scanned tag is registered, renamed from the list and deleted', async ({ 
   await expect(page.locator('[data-part="qr-result-card"][data-tag="RV4201"]')).toBeVisible();
   await camera(page).hide();
   await expect.poll(() => camera(page).running()).toBe(false);
-  await shot(page, 'registered');
+  await saveScreenshot(page, 'registered');
 
   await card.getByRole('button', { name: 'ویرایش RV1001' }).click();
   const rename = dialog(page, 'ویرایش تگ: RV1001');
@@ -129,17 +117,17 @@ test('a scanned tag is registered, renamed from the list and deleted', async ({ 
   await rename.getByRole('button', { name: 'ویرایش تگ' }).click();
   await expect(page.getByText('تگ با موفقیت ویرایش شد')).toBeVisible();
   await expect(card).toContainText('عنوان ثبت شده: کیف سفری');
-  await shot(page, 'renamed');
+  await saveScreenshot(page, 'renamed');
 
   await card.getByRole('button', { name: 'حذف RV1001' }).click();
   const removal = dialog(page, 'حذف تگ');
   await expect(removal.getByText('آیا از حذف این تگ مطمئن هستید؟', { exact: false })).toBeVisible();
-  await shot(page, 'delete');
+  await saveScreenshot(page, 'delete');
   await removal.getByRole('button', { name: 'حذف' }).click();
   await expect(page.getByText('تگ با موفقیت حذف شد')).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(page.locator('[data-part="qr-result-card"]')).toHaveCount(1);
-  await shot(page, 'deleted');
+  await saveScreenshot(page, 'deleted');
 });
 
 test('a link of another host is no tag, and another user’s tag shows whose it is', async ({ page }) => {
@@ -169,7 +157,7 @@ test('a link of another host is no tag, and another user’s tag shows whose it 
   await expect(foreign).toBeVisible();
   await expect(foreign).toContainText('عنوان تگ: کوله پشتی');
   await camera(page).hide();
-  await shot(page, 'foreign');
+  await saveScreenshot(page, 'foreign');
   await foreign.getByRole('button', { name: 'مشاهده اطلاعات مالک' }).click();
   await expect(page.locator('[data-part="app-dialog"]')).toHaveCount(0);
   await expect.poll(() => camera(page).running()).toBe(true);
@@ -204,7 +192,7 @@ test('the torch icon follows the torch, and a failed lookup is shown and scannin
   await camera(page).show(tagLink('RV1002'));
   await expect(page.getByText('خطا در دریافت اطلاعات تگ (کد: 500)')).toBeVisible();
   await camera(page).hide();
-  await shot(page, 'lookup-failed');
+  await saveScreenshot(page, 'lookup-failed');
   await expect(page.locator('[data-part="app-dialog"]')).toHaveCount(0);
   await expect.poll(() => camera(page).running()).toBe(true);
 
@@ -224,5 +212,5 @@ test('a browser without a barcode detector says scanning is not available', asyn
   const error = page.locator('[data-part="scanner-error-widget"]');
   await expect(error).toContainText('Scanning is unsupported on this device');
   await expect(error).toContainText('اسکن بارکد در این مرورگر در دسترس نیست.');
-  await shot(page, 'unsupported');
+  await saveScreenshot(page, 'unsupported');
 });

@@ -1,15 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
   routes: Record<string, new () => unknown>;
 };
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 /** Signed in, the way the stand-in app keeps a session, with the quiz's first page opened as its tile does. */
 async function openQuiz(page: Page): Promise<void> {
@@ -46,7 +41,7 @@ test('a session in one category: one right answer, one wrong, one time-out, the 
   const nature = card(page, 'طبیعت ایران');
   await expect(nature.locator('[data-part="question-count"]')).toHaveText('0 سوال');
   await expect(nature.locator('[data-part="progress-text"]')).toHaveText('پیشرفت: 0.0٪');
-  await shot(page, 'categories');
+  await saveScreenshotWhenAsked(page, 'categories');
 
   await nature.click();
   const session = page.locator('[data-route="QuizSessionRoute"]');
@@ -61,7 +56,7 @@ test('a session in one category: one right answer, one wrong, one time-out, the 
   await expect(session.locator('[data-part="result-banner"]')).toContainText('دماوند با ۵۶۰۹ متر');
   await expect(session.locator('[data-part="header-stat"][data-label="امتیاز"]')).toContainText('10');
   await expect(session.locator('[data-part="header-stat"][data-label="پاسخ‌ها"]')).toContainText('1/1');
-  await shot(page, 'session-right');
+  await saveScreenshotWhenAsked(page, 'session-right');
 
   // Wrong: the tapped tile red, the right one green, the fixed verdict text.
   await expect(session.getByText('بزرگ‌ترین دریاچه داخلی ایران کدام است؟')).toBeVisible();
@@ -70,18 +65,18 @@ test('a session in one category: one right answer, one wrong, one time-out, the 
   await expect(tile(page, 'ارومیه')).toHaveAttribute('data-look', 'correct');
   await expect(session.locator('[data-part="result-banner"]')).toHaveText('متأسفانه اشتباه بود');
   await expect(session.locator('[data-part="header-stat"][data-label="پاسخ‌ها"]')).toContainText('1/2');
-  await shot(page, 'session-wrong');
+  await saveScreenshotWhenAsked(page, 'session-wrong');
 
   // No tap: the countdown runs out and the question is skipped; none was left after it.
   await expect(session.getByText('جنگل‌های هیرکانی در شمال کدام رشته‌کوه‌اند؟')).toBeVisible();
   await expect(session.locator('[data-part="quiz-timer"]')).toContainText('25');
   await page.clock.runFor(15_000);
   await expect(session.locator('[data-part="quiz-timer"]')).toHaveAttribute('data-color', '#FF9800');
-  await shot(page, 'session-countdown');
+  await saveScreenshotWhenAsked(page, 'session-countdown');
   await page.clock.runFor(10_000);
   const end = session.locator('[data-part="session-end"]');
   await expect(end).toContainText('سوال دیگری در این دسته نمانده است');
-  await shot(page, 'session-end');
+  await saveScreenshotWhenAsked(page, 'session-end');
   await end.getByRole('button', { name: 'بازگشت' }).click();
 
   // Back on the list, refreshed quietly with the new figures.
@@ -101,7 +96,7 @@ test('a session in one category: one right answer, one wrong, one time-out, the 
   await expect(today.locator('[data-part="period-accuracy"]')).toHaveText('50٪');
   await expect(stats.locator('[data-part="chart-day"]')).toHaveCount(7);
   await page.clock.runFor(600);
-  await shot(page, 'statistics');
+  await saveScreenshotWhenAsked(page, 'statistics');
   await stats.getByRole('button', { name: 'بازگشت' }).click();
   await expect(stats).toHaveCount(0);
 
@@ -113,7 +108,7 @@ test('a session in one category: one right answer, one wrong, one time-out, the 
   await expect(champions.locator('[data-part="podium-column"]').first()).toHaveAttribute('data-place', '2');
   await expect(champions.locator('[data-part="champion-row"]')).toHaveCount(4);
   await expect(champions.locator('[data-part="my-rank"]')).toContainText('رتبه‌ی شما: 7');
-  await shot(page, 'champions');
+  await saveScreenshotWhenAsked(page, 'champions');
 });
 
 test('a failed load of the categories (the retry of the client included) offers a retry that brings them', async ({

@@ -1,17 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pngOf } from './support/png';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
 
 const shiraz = { latitude: 29.9353, longitude: 52.8894, accuracy: 10 };
 
-// A 1 × 1 picture, enough for the dish form's photo.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/menu-${name}.png` });
-}
+// A 2 × 2 picture, enough for the dish form's photo.
+const png = pngOf(2, 2);
 
 /** Home → restaurants → the owner's own restaurants, as an approved owner. */
 async function openMyRestaurants(page: Page): Promise<Locator> {
@@ -48,7 +43,7 @@ test('an owner adds, edits and removes a dish, and the public menu follows', asy
   await expect(manage.getByText('مدیریت منو')).toBeVisible();
   const restaurantName = (await manage.locator('header span[title]').getAttribute('title')) ?? '';
   expect(restaurantName).not.toBe('');
-  await shoot(page, 'manage');
+  await saveScreenshotWhenAsked(page, 'manage');
 
   // Add a dish with a photo.
   await manage.getByRole('button', { name: 'افزودن آیتم' }).click();
@@ -63,11 +58,11 @@ test('an owner adds, edits and removes a dish, and the public menu follows', asy
   await form.getByRole('button', { name: /انتخاب تصویر غذا/ }).click();
   await (await chooser).setFiles({ name: 'kashk.png', mimeType: 'image/png', buffer: png });
   await expect(form.getByText('kashk.png')).toBeVisible();
-  await shoot(page, 'form');
+  await saveScreenshotWhenAsked(page, 'form');
   await form.getByRole('button', { name: 'افزودن' }).click();
   await expect(page.getByText('آیتم اضافه شد')).toBeVisible();
   await expect(manage.locator('[data-part="menu-item-card"]')).toHaveCount(6);
-  await shoot(page, 'added');
+  await saveScreenshotWhenAsked(page, 'added');
 
   // Edit it: a new price and no description.
   const added = manage.locator('[data-part="menu-item-card"]').last();
@@ -88,11 +83,11 @@ test('an owner adds, edits and removes a dish, and the public menu follows', asy
   const salad = manage.locator('[data-part="menu-item-card"]', { hasText: 'سالاد شیرازی' });
   await salad.getByRole('button', { name: 'حذف سالاد شیرازی' }).click();
   await expect(page.getByText('آیا از حذف «سالاد شیرازی» مطمئن هستید؟')).toBeVisible();
-  await shoot(page, 'confirm');
+  await saveScreenshotWhenAsked(page, 'confirm');
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
   await expect(page.getByText('آیتم حذف شد')).toBeVisible();
   await expect(manage.locator('[data-part="menu-item-card"]')).toHaveCount(5);
-  await shoot(page, 'changed');
+  await saveScreenshotWhenAsked(page, 'changed');
 
   // Back to the restaurants list, then the restaurant's details.
   await manage.getByRole('button', { name: 'بازگشت' }).click();
@@ -108,7 +103,7 @@ test('an owner adds, edits and removes a dish, and the public menu follows', asy
   const tab = details.locator('[data-part="restaurant-menu-tab"]');
   await expect(tab.locator('[data-part="menu-dish"]')).toHaveCount(3, { timeout: 10_000 });
   await page.waitForTimeout(800);
-  await shoot(page, 'public');
+  await saveScreenshotWhenAsked(page, 'public');
   // Hidden dishes stay off the public menu; the new dish has its own group, its new price and no description.
   await expect(tab.locator('[data-part="menu-category"]')).toHaveText(['غذای اصلی', 'پیش‌غذا']);
   await expect(tab).not.toContainText('دوغ محلی');
@@ -182,5 +177,5 @@ test('the menu and advertising pages show the listing name in the room the bar h
   await expect(ads.getByText('مدیریت تبلیغات')).toBeVisible();
   const adName = await nameUsesTheBar(ads.locator('header span'));
   expect(adName.whole || adName.roomBeside < 8).toBe(true);
-  await shoot(page, 'ad-page-name');
+  await saveScreenshotWhenAsked(page, 'ad-page-name');
 });

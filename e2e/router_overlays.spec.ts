@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 type Handle = {
   push(route: unknown): Promise<unknown>;
@@ -67,7 +68,7 @@ test('a page pushed from a dialog lands above it; back pops the page, then the d
   await expect(pushed.getByRole('heading', { name: 'دانشنامه سفر' })).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/travel-encyclopedia-route$/);
-  await page.screenshot({ path: test.info().outputPath('page-above-dialog.png') });
+  await saveScreenshot(page, 'page-above-dialog');
 
   await page.goBack();
   await expect(pushed).toHaveCount(0);
@@ -75,7 +76,7 @@ test('a page pushed from a dialog lands above it; back pops the page, then the d
   await expect(dialog).toBeFocused();
   await expect(home).toBeVisible();
   await expect(page).toHaveURL(/\/home-route$/);
-  await page.screenshot({ path: test.info().outputPath('dialog-again.png') });
+  await saveScreenshot(page, 'dialog-again');
 
   await page.goBack();
   await expect(dialog).toHaveCount(0);

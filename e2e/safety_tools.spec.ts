@@ -1,11 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openRoute } from './support/routes';
-
-const shots = process.env.E2E_SHOTS ?? '/tmp';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/safety-${name}.png` });
-}
+import { saveScreenshot } from './support/screenshots';
 
 /**
  * Signed in the way the stand-in app keeps a session; tel: links and the screen wake lock are
@@ -54,20 +49,20 @@ test('essential numbers by province, and a number called through the confirmatio
   const rows = screen.locator('[data-part="phone-row"]');
   await expect(rows.first()).toHaveAttribute('data-id', '1');
   await expect(screen.getByText('امداد جنگل و مرتع')).toBeVisible();
-  await shot(page, 'phones-national');
+  await saveScreenshot(page, 'phones-national');
 
   await screen.locator('[data-part="dropdown-button"]').click();
   await page.getByRole('listbox').getByRole('option', { name: 'تهران', exact: true }).click();
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText('هلال احمر تهران');
-  await shot(page, 'phones-tehran');
+  await saveScreenshot(page, 'phones-tehran');
 
   await rows.nth(0).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(
     'آیا مطمئن هستید که می‌خواهید با شماره \u2066021-88201080\u2069 تماس بگیرید؟',
   );
-  await shot(page, 'phones-confirm');
+  await saveScreenshot(page, 'phones-confirm');
   await dialog.getByRole('button', { name: 'تماس' }).click();
   await expect(dialog).toHaveCount(0);
   await expect
@@ -87,7 +82,7 @@ test('a first-aid topic and an emergency article are read from the lists', async
   const list = page.locator('[data-route="FirstAidRoute"]');
   await expect(list.locator('[data-part="first-aid-card"]')).toHaveCount(20);
   await expect(list.locator('[data-part="first-aid-card"] img').first()).toHaveJSProperty('complete', true);
-  await shot(page, 'first-aid-topics');
+  await saveScreenshot(page, 'first-aid-topics');
 
   await list.locator('[data-part="first-aid-card"]', { hasText: 'سوختگی' }).first().click();
   const topic = page.locator('[data-route="FirstAidDetailsRoute"]');
@@ -95,7 +90,7 @@ test('a first-aid topic and an emergency article are read from the lists', async
   await expect(
     topic.getByText('محل سوختگی را دست‌کم ده دقیقه زیر آب خنک بگیرید.', { exact: false }),
   ).toBeVisible();
-  await shot(page, 'first-aid-topic');
+  await saveScreenshot(page, 'first-aid-topic');
   await topic.getByRole('button', { name: 'بازگشت' }).click();
   await expect(topic).toHaveCount(0);
 
@@ -104,12 +99,12 @@ test('a first-aid topic and an emergency article are read from the lists', async
   await list
     .locator('[data-part="tab-pages"]')
     .evaluate((track) => Promise.all(track.getAnimations().map((a) => a.finished)));
-  await shot(page, 'first-aid-articles');
+  await saveScreenshot(page, 'first-aid-articles');
   await list.locator('[data-part="article-card"]').first().click();
   const article = page.locator('[data-route="EmergencyArticleDetailsRoute"]');
   await expect(article.locator('[data-part="writer"]')).toHaveText('نویسنده: دکتر مریم احمدی');
   await expect(article.getByRole('listitem').first()).toHaveText('گاز استریل و باند کشی');
-  await shot(page, 'first-aid-article');
+  await saveScreenshot(page, 'first-aid-article');
 });
 
 test('the weather at an emulated position, from the stand-in weather service', async ({ page, context }) => {
@@ -123,18 +118,18 @@ test('the weather at an emulated position, from the stand-in weather service', a
   await expect(weather.getByText('ابرهای پراکنده')).toBeVisible();
   await expect(weather.locator('[data-label="فشار هوا"]')).toContainText('1012 hPa');
   await expect(weather.locator('[data-label="میزان دید"]')).toContainText('10.0 km');
-  await shot(page, 'weather');
+  await saveScreenshot(page, 'weather');
 });
 
 test('the SOS light flashes while on, keeps the screen awake, and stops when left', async ({ page }) => {
   await signedIn(page);
   await openRoute(page, 'RescueWarningsRoute');
-  await shot(page, 'rescue-menu');
+  await saveScreenshot(page, 'rescue-menu');
   await page.locator('[data-part="alarm-option"]').nth(1).click();
   const sos = page.locator('[data-route="SosRoute"] [data-part="sos-screen"]');
   await expect(sos).toHaveAttribute('data-screen', 'black');
   await expect(page.locator('[data-part="battery-level"]')).not.toHaveText('');
-  await shot(page, 'sos-off');
+  await saveScreenshot(page, 'sos-off');
 
   await sos.click();
   await expect(sos).toHaveAttribute('data-active', 'true');
@@ -154,9 +149,9 @@ test('the SOS light flashes while on, keeps the screen awake, and stops when lef
   expect(seen.length).toBeGreaterThanOrEqual(6);
   expect((await wakeLocks(page)).held).toBe(1);
   await expect(sos).toHaveAttribute('data-screen', 'white');
-  await shot(page, 'sos-white');
+  await saveScreenshot(page, 'sos-white');
   await expect(sos).toHaveAttribute('data-screen', 'black');
-  await shot(page, 'sos-black');
+  await saveScreenshot(page, 'sos-black');
 
   await page.goBack();
   await expect(page.locator('[data-route="SosRoute"]')).toHaveCount(0);
@@ -181,7 +176,7 @@ test('the blue-and-red alarm alternates in police mode and hides its controls in
   const colours = alarm.locator('[data-part="alarm-colors"]');
   await expect(colours).toHaveAttribute('data-top', '#2196F3');
   await expect(colours).toHaveAttribute('data-bottom', '#F44336');
-  await shot(page, 'alarm-default');
+  await saveScreenshot(page, 'alarm-default');
 
   await alarm.getByRole('button', { name: 'آژیر پلیس' }).click();
   const tops = await page.evaluate(async () => {
@@ -200,11 +195,11 @@ test('the blue-and-red alarm alternates in police mode and hides its controls in
   expect(new Set(tops)).toEqual(new Set(['#2196F3/#000000', '#000000/#F44336']));
   expect(tops.length).toBeGreaterThanOrEqual(5);
   expect((await wakeLocks(page)).held).toBe(1);
-  await shot(page, 'alarm-police');
+  await saveScreenshot(page, 'alarm-police');
 
   await alarm.getByRole('button', { name: 'تمام صفحه' }).click();
   await expect(alarm.locator('[data-part="alarm-controls"]')).toHaveCount(0);
-  await shot(page, 'alarm-fullscreen');
+  await saveScreenshot(page, 'alarm-fullscreen');
   await alarm.getByRole('button', { name: 'تمام صفحه' }).click();
   await alarm.getByRole('button', { name: 'سبز' }).click();
   await expect(colours).toHaveAttribute('data-top', '#00FF00');

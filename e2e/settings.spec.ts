@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 const account = {
   userid: '42',
@@ -16,8 +17,6 @@ const account = {
   places_bookmark: null,
   traveled_places: null,
 };
-
-const shots = '/tmp/i16-shots';
 
 /** Stores a session before the app starts, as a sign-in would have. */
 async function signIn(page: Page): Promise<void> {
@@ -67,7 +66,7 @@ test('the settings page shows the account and its menu', async ({ page }) => {
   for (const entry of ['اطلاعات شخصی', 'اطلاعات هویت الکترونیکی', 'تغییر رمز عبور', 'خروج از حساب کاربری']) {
     await expect(settings.getByRole('button', { name: entry })).toBeVisible();
   }
-  await page.screenshot({ path: `${shots}/settings.png` });
+  await saveScreenshot(page, 'settings');
 });
 
 test('personal information: a city through the pickers, a Jalali birth date and the gender are saved', async ({
@@ -92,12 +91,12 @@ test('personal information: a city through the pickers, a Jalali birth date and 
   await expect(calendar).toBeVisible();
   await calendar.getByRole('spinbutton', { name: 'روز' }).press('ArrowUp');
   await calendar.getByRole('spinbutton', { name: 'روز' }).press('ArrowUp');
-  await page.screenshot({ path: `${shots}/personal_info_date.png` });
+  await saveScreenshot(page, 'personal_info_date');
   await calendar.getByRole('button', { name: 'ثبت' }).click();
   await expect(form.getByLabel('تاریخ تولد')).toHaveValue('1370/05/14');
 
   await form.getByRole('radio', { name: 'مرد' }).check();
-  await page.screenshot({ path: `${shots}/personal_info_filled.png` });
+  await saveScreenshot(page, 'personal_info_filled');
   await form.getByRole('button', { name: 'به‌روزرسانی اطلاعات' }).click();
   await expect(page.getByText('اطلاعات حساب کاربری بروزرسانی شد')).toBeVisible();
 
@@ -121,7 +120,7 @@ test('personal information: a city through the pickers, a Jalali birth date and 
   // Saved: back leaves at once, and the header shows the new name.
   await form.getByRole('button', { name: 'بازگشت' }).click();
   await expect(settingsPage(page).getByText('سارا جان کوهنورد')).toBeVisible();
-  await page.screenshot({ path: `${shots}/settings_after_save.png` });
+  await saveScreenshot(page, 'settings_after_save');
 });
 
 test('personal information: leaving with an unsaved gender asks first', async ({ page }) => {
@@ -150,12 +149,12 @@ test('contact values: a field marked private, the guard on leaving unsaved, then
   await telegram.getByRole('button', { name: 'عمومی' }).click();
   await expect(telegram.getByRole('button', { name: 'خصوصی' })).toBeVisible();
   await social.locator('[data-row="website"]').getByRole('textbox').fill('https://sara.example.com');
-  await page.screenshot({ path: `${shots}/social_edited.png` });
+  await saveScreenshot(page, 'social_edited');
 
   await social.getByRole('button', { name: 'بازگشت' }).click();
   const guard = page.getByRole('dialog', { name: 'تغییرات ذخیره نشده' });
   await expect(guard).toBeVisible();
-  await page.screenshot({ path: `${shots}/social_guard.png` });
+  await saveScreenshot(page, 'social_guard');
   await guard.getByRole('button', { name: 'ماندن' }).click();
   await expect(guard).toHaveCount(0);
   await expect(social.locator('[data-row="website"]').getByRole('textbox')).toHaveValue(
@@ -199,7 +198,7 @@ test('activity switches: saving them leaves a contact edit made before unsaved, 
   await expect(activity.getByRole('switch', { name: 'وبلاگ‌نویس' })).toBeChecked();
   await leader.click();
   await expect(leader).toBeChecked();
-  await page.screenshot({ path: `${shots}/activity_edited.png` });
+  await saveScreenshot(page, 'activity_edited');
   await activity.getByRole('button', { name: 'به‌روزرسانی اطلاعات' }).click();
   await expect(page.getByText('اطلاعات حساب کاربری بروزرسانی شد')).toBeVisible();
   expect(await sent(page, 'user-info')).toEqual([
@@ -260,16 +259,16 @@ test('the profile picture: from a file, through the crop step, uploaded and show
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  await page.screenshot({ path: `${shots}/crop.png` });
+  await saveScreenshot(page, 'crop');
   await crop.getByRole('button', { name: 'تأیید برش' }).click();
 
   await expect(settingsPage(page).getByRole('button', { name: 'در حال بارگذاری عکس' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/avatar_uploading.png` });
+  await saveScreenshot(page, 'avatar_uploading');
   await expect(settingsPage(page).getByRole('button', { name: 'تغییر عکس پروفایل' })).toBeVisible({
     timeout: 10_000,
   });
   await expect(settingsPage(page).locator('img[data-source="bytes"]')).toBeVisible();
-  await page.screenshot({ path: `${shots}/avatar_done.png` });
+  await saveScreenshot(page, 'avatar_done');
 
   const uploads = await page.evaluate(() => {
     const settings = (
@@ -305,10 +304,10 @@ test('the password change: a code to the stored number, then the new password', 
   await expect(change.getByText('کد تایید به شماره 09121234567 ارسال شد')).toBeVisible();
   await expect(change.getByText(/ارسال مجدد کد تا 1[12]\d ثانیه دیگر/)).toBeVisible();
 
-  await page.screenshot({ path: `${shots}/password_code.png` });
+  await saveScreenshot(page, 'password_code');
   await change.getByRole('textbox', { name: 'کد تایید' }).fill('9999');
   await expect(page.getByText('کد وارد شده اشتباه است')).toBeVisible();
-  await page.screenshot({ path: `${shots}/password_code_wrong.png` });
+  await saveScreenshot(page, 'password_code_wrong');
   await expect(change.getByRole('textbox', { name: 'کد تایید' })).toHaveValue('', { timeout: 3000 });
   await change.getByRole('textbox', { name: 'کد تایید' }).fill('1234');
   await expect(change.getByLabel('رمز عبور جدید')).toBeVisible();
@@ -318,7 +317,7 @@ test('the password change: a code to the stored number, then the new password', 
   await expect(change.getByText('رمز عبور باید حداقل 8 کاراکتر باشد.')).toBeVisible();
   await change.getByLabel('رمز عبور جدید').fill('Kooh2024x');
   await change.getByLabel('تکرار رمز عبور').fill('Kooh2024x');
-  await page.screenshot({ path: `${shots}/password_new.png` });
+  await saveScreenshot(page, 'password_new');
   await change.getByRole('button', { name: 'ثبت رمز عبور' }).click();
   await expect(page.getByText('رمز عبور با موفقیت تغییر کرد')).toBeVisible();
   await expect(change).toHaveCount(0, { timeout: 3000 });

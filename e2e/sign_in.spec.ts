@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown>; canPop(): boolean; currentRouteName: string | undefined };
@@ -51,11 +52,11 @@ async function expectHomeAlone(page: Page): Promise<void> {
 test.describe('sign-in', () => {
   test('with a password', async ({ page }) => {
     await openSignIn(page);
-    await page.screenshot({ path: '/tmp/sign_in_phone.png' });
+    await saveScreenshot(page, 'sign_in_phone');
     await page.getByRole('button', { name: 'شرایط روانا' }).click();
     const terms = page.getByRole('dialog', { name: 'شرایط استفاده و حریم خصوصی' });
     await expect(terms.getByText('شرایط استفاده از روانا')).toBeVisible();
-    await page.screenshot({ path: '/tmp/sign_in_terms.png' });
+    await saveScreenshot(page, 'sign_in_terms');
     await terms.getByRole('button', { name: 'می‌پذیرم' }).click();
     await expect(terms).toHaveCount(0);
     await enterNumber(page, registered);
@@ -63,7 +64,7 @@ test.describe('sign-in', () => {
     await page.getByLabel('رمز عبور', { exact: true }).fill('wrong-one1');
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText('رمز عبور اشتباه است');
-    await page.screenshot({ path: '/tmp/sign_in_password_error.png' });
+    await saveScreenshot(page, 'sign_in_password_error');
     await page.getByLabel('رمز عبور', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     await expectHomeAlone(page);
@@ -81,7 +82,7 @@ test.describe('sign-in', () => {
     await typeCode(page, '9999');
     await expect(page.getByRole('alert')).toHaveText('کد وارد شده اشتباه است');
     await expect(stage.locator('[data-cell][data-state="error"]')).toHaveCount(4);
-    await page.screenshot({ path: '/tmp/sign_in_code_error.png' });
+    await saveScreenshot(page, 'sign_in_code_error');
     await expect(page.getByLabel('کد تایید')).toHaveValue('');
     await expect(stage.locator('[data-cell][data-state="error"]')).toHaveCount(0);
 
@@ -107,7 +108,7 @@ test.describe('sign-in', () => {
     await page.getByLabel('نام خانوادگی').fill('رهنورد');
     await page.getByLabel('رمز عبور جدید').fill('Safar2024');
     await page.getByLabel('تکرار رمز عبور').fill('Safar2024');
-    await page.screenshot({ path: '/tmp/sign_in_details.png' });
+    await saveScreenshot(page, 'sign_in_details');
     await page.getByRole('button', { name: 'تکمیل ثبت‌نام' }).click();
     // A new account has no birth date or city yet: home asks for them, once.
     const prompt = page.getByRole('dialog', { name: 'تکمیل اطلاعات کاربری' });

@@ -1,83 +1,27 @@
-import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pngOf } from './support/png';
 import { openRoute } from './support/routes';
+import { saveScreenshotWhenAsked } from './support/screenshots';
+import { openAsTourUser } from './support/tour_user';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
   routes: Record<string, new (args?: unknown) => unknown>;
   tours: {
     signInAs(userId: string): void;
-    tours: { id: number; name: string }[];
+    tours: {
+      id: number;
+      name: string;
+      image?: unknown;
+      days_count?: unknown;
+      meals?: { day_number: number; meal_type: number }[];
+    }[];
     decideTour(id: number, approved: boolean): void;
   };
 };
 
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/tour-form-${name}.png` });
-}
-
 /** An organiser with credit left. */
 const organiser = '1001';
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A plain RGB picture, green on the left half and orange on the right, as PNG. */
-function pngOf(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const start = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      const colour = x < width / 2 ? [0, 96, 15] : [255, 152, 0];
-      rows.set(colour, start + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function openAs(page: Page, userId: string, route: string): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.userId', `s:${id}`);
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-  }, userId);
-  await page.goto('/');
-  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-  await page.evaluate(
-    ({ id, name }) => {
-      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-      hooks.tours.signInAs(id);
-      void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
-    },
-    { id: userId, name: route },
-  );
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
 
 async function choose(form: Locator, label: string, option: string): Promise<void> {
   await form.getByLabel(label, { exact: true }).click();
@@ -119,7 +63,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   const name = 'شب‌های کویر میبد';
   const renamed = 'شب‌های پرستاره میبد';
 
-  await openAs(page, organiser, 'OrganizerStatusRoute');
+  await openAsTourUser(page, organiser, 'OrganizerStatusRoute');
   await page.getByText('ثبت تور جدید', { exact: true }).click();
   const create = page.locator('[data-route="CreateTourRoute"]');
   const form = create.locator('[data-part="tour-form"]');
@@ -156,7 +100,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   const size = await cover.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
   expect(size).toEqual([178, 100]);
   await cover.scrollIntoViewIfNeeded();
-  await shot(page, 'create');
+  await saveScreenshotWhenAsked(page, 'create');
 
   await create.getByRole('button', { name: 'ثبت تور', exact: true }).click();
   await expect(page.getByText('تور با موفقیت ثبت شد و پس از تایید مدیر منتشر می‌شود')).toBeVisible();
@@ -164,11 +108,11 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   // The server got the cut picture, named as the PNG it now is, and both meals.
   const stored = await page.evaluate((tourName) => {
     const tours = (window as unknown as { __standIn: Hooks }).__standIn.tours;
-    const row = tours.tours.find((t) => t.name === tourName) as unknown as Record<string, unknown>;
-    const meals = row.meals as { day_number: number; meal_type: number }[];
+    const row = tours.tours.find((t) => t.name === tourName);
+    if (!row?.meals) throw new Error(`The stand-in holds no tour ${tourName} with meals`);
     return {
       image: row.image,
-      meals: meals.map((m) => `${m.day_number}:${m.meal_type}`),
+      meals: row.meals.map((m) => `${m.day_number}:${m.meal_type}`),
       days: row.days_count,
     };
   }, name);
@@ -182,7 +126,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
     .locator('[data-route="MyToursRoute"] [data-part="my-tour-card"]')
     .filter({ hasText: name });
   await expect(mine).toContainText('در انتظار تایید');
-  await shot(page, 'my-tours');
+  await saveScreenshotWhenAsked(page, 'my-tours');
 
   // An administrator publishes it; the public list filtered by its province shows it.
   await page.evaluate((tourName) => {
@@ -208,7 +152,7 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
     edit.locator('[data-part="meal-day"]').first().getByRole('button', { pressed: true }),
   ).toHaveCount(2);
   await editName.fill(renamed);
-  await shot(page, 'edit');
+  await saveScreenshotWhenAsked(page, 'edit');
 
   // From here on nothing is read again: the saved tour travels on the update bus.
   const reads: string[] = [];
@@ -220,11 +164,11 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   await expect(page.getByText('تور ویرایش شد و مجدداً برای بررسی مدیر ارسال شد')).toBeVisible();
   await expect(edit).toHaveCount(0);
   await expect(details.getByRole('heading', { name: renamed, level: 1 })).toBeVisible();
-  await shot(page, 'details-after-edit');
+  await saveScreenshotWhenAsked(page, 'details-after-edit');
 
   await details.getByRole('button', { name: 'بازگشت' }).click();
   await expect(listCard(page, renamed)).toBeVisible();
   await expect(listCard(page, name)).toHaveCount(0);
-  await shot(page, 'list-after-edit');
+  await saveScreenshotWhenAsked(page, 'list-after-edit');
   expect(reads).toEqual([]);
 });

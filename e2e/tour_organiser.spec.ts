@@ -1,4 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { pngOf } from './support/png';
+import { saveScreenshot } from './support/screenshots';
+import { openAsTourUser } from './support/tour_user';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
@@ -6,63 +9,34 @@ type Hooks = {
   tours: { signInAs(userId: string): void; credits: Record<string, unknown>[] };
 };
 
-const shots = process.env.E2E_SHOTS ?? '/tmp';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/tour-organiser-${name}.png` });
-}
-
-/** Signed in as `userId` the way the stand-in app keeps a session, then on the given route. */
-async function openAs(page: Page, userId: string, route: string, args?: unknown): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.userId', `s:${id}`);
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-  }, userId);
-  await page.goto('/');
-  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-  await page.evaluate(
-    ({ id, name, routeArgs }) => {
-      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-      hooks.tours.signInAs(id);
-      const Route = hooks.routes[name]!;
-      void hooks.router.push(routeArgs === undefined ? new Route() : new Route(routeArgs)).catch(() => {});
-    },
-    { id: userId, name: route, routeArgs: args },
-  );
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
-
-/** A small PNG: a 2 × 2 green square. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNgYGD4z8DAwMAAAAYEAQH4bq4YAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** A small PNG: a 2 × 2 picture. */
+const png = pngOf(2, 2);
 
 test('a traveller sends an organiser request with a logo and sees it pending', async ({ page }) => {
-  await openAs(page, '1005', 'OrganizerStatusRoute');
+  await openAsTourUser(page, '1005', 'OrganizerStatusRoute');
   await page.getByLabel('نام آژانس / برگزارکننده *').fill('آژانس دشت');
   await page.getByLabel('شماره 1').fill('09121112233');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'انتخاب لوگو' }).click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
   await expect(page.locator('[data-route="OrganizerStatusRoute"] img')).toBeVisible();
-  await shot(page, 'request');
+  await saveScreenshot(page, 'request');
   await page.getByRole('button', { name: 'ارسال درخواست' }).click();
   await expect(page.getByText('درخواست شما در انتظار تایید مدیر است.')).toBeVisible();
-  await shot(page, 'pending');
+  await saveScreenshot(page, 'pending');
 });
 
 test('an organiser opens the panel, buys a package, uploads its receipt and lists their tours', async ({
   page,
 }) => {
-  await openAs(page, '1001', 'OrganizerStatusRoute');
+  await openAsTourUser(page, '1001', 'OrganizerStatusRoute');
   await expect(page.getByText('سفرهای سبز')).toBeVisible();
-  await shot(page, 'panel');
+  await saveScreenshot(page, 'panel');
   await page.getByRole('button', { name: 'مدیریت اعتبار آگهی' }).click();
   const credits = page.locator('[data-route="TourCreditsRoute"]');
   await expect(credits.locator('[data-part="packages-section"]')).toBeVisible();
   await credits.locator('[data-part="packages-section"]').getByText('بسته برنزی').click();
-  await shot(page, 'packages');
+  await saveScreenshot(page, 'packages');
   await credits.getByRole('button', { name: 'ثبت درخواست و پرداخت کارت‌به‌کارت' }).click();
   const pick = credits.getByRole('button', { name: 'انتخاب عکس فیش واریزی *' });
   await expect(pick).toBeVisible();
@@ -70,10 +44,10 @@ test('an organiser opens the panel, buys a package, uploads its receipt and list
   await pick.click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
   await expect(credits.locator('[data-part="receipt-section"] img')).toBeVisible();
-  await shot(page, 'receipt');
+  await saveScreenshot(page, 'receipt');
   await credits.getByRole('button', { name: 'ارسال فیش واریزی' }).click();
   await expect(credits.getByText('فیش شما ارسال شد و در انتظار تایید مدیر است').first()).toBeVisible();
-  await shot(page, 'review');
+  await saveScreenshot(page, 'review');
 
   await page.evaluate(() => {
     const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
@@ -81,7 +55,7 @@ test('an organiser opens the panel, buys a package, uploads its receipt and list
   });
   const mine = page.locator('[data-route="MyToursRoute"]');
   await expect(mine.locator('[data-part="my-tour-card"]').first()).toBeVisible();
-  await shot(page, 'my-tours');
+  await saveScreenshot(page, 'my-tours');
 });
 
 test('the credits page counts the purchases of every page', async ({ page }) => {
@@ -108,19 +82,19 @@ test('the credits page counts the purchases of every page', async ({ page }) => 
   await expect(packages.getByText('بسته طلایی')).toHaveCount(0);
   await expect(packages.getByText('بسته قدیمی')).toHaveCount(0);
   await expect(credits.locator('[data-part="credit-item"]')).toHaveCount(22);
-  await shot(page, 'credits-paged');
+  await saveScreenshot(page, 'credits-paged');
 });
 
 test('the statistics page of an organiser, reached by its route alone', async ({ page }) => {
-  await openAs(page, '1005', 'OrganizerStatsRoute', { organizerUserId: '1001' });
+  await openAsTourUser(page, '1005', 'OrganizerStatsRoute', { organizerUserId: '1001' });
   const stats = page.locator('[data-route="OrganizerStatsRoute"]');
   await expect(stats.locator('[data-part="stat-card"]')).toHaveCount(5);
   await expect(stats.getByText('سفرهای سبز')).toBeVisible();
-  await shot(page, 'stats');
+  await saveScreenshot(page, 'stats');
 });
 
 test('the invoice of a chosen package parts its rows with a rule across it, not a dot', async ({ page }) => {
-  await openAs(page, '1001', 'OrganizerStatusRoute');
+  await openAsTourUser(page, '1001', 'OrganizerStatusRoute');
   await page.getByRole('button', { name: 'مدیریت اعتبار آگهی' }).click();
   const credits = page.locator('[data-route="TourCreditsRoute"]');
   await credits.locator('[data-part="packages-section"]').getByText('بسته برنزی').click();

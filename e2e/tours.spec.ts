@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 
 type Hooks = {
   router: { push(route: unknown): Promise<unknown> };
@@ -9,12 +10,6 @@ type Hooks = {
     reports: { tourId: number; userId: string; body: unknown }[];
   };
 };
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/tours-${name}.png` });
-}
 
 /** A traveller who organises nothing and has reviewed nothing. */
 const traveller = '1008';
@@ -67,7 +62,7 @@ async function openSheet(page: Page): Promise<Locator> {
 test('the tour list: a second page, then a province and a gender filter', async ({ page }) => {
   await openTours(page);
   await expect(card(page, 'صعود به قله دماوند')).toBeVisible();
-  await shot(page, 'list');
+  await saveScreenshotWhenAsked(page, 'list');
 
   // Scrolling to the end asks for page 2 once, and its tours follow the first page's.
   const second = tourRequest(page, (q) => q.get('page') === '2');
@@ -83,14 +78,14 @@ test('the tour list: a second page, then a province and a gender filter', async 
       return card(page, lastOfSecond).count();
     })
     .toBe(1);
-  await shot(page, 'list-second-page');
+  await saveScreenshotWhenAsked(page, 'list-second-page');
 
   // Province from the bar, gender from the sheet: the server is asked with both, and each card says so.
   const byProvince = tourRequest(page, (q) => q.get('province_id') === '8' && !q.has('gender'));
   await chooseProvince(page, 'تهران');
   await byProvince;
   const sheet = await openSheet(page);
-  await shot(page, 'filter-sheet');
+  await saveScreenshotWhenAsked(page, 'filter-sheet');
   await sheet
     .locator('[data-part="gender-choice"]')
     .getByRole('button', { name: 'آقایان', exact: true })
@@ -107,7 +102,7 @@ test('the tour list: a second page, then a province and a gender filter', async 
   await expect(listPage(page).locator('[data-part="filter-count"]')).toHaveText('1');
   await expect(listPage(page).locator('[data-part="province-filter"]')).toContainText('تهران');
   await expect(card(page, 'قله توچال').locator('[data-part="picture-status"]')).toHaveText('تکمیل');
-  await shot(page, 'list-filtered');
+  await saveScreenshotWhenAsked(page, 'list-filtered');
 
   // Women only in Tehran: none, and the empty card offers to remove the filters.
   const sheetAgain = await openSheet(page);
@@ -146,7 +141,7 @@ test('an ended tour: its gallery zoomed, a review written, a report sent and the
   const action = details.locator('[data-part="tour-main-action"] button');
   await expect(action).toHaveText('تور برگزار شده');
   await expect(action).toBeDisabled();
-  await shot(page, 'details');
+  await saveScreenshotWhenAsked(page, 'details');
 
   // The gallery opens at the picture shown, zooms, counts and closes.
   await details.locator('[data-part="hero-pager"]').click();
@@ -156,7 +151,7 @@ test('an ended tour: its gallery zoomed, a review written, a report sent and the
   await page.mouse.move(215, 466);
   await page.mouse.wheel(0, -400);
   await expect.poll(async () => Number(await gallery.getAttribute('data-scale'))).toBeGreaterThan(1.2);
-  await shot(page, 'gallery-zoomed');
+  await saveScreenshotWhenAsked(page, 'gallery-zoomed');
   await gallery.locator('[data-part="gallery-close"]').click();
   await expect(gallery).toHaveCount(0);
 
@@ -166,7 +161,7 @@ test('an ended tour: its gallery zoomed, a review written, a report sent and the
   await write.scrollIntoViewIfNeeded();
   await write.getByRole('button', { name: '4 ستاره' }).click();
   await write.locator('textarea').fill('  شب پرستاره و راهنمای خوب  ');
-  await shot(page, 'review-written');
+  await saveScreenshotWhenAsked(page, 'review-written');
   await write.getByRole('button', { name: 'ثبت نظر' }).click();
   await expect(page.getByText('نظر شما با موفقیت ثبت شد')).toBeVisible();
   await expect(details.locator('[data-part="review-thanks"]')).toHaveText('نظر شما برای این تور ثبت شد');
@@ -174,7 +169,7 @@ test('an ended tour: its gallery zoomed, a review written, a report sent and the
   await expect(mine).toContainText('مسافر');
   await expect(mine.locator('[data-part="review-stars"]')).toHaveAttribute('data-rating', '4');
   await expect(details.locator('[data-part="review-tile"]')).toHaveCount(2);
-  await shot(page, 'review-sent');
+  await saveScreenshotWhenAsked(page, 'review-sent');
 
   // A report with the last reason and a description, told on the page once the dialog is gone.
   await details.locator('[data-part="report-tour"]').click();
@@ -182,7 +177,7 @@ test('an ended tour: its gallery zoomed, a review written, a report sent and the
   await expect(dialog.locator('[data-part="report-reason"]')).toHaveValue('اطلاعات نادرست');
   await dialog.locator('[data-part="report-reason"]').selectOption('سایر');
   await dialog.locator('textarea').fill('  تاریخ برگزاری عوض شد  ');
-  await shot(page, 'report');
+  await saveScreenshotWhenAsked(page, 'report');
   await dialog.getByRole('button', { name: 'ارسال گزارش' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('گزارش شما ثبت شد. از همکاری‌تان سپاسگزاریم')).toBeVisible();
@@ -203,11 +198,11 @@ test('an ended tour: its gallery zoomed, a review written, a report sent and the
     '09121234567',
     '02188776655',
   ]);
-  await shot(page, 'organizer-sheet');
+  await saveScreenshotWhenAsked(page, 'organizer-sheet');
   await organizer.getByRole('button', { name: 'ذخیره در مخاطبین' }).click();
   const save = page.getByRole('dialog', { name: 'ذخیره مخاطب' });
   await expect(save.locator('[data-part="contact-numbers"]')).toHaveText('0912123456702188776655');
-  await shot(page, 'save-contact');
+  await saveScreenshotWhenAsked(page, 'save-contact');
   await save.getByRole('button', { name: 'کپی شماره‌ها' }).click();
   await expect(page.getByText('شماره‌ها کپی شدند')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('09121234567\n02188776655');

@@ -1,17 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
 
 type Faults = { set(route: string, fault: unknown, times?: number): void; clear(): void };
 type Hooks = { faults: Faults };
 
-const shots = process.env.E2E_SHOTS;
-
 // Each test starts the app more than once and walks several pages.
 test.describe.configure({ timeout: 90_000 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 const notebookActions = [
   'travel_calculator_add',
@@ -59,7 +54,7 @@ async function addTravel(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'سفر جدید' });
   await expect(dialog.getByLabel('عنوان سفر')).toBeFocused();
   await dialog.getByLabel('عنوان سفر').fill(title);
-  await shot(page, 'add-travel-dialog');
+  await saveScreenshotWhenAsked(page, 'add-travel-dialog');
   await dialog.getByRole('button', { name: 'ثبت' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('سفر جدید با موفقیت اضافه شد')).toBeVisible();
@@ -94,7 +89,7 @@ test('travels and costs made offline survive a reload; an upload with one refuse
 
   // Nothing stored and no server: the error view, but the notebook still takes new travels.
   await expect(list.locator('[data-part="travel-error"]')).toContainText('خطا در اتصال به سرور');
-  await shot(page, 'offline-first-open');
+  await saveScreenshotWhenAsked(page, 'offline-first-open');
   await addTravel(page, 'سفر به شمال');
   await addTravel(page, 'سفر به کویر');
   await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر (2 در صف)');
@@ -104,7 +99,7 @@ test('travels and costs made offline survive a reload; an upload with one refuse
   await addCost(page, 'سفر به کویر', { title: 'اقامتگاه', amount: '800000', payer: 'سارا' });
   await expect(card(page, 'سفر به شمال')).toContainText('2 هزینه');
   await expect(card(page, 'سفر به شمال')).toContainText('162500 تومان');
-  await shot(page, 'offline-list');
+  await saveScreenshotWhenAsked(page, 'offline-list');
 
   await page.reload();
   list = await openNotebook(page);
@@ -118,7 +113,7 @@ test('travels and costs made offline survive a reload; an upload with one refuse
   await expect(details.locator('[data-part="details-count"]')).toHaveText('2');
   await expect(details.locator('[data-part="details-total"]')).toHaveText('162500 تومان');
   await expect(details.locator('[data-part="cost-price"]')).toHaveText(['150,000', '12,500']);
-  await shot(page, 'details-after-reload');
+  await saveScreenshotWhenAsked(page, 'details-after-reload');
   await details.getByRole('button', { name: 'بازگشت' }).click();
 
   // Back online, but the server refuses the first travel it is sent.
@@ -135,7 +130,7 @@ test('travels and costs made offline survive a reload; an upload with one refuse
   await expect(card(page, 'سفر به شمال').locator('[data-part="upload-badge"]')).toHaveText('در صف');
   await expect(card(page, 'سفر به کویر').locator('[data-part="upload-badge"]')).toHaveText('آپلود شده');
   await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 2 سفر (1 در صف)');
-  await shot(page, 'upload-one-refused');
+  await saveScreenshotWhenAsked(page, 'upload-one-refused');
 
   await list.getByRole('button', { name: 'آپلود تغییرات' }).click();
   await expect(confirm).toContainText('آیا می‌خواهید 1 تغییر را به سرور ارسال کنید؟');
@@ -145,7 +140,7 @@ test('travels and costs made offline survive a reload; an upload with one refuse
   await expect(list.locator('[data-part="upload-badge"]')).toHaveText(['آپلود شده', 'آپلود شده']);
   await expect(list.locator('[data-part="travel-upload-count"]')).toHaveCount(0);
   await expect(card(page, 'سفر به شمال')).toContainText('162500 تومان');
-  await shot(page, 'upload-all-done');
+  await saveScreenshotWhenAsked(page, 'upload-all-done');
 
   // The server's list is what the phone now shows, after a fresh start too.
   await page.reload();
@@ -179,7 +174,7 @@ test('a travel is edited by a long press, and deleted on the phone alone while n
   await edit.getByLabel('عنوان سفر', { exact: true }).fill('سفر به جنگل ابر');
   await edit.getByLabel('تاریخ آغاز سفر').click();
   await page.locator('[data-part="calendar"]').getByRole('button', { name: 'ثبت' }).click();
-  await shot(page, 'edit-dialog');
+  await saveScreenshotWhenAsked(page, 'edit-dialog');
   await edit.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page.getByText('تغییرات ذخیره شد')).toBeVisible();
   await expect(card(page, 'سفر به جنگل ابر')).toBeVisible();
@@ -242,11 +237,11 @@ test('the cost form groups the amount while typing, checks its fields, and takes
   const startHour = Number(await hour.getAttribute('aria-valuetext'));
   await hour.focus();
   await hour.press('ArrowUp');
-  await shot(page, 'time-picker');
+  await saveScreenshotWhenAsked(page, 'time-picker');
   await time.getByRole('button', { name: 'تأیید' }).click();
   const hh = String((startHour + 1) % 24).padStart(2, '0');
   await expect(dateTime).toHaveText(new RegExp(`^${before.slice(0, 10)} - ${hh}:\\d{2}$`));
-  await shot(page, 'cost-form-invalid');
+  await saveScreenshotWhenAsked(page, 'cost-form-invalid');
 });
 
 /** Fills the origin's storage until the browser refuses more; `free` gives it back. */
@@ -288,7 +283,7 @@ test('with the storage full, a new travel and a new cost are refused as a storag
   await expect(dialog.getByLabel('عنوان سفر')).toHaveValue('سفر به دریا');
   await expect(page.getByText('سفر جدید با موفقیت اضافه شد')).toHaveCount(0);
   await expect(card(page, 'سفر به دریا')).toHaveCount(0);
-  await shot(page, 'storage-full-add-travel');
+  await saveScreenshotWhenAsked(page, 'storage-full-add-travel');
   await freeStorage(page);
   await dialog.getByRole('button', { name: 'ثبت' }).click();
   await expect(dialog).toHaveCount(0);
@@ -309,7 +304,7 @@ test('with the storage full, a new travel and a new cost are refused as a storag
   await expect(form).toBeVisible();
   await expect(form.getByLabel('عنوان هزینه')).toHaveValue('بلیت');
   await expect(form.getByLabel('مبلغ (تومان)')).toHaveValue('90,000');
-  await shot(page, 'storage-full-add-cost');
+  await saveScreenshotWhenAsked(page, 'storage-full-add-cost');
   await freeStorage(page);
   await form.locator('[data-part="cost-submit"]').click();
   await expect(page.getByText('هزینه با موفقیت اضافه شد')).toBeVisible();
@@ -367,7 +362,7 @@ test('a cost uploaded while the opening list is slow stays, uploaded; a travel d
   await expect(card(page, 'سفر به شمال')).toContainText('1 هزینه');
   await expect(card(page, 'سفر به شمال').locator('[data-part="upload-badge"]')).toHaveText('آپلود شده');
   await expect(card(page, 'سفر به جنوب')).toHaveCount(0);
-  await shot(page, 'late-list-after-upload');
+  await saveScreenshotWhenAsked(page, 'late-list-after-upload');
 });
 
 test('two tabs of the notebook keep each other’s travels', async ({ context, page }) => {

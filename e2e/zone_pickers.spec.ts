@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
 
 type TestWindow = {
   __standIn: {
@@ -53,7 +54,7 @@ test('the city list follows the province picked in the filter dropdowns', async 
   expect(await options(page)).toEqual(['شهرها', 'تهران', 'ری', 'دماوند']);
   // The menu fades in over the second quarter of its 300 ms opening.
   await page.waitForTimeout(350);
-  await page.screenshot({ path: '/tmp/i11-zone-pickers-cities.png' });
+  await saveScreenshot(page, 'zone-pickers-cities');
   await pick(page, 'ری');
   await expect(dropdown(page, 1)).toHaveText('ری');
   await expect(page.getByTestId('filter-choice')).toHaveText('8/123');
@@ -81,7 +82,7 @@ test('the form fields offer the cities of the province the form holds', async ({
   await bench.getByLabel('شهر', { exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['اصفهان', 'کاشان', 'نجف‌آباد']);
   await page.waitForTimeout(350);
-  await page.screenshot({ path: '/tmp/i11-zone-pickers-form.png' });
+  await saveScreenshot(page, 'zone-pickers-form');
   await page.getByRole('menuitem', { name: 'کاشان' }).click();
   await expect(bench.getByTestId('form-choice')).toHaveText('4/111');
   // The form's choice is its own: the filter dropdowns still offer every province.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
-import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import {
   HomeRoute,
   QiblaFinderRoute,
@@ -15,9 +15,6 @@ import { lazy } from './lazy_page';
 import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry';
 import { RouterView } from './router_view';
 import { StackRouter } from './stack_router';
-
-/** Router tests pass a bare record: the router only hands it to the page. */
-const shelterStub = (fields: object = {}) => fields as unknown as ShelterEntity;
 
 /** A page module whose import settles when the test says. */
 function deferredModule(text: string) {
@@ -156,7 +153,7 @@ describe('pages loaded apart', () => {
     expect(screen.getByText('فهرست')).toBeVisible();
 
     const nested = router.rootStack.top!.nested!.handle;
-    const late = nested.push(new ShelterDetailsRoute({ shelter: shelterStub() }));
+    const late = nested.push(new ShelterDetailsRoute({ shelter: shelterOf() }));
     act(() => void router.pop());
     details.arrive();
     await expect(late).resolves.toBeUndefined();

@@ -11,7 +11,7 @@ import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
-import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import { cssWithThemeValues } from '@/test/theme_css';
 import {
   EssentialPhonesRoute,
@@ -29,9 +29,6 @@ import { childRoute, shellRoute, topRoute } from './route_entry';
 import type { RouteGuard } from './route_guard';
 import { RouterView } from './router_view';
 import { type NavStack, StackRouter } from './stack_router';
-
-/** Router tests pass a bare record: the router only hands it to the page. */
-const shelterStub = (fields: object = {}) => fields as unknown as ShelterEntity;
 
 const layers: Record<string, OverlayHandle<unknown>> = {};
 const closed = vi.fn();
@@ -258,7 +255,7 @@ describe('navigators hosted by a page', () => {
   it('hold a shell pushed inside a tab; what its children push stays in the tab too', () => {
     run(() => router.push(new WeatherRoute()));
     run(() => void tabNavigators[0]!.handle.push(new ShelterShellRoute()));
-    run(() => void tabNavigators[0]!.handle.push(new ShelterDetailsRoute({ shelter: shelterStub() })));
+    run(() => void tabNavigators[0]!.handle.push(new ShelterDetailsRoute({ shelter: shelterOf() })));
     const shell = router.rootStack.top!.hosted[0]!.top!;
     expect(names(shell.nested)).toEqual(['ShelterRoute', 'ShelterDetailsRoute']);
     click('قبله جزئیات');
@@ -416,7 +413,7 @@ describe('pages know when they are hidden', () => {
 
   it('a nested page is hidden below its stack top and while its shell is covered', () => {
     run(() => router.push(new ShelterShellRoute()));
-    run(() => router.push(new ShelterDetailsRoute({ shelter: shelterStub() })));
+    run(() => router.push(new ShelterDetailsRoute({ shelter: shelterOf() })));
     expect(seen('درون پناهگاه')).toBe('درون پناهگاه: پنهان');
     expect(seen('جزئیات')).toBe('جزئیات: دیده');
     run(() => router.push(new QiblaFinderRoute()));

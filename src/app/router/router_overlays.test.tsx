@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
-import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import { cssWithThemeValues } from '@/test/theme_css';
 import {
   HomeRoute,
@@ -18,9 +18,6 @@ import { PlaceholderPage } from './placeholder_page';
 import { childRoute, shellRoute, topRoute } from './route_entry';
 import { RouterView } from './router_view';
 import { type NavStack, StackRouter } from './stack_router';
-
-/** Router tests pass a bare record: the router only hands it to the page. */
-const shelterStub = (fields: object = {}) => fields as unknown as ShelterEntity;
 
 /** A dialog that navigates through the navigator it was opened on. */
 function DialogBody(props: { text: string; close: (result?: string) => void }) {
@@ -36,7 +33,7 @@ function DialogBody(props: { text: string; close: (result?: string) => void }) {
       </button>
       <button
         type="button"
-        onClick={() => void router.push(new ShelterDetailsRoute({ shelter: shelterStub({ id: 2 }) }))}
+        onClick={() => void router.push(new ShelterDetailsRoute({ shelter: shelterOf({ id: '2' }) }))}
       >
         جزئیات از {props.text}
       </button>
@@ -229,7 +226,7 @@ describe('layers are entries of the navigator that opened them', () => {
     expect(screen.queryByText('دیر')).toBeNull();
     expect(nestedHandle.canPop()).toBe(false);
     await expect(
-      nestedHandle.push(new ShelterDetailsRoute({ shelter: shelterStub() })),
+      nestedHandle.push(new ShelterDetailsRoute({ shelter: shelterOf() })),
     ).resolves.toBeUndefined();
     expect(rootNames()).toEqual(['HomeRoute']);
   });

@@ -9,6 +9,7 @@ import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { useRouter } from '@/core/navigation/use_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
+import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import {
   AuthRoute,
   FirstAidDetailsRoute,
@@ -23,9 +24,6 @@ import { PlaceholderPage } from './placeholder_page';
 import { childRoute, shellRoute, topRoute } from './route_entry';
 import { RouterView } from './router_view';
 import { RouteNavigationError, StackRouter } from './stack_router';
-
-/** Router tests pass a bare record: the router only hands it to the page. */
-const shelterStub = (fields: object = {}) => fields as unknown as ShelterEntity;
 
 // State typed `unknown`: the holder hooks' type bound only takes StateHolder<unknown> for now.
 class Counter extends Cubit<unknown> {
@@ -60,7 +58,7 @@ function ShelterList() {
       </button>
       <button
         type="button"
-        onClick={() => void router.push(new ShelterDetailsRoute({ shelter: shelterStub({ id: 1 }) }))}
+        onClick={() => void router.push(new ShelterDetailsRoute({ shelter: shelterOf({ id: '1' }) }))}
       >
         جزئیات
       </button>
@@ -71,11 +69,11 @@ function ShelterList() {
   );
 }
 
-function ShelterDetails(props: { shelter: object }) {
+function ShelterDetails(props: { shelter: ShelterEntity }) {
   const count = useHolderState(useHolder(CounterToken));
   return (
     <p>
-      جزئیات {String(count)} {JSON.stringify(props.shelter)}
+      جزئیات {String(count)} #{props.shelter.id}
     </p>
   );
 }
@@ -202,7 +200,7 @@ describe('shell routes', () => {
     fireEvent.click(screen.getByRole('button', { name: 'افزودن' }));
     fireEvent.click(screen.getByRole('button', { name: 'جزئیات' }));
     expect(nestedNames()).toEqual(['ShelterRoute', 'ShelterDetailsRoute']);
-    expect(screen.getByText('جزئیات 1 {"id":1}')).toBeVisible();
+    expect(screen.getByText('جزئیات 1 #1')).toBeVisible();
     expect(window.location.pathname).toBe('/shelter-shell-route/shelter-details-route');
     expect(counters).toHaveLength(1);
 
@@ -223,7 +221,7 @@ describe('shell routes', () => {
   });
 
   it('start with the child stack they are pushed with; the root handle reaches the open shell', () => {
-    const shelter = shelterStub({ id: 9 });
+    const shelter = shelterOf({ id: '9' });
     run(() =>
       router.push(new ShelterShellRoute(), {
         children: [new ShelterRoute(), new ShelterDetailsRoute({ shelter })],
@@ -261,7 +259,7 @@ describe('the back button', () => {
     run(() => router.push(new SosRoute()));
     run(() =>
       router.push(new ShelterShellRoute(), {
-        children: [new ShelterRoute(), new ShelterDetailsRoute({ shelter: shelterStub() })],
+        children: [new ShelterRoute(), new ShelterDetailsRoute({ shelter: shelterOf() })],
       }),
     );
     const dialog = run(() => router.showOverlay((close) => <DialogBody text="الف" close={close} />));

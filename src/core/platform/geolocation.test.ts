@@ -21,7 +21,7 @@ describe('permissionFromCapacitor', () => {
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
 
-class ScriptedBrowserGeo {
+class ScriptedBrowserGeo implements Geolocation {
   watchSuccess: Success | null = null;
   watchFailure: Failure | null = null;
   cleared: number[] = [];
@@ -50,7 +50,10 @@ function position(latitude: number, longitude: number, timestamp = 1000): Geoloc
 }
 
 function permissionsAnswering(state: () => PermissionState): Permissions {
-  return { query: async () => ({ state: state() }) } as unknown as Permissions;
+  return {
+    query: async () =>
+      Object.assign(new EventTarget(), { name: 'geolocation', onchange: null, state: state() }),
+  };
 }
 
 describe('BrowserGeolocation permission', () => {
@@ -60,14 +63,14 @@ describe('BrowserGeolocation permission', () => {
     ['denied', LocationPermission.deniedForever],
   ] as const)('a browser state %s reads as %s', async (state, expected) => {
     const geo = new BrowserGeolocation(
-      new ScriptedBrowserGeo() as unknown as Geolocation,
+      new ScriptedBrowserGeo(),
       permissionsAnswering(() => state),
     );
     await expect(geo.checkPermission()).resolves.toBe(expected);
   });
 
   it('reads "unable to determine" without a Permissions API', async () => {
-    const geo = new BrowserGeolocation(new ScriptedBrowserGeo() as unknown as Geolocation, undefined);
+    const geo = new BrowserGeolocation(new ScriptedBrowserGeo(), undefined);
     await expect(geo.checkPermission()).resolves.toBe(LocationPermission.unableToDetermine);
   });
 
@@ -78,7 +81,7 @@ describe('BrowserGeolocation permission', () => {
       state = 'granted';
     };
     const geo = new BrowserGeolocation(
-      browser as unknown as Geolocation,
+      browser,
       permissionsAnswering(() => state),
     );
     await expect(geo.requestPermission()).resolves.toBe(LocationPermission.whileInUse);
@@ -89,7 +92,7 @@ describe('BrowserGeolocation permission', () => {
     browser.nextCurrent = { ok: false, code: 1 };
     let state: PermissionState = 'prompt';
     const geo = new BrowserGeolocation(
-      browser as unknown as Geolocation,
+      browser,
       permissionsAnswering(() => state),
     );
     await expect(geo.requestPermission()).resolves.toBe(LocationPermission.denied);
@@ -108,7 +111,7 @@ describe('BrowserGeolocation permission', () => {
         timestamp: 1000,
         coords: { latitude: 35.7, longitude: 51.4, accuracy: 12, altitude: given },
       } as GeolocationPosition);
-    const geo = new BrowserGeolocation(browser as unknown as Geolocation, undefined);
+    const geo = new BrowserGeolocation(browser, undefined);
     const fix = await geo.getCurrentPosition({ timeLimitMs: 8000 });
     expect(fix.altitude).toBe(altitude);
     expect(fix.latitude).toBe(35.7);
@@ -117,7 +120,7 @@ describe('BrowserGeolocation permission', () => {
   it('maps a failed single fix to a typed error', async () => {
     const browser = new ScriptedBrowserGeo();
     browser.nextCurrent = { ok: false, code: 3 };
-    const geo = new BrowserGeolocation(browser as unknown as Geolocation, undefined);
+    const geo = new BrowserGeolocation(browser, undefined);
     await expect(geo.getCurrentPosition({ timeLimitMs: 8000 })).rejects.toMatchObject({
       name: 'PositionError',
       code: 'timeout',
@@ -135,7 +138,7 @@ describe('BrowserGeolocation watch interval', () => {
 
   function start() {
     const browser = new ScriptedBrowserGeo();
-    const geo = new BrowserGeolocation(browser as unknown as Geolocation, undefined, () => now);
+    const geo = new BrowserGeolocation(browser, undefined, () => now);
     const fixes: PositionFix[] = [];
     const errors: unknown[] = [];
     const stop = geo.watchPosition(

@@ -75,7 +75,8 @@ describe('the course source', () => {
 });
 
 describe('the course list holder', () => {
-  const numberViews = [{ ...catalogueStandIn.list('course')[0]!, views: 12 } as unknown as CatalogueRow];
+  // Deliberately off the row's type: the server writing the count as a number.
+  const numberViews: CatalogueRow[] = [{ ...catalogueStandIn.list('course')[0]!, views: 12 } as never];
 
   it.each([
     [

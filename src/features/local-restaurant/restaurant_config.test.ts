@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RegisterRestaurantRoute, RestaurantAdManagementRoute } from '@/app/router/app_routes';
-import type { RouterHandle } from '@/core/navigation/router_handle';
+import type { PageRouteInfo } from '@/core/navigation/page_route_info';
+import { fakeRouterHandle } from '@/core/navigation/test/fake_router_handle';
 import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import { restaurantConfig } from './restaurant_config';
 
 function fakeRouter() {
-  return {
-    push: vi.fn(async () => undefined),
-    replace: vi.fn(async () => undefined),
-  } as unknown as RouterHandle & { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn> };
+  const push = vi.fn(async (_route: PageRouteInfo) => undefined);
+  const replace = vi.fn(async (_route: PageRouteInfo) => undefined);
+  return Object.assign(fakeRouterHandle({ push, replace }), { push, replace });
 }
 
 describe('the restaurant kind', () => {
@@ -90,9 +90,9 @@ describe('the restaurant kind', () => {
     await routes.replaceWithAds(router, 4, 'کبابی');
     const [fresh, edit, ads] = router.push.mock.calls.map(([route]) => route);
     expect(fresh).toBeInstanceOf(RegisterRestaurantRoute);
-    expect(edit.args).toMatchObject({ initialData: business, restaurantId: 4 });
+    expect(edit?.args).toMatchObject({ initialData: business, restaurantId: 4 });
     expect(ads).toBeInstanceOf(RestaurantAdManagementRoute);
-    expect(ads.args).toMatchObject({ restaurantId: 4, restaurantName: 'کبابی' });
+    expect(ads?.args).toMatchObject({ restaurantId: 4, restaurantName: 'کبابی' });
     expect(router.replace.mock.calls[0]?.[0]).toBeInstanceOf(RestaurantAdManagementRoute);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type AccommodationAdManagementRoute, RegisterAccommodationRoute } from '@/app/router/app_routes';
-import type { RouterHandle } from '@/core/navigation/router_handle';
+import { RegisterAccommodationRoute } from '@/app/router/app_routes';
+import type { PageRouteInfo } from '@/core/navigation/page_route_info';
+import { fakeRouterHandle } from '@/core/navigation/test/fake_router_handle';
 import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import { localAccommodationConfig } from './local_accommodation_config';
 
@@ -52,16 +53,15 @@ describe('the local accommodation kind', () => {
   });
 
   it('opens its own routes with its argument names', async () => {
-    const push = vi.fn(async (_route: unknown) => undefined);
-    const replace = vi.fn(async (_route: unknown) => undefined);
-    const router = { push, replace } as unknown as RouterHandle;
+    const push = vi.fn(async (_route: PageRouteInfo) => undefined);
+    const replace = vi.fn(async (_route: PageRouteInfo) => undefined);
+    const router = fakeRouterHandle({ push, replace });
     const business = new BusinessEntity({ id: '2' });
     await localAccommodationConfig.routes.goToEdit(router, 2, business);
     await localAccommodationConfig.routes.replaceWithAds(router, 2, 'کلبه');
-    const edit = push.mock.calls[0]?.[0] as unknown as RegisterAccommodationRoute;
+    const edit = push.mock.calls[0]?.[0];
     expect(edit).toBeInstanceOf(RegisterAccommodationRoute);
-    expect(edit.args).toMatchObject({ initialData: business, accommodationId: 2 });
-    const ads = replace.mock.calls[0]?.[0] as unknown as AccommodationAdManagementRoute;
-    expect(ads.args).toMatchObject({ eghamatgahId: 2, eghamatgahName: 'کلبه' });
+    expect(edit?.args).toMatchObject({ initialData: business, accommodationId: 2 });
+    expect(replace.mock.calls[0]?.[0]?.args).toMatchObject({ eghamatgahId: 2, eghamatgahName: 'کلبه' });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type MechanicAdManagementRoute, RegisterMechanicRoute } from '@/app/router/app_routes';
-import type { RouterHandle } from '@/core/navigation/router_handle';
+import { RegisterMechanicRoute } from '@/app/router/app_routes';
+import type { PageRouteInfo } from '@/core/navigation/page_route_info';
+import { fakeRouterHandle } from '@/core/navigation/test/fake_router_handle';
 import { mechanicConfig } from './mechanic_config';
 
 describe('the mechanic kind', () => {
@@ -40,12 +41,11 @@ describe('the mechanic kind', () => {
   });
 
   it('opens its own routes', async () => {
-    const push = vi.fn(async (_route: unknown) => undefined);
-    const router = { push, replace: push } as unknown as RouterHandle;
+    const push = vi.fn(async (_route: PageRouteInfo) => undefined);
+    const router = fakeRouterHandle({ push, replace: push });
     await mechanicConfig.routes.goToRegister(router);
     await mechanicConfig.routes.pushAds(router, 5, 'صافکاری');
     expect(push.mock.calls[0]?.[0]).toBeInstanceOf(RegisterMechanicRoute);
-    const ads = push.mock.calls[1]?.[0] as unknown as MechanicAdManagementRoute;
-    expect(ads.args).toMatchObject({ mechanicId: 5, mechanicName: 'صافکاری' });
+    expect(push.mock.calls[1]?.[0]?.args).toMatchObject({ mechanicId: 5, mechanicName: 'صافکاری' });
   });
 });

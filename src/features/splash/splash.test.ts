@@ -243,12 +243,12 @@ describe('moving on from the splash', () => {
     );
     let closeDialog = () => {};
     const b: Partial<Bench> = { player, lifecycle, moves: [], dialogs: [], readies: 0 };
-    const checkVersion = {
+    const checkVersion = Object.assign(new CheckVersionUseCase(repositoryOf(new Error('not asked'))), {
       call: async () => {
         await options.checkGate;
         return options.result ?? noUpdate;
       },
-    } as unknown as CheckVersionUseCase;
+    });
     const flow = new SplashFlow({
       checkVersion,
       initialRoute: new ResolveInitialRoute(prefs),

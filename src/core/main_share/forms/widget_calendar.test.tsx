@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
-import type { RouterHandle } from '@/core/navigation/router_handle';
+import { fakeRouterHandle } from '@/core/navigation/test/fake_router_handle';
 import { gregorianToJalaliString } from '../utils/jalali_date';
 import { Calendar, calendarHeaderText } from './widget_calendar';
 
@@ -103,9 +103,9 @@ describe('Calendar', () => {
 
   it('closes the enclosing route with the stored form when no handler is given', async () => {
     const pop = vi.fn(() => true);
-    const scope = { handle: { pop } as unknown as RouterHandle, scopes: new Set(), routeName: 'sheet' };
+    const scope: RouteScope = { handle: fakeRouterHandle({ pop }), scopes: new Set(), routeName: 'sheet' };
     render(
-      <RouteScopeContext.Provider value={scope as RouteScope}>
+      <RouteScopeContext.Provider value={scope}>
         <Calendar initialDate="1399-01-09" />
       </RouteScopeContext.Provider>,
     );

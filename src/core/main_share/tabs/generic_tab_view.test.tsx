@@ -5,6 +5,7 @@ import { type HostedNavigator, NavigatorOutletContext } from '@/core/navigation/
 import type { PopScope, RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import type { RouterHandle } from '@/core/navigation/router_handle';
+import { fakeRouterHandle } from '@/core/navigation/test/fake_router_handle';
 import { useRouter } from '@/core/navigation/use_router';
 import { DetailTabIcon } from './detail_tab_icon';
 import { GenericTabView, type TabConfig } from './generic_tab_view';
@@ -18,14 +19,14 @@ class FakeTabNavigator implements HostedNavigator {
   readonly handle: RouterHandle;
 
   constructor(readonly name: string) {
-    this.handle = {
-      showOverlay: (content: () => ReactNode, options?: { label?: string }) => {
+    this.handle = fakeRouterHandle({
+      showOverlay: (content: unknown, options?: { label?: string }) => {
         void content;
         this.layers = [...this.layers, options?.label ?? 'layer'];
         this.changed();
         return { result: Promise.resolve(undefined), isOpen: true, close: () => {} };
       },
-    } as unknown as RouterHandle;
+    });
   }
 
   subscribe = (l: () => void) => {
@@ -90,7 +91,7 @@ function Pane({ name }: { name: string }): ReactNode {
 function showTabs(props: { initialIndex?: number; onTabChanged?: (i: number) => void } = {}) {
   const navigators: FakeTabNavigator[] = [];
   const host: RouteScope = {
-    handle: {} as RouterHandle,
+    handle: fakeRouterHandle(),
     scopes: new Set(),
     routeName: 'PlaceDetails',
     hostNavigator: (name) => {

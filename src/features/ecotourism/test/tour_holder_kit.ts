@@ -2,6 +2,8 @@ import { ServerFailure } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
 import { TourEntity, type TourFields } from '@/features/ecotourism/domain/entities/tour_entity';
 import { TourListPageEntity } from '@/features/ecotourism/domain/entities/tour_list_page_entity';
+import type { EcotourismRepository } from '@/features/ecotourism/domain/repositories/ecotourism_repository';
+import { fakeEcotourismRepository } from './fake_ecotourism_repository';
 
 /** A tour with the given fields; not full, not ended, no meals or pictures unless told. */
 export function tourOf(id: number | undefined, fields: Partial<TourFields> = {}): TourEntity {
@@ -73,6 +75,17 @@ export class ScriptedUseCase<P, R> {
     }
     return Promise.resolve(this.answer(params));
   }
+}
+
+/**
+ * The use case class a holder takes, answering as `script` does: its repository is never reached,
+ * and the script keeps the calls and holds.
+ */
+export function asUseCase<P, R, U extends { call(params: P): Promise<Result<R>> }>(
+  UseCase: new (repository: EcotourismRepository) => U,
+  script: ScriptedUseCase<P, R>,
+): U {
+  return Object.assign(new UseCase(fakeEcotourismRepository()), { call: (params: P) => script.call(params) });
 }
 
 /** Lets queued microtasks and bus deliveries run. */

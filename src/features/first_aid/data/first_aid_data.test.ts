@@ -8,6 +8,7 @@ import { server } from '@/mocks/node';
 import type { IFirstAidLocalDataSource } from './datasources/first_aid_local_data_source';
 import {
   FirstAidRemoteDataSource,
+  type IFirstAidRemoteDataSource,
   temporaryServerErrorText,
 } from './datasources/first_aid_remote_data_source';
 import {
@@ -191,12 +192,17 @@ function repositoryWith(server: readonly string[] | null | 'fails', cache: Cache
     getCachedMedicines: async () => null,
     cacheMedicines: async () => undefined,
   };
-  const remote = {
+  const notAsked = async (): Promise<never> => {
+    throw new Error('This test asks for the first-aid items only');
+  };
+  const remote: IFirstAidRemoteDataSource = {
     getFirstAidItems: async () => {
       if (server === 'fails') throw new ServerException('سرور در دسترس نیست');
       return toAnswer(server);
     },
-  } as unknown as FirstAidRemoteDataSource;
+    getArticles: notAsked,
+    getMedicines: notAsked,
+  };
   return { repository: new FirstAidRepositoryImpl(remote, local), store };
 }
 

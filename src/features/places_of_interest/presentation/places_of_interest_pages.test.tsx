@@ -69,11 +69,11 @@ function categoryHolder(): PlaceCategoryCubit {
   const rows = categoryNames.map(
     (name, i) => new CategoryPlace({ id: String(i + 1), sort: '', parentid: '', name, status: '1' }),
   );
-  const repository = {
+  const repository: PlaceCategoryRepository = {
     getPlaceCategory: async () => referenceValue([...rows]),
     refreshFromRemote: async () => referenceValue([...rows]),
     isCacheStale: false,
-  } as unknown as PlaceCategoryRepository;
+  };
   return new PlaceCategoryCubit(new GetPlaceCategory(repository), new RefreshCategoriesUseCase(repository));
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
-import type { BusinessRepository } from '@/shared/business_kit/domain/business_repository';
 import { BusinessActionState } from './business_action_state';
 import { BusinessActionsCubit } from './business_actions_cubit';
+import { FakeOwnerRepository } from './business_form_test_kit';
 
 /** A repository whose action calls wait until the test answers them. */
 function pendingRepository() {
@@ -13,11 +13,11 @@ function pendingRepository() {
     calls.push(name);
     return new Promise<Result<void>>((resolve) => waiting.push(resolve));
   };
-  const repository = {
+  const repository = Object.assign(new FakeOwnerRepository(), {
     submitComment: pending('comment'),
     submitReport: pending('report'),
     registerVisit: pending('visit'),
-  } as unknown as BusinessRepository;
+  });
   const answer = (result: Result<void>) => waiting.shift()!(result);
   return { repository, calls, answer };
 }

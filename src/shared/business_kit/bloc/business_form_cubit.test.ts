@@ -112,7 +112,8 @@ describe('BusinessFormCubit submit rules', () => {
   it('sends empty texts as empty values and a picture without a name as image.jpg', async () => {
     const { repo, cubit } = setUp();
     repo.onRegister = () => Promise.resolve(success(new BusinessEntity({ id: '1' })));
-    cubit.setMainImage(bytes, undefined as unknown as string);
+    // A picker may hand no name, whatever the type says.
+    cubit.setMainImage(bytes, undefined as never);
     await cubit.submit({ ...input, address: '', behtarinZamanSafar: '', darbareyeMahal: ' ', instagram: '' });
     const form = repo.registered[0]!;
     expect([form.address, form.behtarinZamanSafar, form.darbareyeMahal, form.instagram]).toEqual([

@@ -77,10 +77,10 @@ function categories(): BusinessCategoryCubit {
   const rows = categoryNames.map(
     (name, i) => new BusinessCategory({ id: String(i + 1), sort: '', parentid: '', name, status: '1' }),
   );
-  const repository = {
+  const repository: BusinessCategoryRepository = {
     getCategories: async () => referenceValue([...rows]),
     refreshFromRemote: async () => referenceValue([...rows]),
-  } as unknown as BusinessCategoryRepository;
+  };
   return new BusinessCategoryCubit(
     new GetBusinessCategories(repository),
     new RefreshBusinessCategories(repository),

@@ -200,7 +200,6 @@ describe('AuthFlowCubit', () => {
       AuthFlowMessages.passwordsDiffer,
     ],
   ] as const)('rejects the details with %s, without a request', async (_name, verified, details, message) => {
-    const args = details as unknown as [string, string, string, string];
     vi.useFakeTimers();
     const { cubit, repository, states } = await at(AuthStage.otpRegister);
     if (verified) {
@@ -209,8 +208,9 @@ describe('AuthFlowCubit', () => {
       await done;
     }
     states.length = 0;
-    await cubit.submitRegisterDetails(...args);
-    await cubit.submitRegisterDetails(...args);
+    const [confirmation, firstname, lastname, password] = details;
+    await cubit.submitRegisterDetails(confirmation, firstname, lastname, password);
+    await cubit.submitRegisterDetails(confirmation, firstname, lastname, password);
     expect(states.map((s) => s.errorMessage)).toEqual([message]);
     expect(repository.callsOf('registerComplete')).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_shar
 import type { PageRouteInfo } from '@/core/navigation/page_route_info';
 import type { RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
-import type { RouterHandle } from '@/core/navigation/router_handle';
+import { fakeRouterHandle } from '@/core/navigation/test/fake_router_handle';
 import { AndroidOtpAutofill } from '@/core/platform/android_otp_autofill';
 import { FakeSmsCodeListener, setSmsCodeListener } from '@/core/platform/sms_code_listener';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
@@ -47,7 +47,7 @@ function renderPage() {
     showOverlay: vi.fn(() => ({ result: Promise.resolve(undefined), isOpen: true, close: () => {} })),
   };
   const scope: RouteScope = {
-    handle: handle as unknown as RouterHandle,
+    handle: fakeRouterHandle(handle),
     scopes: new Set(),
     routeName: 'AuthRoute',
   };

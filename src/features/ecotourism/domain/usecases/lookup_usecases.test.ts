@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkFailure } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
+import { fakeEcotourismRepository } from '@/features/ecotourism/test/fake_ecotourism_repository';
 import { TourLookupItemEntity, TourLookupsEntity } from '../entities/tour_lookup_entities';
-import type { EcotourismRepository } from '../repositories/ecotourism_repository';
 import { GetTourLookupsUseCase } from './lookup_usecases';
 
 type Lookup = 'getTourTransportTypes' | 'getTourLocalTransportTypes' | 'getTourAccommodationTypes';
@@ -15,11 +15,11 @@ function repositoryWith(answers: Record<Lookup, Result<TourLookupItemEntity[]>>,
     log.push(`end ${name}`);
     return answers[name];
   };
-  return {
+  return fakeEcotourismRepository({
     getTourTransportTypes: lookup('getTourTransportTypes'),
     getTourLocalTransportTypes: lookup('getTourLocalTransportTypes'),
     getTourAccommodationTypes: lookup('getTourAccommodationTypes'),
-  } as unknown as EcotourismRepository;
+  });
 }
 
 const item = (id: number) => new TourLookupItemEntity({ id, label: `#${id}` });

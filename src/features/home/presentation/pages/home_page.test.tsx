@@ -12,8 +12,7 @@ import {
 import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
-import type { PageRouteInfo } from '@/core/navigation/page_route_info';
-import type { PushOptions } from '@/core/navigation/router_handle';
+import type { RouterHandle } from '@/core/navigation/router_handle';
 import { registerNetwork } from '@/core/network/network_injection';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
@@ -134,12 +133,13 @@ describe('the home page', () => {
   it('the prompt opens the settings at the personal information page', async () => {
     await openHome({ account: incompleteAccount });
     const prompt = await screen.findByRole('dialog', { name: 'تکمیل اطلاعات کاربری' });
-    const push = vi.spyOn(router, 'push');
+    const handle: RouterHandle = router;
+    const push = vi.spyOn(handle, 'push');
     fireEvent.click(within(prompt).getByRole('button', { name: 'تکمیل اطلاعات' }));
     expect(router.layers).toHaveLength(0);
     expect(push).toHaveBeenCalledTimes(1);
-    const [route, options] = push.mock.calls[0] as unknown as [PageRouteInfo, PushOptions | undefined];
-    expect(route.routeName).toBe('SettingShellRoute');
+    const [route, options] = push.mock.calls[0] ?? [];
+    expect(route?.routeName).toBe('SettingShellRoute');
     expect(options?.children?.map((r) => r.routeName)).toEqual(['SettingsRoute', 'PersonalInfoRoute']);
   });
 });

@@ -31,10 +31,10 @@ beforeEach(async () => {
   const rows = ['کبابی', 'سنتی'].map(
     (name, i) => new BusinessCategory({ id: String(i + 1), sort: '', parentid: '', name, status: '1' }),
   );
-  const repository = {
+  const repository: BusinessCategoryRepository = {
     getCategories: async () => referenceValue([...rows]),
     refreshFromRemote: async () => referenceValue([...rows]),
-  } as unknown as BusinessCategoryRepository;
+  };
   categories = new BusinessCategoryCubit(
     new GetBusinessCategories(repository),
     new RefreshBusinessCategories(repository),

@@ -93,9 +93,7 @@ describe('saved location JSON', () => {
     ['a date that is not a text', { added_time: 1700000000 }, 'createdAt', undefined],
     ['a date that does not parse', { added_time: 'yesterday' }, 'createdAt', undefined],
   ])('reads %s', (_, json, field, expected) => {
-    expect((LocationRegistrationModel.fromJson(json) as unknown as Record<string, unknown>)[field]).toBe(
-      expected,
-    );
+    expect(Reflect.get(LocationRegistrationModel.fromJson(json), field)).toBe(expected);
   });
 
   it('reads server dates with a zone, a space or none', () => {

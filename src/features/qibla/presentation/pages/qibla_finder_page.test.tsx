@@ -6,6 +6,7 @@ import { sl } from '@/core/di/service_registry';
 import type { RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import type { RouterHandle } from '@/core/navigation/router_handle';
+import { fakeRouterHandle } from '@/core/navigation/test/fake_router_handle';
 import { FakeCompassSensor, setCompassSensor } from '@/core/platform/compass_sensor';
 import { FakeGeolocation, LocationPermission, setAppGeolocation } from '@/core/platform/geolocation';
 import { FakeSystemSettings, setSystemSettings } from '@/core/platform/system_settings';
@@ -81,7 +82,7 @@ afterEach(() => {
 function renderPage(router: Partial<RouterHandle> = {}) {
   const handle = { canPop: () => true, pop: vi.fn(() => true), replaceAll: vi.fn(async () => {}), ...router };
   const scope: RouteScope = {
-    handle: handle as unknown as RouterHandle,
+    handle: fakeRouterHandle(handle),
     scopes: new Set(),
     routeName: 'QiblaFinderRoute',
   };

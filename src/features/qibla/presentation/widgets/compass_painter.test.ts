@@ -7,7 +7,7 @@ const centre = { x: 150, y: 150 };
 
 function paint(bearing: number, dialAngle: number, unit = 1) {
   const canvas = new RecordingCanvas();
-  new CompassPainter(unit, bearing, dialAngle).paint(canvas as unknown as CanvasRenderingContext2D, 300, 300);
+  new CompassPainter(unit, bearing, dialAngle).paint(canvas, 300, 300);
   const needle = canvas.shapes.find((s) => s.colour === red && s.points.length === 3)!;
   const marker = canvas.shapes.find((s) => s.colour === '#FFFFFF' && s.points.length === 3)!;
   return { canvas, needleTip: needle.points[0]!, markerApex: marker.points[0]! };
@@ -66,7 +66,7 @@ describe('CompassPainter', () => {
 
   it('without a bearing draws the needle but neither the marker nor the Kaaba', () => {
     const canvas = new RecordingCanvas();
-    new CompassPainter(1, null, 90).paint(canvas as unknown as CanvasRenderingContext2D, 300, 300);
+    new CompassPainter(1, null, 90).paint(canvas, 300, 300);
     expect(canvas.shapes.some((s) => s.colour === red && s.points.length === 3)).toBe(true);
     expect(canvas.shapes.filter((s) => s.colour === '#FFFFFF' && s.points.length === 3)).toHaveLength(0);
     expect(canvas.shapes.filter((s) => s.colour === '#000000')).toHaveLength(0);

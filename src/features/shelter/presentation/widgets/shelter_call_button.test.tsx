@@ -9,9 +9,9 @@ const shown = vi.fn();
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
-  vi.spyOn(snackbar, 'scaffoldMessenger').mockReturnValue({
-    showSnackBar: shown,
-  } as unknown as snackbar.ScaffoldMessenger);
+  vi.spyOn(snackbar, 'scaffoldMessenger').mockReturnValue(
+    Object.assign(new snackbar.ScaffoldMessenger(), { showSnackBar: shown }),
+  );
 });
 
 afterEach(() => {

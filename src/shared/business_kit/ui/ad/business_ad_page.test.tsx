@@ -48,7 +48,8 @@ function historyStages(): string[] {
 
 describe('BusinessAdPage: buying a package and paying for it', () => {
   it('requests a paid package, copies the card, refuses a big receipt and sends one at the limit', async () => {
-    let sent: File | null = null;
+    // Set inside the request handler, which narrowing cannot follow.
+    let sent = null as File | null;
     server.events.on('request:start', async ({ request }) => {
       if (request.url.endsWith('/receipt'))
         sent = (await request.clone().formData()).get('receipt_image') as File;
@@ -87,8 +88,8 @@ describe('BusinessAdPage: buying a package and paying for it', () => {
     );
     expect(await screen.findByText('فیش شما ارسال شد و در انتظار تایید مدیر است')).toBeTruthy();
     expect(sent).not.toBeNull();
-    expect((sent as unknown as File).name).toBe('fish.jpg');
-    expect((sent as unknown as File).size).toBe(5_242_880);
+    expect(sent?.name).toBe('fish.jpg');
+    expect(sent?.size).toBe(5_242_880);
     await waitFor(() => expect(historyStages()).toEqual(['فیش ارسال شد - در انتظار تایید مدیر']));
   });
 

@@ -29,11 +29,11 @@ const rows = names.map(
 );
 
 function cubitWith(list: readonly CategoryPlace[]): PlaceCategoryCubit {
-  const repository = {
+  const repository: PlaceCategoryRepository = {
     getPlaceCategory: async () => referenceValue([...list]),
     refreshFromRemote: async () => referenceValue([...list]),
     isCacheStale: false,
-  } as unknown as PlaceCategoryRepository;
+  };
   return new PlaceCategoryCubit(new GetPlaceCategory(repository), new RefreshCategoriesUseCase(repository));
 }
 

@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_registry';
 import { NetworkException } from '@/core/error/exceptions';
+import { HttpClient } from '@/core/network/http_client';
 import { Icons } from '@/core/widgets/icons';
 import type { IMapLocation } from '@/shared/geo/i_map_location';
 import { MapCubitToken } from '@/shared/geo/map/cubit/map_cubit';
 import { registerMapCubit } from '@/shared/geo/map/map_injection';
 import type { AppMapViewProps } from '@/shared/geo/map/view/app_map_view';
 import { MapViewport } from '@/shared/geo/map_viewport';
-import type { UnifiedMapRemote } from '@/shared/unified_map/data/unified_map_remote';
+import { UnifiedMapRemote } from '@/shared/unified_map/data/unified_map_remote';
 import { MapItem } from '@/shared/unified_map/domain/map_item';
 import { MapItemType } from '@/shared/unified_map/domain/map_item_type';
 import { MapQuery } from '@/shared/unified_map/domain/map_query';
@@ -51,10 +52,16 @@ const item = (id: string, fields: Partial<ConstructorParameters<typeof MapItem>[
     ...fields,
   });
 
-class FakeRemote {
+/** The map's remote answering from the test's script; it never reaches its client. */
+class FakeRemote extends UnifiedMapRemote {
   answers: Array<() => Promise<MapResult>> = [];
   calls = 0;
-  fetch(): Promise<MapResult> {
+
+  constructor() {
+    super(new HttpClient());
+  }
+
+  override fetch(): Promise<MapResult> {
     this.calls += 1;
     const next = this.answers.shift();
     return next ? next() : new Promise(() => {});
@@ -73,7 +80,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   remote = new FakeRemote();
-  cubit = new UnifiedMapCubit(new MapQuery(), remote as unknown as UnifiedMapRemote);
+  cubit = new UnifiedMapCubit(new MapQuery(), remote);
 });
 
 afterEach(() => void cubit.close());

@@ -11,17 +11,21 @@ import {
   TourLookupsEntity,
 } from '@/features/ecotourism/domain/entities/tour_lookup_entities';
 import { TourMealTypeEntity } from '@/features/ecotourism/domain/entities/tour_meal_type_entity';
-import type {
+import {
   GetMealTypesUseCase,
   GetTourLookupsUseCase,
 } from '@/features/ecotourism/domain/usecases/lookup_usecases';
-import type {
-  CreateTourUseCase,
-  UpdateTourUseCase,
-} from '@/features/ecotourism/domain/usecases/tour_usecases';
+import { CreateTourUseCase, UpdateTourUseCase } from '@/features/ecotourism/domain/usecases/tour_usecases';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { TourUpdateBus } from '@/features/ecotourism/presentation/common/tour_update_bus';
-import { failureOf, flush, okOf, ScriptedUseCase, tourOf } from '@/features/ecotourism/test/tour_holder_kit';
+import {
+  asUseCase,
+  failureOf,
+  flush,
+  okOf,
+  ScriptedUseCase,
+  tourOf,
+} from '@/features/ecotourism/test/tour_holder_kit';
 import { TourManageCubit } from './tour_manage_cubit';
 import type { TourManageState } from './tour_manage_state';
 
@@ -81,10 +85,10 @@ function world() {
   );
   let refreshed = 0;
   const cubit = new TourManageCubit(
-    create as unknown as CreateTourUseCase,
-    update as unknown as UpdateTourUseCase,
-    mealTypes as unknown as GetMealTypesUseCase,
-    lookups as unknown as GetTourLookupsUseCase,
+    asUseCase(CreateTourUseCase, create),
+    asUseCase(UpdateTourUseCase, update),
+    asUseCase(GetMealTypesUseCase, mealTypes),
+    asUseCase(GetTourLookupsUseCase, lookups),
     () => ({
       fetchCreditsSummary: async () => {
         refreshed += 1;

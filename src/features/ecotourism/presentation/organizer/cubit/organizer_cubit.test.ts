@@ -11,14 +11,20 @@ import {
   TourOrganizerStatus,
   TourOrganizerStatusEntity,
 } from '@/features/ecotourism/domain/entities/tour_organizer_status_entity';
-import type { GetMyTourCreditsUseCase } from '@/features/ecotourism/domain/usecases/credit_usecases';
-import type {
+import { GetMyTourCreditsUseCase } from '@/features/ecotourism/domain/usecases/credit_usecases';
+import {
   GetTourOrganizerStatusUseCase,
   RequestTourOrganizerUseCase,
 } from '@/features/ecotourism/domain/usecases/organizer_usecases';
 import type { RequestTourOrganizerParams } from '@/features/ecotourism/domain/usecases/tour_params';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
-import { failureOf, flush, okOf, ScriptedUseCase } from '@/features/ecotourism/test/tour_holder_kit';
+import {
+  asUseCase,
+  failureOf,
+  flush,
+  okOf,
+  ScriptedUseCase,
+} from '@/features/ecotourism/test/tour_holder_kit';
 import { computeCreditsSummary } from './credits_summary';
 import { OrganizerCubit } from './organizer_cubit';
 
@@ -52,9 +58,9 @@ function world() {
     okOf(new TourMyCreditsEntity({ items: [approved(3, 5)] })),
   );
   const cubit = new OrganizerCubit(
-    status as unknown as GetTourOrganizerStatusUseCase,
-    request as unknown as RequestTourOrganizerUseCase,
-    credits as unknown as GetMyTourCreditsUseCase,
+    asUseCase(GetTourOrganizerStatusUseCase, status),
+    asUseCase(RequestTourOrganizerUseCase, request),
+    asUseCase(GetMyTourCreditsUseCase, credits),
   );
   return { status, request, credits, cubit };
 }

@@ -5,7 +5,7 @@ import {
   type TourCreditFields,
 } from '@/features/ecotourism/domain/entities/tour_credit_entity';
 import { TourMyCreditsEntity } from '@/features/ecotourism/domain/entities/tour_my_credits_entity';
-import type {
+import {
   GetMyTourCreditsUseCase,
   GetTourAdPackagesUseCase,
   PurchaseTourCreditsUseCase,
@@ -16,7 +16,7 @@ import type {
   UploadReceiptParams,
 } from '@/features/ecotourism/domain/usecases/tour_params';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
-import { failureOf, okOf, ScriptedUseCase } from '@/features/ecotourism/test/tour_holder_kit';
+import { asUseCase, failureOf, okOf, ScriptedUseCase } from '@/features/ecotourism/test/tour_holder_kit';
 import { purchaseLockedText, TourCreditsCubit } from './tour_credits_cubit';
 import type { TourCreditsState } from './tour_credits_state';
 
@@ -34,10 +34,10 @@ function world(credits = creditsOf()) {
   const upload = new ScriptedUseCase<UploadReceiptParams, void>(() => okOf(undefined));
   let refreshed = 0;
   const cubit = new TourCreditsCubit(
-    packages as unknown as GetTourAdPackagesUseCase,
-    purchase as unknown as PurchaseTourCreditsUseCase,
-    myCredits as unknown as GetMyTourCreditsUseCase,
-    upload as unknown as UploadTourCreditReceiptUseCase,
+    asUseCase(GetTourAdPackagesUseCase, packages),
+    asUseCase(PurchaseTourCreditsUseCase, purchase),
+    asUseCase(GetMyTourCreditsUseCase, myCredits),
+    asUseCase(UploadTourCreditReceiptUseCase, upload),
     () => ({
       fetchCreditsSummary: async () => {
         refreshed += 1;

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import { TourReviewEntity } from '@/features/ecotourism/domain/entities/tour_review_entity';
 import { TourReviewListPageEntity } from '@/features/ecotourism/domain/entities/tour_review_list_page_entity';
-import type { GetCurrentUserIdUseCase } from '@/features/ecotourism/domain/usecases/get_current_user_id_usecase';
-import type {
+import { GetCurrentUserIdUseCase } from '@/features/ecotourism/domain/usecases/get_current_user_id_usecase';
+import {
   GetTourReviewsUseCase,
   SubmitTourReviewUseCase,
 } from '@/features/ecotourism/domain/usecases/review_usecases';
@@ -12,10 +12,17 @@ import type {
   GetTourReviewsParams,
   SubmitTourReviewParams,
 } from '@/features/ecotourism/domain/usecases/tour_params';
-import type { GetTourDetailsUseCase } from '@/features/ecotourism/domain/usecases/tour_usecases';
+import { GetTourDetailsUseCase } from '@/features/ecotourism/domain/usecases/tour_usecases';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { TourUpdateBus } from '@/features/ecotourism/presentation/common/tour_update_bus';
-import { failureOf, flush, okOf, ScriptedUseCase, tourOf } from '@/features/ecotourism/test/tour_holder_kit';
+import {
+  asUseCase,
+  failureOf,
+  flush,
+  okOf,
+  ScriptedUseCase,
+  tourOf,
+} from '@/features/ecotourism/test/tour_holder_kit';
 import { TourDetailsCubit } from './tour_details_cubit';
 import { TourDetailsState } from './tour_details_state';
 import { TourReviewCubit } from './tour_review_cubit';
@@ -34,8 +41,8 @@ function detailsCubit(tour: (id: number) => TourEntity | undefined, userId: stri
     userId === undefined ? failureOf('کاربری پیدا نشد') : okOf(userId),
   );
   const cubit = new TourDetailsCubit(
-    details as unknown as GetTourDetailsUseCase,
-    user as unknown as GetCurrentUserIdUseCase,
+    asUseCase(GetTourDetailsUseCase, details),
+    asUseCase(GetCurrentUserIdUseCase, user),
   );
   closing.push(cubit);
   return { cubit, details, user };
@@ -146,8 +153,8 @@ function reviewCubit(pages: readonly TourReviewEntity[][]) {
     okOf(review(900, '1005', { rating: p.rating, comment: p.comment })),
   );
   const cubit = new TourReviewCubit(
-    list as unknown as GetTourReviewsUseCase,
-    submit as unknown as SubmitTourReviewUseCase,
+    asUseCase(GetTourReviewsUseCase, list),
+    asUseCase(SubmitTourReviewUseCase, submit),
   );
   closing.push(cubit);
   return { cubit, list, submit };

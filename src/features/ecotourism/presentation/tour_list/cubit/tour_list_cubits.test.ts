@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import type { TourListPageEntity } from '@/features/ecotourism/domain/entities/tour_list_page_entity';
 import type { GetMyToursParams, GetToursParams } from '@/features/ecotourism/domain/usecases/tour_params';
-import type { GetMyToursUseCase, GetToursUseCase } from '@/features/ecotourism/domain/usecases/tour_usecases';
+import { GetMyToursUseCase, GetToursUseCase } from '@/features/ecotourism/domain/usecases/tour_usecases';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { TourUpdateBus } from '@/features/ecotourism/presentation/common/tour_update_bus';
 import { MyToursCubit } from '@/features/ecotourism/presentation/my_tours/cubit/my_tours_cubit';
 import {
+  asUseCase,
   failureOf,
   flush,
   listPage,
@@ -30,7 +31,7 @@ function pagedServer(pages: readonly (readonly TourEntity[])[]): Tours {
 const open: PublicToursCubit[] = [];
 
 function publicCubit(server: Tours): PublicToursCubit {
-  const cubit = new PublicToursCubit(server as unknown as GetToursUseCase);
+  const cubit = new PublicToursCubit(asUseCase(GetToursUseCase, server));
   open.push(cubit);
   return cubit;
 }
@@ -376,7 +377,7 @@ describe('the own tours', () => {
     const server = new ScriptedUseCase<GetMyToursParams, TourListPageEntity>((p) =>
       okOf(listPage([tourOf(p.page * 10)], p.page, 2)),
     );
-    const cubit = new MyToursCubit(server as unknown as GetMyToursUseCase);
+    const cubit = new MyToursCubit(asUseCase(GetMyToursUseCase, server));
     await cubit.loadFirstPage();
     await cubit.loadNextPage();
     expect(server.calls.map((c) => ({ ...c }))).toEqual([{ page: 1 }, { page: 2 }]);

@@ -4,7 +4,7 @@ import { create, HolderProvider } from '@/core/bloc/bloc_react';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { TourReviewEntity } from '@/features/ecotourism/domain/entities/tour_review_entity';
 import { TourReviewListPageEntity } from '@/features/ecotourism/domain/entities/tour_review_list_page_entity';
-import type {
+import {
   GetTourReviewsUseCase,
   SubmitTourReviewUseCase,
 } from '@/features/ecotourism/domain/usecases/review_usecases';
@@ -16,7 +16,7 @@ import {
   TourReviewCubit,
   TourReviewCubitToken,
 } from '@/features/ecotourism/presentation/tour_list/cubit/tour_review_cubit';
-import { failureOf, okOf, ScriptedUseCase } from '@/features/ecotourism/test/tour_holder_kit';
+import { asUseCase, failureOf, okOf, ScriptedUseCase } from '@/features/ecotourism/test/tour_holder_kit';
 import { TourReviewsSection } from './tour_reviews_section';
 
 let messenger: ScaffoldMessenger;
@@ -48,8 +48,8 @@ async function renderSection(
     okOf(review(99, { userid: userId, rating: p.rating, comment: p.comment, reviewerName: undefined })),
   );
   const cubit = new TourReviewCubit(
-    list as unknown as GetTourReviewsUseCase,
-    submit as unknown as SubmitTourReviewUseCase,
+    asUseCase(GetTourReviewsUseCase, list),
+    asUseCase(SubmitTourReviewUseCase, submit),
   );
   render(
     <HolderProvider providers={[create(TourReviewCubitToken, () => cubit)]}>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
+import { HttpClient } from '@/core/network/http_client';
 import { failed, type Result, success } from '@/core/usecases/result';
-import type { RestaurantMenuRepository } from '@/features/local-restaurant/data/repositories/restaurant_menu_repository';
+import { RestaurantMenuRepository } from '@/features/local-restaurant/data/repositories/restaurant_menu_repository';
 import { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import { UpsertMenuItemEntity } from '@/features/local-restaurant/domain/entities/upsert_menu_item_entity';
 import { RestaurantMenuCubit } from '@/features/local-restaurant/presentation/menu/cubit/restaurant_menu_cubit';
@@ -32,8 +33,12 @@ interface Pending {
 }
 
 /** A repository whose every call waits until the test answers it. */
-class ScriptedRepository {
+class ScriptedRepository extends RestaurantMenuRepository {
   readonly pending: Pending[] = [];
+
+  constructor() {
+    super(new HttpClient());
+  }
 
   private wait<T>(op: string, args: unknown[]): Promise<Result<T>> {
     return new Promise((resolve) => {
@@ -41,11 +46,18 @@ class ScriptedRepository {
     });
   }
 
-  getMyMenu = (id: number) => this.wait<MenuItemEntity[]>('getMyMenu', [id]);
-  addItem = (id: number, item: UpsertMenuItemEntity) => this.wait<MenuItemEntity>('addItem', [id, item]);
-  updateItem = (id: number, itemId: number, item: UpsertMenuItemEntity) =>
-    this.wait<MenuItemEntity>('updateItem', [id, itemId, item]);
-  deleteItem = (id: number, itemId: number) => this.wait<void>('deleteItem', [id, itemId]);
+  override getMyMenu(id: number) {
+    return this.wait<MenuItemEntity[]>('getMyMenu', [id]);
+  }
+  override addItem(id: number, item: UpsertMenuItemEntity) {
+    return this.wait<MenuItemEntity>('addItem', [id, item]);
+  }
+  override updateItem(id: number, itemId: number, item: UpsertMenuItemEntity) {
+    return this.wait<MenuItemEntity>('updateItem', [id, itemId, item]);
+  }
+  override deleteItem(id: number, itemId: number) {
+    return this.wait<void>('deleteItem', [id, itemId]);
+  }
 
   answer(index: number, result: Result<unknown>): void {
     this.pending[index]!.resolve(result);
@@ -57,7 +69,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function loaded(items: MenuItemEntity[]) {
   const repository = new ScriptedRepository();
-  const cubit = new RestaurantMenuCubit(repository as unknown as RestaurantMenuRepository);
+  const cubit = new RestaurantMenuCubit(repository);
   const load = cubit.loadMenu(3);
   repository.answer(0, success(items));
   await load;
@@ -70,7 +82,7 @@ async function loaded(items: MenuItemEntity[]) {
 describe('RestaurantMenuCubit.loadMenu', () => {
   it('shows loading, then the owner menu of that restaurant', async () => {
     const repository = new ScriptedRepository();
-    const cubit = new RestaurantMenuCubit(repository as unknown as RestaurantMenuRepository);
+    const cubit = new RestaurantMenuCubit(repository);
     expect(cubit.state).toEqual(new RestaurantMenuState());
     const load = cubit.loadMenu(3);
     expect(cubit.state.loadStatus).toBe(MenuLoadStatus.loading);

@@ -12,8 +12,8 @@ export class RecordingCanvas {
   strokeStyle = '#000000';
   lineWidth = 1;
   font = '';
-  textAlign = 'start';
-  textBaseline = 'alphabetic';
+  textAlign: CanvasTextAlign = 'start';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
 
   readonly shapes: FilledShape[] = [];
   readonly texts: Array<{ text: string; colour: string; at: Point }> = [];

@@ -178,13 +178,15 @@ describe('the logo download', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks over https without credentials or a token, and gives the bytes with their own type', async () => {
-    const fetchFn = vi.fn(async () => answer(jpeg as BodyInit, { headers: { 'content-type': 'image/png' } }));
+    const fetchFn = vi.fn(async (_url: string, _init: RequestInit) =>
+      answer(jpeg as BodyInit, { headers: { 'content-type': 'image/png' } }),
+    );
     const photo = await downloadLogo(' https://cdn.example/logo.png ', fetchFn);
     expect(photo).toEqual({ base64: btoa(String.fromCharCode(...jpeg)), type: 'JPEG' });
-    const [url, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit];
+    const [url, init] = fetchFn.mock.calls[0] ?? [];
     expect(url).toBe('https://cdn.example/logo.png');
     expect(init).toMatchObject({ method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' });
-    expect(init.headers).toBeUndefined();
+    expect(init?.headers).toBeUndefined();
   });
 
   it.each([
