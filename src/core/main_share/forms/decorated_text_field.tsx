@@ -76,6 +76,75 @@ function focusNextField(from: HTMLElement): void {
   else from.blur();
 }
 
+/**
+ * The field's check inside its form: the message the last check gave, which goes once the text is
+ * valid again; a new one waits for the form's next check.
+ */
+function useFormValidation(
+  controller: TextEditingController,
+  validator: FieldValidator | undefined,
+  text: string,
+): string | null {
+  const [validationMessage, setValidationMessage] = useState<string | null>(null);
+  const formKey = useFormKey();
+
+  const validatorRef = useRef(validator);
+  validatorRef.current = validator;
+  useEffect(() => {
+    if (!formKey) return;
+    return formKey.register({
+      validate: () => {
+        const message = validatorRef.current?.(controller.text) ?? null;
+        setValidationMessage(message);
+        return message === null;
+      },
+      reset: () => setValidationMessage(null),
+    });
+  }, [formKey, controller]);
+
+  useEffect(() => {
+    if (validationMessage === null) return;
+    if ((validatorRef.current?.(text) ?? null) === null) setValidationMessage(null);
+  }, [text, validationMessage]);
+  return validationMessage;
+}
+
+/** Typed text through the formatters into the controller; a word being composed is formatted when done. */
+function useFormattedInput(
+  controller: TextEditingController,
+  formatters: readonly TextInputFormatter[] | undefined,
+  onChanged: ((text: string) => void) | undefined,
+) {
+  const composingFrom = useRef<TextEditingValue | null>(null);
+
+  const commit = (oldValue: TextEditingValue, raw: TextEditingValue) => {
+    const next = applyFormatters(formatters, oldValue, raw);
+    controller.value = next;
+    if (next.text !== oldValue.text) onChanged?.(next.text);
+  };
+
+  const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const t = e.target;
+    const raw = { text: t.value, selectionStart: t.selectionStart ?? 0, selectionEnd: t.selectionEnd ?? 0 };
+    if ((e.nativeEvent as InputEvent).isComposing) {
+      // Formatting a half-composed word would fight the keyboard; format when it is done.
+      composingFrom.current ??= controller.value;
+      controller.value = raw;
+      return;
+    }
+    commit(composingFrom.current ?? controller.value, raw);
+    composingFrom.current = null;
+  };
+
+  const handleCompositionEnd = () => {
+    const from = composingFrom.current;
+    composingFrom.current = null;
+    if (from) commit(from, controller.value);
+  };
+
+  return { handleChange, handleCompositionEnd };
+}
+
 /** The one text field renderer behind the kit's field controls. */
 export function DecoratedTextField({
   decoration,
@@ -103,30 +172,8 @@ export function DecoratedTextField({
   const id = useId();
   const value = useControllerValue(controller);
   const [focused, setFocused] = useState(false);
-  const [validationMessage, setValidationMessage] = useState<string | null>(null);
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const composingFrom = useRef<TextEditingValue | null>(null);
-  const formKey = useFormKey();
-
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
-  useEffect(() => {
-    if (!formKey) return;
-    return formKey.register({
-      validate: () => {
-        const message = validatorRef.current?.(controller.text) ?? null;
-        setValidationMessage(message);
-        return message === null;
-      },
-      reset: () => setValidationMessage(null),
-    });
-  }, [formKey, controller]);
-
-  // A message goes once the text is valid again; a new one waits for the form's next check.
-  useEffect(() => {
-    if (validationMessage === null) return;
-    if ((validatorRef.current?.(value.text) ?? null) === null) setValidationMessage(null);
-  }, [value.text, validationMessage]);
+  const validationMessage = useFormValidation(controller, validator, value.text);
 
   const attach = useCallback(
     (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
@@ -151,30 +198,7 @@ export function DecoratedTextField({
       ? inputFormatters
       : [...(inputFormatters ?? []), new LengthLimitingTextInputFormatter(maxLength)];
 
-  const commit = (oldValue: TextEditingValue, raw: TextEditingValue) => {
-    const next = applyFormatters(formatters, oldValue, raw);
-    controller.value = next;
-    if (next.text !== oldValue.text) onChanged?.(next.text);
-  };
-
-  const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const t = e.target;
-    const raw = { text: t.value, selectionStart: t.selectionStart ?? 0, selectionEnd: t.selectionEnd ?? 0 };
-    if ((e.nativeEvent as InputEvent).isComposing) {
-      // Formatting a half-composed word would fight the keyboard; format when it is done.
-      composingFrom.current ??= controller.value;
-      controller.value = raw;
-      return;
-    }
-    commit(composingFrom.current ?? controller.value, raw);
-    composingFrom.current = null;
-  };
-
-  const handleCompositionEnd = () => {
-    const from = composingFrom.current;
-    composingFrom.current = null;
-    if (from) commit(from, controller.value);
-  };
+  const { handleChange, handleCompositionEnd } = useFormattedInput(controller, formatters, onChanged);
 
   const handleKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || multiline || e.nativeEvent.isComposing) return;

@@ -43,6 +43,52 @@ function nearestPosition(from: number, index: number, length: number): number {
 const settleMs = 260;
 const visibleRadius = 4;
 
+/** The entries on the drum's visible half around the centre, each turned to its angle. */
+function drumRows({
+  items,
+  position,
+  itemExtent,
+  height,
+  diameterRatio,
+  offCenterOpacity,
+}: {
+  readonly items: readonly string[];
+  readonly position: number;
+  readonly itemExtent: number;
+  readonly height: number;
+  readonly diameterRatio: number;
+  readonly offCenterOpacity: number;
+}): ReactNode[] {
+  const length = items.length;
+  const centre = Math.round(position);
+  const radius = (height * diameterRatio) / 2;
+  const rows: ReactNode[] = [];
+  if (length > 0) {
+    for (let k = centre - visibleRadius; k <= centre + visibleRadius; k++) {
+      const angle = ((k - position) * itemExtent) / radius;
+      if (Math.abs(angle) >= Math.PI / 2) continue;
+      const index = mod(k, length);
+      rows.push(
+        <div
+          key={k}
+          className={styles.entry}
+          data-index={index}
+          aria-hidden="true"
+          style={{
+            height: itemExtent,
+            top: (height - itemExtent) / 2,
+            transform: `translateZ(${-radius}px) rotateX(${-angle}rad) translateZ(${radius}px)`,
+            opacity: k === centre ? 1 : offCenterOpacity,
+          }}
+        >
+          {items[index]}
+        </div>,
+      );
+    }
+  }
+  return rows;
+}
+
 /**
  * A looping drum of text entries that snaps to one entry. Positions are in entries and
  * unbounded, so turning past the last entry goes on with the first.
@@ -179,33 +225,9 @@ export function WheelPicker({
     setPosition(Math.round(positionRef.current) + step);
   };
 
-  const radius = (height * diameterRatio) / 2;
   const eye = 1 / perspective;
   const centre = Math.round(position);
-  const rows: ReactNode[] = [];
-  if (length > 0) {
-    for (let k = centre - visibleRadius; k <= centre + visibleRadius; k++) {
-      const angle = ((k - position) * itemExtent) / radius;
-      if (Math.abs(angle) >= Math.PI / 2) continue;
-      const index = mod(k, length);
-      rows.push(
-        <div
-          key={k}
-          className={styles.entry}
-          data-index={index}
-          aria-hidden="true"
-          style={{
-            height: itemExtent,
-            top: (height - itemExtent) / 2,
-            transform: `translateZ(${-radius}px) rotateX(${-angle}rad) translateZ(${radius}px)`,
-            opacity: k === centre ? 1 : offCenterOpacity,
-          }}
-        >
-          {items[index]}
-        </div>,
-      );
-    }
-  }
+  const rows = drumRows({ items, position, itemExtent, height, diameterRatio, offCenterOpacity });
 
   const selected = length === 0 ? 0 : mod(centre, length);
   return (

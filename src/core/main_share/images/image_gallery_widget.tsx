@@ -185,80 +185,128 @@ export function ImageGalleryWidget({ images }: ImageGalleryWidgetProps): ReactNo
           }}
         >
           {images.map((url, i) => (
-            <section
+            <GalleryPage
               // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice
               key={i}
-              className={styles.page}
-              aria-roledescription="slide"
-              aria-label={`${i + 1} / ${count}`}
-              aria-hidden={i !== current}
-              data-part="gallery-page"
-            >
-              <TransformWrapper
-                ref={(ref) => {
-                  if (ref) zooms.current.set(i, ref);
-                  else zooms.current.delete(i);
-                }}
-                minScale={minScale}
-                maxScale={maxScale}
-                panning={{ disabled: !(zoomed && i === current), velocityDisabled: true }}
-                doubleClick={{ mode: 'toggle', step: 1 }}
-                wheel={{ step: 0.2 }}
-                onTransform={(_, state) => {
-                  if (i === current) setZoomed(state.scale > minScale + 0.01);
-                }}
-              >
-                <TransformComponent wrapperStyle={zoomAreaStyle} contentStyle={zoomContentStyle}>
-                  <NetworkImage
-                    url={url}
-                    className={styles.picture}
-                    placeholder={
-                      <span className={styles.centre}>
-                        <SpinKitCircle color={themeColors.brandLight} size={u(50)} duration={1200} />
-                      </span>
-                    }
-                    error={
-                      <span className={styles.centre} data-part="gallery-error">
-                        <Icon icon={MediaIcons.brokenImage} size={u(64)} color={themeColors.white} />
-                      </span>
-                    }
-                  />
-                </TransformComponent>
-              </TransformWrapper>
-            </section>
+              url={url}
+              i={i}
+              count={count}
+              current={current}
+              zoomed={zoomed}
+              zooms={zooms.current}
+              onZoomed={setZoomed}
+            />
           ))}
         </div>
       </div>
       {count > 1 && (
-        <>
-          <button
-            type="button"
-            className={`${styles.arrow} ${styles.left}`}
-            aria-label={nextImageLabel}
-            onClick={goToNext}
-          >
-            <Icon icon={MediaIcons.arrowForwardIos} size={20} color={themeColors.white} />
-          </button>
-          <button
-            type="button"
-            className={`${styles.arrow} ${styles.right}`}
-            aria-label={previousImageLabel}
-            onClick={goToPrevious}
-          >
-            <Icon icon={MediaIcons.arrowBackIos} size={20} color={themeColors.white} />
-          </button>
-          <div className={styles.dots} aria-hidden="true" data-part="gallery-dots">
-            {images.map((_, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
-                key={i}
-                className={i === current ? `${styles.dot} ${styles.current}` : styles.dot}
-                data-current={i === current || undefined}
-              />
-            ))}
-          </div>
-        </>
+        <GalleryControls images={images} current={current} onNext={goToNext} onPrevious={goToPrevious} />
       )}
     </section>
+  );
+}
+
+/** One picture, pinch-zoomable; it pans only while zoomed and shown. */
+function GalleryPage({
+  url,
+  i,
+  count,
+  current,
+  zoomed,
+  zooms,
+  onZoomed,
+}: {
+  readonly url: string;
+  readonly i: number;
+  readonly count: number;
+  readonly current: number;
+  readonly zoomed: boolean;
+  readonly zooms: Map<number, ReactZoomPanPinchContentRef>;
+  readonly onZoomed: (zoomed: boolean) => void;
+}): ReactNode {
+  return (
+    <section
+      className={styles.page}
+      aria-roledescription="slide"
+      aria-label={`${i + 1} / ${count}`}
+      aria-hidden={i !== current}
+      data-part="gallery-page"
+    >
+      <TransformWrapper
+        ref={(ref) => {
+          if (ref) zooms.set(i, ref);
+          else zooms.delete(i);
+        }}
+        minScale={minScale}
+        maxScale={maxScale}
+        panning={{ disabled: !(zoomed && i === current), velocityDisabled: true }}
+        doubleClick={{ mode: 'toggle', step: 1 }}
+        wheel={{ step: 0.2 }}
+        onTransform={(_, state) => {
+          if (i === current) onZoomed(state.scale > minScale + 0.01);
+        }}
+      >
+        <TransformComponent wrapperStyle={zoomAreaStyle} contentStyle={zoomContentStyle}>
+          <NetworkImage
+            url={url}
+            className={styles.picture}
+            placeholder={
+              <span className={styles.centre}>
+                <SpinKitCircle color={themeColors.brandLight} size={u(50)} duration={1200} />
+              </span>
+            }
+            error={
+              <span className={styles.centre} data-part="gallery-error">
+                <Icon icon={MediaIcons.brokenImage} size={u(64)} color={themeColors.white} />
+              </span>
+            }
+          />
+        </TransformComponent>
+      </TransformWrapper>
+    </section>
+  );
+}
+
+/** The arrows and the page dots, shown with more than one picture. */
+function GalleryControls({
+  images,
+  current,
+  onNext,
+  onPrevious,
+}: {
+  readonly images: readonly string[];
+  readonly current: number;
+  readonly onNext: () => void;
+  readonly onPrevious: () => void;
+}): ReactNode {
+  return (
+    <>
+      <button
+        type="button"
+        className={`${styles.arrow} ${styles.left}`}
+        aria-label={nextImageLabel}
+        onClick={onNext}
+      >
+        <Icon icon={MediaIcons.arrowForwardIos} size={20} color={themeColors.white} />
+      </button>
+      <button
+        type="button"
+        className={`${styles.arrow} ${styles.right}`}
+        aria-label={previousImageLabel}
+        onClick={onPrevious}
+      >
+        <Icon icon={MediaIcons.arrowBackIos} size={20} color={themeColors.white} />
+      </button>
+      <div className={styles.dots} aria-hidden="true" data-part="gallery-dots">
+        {images.map((_, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
+            key={i}
+            className={i === current ? `${styles.dot} ${styles.current}` : styles.dot}
+            data-current={i === current || undefined}
+          />
+        ))}
+      </div>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { formatDuration } from '@/core/audio/audio_format_utils';
 import { AudioRecorderManager, AudioRecordingState } from '@/core/audio/audio_recorder_manager';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
@@ -90,48 +90,12 @@ function fixed2(value: number | null | undefined, positioned: boolean): string {
   return positioned ? locationFormTexts.absent : locationFormTexts.loading;
 }
 
-/** The registration form: map, position, name, description, photo, voice note and save. */
-export function LocationFormSection({ gps }: { readonly gps: GpsService }): ReactNode {
-  const bloc = useHolder(LocationRegistrationBlocToken);
-  const dialogs = useDialogContext();
-  const unit = useDimensionUnit();
-  const fit = DimensionApp.unit2();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [position] = useState(() => new LocationFormPosition(gps, redraw));
+/** The voice note: one take at a time, kept until the form is saved or a new take starts. */
+function useVoiceNote(alive: RefObject<boolean>) {
   const { recorder, state: recording, seconds } = useRecorder();
-  const [name, setName] = useState('');
-  const [description, setDescription] = useState('');
-  const [imagePath, setImagePath] = useState<string | null>(null);
   const [audioPath, setAudioPath] = useState<string | null>(null);
   const [audioSeconds, setAudioSeconds] = useState<number | null>(null);
   const [recorderBusy, setRecorderBusy] = useState(false);
-  const alive = useRef(true);
-  const descriptionField = useRef<HTMLTextAreaElement>(null);
-  const saving = useHolderState(
-    bloc,
-    (s) => s instanceof LocationRegistrationActionInProgress && s.action === 'save',
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void position.start();
-    return () => {
-      alive.current = false;
-      position.dispose();
-    };
-  }, [position]);
-
-  useHolderListener(bloc, (state) => {
-    if (!(state instanceof LocationRegistrationActionSuccess) || state.action !== 'save') return;
-    // The files stay: the saved record names them.
-    setName('');
-    setDescription('');
-    setImagePath(null);
-    setAudioPath(null);
-    setAudioSeconds(null);
-    recorder?.reset();
-  });
-
   const isRecording = recording === AudioRecordingState.recording;
 
   /** Stops the take; its path, or null with the recorder's reason shown. */
@@ -173,6 +137,62 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
     }
   };
 
+  /** Forgets the take without deleting its file, which a saved record names. */
+  const releaseTake = () => {
+    setAudioPath(null);
+    setAudioSeconds(null);
+    recorder?.reset();
+  };
+
+  return {
+    recorder,
+    seconds,
+    audioPath,
+    audioSeconds,
+    isRecording,
+    stopRecording,
+    toggleRecording,
+    releaseTake,
+  };
+}
+
+/** The registration form: map, position, name, description, photo, voice note and save. */
+export function LocationFormSection({ gps }: { readonly gps: GpsService }): ReactNode {
+  const bloc = useHolder(LocationRegistrationBlocToken);
+  const dialogs = useDialogContext();
+  const unit = useDimensionUnit();
+  const fit = DimensionApp.unit2();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [position] = useState(() => new LocationFormPosition(gps, redraw));
+  const alive = useRef(true);
+  const note = useVoiceNote(alive);
+  const { recorder, isRecording } = note;
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [imagePath, setImagePath] = useState<string | null>(null);
+  const saving = useHolderState(
+    bloc,
+    (s) => s instanceof LocationRegistrationActionInProgress && s.action === 'save',
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void position.start();
+    return () => {
+      alive.current = false;
+      position.dispose();
+    };
+  }, [position]);
+
+  useHolderListener(bloc, (state) => {
+    if (!(state instanceof LocationRegistrationActionSuccess) || state.action !== 'save') return;
+    // The files stay: the saved record names them.
+    setName('');
+    setDescription('');
+    setImagePath(null);
+    note.releaseTake();
+  });
+
   const pickPhoto = async () => {
     const source = await showImageSourceSheet(dialogs, locationFormTexts.photoSheetTitle);
     if (!source) return;
@@ -192,9 +212,9 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
       showAppSnackBar(locationFormTexts.nameMissing, { kind: AppSnackKind.error });
       return;
     }
-    let voice = audioPath;
+    let voice = note.audioPath;
     if (recorder?.state === AudioRecordingState.recording) {
-      voice = await stopRecording();
+      voice = await note.stopRecording();
       if (!alive.current) return;
     }
     bloc.add(
@@ -212,66 +232,22 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
     if (voice) recorder?.reset();
   };
 
-  const point = position.selectedPoint;
   return (
     <div className={styles.form} data-part="location-form">
       <LocationPickerMap
-        initialLocation={point}
+        initialLocation={position.selectedPoint}
         showLoadingOverlay={!position.hasPosition}
         unit={fit}
         onChanged={(picked) => position.pick(picked)}
         defaultLocation={defaultFormPoint}
         overlayText={locationFormTexts.waitingForPosition}
       />
-      <div className={styles.panel} data-part="position-panel" data-revision={position.revision}>
-        <div className={styles.rows}>
-          <PanelRow
-            label={locationFormTexts.latLabel}
-            value={fixed2(position.currentFix?.latitude, position.hasPosition)}
-            unitLabel={locationFormTexts.latUnit}
-            part="lat"
-          />
-          <PanelRow
-            label={locationFormTexts.lonLabel}
-            value={fixed2(point?.longitude, position.hasPosition)}
-            unitLabel={locationFormTexts.lonUnit}
-            part="lon"
-          />
-          <PanelRow
-            label={locationFormTexts.eleLabel}
-            value={fixed2(position.altitude, position.hasPosition)}
-            unitLabel={locationFormTexts.eleUnit}
-            part="ele"
-          />
-        </div>
-        <div className={styles.inert}>
-          <Icon icon={LocationIcons.share} size="calc(22 * var(--u))" color="var(--brand)" />
-          <span className={styles.goTo}>{locationFormTexts.goToPlace}</span>
-        </div>
-      </div>
-      <input
-        className={styles.field}
-        type="text"
-        value={name}
-        placeholder={locationFormTexts.nameHint}
-        aria-label={locationFormTexts.nameHint}
-        enterKeyHint="next"
-        onChange={(e) => setName(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            descriptionField.current?.focus();
-          }
-        }}
-      />
-      <textarea
-        ref={descriptionField}
-        className={`${styles.field} ${styles.description}`}
-        rows={3}
-        value={description}
-        placeholder={locationFormTexts.descriptionHint}
-        aria-label={locationFormTexts.descriptionHint}
-        onChange={(e) => setDescription(e.target.value)}
+      <PositionPanel position={position} />
+      <NameAndDescription
+        name={name}
+        description={description}
+        onNameChanged={setName}
+        onDescriptionChanged={setDescription}
       />
       <div className={styles.tiles}>
         <Tile caption={locationFormTexts.photo}>
@@ -286,45 +262,14 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
             replaceLabel={locationFormTexts.replace}
           />
         </Tile>
-        <Tile caption={locationFormTexts.record}>
-          <button
-            type="button"
-            className={`${styles.tile} ${isRecording ? styles.recording : ''}`}
-            aria-label={isRecording ? 'توقف ضبط' : 'شروع ضبط'}
-            data-part="record-tile"
-            data-recording={isRecording ? 'true' : 'false'}
-            onClick={() => void toggleRecording()}
-          >
-            {isRecording ? (
-              <Icon icon={LocationIcons.stop} size="calc(32 * var(--u))" color="var(--red)" />
-            ) : (
-              <SafeSvg assetPath={locationAssets.record} size="calc(32 * var(--u))" color="var(--red)" />
-            )}
-          </button>
-        </Tile>
-        <Tile caption="">
-          <div className={styles.tile} data-part="play-tile">
-            {isRecording ? (
-              <>
-                <span className={styles.clock}>{formatDuration(seconds)}</span>
-                <Icon icon={LocationIcons.mic} size="calc(24 * var(--u))" color="var(--red)" />
-              </>
-            ) : audioPath ? (
-              <AudioPlayerWidget
-                source={audioPath}
-                unit={unit}
-                compact
-                size={80}
-                durationHint={audioSeconds}
-              />
-            ) : (
-              <>
-                <span className={styles.zero}>{locationFormTexts.zeroTime}</span>
-                <Icon icon={AudioIcons.playArrow} size="calc(24 * var(--u))" color="var(--grey-500)" />
-              </>
-            )}
-          </div>
-        </Tile>
+        <VoiceTiles
+          isRecording={isRecording}
+          seconds={note.seconds}
+          audioPath={note.audioPath}
+          audioSeconds={note.audioSeconds}
+          unit={unit}
+          onToggle={() => void note.toggleRecording()}
+        />
         <Tile caption={locationFormTexts.share}>
           <div className={styles.tile}>
             <Icon icon={LocationIcons.share} size="calc(28 * var(--u))" color="var(--brand)" />
@@ -349,6 +294,132 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
         </Tile>
       </div>
     </div>
+  );
+}
+
+/** Latitude, longitude and height of the fix, redrawn with the position's revision. */
+function PositionPanel({ position }: { readonly position: LocationFormPosition }): ReactNode {
+  const point = position.selectedPoint;
+  return (
+    <div className={styles.panel} data-part="position-panel" data-revision={position.revision}>
+      <div className={styles.rows}>
+        <PanelRow
+          label={locationFormTexts.latLabel}
+          value={fixed2(position.currentFix?.latitude, position.hasPosition)}
+          unitLabel={locationFormTexts.latUnit}
+          part="lat"
+        />
+        <PanelRow
+          label={locationFormTexts.lonLabel}
+          value={fixed2(point?.longitude, position.hasPosition)}
+          unitLabel={locationFormTexts.lonUnit}
+          part="lon"
+        />
+        <PanelRow
+          label={locationFormTexts.eleLabel}
+          value={fixed2(position.altitude, position.hasPosition)}
+          unitLabel={locationFormTexts.eleUnit}
+          part="ele"
+        />
+      </div>
+      <div className={styles.inert}>
+        <Icon icon={LocationIcons.share} size="calc(22 * var(--u))" color="var(--brand)" />
+        <span className={styles.goTo}>{locationFormTexts.goToPlace}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The name and description fields; Enter in the name moves to the description. */
+function NameAndDescription(props: {
+  readonly name: string;
+  readonly description: string;
+  readonly onNameChanged: (text: string) => void;
+  readonly onDescriptionChanged: (text: string) => void;
+}): ReactNode {
+  const descriptionField = useRef<HTMLTextAreaElement>(null);
+  return (
+    <>
+      <input
+        className={styles.field}
+        type="text"
+        value={props.name}
+        placeholder={locationFormTexts.nameHint}
+        aria-label={locationFormTexts.nameHint}
+        enterKeyHint="next"
+        onChange={(e) => props.onNameChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            descriptionField.current?.focus();
+          }
+        }}
+      />
+      <textarea
+        ref={descriptionField}
+        className={`${styles.field} ${styles.description}`}
+        rows={3}
+        value={props.description}
+        placeholder={locationFormTexts.descriptionHint}
+        aria-label={locationFormTexts.descriptionHint}
+        onChange={(e) => props.onDescriptionChanged(e.target.value)}
+      />
+    </>
+  );
+}
+
+/** The record button and the take: its running clock, its player, or a zero clock. */
+function VoiceTiles(props: {
+  readonly isRecording: boolean;
+  readonly seconds: number;
+  readonly audioPath: string | null;
+  readonly audioSeconds: number | null;
+  readonly unit: number;
+  readonly onToggle: () => void;
+}): ReactNode {
+  const { isRecording, audioPath } = props;
+  return (
+    <>
+      <Tile caption={locationFormTexts.record}>
+        <button
+          type="button"
+          className={`${styles.tile} ${isRecording ? styles.recording : ''}`}
+          aria-label={isRecording ? 'توقف ضبط' : 'شروع ضبط'}
+          data-part="record-tile"
+          data-recording={isRecording ? 'true' : 'false'}
+          onClick={props.onToggle}
+        >
+          {isRecording ? (
+            <Icon icon={LocationIcons.stop} size="calc(32 * var(--u))" color="var(--red)" />
+          ) : (
+            <SafeSvg assetPath={locationAssets.record} size="calc(32 * var(--u))" color="var(--red)" />
+          )}
+        </button>
+      </Tile>
+      <Tile caption="">
+        <div className={styles.tile} data-part="play-tile">
+          {isRecording ? (
+            <>
+              <span className={styles.clock}>{formatDuration(props.seconds)}</span>
+              <Icon icon={LocationIcons.mic} size="calc(24 * var(--u))" color="var(--red)" />
+            </>
+          ) : audioPath ? (
+            <AudioPlayerWidget
+              source={audioPath}
+              unit={props.unit}
+              compact
+              size={80}
+              durationHint={props.audioSeconds}
+            />
+          ) : (
+            <>
+              <span className={styles.zero}>{locationFormTexts.zeroTime}</span>
+              <Icon icon={AudioIcons.playArrow} size="calc(24 * var(--u))" color="var(--grey-500)" />
+            </>
+          )}
+        </div>
+      </Tile>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { tr } from '@/core/localization/language_cache/app_localizations';
@@ -83,36 +83,22 @@ function QrcodeScannerView(): ReactNode {
   return <ScannerPageBody key={made.id} service={made.service} />;
 }
 
-function ScannerPageBody({ service }: { readonly service: QrScannerService }): ReactNode {
-  const bloc = useHolder(QrcodeScannerBlocToken);
-  const ui = useHolder(QrUiCubitToken);
-  const uiState = useHolderState(ui);
-  const router = useRouter();
-  const dialogs = useDialogContext();
-  const unit = useDimensionUnit();
-  const [scroll] = useState(() => new ScrollController());
-  const mounted = useRef(false);
+/** Refs the page's pieces share: they are read at the moment of an event, not at render. */
+interface ScannerRefs {
+  readonly mounted: RefObject<boolean>;
   /** Where the header was last sent: the camera may run only while it is open. */
-  const headerOpen = useRef(false);
+  readonly headerOpen: RefObject<boolean>;
   /** Tag dialogs and the flows they open, from the dialog to the outcome of what it sent. */
-  const flows = useRef(0);
-  const animation = useRef(0);
+  readonly flows: RefObject<number>;
+  readonly animation: RefObject<number>;
   /** Set while the page itself moves the header. */
-  const moving = useRef(false);
-  const pageElement = useRef<HTMLDivElement>(null);
-  // A dialog or loader over the page makes it inert; the page cannot be scrolled by the user then.
-  const covered = useCallback(() => pageElement.current?.closest('[inert]') != null, []);
+  readonly moving: RefObject<boolean>;
+}
 
-  const host = useMemo<QrPageHost>(
-    () => ({
-      bloc,
-      ui,
-      prefs: sl.get(IAppSharedPreferencesToken),
-      isMounted: () => mounted.current,
-    }),
-    [bloc, ui],
-  );
-
+function useCamera(service: QrScannerService): {
+  readonly startCamera: () => void;
+  readonly stopCamera: () => void;
+} {
   const startCamera = useCallback(() => {
     service.safeStart().catch(() => {
       // The camera box shows why it did not start.
@@ -122,8 +108,13 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
   const stopCamera = useCallback(() => {
     service.stop().catch(() => undefined);
   }, [service]);
+  return { startCamera, stopCamera };
+}
 
-  const moveHeader = useCallback(
+/** Scrolls the header open or shut, eased, remembering where it was sent. */
+function useHeaderMover(scroll: ScrollController, unit: number, refs: ScannerRefs): (open: boolean) => void {
+  const { headerOpen, animation, moving } = refs;
+  return useCallback(
     (open: boolean) => {
       headerOpen.current = open;
       cancelAnimationFrame(animation.current);
@@ -145,16 +136,30 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
       };
       animation.current = requestAnimationFrame(step);
     },
-    [scroll, unit],
+    [scroll, unit, headerOpen, animation, moving],
   );
+}
 
+interface TagFlowDeps {
+  readonly service: QrScannerService;
+  readonly bloc: QrPageHost['bloc'];
+  readonly ui: QrPageHost['ui'];
+  readonly dialogs: ReturnType<typeof useDialogContext>;
+  readonly host: QrPageHost;
+  readonly refs: ScannerRefs;
+  readonly startCamera: () => void;
+}
+
+/** Answers the data holder's states with the tag dialogs; scanning resumes when the last flow ends. */
+function useTagFlows({ service, bloc, ui, dialogs, host, refs, startCamera }: TagFlowDeps): () => void {
+  const { mounted, headerOpen, flows } = refs;
   /** A tag flow has ended: scanning goes on, if the camera is still wanted. */
   const resumeScanning = useCallback(() => {
     if (!mounted.current) return;
     ui.setDialogOpen(false);
     service.unlockTag();
     if (headerOpen.current) startCamera();
-  }, [service, startCamera, ui]);
+  }, [service, startCamera, ui, mounted, headerOpen]);
 
   const runFlow = useCallback(
     async (work: () => Promise<void>) => {
@@ -169,7 +174,7 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
       }
       if (flows.current === 0) resumeScanning();
     },
-    [resumeScanning, ui],
+    [resumeScanning, ui, flows],
   );
 
   const editFlow = useCallback(
@@ -221,17 +226,25 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
         if (flows.current === 0) resumeScanning();
       }
     },
-    [dialogs, editFlow, resumeScanning, runFlow, ui],
+    [dialogs, editFlow, resumeScanning, runFlow, ui, flows],
   );
 
   useHolderListener(bloc, onState);
+  return resumeScanning;
+}
 
-  useHolderListener(
-    ui,
-    (next) => moveHeader(next.currentTab === QrTab.scan),
-    (previous, next) => previous.currentTab !== next.currentTab,
-  );
+interface LifecycleDeps {
+  readonly service: QrScannerService;
+  readonly bloc: QrPageHost['bloc'];
+  readonly ui: QrPageHost['ui'];
+  readonly refs: ScannerRefs;
+  readonly startCamera: () => void;
+  readonly stopCamera: () => void;
+}
 
+/** While the page is shown: the app's pause and resume, the detected tags, the first camera start. */
+function useScannerLifecycle({ service, bloc, ui, refs, startCamera, stopCamera }: LifecycleDeps): void {
+  const { mounted, headerOpen, flows, animation } = refs;
   useEffect(() => {
     mounted.current = true;
     ui.init();
@@ -261,9 +274,15 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
       offPause();
       tags.cancel();
     };
-  }, [bloc, service, startCamera, stopCamera, ui]);
+  }, [bloc, service, startCamera, stopCamera, ui, mounted, headerOpen, flows, animation]);
+}
 
-  // The browser may scroll the page under a dialog as the dialog takes the focus: put it back.
+// The browser may scroll the page under a dialog as the dialog takes the focus: put it back.
+function useScrollHeldWhileCovered(
+  scroll: ScrollController,
+  moving: RefObject<boolean>,
+  covered: () => boolean,
+): void {
   useEffect(() => {
     let settled = scroll.offset;
     return scroll.addListener(() => {
@@ -273,7 +292,66 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
       }
       if (Math.abs(scroll.offset - settled) > 1) scroll.jumpTo(settled);
     });
-  }, [scroll, covered]);
+  }, [scroll, covered, moving]);
+}
+
+function QrBackButton(): ReactNode {
+  const router = useRouter();
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label={qrPageTexts.back}
+      onClick={() => {
+        if (router.canPop()) router.pop();
+      }}
+    >
+      <Icon icon={Icons.arrowBack} color="var(--white)" />
+    </button>
+  );
+}
+
+function ScannerPageBody({ service }: { readonly service: QrScannerService }): ReactNode {
+  const bloc = useHolder(QrcodeScannerBlocToken);
+  const ui = useHolder(QrUiCubitToken);
+  const uiState = useHolderState(ui);
+  const dialogs = useDialogContext();
+  const unit = useDimensionUnit();
+  const [scroll] = useState(() => new ScrollController());
+  const refs: ScannerRefs = {
+    mounted: useRef(false),
+    headerOpen: useRef(false),
+    flows: useRef(0),
+    animation: useRef(0),
+    moving: useRef(false),
+  };
+  const { mounted, headerOpen, flows, moving } = refs;
+  const pageElement = useRef<HTMLDivElement>(null);
+  // A dialog or loader over the page makes it inert; the page cannot be scrolled by the user then.
+  const covered = useCallback(() => pageElement.current?.closest('[inert]') != null, []);
+
+  const host = useMemo<QrPageHost>(
+    () => ({
+      bloc,
+      ui,
+      prefs: sl.get(IAppSharedPreferencesToken),
+      isMounted: () => mounted.current,
+    }),
+    [bloc, ui, mounted],
+  );
+
+  const { startCamera, stopCamera } = useCamera(service);
+  const moveHeader = useHeaderMover(scroll, unit, refs);
+  useTagFlows({ service, bloc, ui, dialogs, host, refs, startCamera });
+
+  useHolderListener(
+    ui,
+    (next) => moveHeader(next.currentTab === QrTab.scan),
+    (previous, next) => previous.currentTab !== next.currentTab,
+  );
+
+  useScannerLifecycle({ service, bloc, ui, refs, startCamera, stopCamera });
+  useScrollHeldWhileCovered(scroll, moving, covered);
 
   const onShrinkChanged = useCallback(
     (collapsed: boolean) => {
@@ -287,27 +365,14 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
         if (flows.current === 0) startCamera();
       }
     },
-    [covered, service, startCamera, stopCamera, ui],
+    [covered, service, startCamera, stopCamera, ui, moving, headerOpen, flows],
   );
 
   const onToggleTorch = useCallback(async () => {
     const on = await service.toggleTorch();
     // A missing torch, or one that did not switch, leaves the icon as it was.
     if (on !== null && mounted.current) ui.setTorch(on);
-  }, [service, ui]);
-
-  const leading = (
-    <button
-      type="button"
-      className={styles.back}
-      aria-label={qrPageTexts.back}
-      onClick={() => {
-        if (router.canPop()) router.pop();
-      }}
-    >
-      <Icon icon={Icons.arrowBack} color="var(--white)" />
-    </button>
-  );
+  }, [service, ui, mounted]);
 
   return (
     <QrPageHostContext.Provider value={host}>
@@ -321,7 +386,7 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
             data-camera-behind={service.controller.previewBehindPage}
           >
             <WidgetCollapsibleAppBar
-              leading={leading}
+              leading={<QrBackButton />}
               title={tr(qrPageTexts.titleKey)}
               collapseHeight={150}
               expandedHeight={400 * unit}

@@ -10,7 +10,10 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { BottomActionBar } from '@/core/main_share/layout/bottom_action_bar';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { FormKey } from '@/core/widgets/form_key';
-import { BusinessFormCubitToken } from '@/shared/business_kit/bloc/business_form_cubit';
+import {
+  type BusinessFormCubit,
+  BusinessFormCubitToken,
+} from '@/shared/business_kit/bloc/business_form_cubit';
 import { type BusinessFormState, BusinessFormStatus } from '@/shared/business_kit/bloc/business_form_state';
 import type { BusinessModule } from '@/shared/business_kit/business_module';
 import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
@@ -45,6 +48,137 @@ function idOrNone(id: string | null): string | null {
   return id === null || id === '' ? null : id;
 }
 
+/** What the form sends: the fields the kind shows, the zone and the point. */
+function submittedValues(
+  c: BusinessFormControllers,
+  options: BusinessModule['config']['ownerOptions'],
+  where: {
+    readonly zoneId: string | null;
+    readonly subZoneId: string | null;
+    readonly point: LatLng | null;
+    readonly businessId: number | null;
+  },
+): Parameters<BusinessFormCubit['submit']>[0] {
+  return {
+    name: c.name.text,
+    address: c.address.text,
+    tel: c.tel.text,
+    mobile: c.mobile.text,
+    zone: where.zoneId,
+    subzone: where.subZoneId,
+    latitude: where.point?.latitude ?? null,
+    longitude: where.point?.longitude ?? null,
+    capacity: options.showCapacity ? parseFormInt(c.capacity.text) : null,
+    room: options.showCountField ? parseFormInt(c.count.text) : null,
+    behtarinZamanSafar: c.travelTime.text,
+    rahhayeDastrasi: options.showAccessField ? c.access.text : null,
+    darbareyeMahal: c.about.text,
+    instagram: c.instagram.text,
+    id: where.businessId,
+  };
+}
+
+type DialogContext = ReturnType<typeof useDialogContext>;
+
+/** The listing's point: the one it has, else the owner's own position once access is given. */
+function useFormLocation(
+  context: DialogContext,
+  gpsService: BusinessModule['gpsService'],
+  permission: string,
+) {
+  const [location, setLocationState] = useState<LatLng | null>(null);
+  const locationRef = useRef<LatLng | null>(null);
+  const [locating, setLocating] = useState(false);
+
+  const setLocation = useCallback((point: LatLng) => {
+    locationRef.current = point;
+    setLocationState(point);
+  }, []);
+
+  const initUserLocation = async () => {
+    setLocating(true);
+    try {
+      const granted = await LocationPermissionFlow.ensureAccess(context, gpsService, {
+        message: permission,
+      });
+      if (!context.mounted || !granted) return;
+      const fix = await gpsService.getCurrentPosition();
+      if (context.mounted) setLocation(new LatLng(fix.latitude, fix.longitude));
+    } catch {
+      // No fix: the owner picks the point on the map.
+    } finally {
+      if (context.mounted) setLocating(false);
+    }
+  };
+
+  const ensureLocation = () => {
+    if (locationRef.current !== null) return;
+    requestAnimationFrame(() => {
+      if (context.mounted && locationRef.current === null) void initUserLocation();
+    });
+  };
+
+  return { location, locationRef, locating, setLocation, ensureLocation };
+}
+
+/** The main picture and the extra ones, from the gallery into the holder. */
+function useImagePicks(cubit: BusinessFormCubit, context: DialogContext) {
+  const pickMainImage = async () => {
+    try {
+      const picked = await pickGalleryImage();
+      if (picked && context.mounted) cubit.setMainImage(picked.bytes, picked.name);
+    } catch {
+      if (context.mounted) showAppSnackBar(businessFormPageTexts.pickFailed, { kind: AppSnackKind.error });
+    }
+  };
+
+  const pickExtraImages = async () => {
+    try {
+      const picked = await pickGalleryImages({ imageQuality: 100, ensureExtension: true });
+      if (!context.mounted) return;
+      for (const image of picked) cubit.addExtraImage(image.bytes, image.name);
+    } catch {
+      if (context.mounted) showAppSnackBar(businessFormPageTexts.pickFailed, { kind: AppSnackKind.error });
+    }
+  };
+
+  return { pickMainImage, pickExtraImages };
+}
+
+/** After a submit: an error is shown; a success refreshes the owner's list and leaves the form. */
+function useSubmitOutcome(
+  cubit: BusinessFormCubit,
+  module: BusinessModule,
+  context: DialogContext,
+  isEdit: boolean,
+  nameOf: () => string,
+): void {
+  const { texts } = module.config;
+  const onSubmitResult = (state: BusinessFormState) => {
+    if (state.status === BusinessFormStatus.error) {
+      if (state.errorMessage) showAppSnackBar(state.errorMessage, { kind: AppSnackKind.error });
+      return;
+    }
+    const myList = module.myListCubit;
+    if (isEdit && state.updatedEntity !== undefined) myList.updateItem(state.updatedEntity);
+    void myList.load();
+    showAppSnackBar(isEdit ? texts.editedMessage : texts.addedMessage, { kind: AppSnackKind.success });
+    if (isEdit || state.createdId === undefined) {
+      void appGoBack(context.router);
+      return;
+    }
+    void module.config.routes.replaceWithAds(context.router, state.createdId, nameOf());
+  };
+
+  useHolderListener(
+    cubit,
+    onSubmitResult,
+    (previous, next) =>
+      (next.status === BusinessFormStatus.success && previous.status !== BusinessFormStatus.success) ||
+      (next.status === BusinessFormStatus.error && next.errorSeq !== previous.errorSeq),
+  );
+}
+
 /**
  * The register and edit form of a business of any kind; needs a `BusinessFormCubit` provided
  * above it. A new listing goes on to its advertising page, an edit goes back.
@@ -67,15 +201,12 @@ export function BusinessFormPage({
   const [mapTouched, setMapTouched] = useState(false);
   const [zoneId, setZoneId] = useState<string | null>(null);
   const [subZoneId, setSubZoneId] = useState<string | null>(null);
-  const [location, setLocationState] = useState<LatLng | null>(null);
-  const locationRef = useRef<LatLng | null>(null);
-  const [locating, setLocating] = useState(false);
+  const { location, locationRef, locating, setLocation, ensureLocation } = useFormLocation(
+    context,
+    gpsService,
+    texts.locationPermission,
+  );
   const [autovalidate, setAutovalidate] = useState(false);
-
-  const setLocation = useCallback((point: LatLng) => {
-    locationRef.current = point;
-    setLocationState(point);
-  }, []);
 
   const fill = (business: BusinessEntity) => {
     controllers.fill(business);
@@ -84,29 +215,6 @@ export function BusinessFormPage({
     if (business.latitude !== null && business.longitude !== null) {
       setLocation(new LatLng(business.latitude, business.longitude));
     }
-  };
-
-  const initUserLocation = async () => {
-    setLocating(true);
-    try {
-      const granted = await LocationPermissionFlow.ensureAccess(context, gpsService, {
-        message: texts.locationPermission,
-      });
-      if (!context.mounted || !granted) return;
-      const fix = await gpsService.getCurrentPosition();
-      if (context.mounted) setLocation(new LatLng(fix.latitude, fix.longitude));
-    } catch {
-      // No fix: the owner picks the point on the map.
-    } finally {
-      if (context.mounted) setLocating(false);
-    }
-  };
-
-  const ensureLocation = () => {
-    if (locationRef.current !== null) return;
-    requestAnimationFrame(() => {
-      if (context.mounted && locationRef.current === null) void initUserLocation();
-    });
   };
 
   const loadForEdit = async () => {
@@ -137,29 +245,7 @@ export function BusinessFormPage({
 
   useEffect(() => () => controllers.dispose(), [controllers]);
 
-  const onSubmitResult = (state: BusinessFormState) => {
-    if (state.status === BusinessFormStatus.error) {
-      if (state.errorMessage) showAppSnackBar(state.errorMessage, { kind: AppSnackKind.error });
-      return;
-    }
-    const myList = module.myListCubit;
-    if (isEdit && state.updatedEntity !== undefined) myList.updateItem(state.updatedEntity);
-    void myList.load();
-    showAppSnackBar(isEdit ? texts.editedMessage : texts.addedMessage, { kind: AppSnackKind.success });
-    if (isEdit || state.createdId === undefined) {
-      void appGoBack(context.router);
-      return;
-    }
-    void config.routes.replaceWithAds(context.router, state.createdId, controllers.name.text.trim());
-  };
-
-  useHolderListener(
-    cubit,
-    onSubmitResult,
-    (previous, next) =>
-      (next.status === BusinessFormStatus.success && previous.status !== BusinessFormStatus.success) ||
-      (next.status === BusinessFormStatus.error && next.errorSeq !== previous.errorSeq),
-  );
+  useSubmitOutcome(cubit, module, context, isEdit, () => controllers.name.text.trim());
 
   const submit = () => {
     if (!formKey.validate()) {
@@ -171,45 +257,12 @@ export function BusinessFormPage({
       showAppSnackBar(missing, { kind: AppSnackKind.error });
       return;
     }
-    const c = controllers;
-    const point = locationRef.current;
-    void cubit.submit({
-      name: c.name.text,
-      address: c.address.text,
-      tel: c.tel.text,
-      mobile: c.mobile.text,
-      zone: zoneId,
-      subzone: subZoneId,
-      latitude: point?.latitude ?? null,
-      longitude: point?.longitude ?? null,
-      capacity: options.showCapacity ? parseFormInt(c.capacity.text) : null,
-      room: options.showCountField ? parseFormInt(c.count.text) : null,
-      behtarinZamanSafar: c.travelTime.text,
-      rahhayeDastrasi: options.showAccessField ? c.access.text : null,
-      darbareyeMahal: c.about.text,
-      instagram: c.instagram.text,
-      id: businessId,
-    });
+    void cubit.submit(
+      submittedValues(controllers, options, { zoneId, subZoneId, point: locationRef.current, businessId }),
+    );
   };
 
-  const pickMainImage = async () => {
-    try {
-      const picked = await pickGalleryImage();
-      if (picked && context.mounted) cubit.setMainImage(picked.bytes, picked.name);
-    } catch {
-      if (context.mounted) showAppSnackBar(businessFormPageTexts.pickFailed, { kind: AppSnackKind.error });
-    }
-  };
-
-  const pickExtraImages = async () => {
-    try {
-      const picked = await pickGalleryImages({ imageQuality: 100, ensureExtension: true });
-      if (!context.mounted) return;
-      for (const image of picked) cubit.addExtraImage(image.bytes, image.name);
-    } catch {
-      if (context.mounted) showAppSnackBar(businessFormPageTexts.pickFailed, { kind: AppSnackKind.error });
-    }
-  };
+  const { pickMainImage, pickExtraImages } = useImagePicks(cubit, context);
 
   const onZoneChanged = useCallback((id: string) => {
     setZoneId(id);

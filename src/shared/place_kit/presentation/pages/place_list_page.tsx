@@ -80,6 +80,70 @@ function overlayOf<T extends PlaceEntity>(bloc: PlaceListBloc<T>, showMap: boole
   return null;
 }
 
+/** The floating menu: map or list, register and edit where the kind has a message, search, then the kind's own. */
+function placeFabItems(
+  context: DialogContext,
+  config: PlaceListPageProps<PlaceEntity>['config'],
+  options: {
+    readonly showMap: boolean;
+    readonly onToggleMap: () => void;
+    readonly onSearch: () => void;
+    readonly extraFabItems: readonly FabMenuItem[];
+  },
+): FabMenuItem[] {
+  const fabItems: FabMenuItem[] = [
+    {
+      label: options.showMap ? placeListTexts.list : placeListTexts.map,
+      icon: options.showMap ? PlaceIcons.gridView : PlaceIcons.map,
+      backgroundColor: themeColors.brand,
+      onTap: options.onToggleMap,
+    },
+  ];
+  if (config.registerWhatsAppMessage) {
+    const message = config.registerWhatsAppMessage;
+    fabItems.push({
+      label: `ثبت ${config.title}`,
+      icon: PlaceIcons.addLocation,
+      backgroundColor: themeColors.green500,
+      onTap: () => void PlaceDialogs.register(context, config.title, message),
+    });
+  }
+  if (config.editWhatsAppMessage) {
+    const message = config.editWhatsAppMessage;
+    fabItems.push({
+      label: `اصلاح ${config.title}`,
+      icon: PlaceIcons.editLocation,
+      backgroundColor: themeColors.orange500,
+      onTap: () => void PlaceDialogs.edit(context, config.title, message),
+    });
+  }
+  fabItems.push({
+    label: placeListTexts.search,
+    icon: PlaceIcons.search,
+    backgroundColor: themeColors.fabSearch,
+    onTap: options.onSearch,
+  });
+  fabItems.push(...options.extraFabItems);
+  return fabItems;
+}
+
+function overlayViewOf(overlay: Overlay): ReactNode {
+  let overlayView: ReactNode;
+  if (overlay === 'waiting') overlayView = <LocationWaitingOverlay />;
+  else if (overlay === 'refreshing') {
+    overlayView = <PageLoadingOverlay message={placeListTexts.refreshing} blockTouches={false} />;
+  } else if (overlay === 'checking') {
+    overlayView = (
+      <PageLoadingOverlay
+        message={placeListTexts.checkingAccess}
+        blockTouches={false}
+        indicator={<Icon icon={PlaceIcons.locationSearching} size={u(64)} color={themeColors.brand} />}
+      />
+    );
+  }
+  return overlayView;
+}
+
 /** The page's three answers to the engine; each drops its answer once the page is gone. */
 export function placePageCallbacks<T extends PlaceEntity>(
   context: DialogContext,
@@ -185,42 +249,15 @@ export function PlaceListPage<T extends PlaceEntity>({
   const overlay = useHolderState(bloc, () => overlayOf(bloc, showMap));
 
   const search = () => void showPlaceSearchDialog(context, bloc, config);
-  const fabItems: FabMenuItem[] = [
-    {
-      label: showMap ? placeListTexts.list : placeListTexts.map,
-      icon: showMap ? PlaceIcons.gridView : PlaceIcons.map,
-      backgroundColor: themeColors.brand,
-      onTap: () => {
-        setShowMap((s) => !s);
-        setFiltersHidden(false);
-      },
+  const fabItems = placeFabItems(context, config, {
+    showMap,
+    onToggleMap: () => {
+      setShowMap((s) => !s);
+      setFiltersHidden(false);
     },
-  ];
-  if (config.registerWhatsAppMessage) {
-    const message = config.registerWhatsAppMessage;
-    fabItems.push({
-      label: `ثبت ${config.title}`,
-      icon: PlaceIcons.addLocation,
-      backgroundColor: themeColors.green500,
-      onTap: () => void PlaceDialogs.register(context, config.title, message),
-    });
-  }
-  if (config.editWhatsAppMessage) {
-    const message = config.editWhatsAppMessage;
-    fabItems.push({
-      label: `اصلاح ${config.title}`,
-      icon: PlaceIcons.editLocation,
-      backgroundColor: themeColors.orange500,
-      onTap: () => void PlaceDialogs.edit(context, config.title, message),
-    });
-  }
-  fabItems.push({
-    label: placeListTexts.search,
-    icon: PlaceIcons.search,
-    backgroundColor: themeColors.fabSearch,
-    onTap: search,
+    onSearch: search,
+    extraFabItems,
   });
-  fabItems.push(...extraFabItems);
 
   const card: PlaceCardBuilder<T> =
     cardBuilder ??
@@ -233,19 +270,7 @@ export function PlaceListPage<T extends PlaceEntity>({
       />
     ));
 
-  let overlayView: ReactNode;
-  if (overlay === 'waiting') overlayView = <LocationWaitingOverlay />;
-  else if (overlay === 'refreshing') {
-    overlayView = <PageLoadingOverlay message={placeListTexts.refreshing} blockTouches={false} />;
-  } else if (overlay === 'checking') {
-    overlayView = (
-      <PageLoadingOverlay
-        message={placeListTexts.checkingAccess}
-        blockTouches={false}
-        indicator={<Icon icon={PlaceIcons.locationSearching} size={u(64)} color={themeColors.brand} />}
-      />
-    );
-  }
+  const overlayView = overlayViewOf(overlay);
 
   return (
     <AppScaffold

@@ -160,49 +160,16 @@ export function OrganizerRequestForm(): ReactNode {
           />
         </label>
         <div className={styles.heading}>{requestFormTexts.phones}</div>
-        {phones.map((phone, index) => (
-          <div key={phone.key} className={styles.phoneRow}>
-            <label className={styles.field}>
-              {`${requestFormTexts.phone}${index + 1}`}
-              <input
-                dir="ltr"
-                aria-label={`${requestFormTexts.phone}${index + 1}`}
-                type="tel"
-                inputMode="tel"
-                style={{ textAlign: 'left' }}
-                value={phone.text}
-                disabled={submitting}
-                onChange={(e) => {
-                  const text = phoneCharacters(e.target.value);
-                  setPhones((list) => list.map((p) => (p.key === phone.key ? { ...p, text } : p)));
-                }}
-              />
-              {index === 0 && errors.phone && <span className={styles.error}>{errors.phone}</span>}
-            </label>
-            {phones.length > 1 && (
-              <button
-                type="button"
-                className={styles.removeButton}
-                aria-label={requestFormTexts.removePhone}
-                onClick={() => {
-                  if (!submitting) removePhone(index);
-                }}
-              >
-                <Icon icon={OrganizerIcons.remove} size={24} />
-              </button>
-            )}
-          </div>
-        ))}
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => {
-            if (!submitting) addPhone();
-          }}
-        >
-          <Icon icon={Icons.add} size={18} />
-          {requestFormTexts.addPhone}
-        </button>
+        <PhoneFields
+          phones={phones}
+          error={errors.phone}
+          submitting={submitting}
+          onChanged={(key, text) =>
+            setPhones((list) => list.map((p) => (p.key === key ? { ...p, text } : p)))
+          }
+          onRemove={removePhone}
+          onAdd={addPhone}
+        />
         <AppGradientButton
           label={requestFormTexts.submit}
           onPressed={submitting ? undefined : submit}
@@ -211,5 +178,67 @@ export function OrganizerRequestForm(): ReactNode {
         />
       </div>
     </SoftCard>
+  );
+}
+
+/** One field per number, each but a lone one removable, and the button that adds one. */
+function PhoneFields({
+  phones,
+  error,
+  submitting,
+  onChanged,
+  onRemove,
+  onAdd,
+}: {
+  readonly phones: readonly PhoneField[];
+  readonly error: string | undefined;
+  readonly submitting: boolean;
+  readonly onChanged: (key: number, text: string) => void;
+  readonly onRemove: (index: number) => void;
+  readonly onAdd: () => void;
+}): ReactNode {
+  return (
+    <>
+      {phones.map((phone, index) => (
+        <div key={phone.key} className={styles.phoneRow}>
+          <label className={styles.field}>
+            {`${requestFormTexts.phone}${index + 1}`}
+            <input
+              dir="ltr"
+              aria-label={`${requestFormTexts.phone}${index + 1}`}
+              type="tel"
+              inputMode="tel"
+              style={{ textAlign: 'left' }}
+              value={phone.text}
+              disabled={submitting}
+              onChange={(e) => onChanged(phone.key, phoneCharacters(e.target.value))}
+            />
+            {index === 0 && error && <span className={styles.error}>{error}</span>}
+          </label>
+          {phones.length > 1 && (
+            <button
+              type="button"
+              className={styles.removeButton}
+              aria-label={requestFormTexts.removePhone}
+              onClick={() => {
+                if (!submitting) onRemove(index);
+              }}
+            >
+              <Icon icon={OrganizerIcons.remove} size={24} />
+            </button>
+          )}
+        </div>
+      ))}
+      <button
+        type="button"
+        className={styles.textButton}
+        onClick={() => {
+          if (!submitting) onAdd();
+        }}
+      >
+        <Icon icon={Icons.add} size={18} />
+        {requestFormTexts.addPhone}
+      </button>
+    </>
   );
 }

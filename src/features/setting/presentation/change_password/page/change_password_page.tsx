@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { AnimatedSubmitButton } from '@/core/main_share/buttons/animated_submit_button';
@@ -17,9 +17,13 @@ import { PasswordValidator } from '@/core/utils/validators/password_validator';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { useFocusNode } from '@/core/widgets/focus_node';
 import { Icon, u } from '@/core/widgets/icons';
-import { useControllerValue, useTextEditingController } from '@/core/widgets/text_editing_controller';
+import {
+  type TextEditingController,
+  useControllerValue,
+  useTextEditingController,
+} from '@/core/widgets/text_editing_controller';
 import { SettingIcons } from '@/features/setting/presentation/widgets/setting_icons';
-import { ChangePasswordCubitToken } from '../cubit/change_password_cubit';
+import { type ChangePasswordCubit, ChangePasswordCubitToken } from '../cubit/change_password_cubit';
 import { ChangePasswordStage, type ChangePasswordState } from '../cubit/change_password_state';
 import styles from './change_password_page.module.css';
 
@@ -73,44 +77,14 @@ interface CodeFlags {
   resendRequested: boolean;
 }
 
-function ChangePasswordView(): ReactNode {
-  const cubit = useHolder(ChangePasswordCubitToken);
-  const state = useHolderState(cubit);
-  const router = useRouter();
-  const unit = useDimensionUnit();
-  const otp = useTextEditingController();
-  const newPassword = useTextEditingController();
-  const confirmPassword = useTextEditingController();
-  const newPasswordFocus = useFocusNode();
-  const confirmPasswordFocus = useFocusNode();
-  const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
+/** The resend countdown: it ticks only while the page is shown. */
+function useResendCountdown(shown: RefObject<boolean>) {
   const [remainingSeconds, setRemainingSeconds] = useState(0);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const flags = useRef<CodeFlags>({
-    isVerifying: false,
-    isVerified: false,
-    showOtpError: false,
-    resendRequested: false,
-  });
-  const shown = useRef(false);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const otpErrorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastStage = useRef<ChangePasswordStage | null>(null);
-  const started = useRef<object | null>(null);
-
-  const setFlags = (changes: Partial<CodeFlags>) => {
-    Object.assign(flags.current, changes);
-    rerender();
-  };
 
   const cancelResendTimer = () => {
     if (resendTimer.current) clearInterval(resendTimer.current);
     resendTimer.current = null;
-  };
-
-  const cancelOtpErrorTimer = () => {
-    if (otpErrorTimer.current) clearTimeout(otpErrorTimer.current);
-    otpErrorTimer.current = null;
   };
 
   const startResendTimer = (initialSeconds = resendCountdownSeconds) => {
@@ -127,6 +101,35 @@ function ChangePasswordView(): ReactNode {
         setRemainingSeconds(0);
       }
     }, 1000);
+  };
+
+  return { remainingSeconds, resendTimer, startResendTimer, cancelResendTimer };
+}
+
+/** The code step: the holder's answers, the countdown, the code read from the SMS, the error flash. */
+function useCodeStep(cubit: ChangePasswordCubit, otp: TextEditingController) {
+  const router = useRouter();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const flags = useRef<CodeFlags>({
+    isVerifying: false,
+    isVerified: false,
+    showOtpError: false,
+    resendRequested: false,
+  });
+  const shown = useRef(false);
+  const { remainingSeconds, resendTimer, startResendTimer, cancelResendTimer } = useResendCountdown(shown);
+  const otpErrorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastStage = useRef<ChangePasswordStage | null>(null);
+  const started = useRef<object | null>(null);
+
+  const setFlags = (changes: Partial<CodeFlags>) => {
+    Object.assign(flags.current, changes);
+    rerender();
+  };
+
+  const cancelOtpErrorTimer = () => {
+    if (otpErrorTimer.current) clearTimeout(otpErrorTimer.current);
+    otpErrorTimer.current = null;
   };
 
   const stopListeningForOtp = () => void AndroidOtpAutofill.stopListening();
@@ -152,7 +155,7 @@ function ChangePasswordView(): ReactNode {
       otpErrorTimer.current = null;
       void AndroidOtpAutofill.stopListening();
     };
-  }, []);
+  }, [resendTimer]);
 
   useHolderListener(
     cubit,
@@ -225,16 +228,6 @@ function ChangePasswordView(): ReactNode {
     void cubit.start();
   }, [cubit]);
 
-  useEffect(
-    () =>
-      newPasswordFocus.addListener(() => {
-        if (newPasswordFocus.hasFocus) return;
-        const text = newPassword.text.trim();
-        setNewPasswordError(text === '' ? null : PasswordValidator.validate(text));
-      }),
-    [newPasswordFocus, newPassword],
-  );
-
   const onOtpChanged = (text: string) => {
     if (flags.current.showOtpError && text !== '') {
       cancelOtpErrorTimer();
@@ -248,7 +241,36 @@ function ChangePasswordView(): ReactNode {
     void cubit.verifyOtp(code);
   };
 
-  const f = flags.current;
+  const onResend = () => {
+    flags.current.resendRequested = true;
+    void cubit.resendOtp();
+  };
+
+  return { flags: flags.current, remainingSeconds, onOtpChanged, onOtpCompleted, onResend };
+}
+
+function ChangePasswordView(): ReactNode {
+  const cubit = useHolder(ChangePasswordCubitToken);
+  const state = useHolderState(cubit);
+  const unit = useDimensionUnit();
+  const otp = useTextEditingController();
+  const newPassword = useTextEditingController();
+  const confirmPassword = useTextEditingController();
+  const newPasswordFocus = useFocusNode();
+  const confirmPasswordFocus = useFocusNode();
+  const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
+  const code = useCodeStep(cubit, otp);
+
+  useEffect(
+    () =>
+      newPasswordFocus.addListener(() => {
+        if (newPasswordFocus.hasFocus) return;
+        const text = newPassword.text.trim();
+        setNewPasswordError(text === '' ? null : PasswordValidator.validate(text));
+      }),
+    [newPasswordFocus, newPassword],
+  );
+
   let body: ReactNode;
   if (state.stage === ChangePasswordStage.requestingOtp && !state.isLoading && state.errorMessage !== null) {
     body = (
@@ -267,46 +289,17 @@ function ChangePasswordView(): ReactNode {
     );
   } else if (state.stage === ChangePasswordStage.otp) {
     body = (
-      <div className={styles.stage} data-part="change-password-code">
-        <p className={styles.sentLine}>
-          {changePasswordPageTexts.sentBefore}
-          <span dir="ltr">{state.mobile ?? ''}</span>
-          {changePasswordPageTexts.sentAfter}
-        </p>
-        <div style={{ height: u(24) }} />
-        <OtpPinInput
-          unit={unit}
-          controller={otp}
-          enabled={!(f.isVerifying || f.isVerified)}
-          hasError={f.showOtpError}
-          onChanged={onOtpChanged}
-          onCompleted={onOtpCompleted}
-        />
-        <div
-          className={styles.status}
-          data-status={f.isVerifying ? 'verifying' : f.isVerified ? 'verified' : 'none'}
-        >
-          {f.isVerifying && <CircularProgress color={brandGreen} strokeWidth={2.8} size={u(28)} />}
-          {!f.isVerifying && f.isVerified && (
-            <Icon icon={SettingIcons.checkCircle} size={u(34)} color={themeColors.green600} />
-          )}
-        </div>
-        {remainingSeconds >= 1 ? (
-          <p className={styles.resendLine}>{changePasswordPageTexts.resendIn(remainingSeconds)}</p>
-        ) : (
-          <button
-            type="button"
-            className={styles.resendButton}
-            disabled={state.isLoading}
-            onClick={() => {
-              flags.current.resendRequested = true;
-              void cubit.resendOtp();
-            }}
-          >
-            {changePasswordPageTexts.resend}
-          </button>
-        )}
-      </div>
+      <CodeStage
+        mobile={state.mobile ?? ''}
+        unit={unit}
+        otp={otp}
+        flags={code.flags}
+        remainingSeconds={code.remainingSeconds}
+        isLoading={state.isLoading}
+        onOtpChanged={code.onOtpChanged}
+        onOtpCompleted={code.onOtpCompleted}
+        onResend={code.onResend}
+      />
     );
   } else {
     body = (
@@ -335,6 +328,64 @@ function ChangePasswordView(): ReactNode {
         </div>
       }
     />
+  );
+}
+
+/** The code step: where it was sent, the six boxes, the check, the countdown or the resend button. */
+function CodeStage({
+  mobile,
+  unit,
+  otp,
+  flags: f,
+  remainingSeconds,
+  isLoading,
+  onOtpChanged,
+  onOtpCompleted,
+  onResend,
+}: {
+  readonly mobile: string;
+  readonly unit: number;
+  readonly otp: TextEditingController;
+  readonly flags: CodeFlags;
+  readonly remainingSeconds: number;
+  readonly isLoading: boolean;
+  readonly onOtpChanged: (text: string) => void;
+  readonly onOtpCompleted: (code: string) => void;
+  readonly onResend: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.stage} data-part="change-password-code">
+      <p className={styles.sentLine}>
+        {changePasswordPageTexts.sentBefore}
+        <span dir="ltr">{mobile}</span>
+        {changePasswordPageTexts.sentAfter}
+      </p>
+      <div style={{ height: u(24) }} />
+      <OtpPinInput
+        unit={unit}
+        controller={otp}
+        enabled={!(f.isVerifying || f.isVerified)}
+        hasError={f.showOtpError}
+        onChanged={onOtpChanged}
+        onCompleted={onOtpCompleted}
+      />
+      <div
+        className={styles.status}
+        data-status={f.isVerifying ? 'verifying' : f.isVerified ? 'verified' : 'none'}
+      >
+        {f.isVerifying && <CircularProgress color={brandGreen} strokeWidth={2.8} size={u(28)} />}
+        {!f.isVerifying && f.isVerified && (
+          <Icon icon={SettingIcons.checkCircle} size={u(34)} color={themeColors.green600} />
+        )}
+      </div>
+      {remainingSeconds >= 1 ? (
+        <p className={styles.resendLine}>{changePasswordPageTexts.resendIn(remainingSeconds)}</p>
+      ) : (
+        <button type="button" className={styles.resendButton} disabled={isLoading} onClick={onResend}>
+          {changePasswordPageTexts.resend}
+        </button>
+      )}
+    </div>
   );
 }
 

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { SocialInfoRoute } from '@/app/router/app_routes';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { SettingsCard } from '@/core/main_share/cards/settings_card';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { showLoadingWhile } from '@/core/main_share/dialogs/loading_dialog';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
@@ -17,7 +17,7 @@ import { useRouter } from '@/core/navigation/use_router';
 import { themeColors } from '@/core/theme/theme_colors';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon } from '@/core/widgets/icons';
-import { useTextEditingController } from '@/core/widgets/text_editing_controller';
+import { type TextEditingController, useTextEditingController } from '@/core/widgets/text_editing_controller';
 import { SettingsBlocToken } from '@/features/setting/presentation/bloc/settings_bloc';
 import { ProfileUpdated } from '@/features/setting/presentation/bloc/settings_event';
 import { SettingIcons } from '@/features/setting/presentation/widgets/setting_icons';
@@ -28,7 +28,7 @@ import type { Zone } from '@/shared/zone/domain/entities/zone';
 import { type ZoneCubit, ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { showZonePickerDialog } from '@/shared/zone/presentation/widgets/widget_show_dialog_zone';
-import { PersonalInfoCubitToken } from '../bloc/personal_info_cubit';
+import { type PersonalInfoCubit, PersonalInfoCubitToken } from '../bloc/personal_info_cubit';
 import { ElectronicIdentityLinkCard } from '../widgets/electronic_identity_link_card';
 import { GenderSelector } from '../widgets/gender_selector';
 import styles from './personal_info_page.module.css';
@@ -77,21 +77,27 @@ export function PersonalInfoPage(): ReactNode {
   return <PersonalInfoView />;
 }
 
-function PersonalInfoView(): ReactNode {
-  const cubit = useHolder(PersonalInfoCubitToken);
-  const settings = useHolder(SettingsBlocToken);
-  const [zoneCubit] = useState(appZoneCubit);
-  const dialogs = useDialogContext();
-  const router = useRouter();
-  const state = useHolderState(cubit);
-  const [formKey] = useState(() => new FormKey());
-  const name = useTextEditingController();
-  const family = useTextEditingController();
-  const nationalCode = useTextEditingController();
-  const birthDate = useTextEditingController();
-  const city = useTextEditingController();
-  const idCity = useTextEditingController();
-  const about = useTextEditingController();
+/** The form's text fields; `idCity` holds the id behind the place name `city` shows. */
+interface ProfileControllers {
+  readonly name: TextEditingController;
+  readonly family: TextEditingController;
+  readonly nationalCode: TextEditingController;
+  readonly birthDate: TextEditingController;
+  readonly city: TextEditingController;
+  readonly idCity: TextEditingController;
+  readonly about: TextEditingController;
+}
+
+/**
+ * Keeps the fields in step with the loaded account and the app's zones; the baseline is the account
+ * last loaded or saved, against which unsaved changes are measured.
+ */
+function useProfileSync(
+  cubit: PersonalInfoCubit,
+  zoneCubit: ZoneCubit | null,
+  fields: ProfileControllers,
+): RefObject<AccountModel | null> {
+  const { name, family, nationalCode, birthDate, city, idCity, about } = fields;
   const baseline = useRef<AccountModel | null>(null);
 
   const syncCityName = (id: string, zones: readonly Zone[]) => {
@@ -147,6 +153,64 @@ function PersonalInfoView(): ReactNode {
     }
   });
 
+  return baseline;
+}
+
+/** Province, then city, from the app's zones; the place the owner ends on is written to the fields. */
+async function pickPlace(
+  dialogs: DialogContext,
+  zoneCubit: ZoneCubit | null,
+  cubit: PersonalInfoCubit,
+  { city, idCity }: ProfileControllers,
+): Promise<void> {
+  if (!zoneCubit || !loadedZones(zoneCubit)) return;
+  try {
+    await showZonePickerDialog(dialogs, {
+      searchHint: personalInfoTexts.provinceSearch,
+      zones: loadedZones(zoneCubit)?.provinces ?? [],
+      type: 'zone',
+    });
+    const afterProvince = loadedZones(zoneCubit);
+    if (!afterProvince || !dialogs.mounted) return;
+    await showZonePickerDialog(dialogs, {
+      searchHint: personalInfoTexts.citySearch,
+      zones: afterProvince.currentSubzones,
+      type: 'subzone',
+    });
+    const picked = loadedZones(zoneCubit);
+    if (!picked || !dialogs.mounted) return;
+    const id = pickedPlaceId(picked.selectedSubzoneId, picked.selectedProvinceId);
+    // Nothing picked: the place shown stays.
+    if (id === null) return;
+    const zone = zoneCubit.findById(id);
+    city.text = zone?.name ?? '';
+    idCity.text = zone ? id : '';
+    if (zone) cubit.updateField({ cityOfBirth: id });
+  } catch {
+    // The fields keep what they show.
+  }
+}
+
+function PersonalInfoView(): ReactNode {
+  const cubit = useHolder(PersonalInfoCubitToken);
+  const settings = useHolder(SettingsBlocToken);
+  const [zoneCubit] = useState(appZoneCubit);
+  const dialogs = useDialogContext();
+  const router = useRouter();
+  const state = useHolderState(cubit);
+  const [formKey] = useState(() => new FormKey());
+  const fields: ProfileControllers = {
+    name: useTextEditingController(),
+    family: useTextEditingController(),
+    nationalCode: useTextEditingController(),
+    birthDate: useTextEditingController(),
+    city: useTextEditingController(),
+    idCity: useTextEditingController(),
+    about: useTextEditingController(),
+  };
+  const { name, family, nationalCode, birthDate, idCity, about } = fields;
+  const baseline = useProfileSync(cubit, zoneCubit, fields);
+
   const hasUnsavedChanges = () =>
     hasUnsavedProfileChanges(
       baseline.current,
@@ -164,35 +228,6 @@ function PersonalInfoView(): ReactNode {
     if (stored === undefined) return;
     birthDate.text = stored.replaceAll('-', '/');
     cubit.updateField({ datebirthJalali: stored });
-  };
-
-  const pickLocation = async () => {
-    if (!zoneCubit || !loadedZones(zoneCubit)) return;
-    try {
-      await showZonePickerDialog(dialogs, {
-        searchHint: personalInfoTexts.provinceSearch,
-        zones: loadedZones(zoneCubit)?.provinces ?? [],
-        type: 'zone',
-      });
-      const afterProvince = loadedZones(zoneCubit);
-      if (!afterProvince || !dialogs.mounted) return;
-      await showZonePickerDialog(dialogs, {
-        searchHint: personalInfoTexts.citySearch,
-        zones: afterProvince.currentSubzones,
-        type: 'subzone',
-      });
-      const picked = loadedZones(zoneCubit);
-      if (!picked || !dialogs.mounted) return;
-      const id = pickedPlaceId(picked.selectedSubzoneId, picked.selectedProvinceId);
-      // Nothing picked: the place shown stays.
-      if (id === null) return;
-      const zone = zoneCubit.findById(id);
-      city.text = zone?.name ?? '';
-      idCity.text = zone ? id : '';
-      if (zone) cubit.updateField({ cityOfBirth: id });
-    } catch {
-      // The fields keep what they show.
-    }
   };
 
   const onUpdate = async () => {
@@ -228,55 +263,13 @@ function PersonalInfoView(): ReactNode {
             <WidgetAppBar title={tr('Personal Information')} onBack={() => void router.maybePop()} />
             <div className={styles.scroll}>
               <AppForm formKey={formKey}>
-                <SettingsCard title={personalInfoTexts.card} padding="16px">
-                  <div className={styles.fields}>
-                    <div className={styles.names}>
-                      <AppFormField
-                        controller={name}
-                        label={tr('e1')}
-                        validator={required(personalInfoTexts.emptyFirstName)}
-                      />
-                      <AppFormField
-                        controller={family}
-                        label={personalInfoTexts.lastName}
-                        validator={required(personalInfoTexts.emptyLastName)}
-                      />
-                    </div>
-                    <AppFormField
-                      controller={birthDate}
-                      label={tr('e5')}
-                      hint={personalInfoTexts.birthHint}
-                      prefix={AppFieldStyle.prefixIcon(SettingIcons.calendar, undefined)}
-                      suffixIcon={dropDown}
-                      readOnly
-                      textDirection="ltr"
-                      onTap={() => void pickDate()}
-                      validator={required(personalInfoTexts.emptyBirthDate)}
-                    />
-                    <AppFormField
-                      controller={city}
-                      label={personalInfoTexts.place}
-                      hint={personalInfoTexts.placeHint}
-                      prefix={AppFieldStyle.prefixIcon(SettingIcons.location, undefined)}
-                      suffixIcon={dropDown}
-                      readOnly
-                      onTap={() => void pickLocation()}
-                      validator={required(personalInfoTexts.emptyPlace)}
-                    />
-                    <GenderSelector
-                      value={state.account.sex ?? ''}
-                      onChanged={(sex) => cubit.updateField({ sex })}
-                    />
-                    <AppFormField
-                      controller={about}
-                      label={personalInfoTexts.about}
-                      hint={personalInfoTexts.aboutHint}
-                      keyboardType="multiline"
-                      minLines={4}
-                      maxLines={null}
-                    />
-                  </div>
-                </SettingsCard>
+                <ProfileFields
+                  fields={fields}
+                  sex={state.account.sex ?? ''}
+                  onPickDate={() => void pickDate()}
+                  onPickPlace={() => void pickPlace(dialogs, zoneCubit, cubit, fields)}
+                  onSexChanged={(sex) => cubit.updateField({ sex })}
+                />
               </AppForm>
               <div className={styles.gap} />
               <ElectronicIdentityLinkCard
@@ -288,5 +281,64 @@ function PersonalInfoView(): ReactNode {
         }
       />
     </UnsavedChangesGuard>
+  );
+}
+
+/** The card of fields: names, birth date, place, gender and about text. */
+function ProfileFields(props: {
+  readonly fields: ProfileControllers;
+  readonly sex: string;
+  readonly onPickDate: () => void;
+  readonly onPickPlace: () => void;
+  readonly onSexChanged: (sex: string) => void;
+}): ReactNode {
+  const { name, family, birthDate, city, about } = props.fields;
+  return (
+    <SettingsCard title={personalInfoTexts.card} padding="16px">
+      <div className={styles.fields}>
+        <div className={styles.names}>
+          <AppFormField
+            controller={name}
+            label={tr('e1')}
+            validator={required(personalInfoTexts.emptyFirstName)}
+          />
+          <AppFormField
+            controller={family}
+            label={personalInfoTexts.lastName}
+            validator={required(personalInfoTexts.emptyLastName)}
+          />
+        </div>
+        <AppFormField
+          controller={birthDate}
+          label={tr('e5')}
+          hint={personalInfoTexts.birthHint}
+          prefix={AppFieldStyle.prefixIcon(SettingIcons.calendar, undefined)}
+          suffixIcon={dropDown}
+          readOnly
+          textDirection="ltr"
+          onTap={props.onPickDate}
+          validator={required(personalInfoTexts.emptyBirthDate)}
+        />
+        <AppFormField
+          controller={city}
+          label={personalInfoTexts.place}
+          hint={personalInfoTexts.placeHint}
+          prefix={AppFieldStyle.prefixIcon(SettingIcons.location, undefined)}
+          suffixIcon={dropDown}
+          readOnly
+          onTap={props.onPickPlace}
+          validator={required(personalInfoTexts.emptyPlace)}
+        />
+        <GenderSelector value={props.sex} onChanged={props.onSexChanged} />
+        <AppFormField
+          controller={about}
+          label={personalInfoTexts.about}
+          hint={personalInfoTexts.aboutHint}
+          keyboardType="multiline"
+          minLines={4}
+          maxLines={null}
+        />
+      </div>
+    </SettingsCard>
   );
 }
