@@ -40,7 +40,7 @@ const fieldsOf: Record<string, object> = {
   EditTourRoute: { tourId: 1 },
 };
 
-const signedIn = { userId: 's:42', api_token: 's:route-test', incomplete_dialog_shown: 'b:true' };
+const signedIn = { userId: '42', api_token: 'route-test', incomplete_dialog_shown: true };
 
 const open = { onNavigation: () => true };
 /** The shell each nested page is opened in. */
