@@ -25,6 +25,21 @@ export default {
       to: { path: [appLayer, '^src/features/', '^src/shared/'] },
     },
     {
+      name: 'core-widgets-import-no-kit',
+      severity: 'error',
+      comment:
+        'Inside core the kit goes one way, `main_share` → `helpers` → `widgets`: a widget never imports the dialog helpers or the shared kit.',
+      from: { path: '^src/core/widgets/' },
+      to: { path: '^src/core/(helpers|main_share)/' },
+    },
+    {
+      name: 'core-helpers-import-no-main-share',
+      severity: 'error',
+      comment: 'Inside core the kit goes one way, `main_share` → `helpers` → `widgets`: a helper never imports `main_share`.',
+      from: { path: '^src/core/helpers/' },
+      to: { path: '^src/core/main_share/' },
+    },
+    {
       name: 'shared-imports-downward',
       severity: 'error',
       comment: '`shared` never imports a feature or the app layer: move what it needs below them.',

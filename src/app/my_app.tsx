@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { HolderProvider, value } from '../core/bloc/bloc_react';
 import { sl } from '../core/di/service_registry';
-import { installUnitProperty } from '../core/main_share/dimension_app';
 import { SnackbarHost } from '../core/main_share/feedback/app_snackbar';
 import { appLifecycle } from '../core/platform/app_lifecycle';
 import { launchScreen } from '../core/platform/launch_screen';
 import { applyEdgeToEdge } from '../core/platform/system_bars';
+import { installUnitProperty } from '../core/theme/dimension_app';
 import { AccommodationCategoryCubitToken } from '../shared/accommodation_category/accommodation_category';
 import { MechanicCategoryCubitToken } from '../shared/mechanic_category/mechanic_category';
 import { PlaceCategoryCubitToken } from '../shared/place_category/presentation/cubit/place_category_cubit';

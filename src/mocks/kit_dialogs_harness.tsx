@@ -1,6 +1,6 @@
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
+import { useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
-import { useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { Icons } from '@/core/widgets/icons';
 import { AppRouterToken } from '../app/router/app_router';
 import { sl } from '../core/di/service_registry';

@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { DetailHeaderImage } from '@/core/main_share/details/detail_header_image';
 import { DetailInfoList } from '@/core/main_share/details/detail_info_row';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { CustomDropdownButton2 } from '@/core/main_share/dropdowns/dropdown_button_widget';
 import { CallFab } from '@/core/main_share/fab/call_fab';
 import { GenericExpandableFab } from '@/core/main_share/fab/generic_expandable_fab';

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { DimensionApp } from '@/core/main_share/dimension_app';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PageInfo, PageRouteInfo } from '@/core/navigation/page_route_info';
 import { useRouter } from '@/core/navigation/use_router';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
+import { DimensionApp } from '@/core/theme/dimension_app';
 import { Icons } from '@/core/widgets/icons';
 import { CompassServiceToken } from '@/shared/geo/compass/compass_service';
 import { GpsCompassLocationSource } from '@/shared/geo/gps_compass_location_source';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service_registry';
-import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { type SessionManager, SessionManagerToken, type UnsyncedCounts } from './session_manager';
 import { confirmLosingUnsyncedData, unsyncedMessage } from './unsynced_data_dialog';

@@ -1,6 +1,6 @@
 import { sl } from '@/core/di/service_registry';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
-import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogHost, hostMounted } from '@/core/helpers/dialog/dialog_context';
 import type { IconData } from '@/core/widgets/icons';
 import { SessionManagerToken, type UnsyncedCounts } from './session_manager';
 

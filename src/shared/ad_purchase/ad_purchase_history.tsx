@@ -4,7 +4,7 @@ import { AdErrorWidget } from '@/core/main_share/ads/ad_error_widget';
 import { formatPrice } from '@/core/main_share/ads/format_price';
 import { SectionCard } from '@/core/main_share/ads/section_card';
 import { SectionHeader } from '@/core/main_share/ads/section_header';
-import { withAlpha } from '@/core/main_share/color';
+import { withAlpha } from '@/core/theme/color';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import styles from './ad_purchase.module.css';

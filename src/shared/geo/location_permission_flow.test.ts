@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import type { RouterHandle } from '@/core/navigation/router_handle';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeGeolocation, LocationPermission } from '@/core/platform/geolocation';

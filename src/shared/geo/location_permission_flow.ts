@@ -1,4 +1,4 @@
-import type { DialogContext, DialogHost } from '@/core/main_share/dialogs/dialog_context';
+import type { DialogContext, DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { type AppLifecycle, appLifecycle } from '@/core/platform/app_lifecycle';
 import { LocationPermission } from '@/core/platform/geolocation';
 import type { GpsService } from './gps_service';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';

@@ -1,6 +1,6 @@
 import { brandColor, WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
-import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { type DialogHost, hostMounted } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 
 export const locationOnAsset = 'assets/features/places_of_interest/images/ic_baseline_location_on_24.svg';
 export const locationOffAsset = 'assets/features/places_of_interest/images/ic_baseline_location_off_24.svg';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
-import { SafeSvg } from '@/core/main_share/images/safe_svg';
 import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
+import { SafeSvg } from '@/core/widgets/safe_svg';
 import styles from './app_dialog.module.css';
+import { useCloseDialog } from './dialog_layer';
 
 export const brandColor = themeColors.brand;
 

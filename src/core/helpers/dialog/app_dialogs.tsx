@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { brandColor, WidgetShowDialog } from './app_dialog';
+import type { DialogHost } from './dialog_context';
+import { showAppDialog } from './dialog_layer';
 
 export interface CustomDialogOptions {
   readonly child: ReactNode;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
-import { KitIcons } from '../kit_icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import styles from './ad_kit.module.css';
 
 export interface AdWaitingBoxProps {

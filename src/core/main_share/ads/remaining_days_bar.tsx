@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
-import { KitIcons } from '../kit_icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import styles from './ad_kit.module.css';
 import { s, scaleStyle } from './ad_scale';
 import { wholeDaysBetween } from './shamsi_date';

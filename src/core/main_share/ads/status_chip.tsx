@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { Icon, type IconData } from '@/core/widgets/icons';
-import { withAlpha } from '../color';
 import styles from './ad_kit.module.css';
 import { s, scaleStyle } from './ad_scale';
 

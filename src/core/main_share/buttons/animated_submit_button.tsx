@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, Icons, u } from '@/core/widgets/icons';
-import { unitStyle } from '../dimension_app';
 import styles from './animated_submit_button.module.css';
 
 export type SubmitButtonState = 'success' | 'loading' | 'idle';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type IconData, type Length, u } from '@/core/widgets/icons';
-import { withAlpha } from '../color';
 import styles from './app_outlined_button.module.css';
 
 export interface AppOutlinedButtonProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { type IconData, u } from '@/core/widgets/icons';
-import { useDimensionUnit } from '../dimension_app';
 import styles from './generic_action_button.module.css';
 import { IconElevatedButton } from './icon_elevated_button';
 

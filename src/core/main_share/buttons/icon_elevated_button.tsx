@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type IconData, type Length, u } from '@/core/widgets/icons';
-import { withAlpha } from '../color';
 import styles from './icon_elevated_button.module.css';
 import { WidgetBigText } from './widget_big_text';
 

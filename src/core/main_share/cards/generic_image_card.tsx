@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
-import { NetworkImage } from '../images/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
 import styles from './generic_image_card.module.css';
 

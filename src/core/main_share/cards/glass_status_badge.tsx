@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { Icon, type IconData } from '@/core/widgets/icons';
-import { withAlpha } from '../color';
 import styles from './glass_status_badge.module.css';
 
 export interface GlassStatusBadgeProps {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
-import { NetworkImage } from '../images/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
 import styles from './detail_header_image.module.css';
 

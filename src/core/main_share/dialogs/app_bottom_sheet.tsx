@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import styles from './app_bottom_sheet.module.css';
-import type { DialogHost } from './dialog_context';
-import { openAppLayer } from './dialog_layer';
 
 export interface AppBottomSheetOptions {
   /** Radius of the two top corners; the bottom ones stay square. Default 24. */

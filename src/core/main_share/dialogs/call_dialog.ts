@@ -1,8 +1,8 @@
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { readPhoneNumber, telUri } from '@/core/main_share/utils/phone_number';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { type ConfirmCallTexts, showConfirmDialog } from './confirm_dialog';
-import type { DialogHost } from './dialog_context';
 
 export const callTexts = {
   notANumber: 'این شماره قابل تماس نیست',

@@ -1,6 +1,6 @@
 import { brandColor, WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
-import type { DialogHost } from './dialog_context';
-import { showAppDialog } from './dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 
 export const phoneDialogAsset = 'assets/features/essential_phone_svg/images/phone2.svg';
 export const callDialogTitle = 'تماس با مسئول';

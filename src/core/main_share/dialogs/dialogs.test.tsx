@@ -4,6 +4,8 @@ import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog, useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import { resetScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
@@ -11,8 +13,6 @@ import { Icons } from '@/core/widgets/icons';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { confirmAndCall, launchPhoneCall, telUri } from './call_dialog';
 import { showConfirmDialog } from './confirm_dialog';
-import { type DialogContext, useDialogContext } from './dialog_context';
-import { showAppDialog, useCloseDialog } from './dialog_layer';
 import { LoadingDialogMixin, showLoadingWhile, useLoadingDialog } from './loading_dialog';
 import { FakeOverlayHost, FakeOverlayRouter } from './testing/fake_overlay_router';
 

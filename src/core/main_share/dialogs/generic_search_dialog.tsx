@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { brandColor, WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog, useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { FocusNode } from '@/core/widgets/focus_node';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import type { IconData } from '@/core/widgets/icons';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { useDimensionUnit } from '../dimension_app';
 import { AppFieldStyle } from '../forms/app_field_style';
 import { DecoratedTextField } from '../forms/decorated_text_field';
 import { maxSearchLength } from '../utils/search_text';
-import type { DialogHost } from './dialog_context';
-import { showAppDialog, useCloseDialog } from './dialog_layer';
 
 export const searchDialogTexts = {
   confirm: 'جستجو',

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppSettings } from '@/core/constants/app_settings';
 import { brandColor, WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import { type DialogHost, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { themeColors } from '@/core/theme/theme_colors';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '../feedback/app_snackbar';
-import { type DialogHost, useDialogContext } from './dialog_context';
-import { showAppDialog } from './dialog_layer';
 
 export const whatsAppDialogTexts = {
   subtitle: 'کاربر گرامی',

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { useRemainingInsets } from '@/core/main_share/layout/safe_area';
 import type { ImageSource } from '@/core/platform/image_picker';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { showAppBottomSheet } from './app_bottom_sheet';
-import type { DialogHost } from './dialog_context';
 import styles from './image_source_sheet.module.css';
 
 const SourceIcons = {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { type DialogHost, hostMounted, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
 import { themeColors } from '@/core/theme/theme_colors';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
-import { type DialogHost, hostMounted, useDialogContext } from './dialog_context';
-import { openAppLayer } from './dialog_layer';
 import styles from './loading_dialog.module.css';
 
 export const loaderLabel = 'در حال بارگذاری';

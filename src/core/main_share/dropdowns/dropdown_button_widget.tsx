@@ -1,11 +1,11 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { Icon } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
-import { useDialogContext } from '../dialogs/dialog_context';
-import { openAppLayer } from '../dialogs/dialog_layer';
-import { useDimensionUnit } from '../dimension_app';
 import { PersianInputFormatter } from '../forms/persian_input_formatter';
 import styles from './dropdown_button_widget.module.css';
 

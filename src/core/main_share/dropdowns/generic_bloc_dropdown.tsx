@@ -3,7 +3,7 @@ import { useHolderState } from '@/core/bloc/bloc_react';
 import type { StateHolder } from '@/core/bloc/state_holder';
 import { valueEquals } from '@/core/bloc/value_equality';
 import type { Token } from '@/core/di/token';
-import { useDimensionUnit } from '../dimension_app';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { GenericLoadingSkeleton } from '../loading/generic_loading_skeleton';
 import { CustomDropdownButton2 } from './dropdown_button_widget';
 import styles from './generic_bloc_dropdown.module.css';

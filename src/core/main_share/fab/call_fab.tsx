@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { confirmAndCall } from '../dialogs/call_dialog';
-import { useDialogContext } from '../dialogs/dialog_context';
 import styles from './call_fab.module.css';
 
 export const callFabAsset = 'assets/ui/placeholders/ic_phone.svg';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
-import { unitStyle } from '../dimension_app';
 import styles from './error_banner.module.css';
 
 export interface ErrorBannerProps {

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
+import { unitStyle } from '@/core/theme/dimension_app';
 import type { FocusNode } from '@/core/widgets/focus_node';
 import { Icon, Icons } from '@/core/widgets/icons';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { unitStyle } from '../dimension_app';
 import { unitLength } from './app_field_style';
 import { AppFieldSize, AppFormField } from './app_form_field';
 import styles from './app_input_field.module.css';

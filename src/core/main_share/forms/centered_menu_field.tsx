@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { Icon } from '@/core/widgets/icons';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { useDialogContext } from '../dialogs/dialog_context';
-import { openAppLayer } from '../dialogs/dialog_layer';
-import { useDimensionUnit } from '../dimension_app';
 import { ChooserIcons } from '../dropdowns/chooser_icons';
 import { appInputDecoration } from './app_field_style';
 import styles from './centered_menu_field.module.css';

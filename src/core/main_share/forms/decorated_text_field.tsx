@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { unitStyle } from '@/core/theme/dimension_app';
 import type { FocusNode } from '@/core/widgets/focus_node';
 import { useFormKey } from '@/core/widgets/form_key';
 import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
@@ -19,7 +20,6 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/core/widgets/text_editing_value';
-import { unitStyle } from '../dimension_app';
 import type { InputDecoration } from './app_field_style';
 import styles from './decorated_text_field.module.css';
 

@@ -1,5 +1,5 @@
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showAppBottomSheet } from '../dialogs/app_bottom_sheet';
-import type { DialogHost } from '../dialogs/dialog_context';
 import { gregorianToJalaliString, jalaliStringToGregorian } from '../utils/jalali_date';
 import { Calendar } from './widget_calendar';
 

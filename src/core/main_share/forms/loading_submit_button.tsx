@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { u } from '@/core/widgets/icons';
-import { unitStyle } from '../dimension_app';
 import styles from './loading_submit_button.module.css';
 
 export interface LoadingSubmitButtonProps {

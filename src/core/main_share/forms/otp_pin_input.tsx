@@ -1,8 +1,8 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { appHaptics } from '@/core/platform/haptics';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import { collapsedAtEnd } from '@/core/widgets/text_editing_value';
-import { unitStyle } from '../dimension_app';
 import { fieldDigits } from './ascii_digits_formatter';
 import styles from './otp_pin_input.module.css';
 

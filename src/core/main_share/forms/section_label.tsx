@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { unitStyle } from '../dimension_app';
+import { unitStyle } from '@/core/theme/dimension_app';
 import styles from './section_label.module.css';
 
 export interface SectionLabelProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { appHaptics } from '@/core/platform/haptics';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
-import { unitStyle } from '../dimension_app';
-import { KitIcons } from '../kit_icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import styles from './selection_chip_grid.module.css';
 
 export interface SelectionChipGridProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useDimensionUnit } from '../dimension_app';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { LoadingSubmitButton } from './loading_submit_button';
 import styles from './submit_bottom_bar.module.css';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { useCloseDialog } from '../dialogs/dialog_layer';
+import { useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import {
   type JalaliDate,
   jalaliMonthLength,

@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { StateHolder } from '@/core/bloc/state_holder';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import type { IconData } from '@/core/widgets/icons';
 import type { ScrollController } from '@/core/widgets/scroll_controller';
-import { unitStyle } from '../dimension_app';
 import { PullToRefresh } from '../lists/pull_to_refresh';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
 import { GenericEmptyStateWidget } from '../states/empty_state';

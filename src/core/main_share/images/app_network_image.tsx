@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type Length } from '@/core/widgets/icons';
-import { withAlpha } from '../color';
-import { KitIcons } from '../kit_icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import styles from './app_network_image.module.css';
-import { NetworkImage } from './network_image';
 
 export interface AppNetworkImageProps {
   readonly url: string;

@@ -12,9 +12,9 @@ import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper 
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { SpinKitCircle } from '../loading/spin_kit_circle';
 import styles from './image_gallery_widget.module.css';
-import { NetworkImage } from './network_image';
 
 export const noImagesText = 'تصویری موجود نیست';
 export const nextImageLabel = 'تصویر بعدی';

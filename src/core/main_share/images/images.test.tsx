@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
+import { NetworkImage } from '@/core/widgets/network_image';
+import { assetExists, SafeSvg } from '@/core/widgets/safe_svg';
 import { AppNetworkImage } from './app_network_image';
-import { NetworkImage } from './network_image';
 import { ProfileAvatar } from './profile_avatar';
-import { assetExists, SafeSvg } from './safe_svg';
 
 const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
 const svgStates = () =>

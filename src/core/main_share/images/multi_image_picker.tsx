@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { useBytesUrl } from '@/core/widgets/image_picker_card/use_image_source';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { AppOutlinedButton } from '../buttons/app_outlined_button';
-import { unitStyle } from '../dimension_app';
 import { AppNetworkImage } from './app_network_image';
 import styles from './multi_image_picker.module.css';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { u } from '@/core/widgets/icons';
-import { NetworkImage } from './network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 import styles from './profile_avatar.module.css';
 
 export const defaultAvatarAsset = 'assets/features/homepage/images/avatar_main.svg';

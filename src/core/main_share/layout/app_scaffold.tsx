@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { systemInsets, useSystemInsets, zeroInsets } from '@/core/platform/system_insets';
+import { installUnitProperty } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
-import { installUnitProperty } from '../dimension_app';
 import styles from './app_scaffold.module.css';
 import { registerFloatingButton } from './floating_button_slots';
 import { RemainingInsetsContext } from './safe_area';

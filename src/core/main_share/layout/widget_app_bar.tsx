@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { useBackNavigator } from '@/core/navigation/back_navigator';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { brandGreen } from './app_scaffold';
-import { useBackNavigator } from './back_navigator';
 import styles from './widget_app_bar.module.css';
 
 export interface WidgetAppBarProps {

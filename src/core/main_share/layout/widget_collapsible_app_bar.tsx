@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { designWidth, useDimensionUnit, useScreenWidth } from '@/core/theme/dimension_app';
 import type { ScrollController } from '@/core/widgets/scroll_controller';
-import { designWidth, useDimensionUnit, useScreenWidth } from '../dimension_app';
 import { NestedScrollContext, ScrollContentWrapper } from './scroll_content_wrapper';
 import styles from './widget_collapsible_app_bar.module.css';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useRef } from 'react';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { type IconData, u } from '@/core/widgets/icons';
 import { useScrollController } from '@/core/widgets/scroll_controller';
-import { useDimensionUnit } from '../dimension_app';
 import { GenericLoadingView } from '../loading/generic_loading_view';
 import { GenericEmptyStateWidget } from '../states/empty_state';
 import { ErrorDisplayWidget } from '../states/error_display_widget';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
-import { NetworkImage } from '../images/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { DelayedSpinner } from './delayed_spinner';
 import { listCardDateLabel } from './list_card_date';
 import styles from './list_item_card_widget.module.css';

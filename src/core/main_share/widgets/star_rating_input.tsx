@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type Length } from '@/core/widgets/icons';
-import { KitIcons } from '../kit_icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import styles from './star_rating_input.module.css';
 
 export interface StarRatingInputProps {

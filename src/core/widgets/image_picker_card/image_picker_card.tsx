@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { withAlpha } from '@/core/main_share/color';
-import { unitStyle } from '@/core/main_share/dimension_app';
-import { NetworkImage } from '@/core/main_share/images/network_image';
+import { withAlpha } from '@/core/theme/color';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import styles from './image_picker_card.module.css';
 import { useBytesUrl, useLocalFileUrl } from './use_image_source';
 

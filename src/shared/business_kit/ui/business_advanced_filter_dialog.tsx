@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { GenericActionButton } from '@/core/main_share/buttons/generic_action_button';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
 import { shareSheet } from '@/core/platform/share_sheet';

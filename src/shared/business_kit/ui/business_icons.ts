@@ -1,5 +1,5 @@
-import { KitIcons } from '@/core/main_share/kit_icons';
 import type { IconData } from '@/core/widgets/icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 
 /** Glyphs of the business screens that the shared icon table lacks. */
 export const BusinessIcons = {

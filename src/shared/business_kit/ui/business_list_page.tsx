@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '@/core/bloc/bloc_react';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import type { FabMenuItem } from '@/core/main_share/fab/generic_expandable_fab';
 import type { BusinessListBloc } from '@/shared/business_kit/bloc/business_list_bloc';
 import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';

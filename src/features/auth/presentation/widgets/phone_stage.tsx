@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { AnimatedSubmitButton } from '@/core/main_share/buttons/animated_submit_button';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { PhoneInput } from '@/core/main_share/forms/phone_input';
 import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import { AuthFlowCubitToken } from '../cubit/auth_flow_cubit';

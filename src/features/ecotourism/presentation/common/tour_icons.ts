@@ -1,5 +1,5 @@
-import { KitIcons } from '@/core/main_share/kit_icons';
 import type { IconData } from '@/core/widgets/icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 
 /** The glyphs of the tour screens (24 × 24). */

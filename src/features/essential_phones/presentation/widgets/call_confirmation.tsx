@@ -1,7 +1,7 @@
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { launchPhoneCall } from '@/core/main_share/dialogs/call_dialog';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { themeColors } from '@/core/theme/theme_colors';
 
 export const callConfirmationTexts = {

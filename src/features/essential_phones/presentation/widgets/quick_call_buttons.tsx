@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { IconElevatedButton } from '@/core/main_share/buttons/icon_elevated_button';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
 import { confirmEssentialCall } from './call_confirmation';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { NetworkImage } from '@/core/main_share/images/network_image';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import type { EmergencyArticleEntity } from '@/features/first_aid/domain/entities/emergency_article_entity';
 import styles from './emergency_article_card.module.css';
 import { FirstAidIcons } from './first_aid_icons';

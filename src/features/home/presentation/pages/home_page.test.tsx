@@ -5,11 +5,11 @@ import { registerAuthEvents } from '@/core/auth/auth_injection';
 import { type SessionControl, SessionControlToken } from '@/core/auth/session_control';
 import { AppSettings } from '@/core/constants/app_settings';
 import { sl } from '@/core/di/service_registry';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import {
   installAppLocalizations,
   setAppLocalizations,
 } from '@/core/localization/language_cache/app_localizations';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import type { RouterHandle } from '@/core/navigation/router_handle';

@@ -3,7 +3,7 @@ import { PersonalInfoRoute, SettingShellRoute, SettingsRoute } from '@/app/route
 import { SessionControlToken } from '@/core/auth/session_control';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { usePopScope } from '@/core/navigation/use_pop_scope';

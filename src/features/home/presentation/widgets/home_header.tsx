@@ -4,9 +4,9 @@ import { type SessionControl, SessionControlToken } from '@/core/auth/session_co
 import { useHolder } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import { type DialogContext, hostMounted, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { tr } from '@/core/localization/language_cache/app_localizations';
-import { type DialogContext, hostMounted, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { ProfileAvatar } from '@/core/main_share/images/profile_avatar';
 import { useRouter } from '@/core/navigation/use_router';
 import { assetUrl } from '@/core/platform/asset_bundle';

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/core/constants/app_settings';
-import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogHost, hostMounted } from '@/core/helpers/dialog/dialog_context';
 import { whatsAppSendLink } from '@/core/main_share/dialogs/generic_whatsapp_dialog';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { readPhoneNumber } from '@/core/main_share/utils/phone_number';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { useRemainingInsets } from '@/core/main_share/layout/safe_area';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/service_registry';
-import { type DialogHost, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { type DialogHost, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { backLabel, WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
@@ -10,6 +9,7 @@ import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { documentsFolder } from '@/core/platform/documents_folder';
 import { shareSheet } from '@/core/platform/share_sheet';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { checkedMediaPath } from '@/features/location_registration/data/media/location_media_paths';

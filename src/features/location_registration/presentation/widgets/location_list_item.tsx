@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { LocationDetailRoute } from '@/app/router/app_routes';
-import { SafeSvg } from '@/core/main_share/images/safe_svg';
 import { useRouter } from '@/core/navigation/use_router';
 import { themeColors } from '@/core/theme/theme_colors';
+import { SafeSvg } from '@/core/widgets/safe_svg';
 import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
 import { locationAssets } from './location_icons';
 import { LocationImage } from './location_image';

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { EmptyListWidget } from '@/core/main_share/lists/empty_list_widget';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { Icon } from '@/core/widgets/icons';
 import { LocationRegistrationBlocToken } from '../bloc/location_registration_bloc';
 import {

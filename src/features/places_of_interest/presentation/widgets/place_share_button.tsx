@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { GenericActionButton } from '@/core/main_share/buttons/generic_action_button';
-import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { shareSheet } from '@/core/platform/share_sheet';
 import { themeColors } from '@/core/theme/theme_colors';

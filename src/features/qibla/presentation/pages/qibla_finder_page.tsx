@@ -4,10 +4,10 @@ import { create, HolderProvider, useHolder, useHolderListener, useHolderState } 
 import { valueEquals } from '@/core/bloc/value_equality';
 import { sl } from '@/core/di/service_registry';
 import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
 import { GeoFormatters } from '@/shared/geo/geo_formatters';

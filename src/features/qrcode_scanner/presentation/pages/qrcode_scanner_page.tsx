@@ -1,14 +1,14 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetCollapsibleAppBar } from '@/core/main_share/layout/widget_collapsible_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { Icon, Icons } from '@/core/widgets/icons';
 import { ScrollController } from '@/core/widgets/scroll_controller';
 import { QrcodeScannerBlocToken } from '../bloc/qrcode_scanner_bloc';

@@ -1,5 +1,5 @@
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import styles from './dialog_manager.module.css';

@@ -1,6 +1,6 @@
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { themeColors } from '@/core/theme/theme_colors';
 import type { QrItemModel } from '@/features/qrcode_scanner/data/models/qr_item_model';
 

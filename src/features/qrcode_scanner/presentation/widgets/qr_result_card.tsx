@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';

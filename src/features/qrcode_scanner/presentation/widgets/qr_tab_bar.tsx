@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SafeSvg } from '@/core/main_share/images/safe_svg';
 import { u } from '@/core/widgets/icons';
+import { SafeSvg } from '@/core/widgets/safe_svg';
 import { qrAssets } from './qr_icons';
 import styles from './qr_tab_bar.module.css';
 

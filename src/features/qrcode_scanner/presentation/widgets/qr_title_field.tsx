@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { appInputDecoration } from '@/core/main_share/forms/app_field_style';
 import { DecoratedTextField } from '@/core/main_share/forms/decorated_text_field';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { FocusNode } from '@/core/widgets/focus_node';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '@/core/bloc/bloc_react';
-import { SafeSvg } from '@/core/main_share/images/safe_svg';
 import { u } from '@/core/widgets/icons';
+import { SafeSvg } from '@/core/widgets/safe_svg';
 import { QrUiCubitToken } from '../cubit/qr_ui_cubit';
 import { QrTab } from '../cubit/qr_ui_state';
 import { FingerDragDown } from './finger_drag_down';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
-import { type DialogHost, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogHost, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { useRouter } from '@/core/navigation/use_router';
 import { SettingIcons } from './setting_icons';

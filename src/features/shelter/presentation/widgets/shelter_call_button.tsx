@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { GenericActionButton } from '@/core/main_share/buttons/generic_action_button';
 import { telUri } from '@/core/main_share/dialogs/call_dialog';
-import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { urlLauncher } from '@/core/platform/url_launcher';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthRoute, HomeRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { AppVersionText } from '@/core/main_share/widgets/app_version_text';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { type UrlLauncher, urlLauncher } from '@/core/platform/url_launcher';
 import { themeColors } from '@/core/theme/theme_colors';

@@ -5,7 +5,7 @@ import {
   type FieldValidator,
   type KeyboardType,
 } from '@/core/main_share/forms/decorated_text_field';
-import { useBackNavigator } from '@/core/main_share/layout/back_navigator';
+import { useBackNavigator } from '@/core/navigation/back_navigator';
 import { themeColors } from '@/core/theme/theme_colors';
 import { AppForm, type FormKey } from '@/core/widgets/form_key';
 import { Icon, type IconData, Icons } from '@/core/widgets/icons';

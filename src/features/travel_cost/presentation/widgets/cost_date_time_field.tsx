@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { Icon } from '@/core/widgets/icons';
 import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import styles from './cost_date_time_field.module.css';

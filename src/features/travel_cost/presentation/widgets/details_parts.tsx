@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KitIcons } from '@/core/main_share/kit_icons';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, Icons } from '@/core/widgets/icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import type { CostItemEntity } from '@/features/travel_cost/domain/entities/cost_item_entity';
 import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
 import styles from './details_parts.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { type DialogHost, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
-import { type DialogHost, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
 import { DecoratedTextField } from '@/core/main_share/forms/decorated_text_field';
 import { Calendar } from '@/core/main_share/forms/widget_calendar';

@@ -1,7 +1,7 @@
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
 import { DecoratedTextField } from '@/core/main_share/forms/decorated_text_field';
 import { themeColors } from '@/core/theme/theme_colors';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
-import { type DialogHost, hostMounted, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
+import { type DialogHost, hostMounted, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { themeColors } from '@/core/theme/theme_colors';

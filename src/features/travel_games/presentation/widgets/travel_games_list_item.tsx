@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { NetworkImage } from '@/core/main_share/images/network_image';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';
 import { TravelGamesIcons } from './travel_games_icons';
 import styles from './travel_games_list_item.module.css';

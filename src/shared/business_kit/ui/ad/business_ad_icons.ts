@@ -1,5 +1,5 @@
-import { KitIcons } from '@/core/main_share/kit_icons';
 import type { IconData } from '@/core/widgets/icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import { AdPurchaseIcons } from '@/shared/ad_purchase/ad_purchase_icons';
 import { BusinessIcons } from '@/shared/business_kit/ui/business_icons';
 

@@ -6,7 +6,7 @@ import { SectionCard } from '@/core/main_share/ads/section_card';
 import { SectionHeader } from '@/core/main_share/ads/section_header';
 import { ShamsiDate, wholeDaysBetween } from '@/core/main_share/ads/shamsi_date';
 import { StatusChip } from '@/core/main_share/ads/status_chip';
-import { withAlpha } from '@/core/main_share/color';
+import { withAlpha } from '@/core/theme/color';
 import { Icon, u } from '@/core/widgets/icons';
 import type { AdPackage } from '@/shared/business_kit/domain/ad_package';
 import { AdPaymentStage } from '@/shared/business_kit/domain/ad_payment_stage';

@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { LoadingSubmitButton } from '@/core/main_share/forms/loading_submit_button';
 import { pickGalleryImage, pickGalleryImages } from '@/core/main_share/helpers/image_pick';
@@ -9,6 +8,7 @@ import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { BottomActionBar } from '@/core/main_share/layout/bottom_action_bar';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { FormKey } from '@/core/widgets/form_key';
 import {
   type BusinessFormCubit,

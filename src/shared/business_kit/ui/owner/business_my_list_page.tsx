@@ -7,11 +7,9 @@ import {
   useHolderState,
   value,
 } from '@/core/bloc/bloc_react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { RemainingDaysBar } from '@/core/main_share/ads/remaining_days_bar';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
-import { NetworkImage } from '@/core/main_share/images/network_image';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
@@ -20,8 +18,10 @@ import { GenericLoadingView } from '@/core/main_share/loading/generic_loading_vi
 import { GenericEmptyStateWidget } from '@/core/main_share/states/empty_state';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import type { RouterHandle } from '@/core/navigation/router_handle';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import {
   BusinessActionsCubit,
   BusinessActionsCubitToken,

@@ -1,5 +1,5 @@
-import { KitIcons } from '@/core/main_share/kit_icons';
 import type { IconData } from '@/core/widgets/icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import { BusinessAdIcons } from '@/shared/business_kit/ui/ad/business_ad_icons';
 
 /** Glyphs of the owner's screens. */

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { ErrorBanner } from '@/core/main_share/feedback/error_banner';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { LoadingSubmitButton } from '@/core/main_share/forms/loading_submit_button';
 import { SectionLabel } from '@/core/main_share/forms/section_label';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import { type DialogHost, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog, useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
-import { type DialogHost, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog, useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';

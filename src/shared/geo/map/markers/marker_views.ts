@@ -1,4 +1,4 @@
-import { withAlpha } from '@/core/main_share/color';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
 import type { IMapLocation } from '@/shared/geo/i_map_location';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { debugLog } from '@/core/helpers/debug_log';
-import { withAlpha } from '@/core/main_share/color';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon } from '@/core/widgets/icons';

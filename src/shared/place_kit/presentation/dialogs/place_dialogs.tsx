@@ -1,7 +1,7 @@
 import { AppSettings } from '@/core/constants/app_settings';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
-import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { type DialogHost, hostMounted } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { showGenericSearchDialog } from '@/core/main_share/dialogs/generic_search_dialog';
 import {
   showGenericWhatsAppDialog,

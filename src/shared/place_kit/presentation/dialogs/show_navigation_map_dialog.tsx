@@ -1,4 +1,4 @@
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showDialogMapPicker } from '@/core/main_share/dialogs/show_dialog_map_picker';
 import { MapLocationData } from '@/shared/geo/map_location_data';
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { create, HolderProvider, useHolder } from '@/core/bloc/bloc_react';
 import { Token } from '@/core/di/token';
-import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
-import { KitIcons } from '@/core/main_share/kit_icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
 import { PlaceMapTabClosed, PlaceMapTabOpened } from '@/shared/place_kit/presentation/bloc/place_list_event';

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { showActionSnackBar } from '@/core/main_share/feedback/action_snackbar';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
 import { ImageGalleryWidget } from '@/core/main_share/images/image_gallery_widget';
@@ -10,6 +9,7 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { DetailTabIcon } from '@/core/main_share/tabs/detail_tab_icon';
 import { GenericTabView, type TabConfig } from '@/core/main_share/tabs/generic_tab_view';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import { PlaceActionType, type PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
 import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
-import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { type FabMenuItem, GenericExpandableFab } from '@/core/main_share/fab/generic_expandable_fab';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { GenericImageCard } from '@/core/main_share/cards/generic_image_card';
-import { SafeSvg } from '@/core/main_share/images/safe_svg';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
+import { SafeSvg } from '@/core/widgets/safe_svg';
 import styles from './place_list_card.module.css';
 
 export const bookmarkedStarAsset = 'assets/features/places_of_interest/images/ic_baseline_star_rate_24.svg';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '@/core/bloc/bloc_react';
 import { IconElevatedButton } from '@/core/main_share/buttons/icon_elevated_button';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { PermissionState } from '@/shared/geo/permission_state';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';

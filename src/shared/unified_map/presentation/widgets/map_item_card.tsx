@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, useState } from 'react';
-import { withAlpha } from '@/core/main_share/color';
+import { withAlpha } from '@/core/theme/color';
 import { Icon } from '@/core/widgets/icons';
 import { MapIcons } from '@/shared/geo/map/map_icons';
 import type { MapItem } from '@/shared/unified_map/domain/map_item';

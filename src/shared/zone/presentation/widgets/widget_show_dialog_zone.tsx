@@ -1,6 +1,6 @@
 import { type ChangeEvent, type ReactNode, useState } from 'react';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { openAppLayer, useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer, useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import { ChooserIcons } from '@/core/main_share/dropdowns/chooser_icons';
 import { PersianInputFormatter } from '@/core/main_share/forms/persian_input_formatter';
 import { themeColors } from '@/core/theme/theme_colors';

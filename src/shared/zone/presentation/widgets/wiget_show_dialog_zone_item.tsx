@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useHolder } from '@/core/bloc/bloc_react';
-import { useCloseDialog } from '@/core/main_share/dialogs/dialog_layer';
+import { useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import type { Zone } from '@/shared/zone/domain/entities/zone';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import styles from './widget_show_dialog_zone.module.css';

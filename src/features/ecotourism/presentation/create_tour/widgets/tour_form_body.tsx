@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { asciiDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { CenteredMenuField, type MenuChoice } from '@/core/main_share/forms/centered_menu_field';
@@ -8,6 +7,7 @@ import { SectionLabel } from '@/core/main_share/forms/section_label';
 import { SelectionChipGrid } from '@/core/main_share/forms/selection_chip_grid';
 import { MultiImagePicker } from '@/core/main_share/images/multi_image_picker';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { AppForm, type FormKey, useFormKey } from '@/core/widgets/form_key';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';

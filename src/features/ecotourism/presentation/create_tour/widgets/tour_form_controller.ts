@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
 import { pickGalleryImages } from '@/core/main_share/helpers/image_pick';

@@ -1,6 +1,6 @@
-import { KitIcons } from '@/core/main_share/kit_icons';
 import { themeColors } from '@/core/theme/theme_colors';
 import type { IconData } from '@/core/widgets/icons';
+import { KitIcons } from '@/core/widgets/kit_icons';
 import type { TourCreditEntity } from '@/features/ecotourism/domain/entities/tour_credit_entity';
 import { OrganizerIcons } from '@/features/ecotourism/presentation/organizer/widgets/organizer_icons';
 

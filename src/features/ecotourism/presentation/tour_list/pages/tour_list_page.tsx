@@ -2,10 +2,9 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { OrganizerStatusRoute, TourDetailsRoute } from '@/app/router/app_routes';
 import { create, HolderProvider, useHolder, useHolderState, value } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { InfoActionButtonStyle, InfoActionCard } from '@/core/main_share/cards/info_action_card';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { GenericExpandableFab } from '@/core/main_share/fab/generic_expandable_fab';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
@@ -16,6 +15,7 @@ import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { FadeInItem } from '@/core/main_share/widgets/fade_in_item';
 import { useRouter } from '@/core/navigation/use_router';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { u } from '@/core/widgets/icons';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { sl } from '@/core/di/service_registry';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import { AppSnackKind, scaffoldMessenger, showAppSnackBarOn } from '@/core/main_share/feedback/app_snackbar';
 import { AppFormField } from '@/core/main_share/forms/app_form_field';
 import { themeColors } from '@/core/theme/theme_colors';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { GlassStatusBadge } from '@/core/main_share/cards/glass_status_badge';
 import { SoftCard } from '@/core/main_share/cards/soft_card';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { HtmlBlock } from '@/core/main_share/html/html_block';
 import { FadeInItem } from '@/core/main_share/widgets/fade_in_item';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { TourEntity, TourMealEntity } from '@/features/ecotourism/domain/entities/tour_entity';

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
 import { themeColors } from '@/core/theme/theme_colors';

@@ -1,11 +1,11 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
-import { NetworkImage } from '@/core/main_share/images/network_image';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import styles from './tour_full_screen_gallery.module.css';
 import { jumpToPage, pageIndexOf } from './tour_pager';

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { GlassStatusBadge } from '@/core/main_share/cards/glass_status_badge';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { NetworkImage } from '@/core/main_share/images/network_image';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { type TourEntity, TourStatusCode } from '@/features/ecotourism/domain/entities/tour_entity';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 import { openFullScreenGallery } from './tour_full_screen_gallery';

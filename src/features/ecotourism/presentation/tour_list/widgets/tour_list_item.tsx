@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { GlassStatusBadge } from '@/core/main_share/cards/glass_status_badge';
 import { SoftCard } from '@/core/main_share/cards/soft_card';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
-import { NetworkImage } from '@/core/main_share/images/network_image';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import {
   formatDateRangeShort,

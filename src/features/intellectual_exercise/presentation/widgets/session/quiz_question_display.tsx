@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { NetworkImage } from '@/core/main_share/images/network_image';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { QuizIcons } from '../quiz_icons';
 import styles from './quiz_session_widgets.module.css';
 

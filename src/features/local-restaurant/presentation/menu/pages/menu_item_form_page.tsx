@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
-import { useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
+import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { ThousandsInputFormatter } from '@/core/main_share/forms/persian_input_formatter';
@@ -12,6 +11,7 @@ import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { formatThousands, parseLooseInt } from '@/core/main_share/utils/number_format';
 import { useRouter } from '@/core/navigation/use_router';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';
 import { MediaIcons } from '@/core/widgets/media_icons';

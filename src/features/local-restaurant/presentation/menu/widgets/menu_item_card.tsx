@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { unitStyle } from '@/core/main_share/dimension_app';
-import { NetworkImage } from '@/core/main_share/images/network_image';
+import { unitStyle } from '@/core/theme/dimension_app';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
+import { NetworkImage } from '@/core/widgets/network_image';
 import type { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import { MenuIcons } from './menu_icons';
 import styles from './menu_item_card.module.css';

@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { unitStyle, useDimensionUnit } from '@/core/main_share/dimension_app';
-import { NetworkImage } from '@/core/main_share/images/network_image';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { GenericEmptyStateWidget } from '@/core/main_share/states/empty_state';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { CenteredLoader } from '@/core/main_share/widgets/centered_loader';
+import { unitStyle, useDimensionUnit } from '@/core/theme/dimension_app';
+import { NetworkImage } from '@/core/widgets/network_image';
 import type { RestaurantMenuRepository } from '@/features/local-restaurant/data/repositories/restaurant_menu_repository';
 import { MenuItemEntity } from '@/features/local-restaurant/domain/entities/menu_item_entity';
 import type { BusinessEntity } from '@/shared/business_kit/domain/business_entity';

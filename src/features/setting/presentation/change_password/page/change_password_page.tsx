@@ -2,7 +2,6 @@ import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { AnimatedSubmitButton } from '@/core/main_share/buttons/animated_submit_button';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppInputField } from '@/core/main_share/forms/app_input_field';
 import { OtpPinInput } from '@/core/main_share/forms/otp_pin_input';
@@ -12,6 +11,7 @@ import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { useRouter } from '@/core/navigation/use_router';
 import { AndroidOtpAutofill } from '@/core/platform/android_otp_autofill';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { PasswordValidator } from '@/core/utils/validators/password_validator';
 import { CircularProgress } from '@/core/widgets/circular_progress';

@@ -2,9 +2,9 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { SocialInfoRoute } from '@/app/router/app_routes';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
+import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { SettingsCard } from '@/core/main_share/cards/settings_card';
-import { type DialogContext, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
 import { showLoadingWhile } from '@/core/main_share/dialogs/loading_dialog';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState, type WheelEvent } from 'react';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
-import { openAppLayer } from '@/core/main_share/dialogs/dialog_layer';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
+import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import { useRemainingInsets } from '@/core/main_share/layout/safe_area';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';

@@ -1,4 +1,4 @@
-import { type DialogHost, hostMounted } from '@/core/main_share/dialogs/dialog_context';
+import { type DialogHost, hostMounted } from '@/core/helpers/dialog/dialog_context';
 import { showImageSourceSheet } from '@/core/main_share/dialogs/image_source_sheet';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { type ImageSource, imagePicker, type PickedFile } from '@/core/platform/image_picker';

@@ -1,6 +1,6 @@
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { SettingIcons } from '../setting_icons';
 
 export const logoutDialogKeys = {

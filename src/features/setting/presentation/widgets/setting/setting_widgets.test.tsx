@@ -4,11 +4,11 @@ import { ChangePasswordRoute, PersonalInfoRoute } from '@/app/router/app_routes'
 import { type SessionControl, SessionControlToken } from '@/core/auth/session_control';
 import { create, HolderProvider } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
+import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import {
   installAppLocalizations,
   setAppLocalizations,
 } from '@/core/localization/language_cache/app_localizations';
-import type { DialogHost } from '@/core/main_share/dialogs/dialog_context';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';

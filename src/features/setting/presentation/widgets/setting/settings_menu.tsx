@@ -7,7 +7,7 @@ import {
 } from '@/app/router/app_routes';
 import { SessionControlToken } from '@/core/auth/session_control';
 import { sl } from '@/core/di/service_registry';
-import { hostMounted, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
+import { hostMounted, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { SettingsTile } from '@/core/main_share/lists/settings_tile';
 import type { PageRouteInfo } from '@/core/navigation/page_route_info';
 import { useRouter } from '@/core/navigation/use_router';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GradientIconBubble } from '@/core/main_share/cards/gradient_icon_bubble';
-import { NetworkImage } from '@/core/main_share/images/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
 
 export interface OrganizerAvatarProps {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
+import { type DialogHost, useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
-import { type DialogHost, useDialogContext } from '@/core/main_share/dialogs/dialog_context';
-import { showAppDialog } from '@/core/main_share/dialogs/dialog_layer';
-import { useDimensionUnit } from '@/core/main_share/dimension_app';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appClipboard } from '@/core/platform/clipboard';
 import { shareSheet } from '@/core/platform/share_sheet';
+import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import type {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { useBackNavigator } from '@/core/navigation/back_navigator';
 import type { OverlayBarrier, OverlayHandle, OverlayKind } from '@/core/navigation/router_handle';
-import { useBackNavigator } from '../layout/back_navigator';
 import { type DialogHost, hostRouter } from './dialog_context';
 
 type Close = (result?: unknown) => void;

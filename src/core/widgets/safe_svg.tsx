@@ -3,7 +3,7 @@ import { assetBundle } from '@/core/platform/asset_bundle';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { cssLength, Icon, type Length } from '@/core/widgets/icons';
-import { KitIcons } from '../kit_icons';
+import { KitIcons } from './kit_icons';
 import styles from './safe_svg.module.css';
 
 // Kept for the whole run: each asset is looked for at most once while a check runs, never again once known.
