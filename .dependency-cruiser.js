@@ -35,7 +35,8 @@ export default {
     {
       name: 'core-helpers-import-no-main-share',
       severity: 'error',
-      comment: 'Inside core the kit goes one way, `main_share` → `helpers` → `widgets`: a helper never imports `main_share`.',
+      comment:
+        'Inside core the kit goes one way, `main_share` → `helpers` → `widgets`: a helper never imports `main_share`.',
       from: { path: '^src/core/helpers/' },
       to: { path: '^src/core/main_share/' },
     },

@@ -12,8 +12,9 @@ const allowed = new Map<string, string>([
 ]);
 
 const hexColour = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
-// In CSS a translucent colour takes the theme's channels: rgba(var(--brand-rgb), 0.5).
-const cssChannels = /rgba?\(\s*\d/g;
+// A translucent colour takes the theme's channels, rgba(var(--brand-rgb), 0.5) in CSS, or
+// withAlpha(themeColors.brand, 0.5) in code.
+const channelColour = /rgba?\(\s*\d/g;
 // A font is the theme's when it is one of its variables or inherits one.
 const cssFontRules = [
   /font-family:(?!\s*(?:var\(--font-|inherit))/g,
@@ -26,7 +27,9 @@ const codeFontRules = [
 ];
 
 function rulesFor(path: string): RegExp[] {
-  return path.endsWith('.css') ? [hexColour, cssChannels, ...cssFontRules] : [hexColour, ...codeFontRules];
+  return path.endsWith('.css')
+    ? [hexColour, channelColour, ...cssFontRules]
+    : [hexColour, channelColour, ...codeFontRules];
 }
 
 function scannedFiles(): string[] {
@@ -70,6 +73,8 @@ describe('colours and fonts come from the theme', () => {
     ['a.module.css', '  background: rgba(0, 96, 15, 0.5);'],
     ['a.module.css', '  background: rgb(0 0 0 / 40%);'],
     ['a.tsx', `      <Icon color="#00600F" />`],
+    ['a.tsx', `      <Icon color="rgba(0, 96, 15, 0.7)" />`],
+    ['a.ts', `  ctx.shadowColor = 'rgb(0 0 0 / 54%)';`],
     ['a.ts', `  fontFamily: 'Tahoma',`],
     ['a.ts', `const font = 'iranyekan_regular, sans-serif';`],
   ])('flags %s line %j', (path, line) => {
@@ -84,6 +89,8 @@ describe('colours and fonts come from the theme', () => {
     ['a.module.css', '  background: rgba(var(--brand-rgb), 0.5);'],
     ['a.module.css', '  font: bold 13px / 1 var(--font-latin);'],
     ['a.tsx', `      <Icon color={themeColors.brand} />`],
+    ['a.tsx', `      <Icon color={withAlpha(themeColors.brand, 0.7)} />`],
+    ['a.tsx', `      <Icon color="rgba(var(--brand-rgb), 0.7)" />`],
     ['a.ts', `  fontFamily: 'var(--font-family)',`],
     ['a.ts', `  href: '#top', entity: '&#1234;'`],
   ])('passes %s line %j', (path, line) => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { unitStyle } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
@@ -63,7 +64,7 @@ export function AnimatedSubmitButton({
 
   let background: string;
   if (isSuccess) background = themeColors.green600;
-  else if (!enabled || isLoading) background = 'rgba(96, 125, 139, 0.2)';
+  else if (!enabled || isLoading) background = withAlpha(themeColors.blueGrey500, 0.2);
   else background = themeColors.brandLight;
 
   const raised = enabled && !isLoading && !isSuccess;

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData } from '@/core/widgets/icons';
 
@@ -87,7 +88,7 @@ export const AppFieldStyle = {
   },
 
   prefixIcon(icon: IconData, unit: number | undefined): ReactNode {
-    return <Icon icon={icon} size={unitLength(20, unit)} color="rgba(0, 96, 15, 0.7)" />;
+    return <Icon icon={icon} size={unitLength(20, unit)} color={withAlpha(themeColors.brand, 0.7)} />;
   },
 };
 

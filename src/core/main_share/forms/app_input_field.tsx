@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { unitStyle } from '@/core/theme/dimension_app';
+import { themeColors } from '@/core/theme/theme_colors';
 import type { FocusNode } from '@/core/widgets/focus_node';
 import { Icon, Icons } from '@/core/widgets/icons';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -52,7 +54,7 @@ export function AppInputField({
       <Icon
         icon={obscured ? Icons.visibilityOff : Icons.visibility}
         size={unitLength(22, unit)}
-        color="rgba(0, 96, 15, 0.7)"
+        color={withAlpha(themeColors.brand, 0.7)}
       />
     </button>
   ) : undefined;

@@ -2,7 +2,9 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
+import { withAlpha } from '@/core/theme/color';
 import { useDimensionUnit } from '@/core/theme/dimension_app';
+import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChooserIcons } from '../dropdowns/chooser_icons';
@@ -139,7 +141,9 @@ export function CenteredMenuField({
       <DecoratedTextField
         decoration={{
           ...appInputDecoration(label, unit, { floatingLabelBehavior: 'always' }),
-          suffixIcon: <Icon icon={ChooserIcons.keyboardArrowDown} color="rgba(0, 96, 15, 0.5)" />,
+          suffixIcon: (
+            <Icon icon={ChooserIcons.keyboardArrowDown} color={withAlpha(themeColors.brand, 0.5)} />
+          ),
         }}
         controller={text}
         readOnly

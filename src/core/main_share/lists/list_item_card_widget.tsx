@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
@@ -49,7 +50,7 @@ export function ListItemCardWidget({
             }
           />
           <span className={styles.badge} data-part="view-count">
-            <Icon icon={MediaIcons.removeRedEye} size={15} color="rgba(255, 255, 255, 0.8)" />
+            <Icon icon={MediaIcons.removeRedEye} size={15} color={withAlpha(themeColors.white, 0.8)} />
             <span>{viewCount}</span>
           </span>
         </span>

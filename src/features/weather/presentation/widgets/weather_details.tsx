@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import type { WeatherEntity } from '@/features/weather/domain/entities/weather_entity';
@@ -120,7 +121,7 @@ export function WeatherDetails({ weather, weekday, time }: WeatherDetailsProps):
             <span className={styles.place}>{weather.name}</span>
             <span className={styles.description}>{weather.description}</span>
             <span className={styles.updated}>
-              <Icon icon={WeatherIcons.clock} size={u(11)} color="rgba(255, 255, 255, 0.7)" />
+              <Icon icon={WeatherIcons.clock} size={u(11)} color={withAlpha(themeColors.white, 0.7)} />
               <span className={styles.updatedText}>
                 {weatherDetailTexts.updated}
                 {weekday}، <bdi>{time}</bdi>

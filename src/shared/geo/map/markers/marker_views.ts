@@ -121,7 +121,7 @@ function pinIcon(box: HTMLElement, location: IMapLocation, isSelected: boolean, 
   const side = 0.32 * size;
   const sprite = spriteClass(`pin|${look}`, size, size, (ctx) => {
     ctx.save();
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.45)';
+    ctx.shadowColor = withAlpha(themeColors.black, 0.45);
     ctx.shadowBlur = 4;
     drawGlyph(ctx, MapIcons.locationOn, 0, 0, size, color);
     ctx.restore();
@@ -186,7 +186,7 @@ export function clusterMarker(cluster: ClusterMarker, color: string, onTap: () =
         ctx.arc(size / 2, size / 2, size / 2, 0, 2 * Math.PI);
         ctx.fill();
         ctx.save();
-        ctx.shadowColor = 'rgba(0, 0, 0, 0.38)';
+        ctx.shadowColor = withAlpha(themeColors.black, 0.38);
         ctx.shadowBlur = 4;
         ctx.fillStyle = themeColors.white;
         ctx.beginPath();

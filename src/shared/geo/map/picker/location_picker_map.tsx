@@ -100,7 +100,7 @@ export function LocationPickerMap(props: LocationPickerMapProps): ReactNode {
           style={{
             width: (moving ? 16 : 18) * unit,
             height: 5 * unit,
-            backgroundColor: `rgba(0, 0, 0, ${moving ? 0.22 : 0.25})`,
+            backgroundColor: withAlpha(themeColors.black, moving ? 0.22 : 0.25),
           }}
         />
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GenericActionButton } from '@/core/main_share/buttons/generic_action_button';
 import { GenericActionRow } from '@/core/main_share/cards/generic_action_row';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { u } from '@/core/widgets/icons';
 
@@ -12,7 +13,7 @@ export const placeActionTexts = {
 } as const;
 
 const offFace = themeColors.grey300;
-const offInk = 'rgb(0 0 0 / 54%)';
+const offInk = withAlpha(themeColors.black, 0.54);
 
 export interface PlaceActionButtonsRowProps {
   readonly isBookmarked: boolean;

@@ -1,3 +1,4 @@
+import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 /** The share answered right, as a whole percentage: an exact half away from zero; 0 with no answers. */
 export function periodPercent(correct: number, total: number): number {
@@ -21,7 +22,7 @@ export function barHeightUnits(total: number, f: number): number {
 
 /** Bottom and top colours of a day's bar: green with a right answer, red with only wrong ones, grey without any. */
 export function barColors(correct: number, total: number): readonly [bottom: string, top: string] {
-  if (correct >= 1) return ['rgba(0, 96, 15, 1)', 'rgba(0, 96, 15, 0.7)'];
+  if (correct >= 1) return [withAlpha(themeColors.brand, 1), withAlpha(themeColors.brand, 0.7)];
   if (total >= 1) return [themeColors.statsRing, themeColors.statsRingSoft];
   return [themeColors.grey300, themeColors.grey200];
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { withAlpha } from '@/core/theme/color';
+import { themeColors } from '@/core/theme/theme_colors';
 
 const startAngle = Math.PI / 7;
 const endAngle = (6 * Math.PI) / 7;
@@ -25,7 +27,7 @@ export function CircularSectorPainter({ size }: { readonly size: string }): Reac
       data-part="circular-sector"
       style={{ display: 'block' }}
     >
-      <path d={circularSegmentPath(180)} fill="rgba(0, 0, 0, 0.4)" />
+      <path d={circularSegmentPath(180)} fill={withAlpha(themeColors.black, 0.4)} />
     </svg>
   );
 }
