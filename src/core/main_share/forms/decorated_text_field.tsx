@@ -145,6 +145,50 @@ function useFormattedInput(
   return { handleChange, handleCompositionEnd };
 }
 
+/** The field's element, attached to its focus node, with the caret kept where the value says. */
+function useCaretFollowingElement(
+  focusNode: DecoratedTextFieldProps['focusNode'],
+  value: TextEditingValue,
+): (el: (HTMLInputElement & HTMLTextAreaElement) | null) => void {
+  const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const attach = useCallback(
+    (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+      element.current = el;
+      focusNode?.attach(el);
+    },
+    [focusNode],
+  );
+
+  // React rewrites the DOM text when a formatter changed it; put the caret where the value says.
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el || document.activeElement !== el) return;
+    if (el.selectionStart !== value.selectionStart || el.selectionEnd !== value.selectionEnd) {
+      el.setSelectionRange(value.selectionStart, value.selectionEnd);
+    }
+  }, [value]);
+  return attach;
+}
+
+function fieldClasses(
+  decoration: DecoratedTextFieldProps['decoration'],
+  look: { floated: boolean; focused: boolean; enabled: boolean; invalid: boolean },
+): string {
+  return [
+    styles.field,
+    styles[decoration.kind],
+    look.floated ? styles.floated : '',
+    look.focused ? styles.focused : '',
+    decoration.hasError ? styles.hasError : '',
+    look.enabled ? '' : styles.disabled,
+    look.invalid ? styles.invalid : '',
+    decoration.alignLabelWithHint ? styles.alignTop : '',
+    decoration.prefix !== undefined ? styles.withPrefix : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 /** The one text field renderer behind the kit's field controls. */
 export function DecoratedTextField({
   decoration,
@@ -172,25 +216,8 @@ export function DecoratedTextField({
   const id = useId();
   const value = useControllerValue(controller);
   const [focused, setFocused] = useState(false);
-  const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const validationMessage = useFormValidation(controller, validator, value.text);
-
-  const attach = useCallback(
-    (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
-      element.current = el;
-      focusNode?.attach(el);
-    },
-    [focusNode],
-  );
-
-  // React rewrites the DOM text when a formatter changed it; put the caret where the value says.
-  useLayoutEffect(() => {
-    const el = element.current;
-    if (!el || document.activeElement !== el) return;
-    if (el.selectionStart !== value.selectionStart || el.selectionEnd !== value.selectionEnd) {
-      el.setSelectionRange(value.selectionStart, value.selectionEnd);
-    }
-  }, [value]);
+  const attach = useCaretFollowingElement(focusNode, value);
 
   const multiline = !obscureText && (maxLines === null || maxLines > 1 || (minLines ?? 1) > 1);
   const formatters =
@@ -214,19 +241,12 @@ export function DecoratedTextField({
   const labelShown = behaviour !== 'never' || empty;
   const hintShown = empty && (floated || !labelShown);
 
-  const classes = [
-    styles.field,
-    styles[decoration.kind],
-    floated ? styles.floated : '',
-    focused ? styles.focused : '',
-    decoration.hasError ? styles.hasError : '',
-    enabled ? '' : styles.disabled,
-    validationMessage ? styles.invalid : '',
-    decoration.alignLabelWithHint ? styles.alignTop : '',
-    decoration.prefix !== undefined ? styles.withPrefix : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const classes = fieldClasses(decoration, {
+    floated,
+    focused,
+    enabled,
+    invalid: Boolean(validationMessage),
+  });
 
   const common = {
     id,

@@ -90,32 +90,19 @@ function drumRows({
 }
 
 /**
- * A looping drum of text entries that snaps to one entry. Positions are in entries and
- * unbounded, so turning past the last entry goes on with the first.
+ * The drum's position in entries: reports the centred entry as it changes, eases to a target, and
+ * follows a selection or an entry count changed from outside.
  */
-export function WheelPicker({
-  items,
-  selectedIndex,
-  onSelectedItemChanged,
-  label,
-  itemExtent = 30,
-  height = 100,
-  diameterRatio = 2,
-  perspective = 0.003,
-  offCenterOpacity = 0.5,
-}: WheelPickerProps): ReactNode {
-  const length = items.length;
+function useDrumPosition(
+  selectedIndex: number,
+  length: number,
+  onSelectedItemChanged: (index: number) => void,
+) {
   const [position, setPositionState] = useState(selectedIndex);
   const positionRef = useRef(selectedIndex);
   const reportedRef = useRef(selectedIndex);
   const lengthRef = useRef(length);
   const animation = useRef(0);
-  const drag = useRef<{
-    id: number;
-    startY: number;
-    startPosition: number;
-    samples: [number, number][];
-  } | null>(null);
   const latestReport = useRef(onSelectedItemChanged);
   latestReport.current = onSelectedItemChanged;
 
@@ -176,6 +163,37 @@ export function WheelPicker({
     positionRef.current = next;
     setPositionState(next);
   }, [selectedIndex, length, stopAnimation]);
+
+  return { position, positionRef, animation, setPosition, stopAnimation, animateTo };
+}
+
+/**
+ * A looping drum of text entries that snaps to one entry. Positions are in entries and
+ * unbounded, so turning past the last entry goes on with the first.
+ */
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onSelectedItemChanged,
+  label,
+  itemExtent = 30,
+  height = 100,
+  diameterRatio = 2,
+  perspective = 0.003,
+  offCenterOpacity = 0.5,
+}: WheelPickerProps): ReactNode {
+  const length = items.length;
+  const { position, positionRef, animation, setPosition, stopAnimation, animateTo } = useDrumPosition(
+    selectedIndex,
+    length,
+    onSelectedItemChanged,
+  );
+  const drag = useRef<{
+    id: number;
+    startY: number;
+    startPosition: number;
+    samples: [number, number][];
+  } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
