@@ -6,17 +6,11 @@ import { TourMealSelection } from '@/features/ecotourism/domain/entities/tour_me
 import { TourMealTypeEntity } from '@/features/ecotourism/domain/entities/tour_meal_type_entity';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { zoneStack } from '@/shared/zone/test/zone_test_kit';
-import {
-  daysText,
-  discountOptions,
-  mealDayCount,
-  nightsText,
-  suggestedMeals,
-  TourFormBody,
-  toggledMeals,
-} from './tour_form_body';
+import { TourFormBody } from './tour_form_body';
 import { TourFormController, type TourFormHost } from './tour_form_controller';
 import { tourFormBodyProps } from './tour_form_props';
+import { discountOptions } from './tour_form_texts';
+import { daysText, mealDayCount, nightsText, suggestedMeals, toggledMeals } from './tour_meals';
 
 const date = (month: number, day: number) => new Date(2024, month - 1, day);
 const type = (id: number, label: string) => new TourMealTypeEntity({ id, label });

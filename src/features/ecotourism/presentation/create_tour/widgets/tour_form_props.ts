@@ -3,7 +3,7 @@ import type { TourLookupsEntity } from '@/features/ecotourism/domain/entities/to
 import type { TourMealSelection } from '@/features/ecotourism/domain/entities/tour_meal_selection';
 import type { TourMealTypeEntity } from '@/features/ecotourism/domain/entities/tour_meal_type_entity';
 import { parseTourInt } from '@/features/ecotourism/presentation/common/tour_formatters';
-import type { TourFormBodyProps } from './tour_form_body';
+import type { TourFormBodyProps } from './tour_form_body_props';
 import { nightsBetween, type TourFormController } from './tour_form_controller';
 
 /** What differs between the create and edit forms. */
