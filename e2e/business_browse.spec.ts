@@ -24,16 +24,9 @@ async function openFromHome(page: Page, tile: string): Promise<void> {
   await home.locator('[data-part="category-item"]', { hasText: tile }).click();
 }
 
-type StandIn = {
-  businesses: {
-    comments: { kind: string; businessId: number; descr: string; rating: number }[];
-    reports: { kind: string; businessId: number; descr: string }[];
-  };
-};
-
 const standIn = (page: Page) =>
   page.evaluate(() => {
-    const b = (window as unknown as { __standIn: StandIn }).__standIn.businesses;
+    const b = window.__standIn.businesses;
     return { comments: [...b.comments], reports: [...b.reports] };
   });
 

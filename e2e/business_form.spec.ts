@@ -11,11 +11,6 @@ test.beforeEach(async ({ context, page }) => {
   await page.goto('/');
 });
 
-type StandIn = {
-  businessOwners: { approveOwner(kind: string): void; bareUpdateAnswer: boolean };
-  businesses: { rows: Record<string, Record<string, unknown>[]> };
-};
-
 /** A 2 × 2 PNG, enough for a picture the stand-in stores. */
 const png = pngOf(2, 2);
 
@@ -31,9 +26,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
 }) => {
   const home = page.locator('[data-route="HomeRoute"]');
   await expect(home).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: StandIn }).__standIn.businessOwners.approveOwner('restaurant'),
-  );
+  await page.evaluate(() => window.__standIn.businessOwners.approveOwner('restaurant'));
   await home.locator('[data-part="category-item"]', { hasText: 'رستوران محلی' }).click();
   const list = page.locator('[data-route="RestaurantRoute"]');
   await expect(list.locator('[data-part="place-card"]').first()).toBeVisible({ timeout: 15_000 });
@@ -96,9 +89,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
   const ads = page.locator('[data-route="RestaurantAdManagementRoute"]');
   await expect(ads).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('رستوران با موفقیت ثبت شد')).toBeVisible();
-  const stored = await page.evaluate(
-    () => (window as unknown as { __standIn: StandIn }).__standIn.businesses.rows.restaurant!.at(-1)!,
-  );
+  const stored = await page.evaluate(() => window.__standIn.businesses.rows.restaurant!.at(-1)!);
   expect(stored).toMatchObject({
     name: 'کافه آزمایشی باغ',
     capacity: 45,
@@ -122,7 +113,7 @@ test('registers a restaurant with a point picked on the map and a main picture, 
 
   // Edit: the form opens filled; an answer without the listing object keeps the card's picture.
   await page.evaluate(() => {
-    (window as unknown as { __standIn: StandIn }).__standIn.businessOwners.bareUpdateAnswer = true;
+    window.__standIn.businessOwners.bareUpdateAnswer = true;
   });
   await created.getByRole('button', { name: 'ویرایش' }).click();
   await expect(form.getByRole('heading', { name: 'ویرایش رستوران' })).toBeVisible({ timeout: 15_000 });

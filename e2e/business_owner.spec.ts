@@ -6,16 +6,6 @@ import { sara, seedSession } from './support/session';
 // Her mobile stored in the international form; the ownership form shows it as 09…
 const account = { ...sara, mobile: '+989121234567' };
 
-type Hooks = {
-  router: { push(route: unknown, options?: unknown): Promise<unknown> };
-  routes: Record<string, new (args?: unknown) => unknown>;
-  businessAds: {
-    setOwnership(kind: string, state: string): void;
-    requests: { kind: string; firstname: string; lastname: string; mobile: string }[];
-  };
-  businessOwners: { visits: { kind: string; businessId: number; mobile: string; date: string }[] };
-};
-
 /** A small PNG: a 2 × 2 picture. */
 const png = pngOf(2, 2);
 
@@ -29,7 +19,7 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
   page,
 }) => {
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+    const hooks = window.__standIn;
     const { LocalAccommodationShellRoute, MyAccommodationsRoute } = hooks.routes;
     void hooks.router
       .push(new LocalAccommodationShellRoute!(), { children: [new MyAccommodationsRoute!()] })
@@ -49,17 +39,13 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
     myList.getByText('پس از تایید توسط مدیر سیستم، می‌توانید اقامتگاه خود را ثبت کنید.'),
   ).toBeVisible();
   await saveScreenshot(page, 'pending');
-  const requests = await page.evaluate(
-    () => (window as unknown as { __standIn: Hooks }).__standIn.businessAds.requests,
-  );
+  const requests = await page.evaluate(() => window.__standIn.businessAds.requests);
   expect(requests).toEqual([
     { kind: 'eghamatgah', firstname: 'سارا', lastname: 'کوهستانی', mobile: '09121234567' },
   ]);
 
   // An administrator approves: checking again lists the owner's businesses.
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: Hooks }).__standIn.businessAds.setOwnership('eghamatgah', 'owner'),
-  );
+  await page.evaluate(() => window.__standIn.businessAds.setOwnership('eghamatgah', 'owner'));
   await myList.getByRole('button', { name: 'بررسی مجدد وضعیت' }).click();
   const cards = myList.locator('[data-part="my-business"]');
   await expect(cards).toHaveCount(2);
@@ -83,9 +69,7 @@ test('a local accommodation owner: request ownership, wait for it, list the busi
   await dialog.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __standIn: Hooks }).__standIn.businessOwners.visits),
-    )
+    .poll(() => page.evaluate(() => window.__standIn.businessOwners.visits))
     .toEqual([expect.objectContaining({ kind: 'eghamatgah', businessId, mobile: '09351234567' })]);
 
   // The listing's advertising: a paid package, its card and the receipt from a file.

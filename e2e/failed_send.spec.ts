@@ -4,11 +4,6 @@ import { seedSession } from './support/session';
 
 const shiraz = { latitude: 29.9353, longitude: 52.8894, accuracy: 10 };
 
-type Hooks = {
-  faults: { set(route: string, fault: unknown, times?: number): void };
-  businesses: { comments: { descr: string; rating: number }[] };
-};
-
 test('a comment that failed to send stays in its dialog with its text and stars; one tap sends it', async ({
   context,
   page,
@@ -28,13 +23,7 @@ test('a comment that failed to send stays in its dialog with its text and stars;
   const details = page.locator('[data-route="RestaurantDetailsRoute"]');
   await expect(details.getByRole('button', { name: 'نظر' })).toBeVisible();
 
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: Hooks }).__standIn.faults.set(
-      'v2/restaurant/comment',
-      { kind: 'network' },
-      1,
-    ),
-  );
+  await page.evaluate(() => window.__standIn.faults.set('v2/restaurant/comment', { kind: 'network' }, 1));
   await details.getByRole('button', { name: 'نظر' }).click();
   const dialog = page.getByRole('dialog', { name: 'ثبت نظر' });
   await dialog.getByRole('button', { name: '3 ستاره' }).click();
@@ -48,8 +37,6 @@ test('a comment that failed to send stays in its dialog with its text and stars;
   await dialog.getByRole('button', { name: 'ثبت نظر' }).click();
   await expect(page.getByText('نظر شما با موفقیت ثبت شد')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  const comments = await page.evaluate(() => [
-    ...(window as unknown as { __standIn: Hooks }).__standIn.businesses.comments,
-  ]);
+  const comments = await page.evaluate(() => [...window.__standIn.businesses.comments]);
   expect(comments).toEqual([expect.objectContaining({ descr: 'صف انتظار طولانی بود', rating: 3 })]);
 });

@@ -1,16 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { BareRouteName } from './support/stand_in_window';
 
-type Router = {
-  push(route: unknown): Promise<unknown>;
-  canPop(): boolean;
-  currentRouteName: string | undefined;
-};
-type Hooks = { router: Router; routes: Record<string, new () => unknown> };
-
-async function open(page: Page, routeClass: string): Promise<void> {
+async function open(page: Page, routeClass: BareRouteName): Promise<void> {
   await page.evaluate((name) => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    const Route = hooks.routes[name]!;
+    const hooks = window.__standIn;
+    const Route = hooks.routes[name];
     void hooks.router.push(new Route()).catch(() => {});
   }, routeClass);
 }
@@ -25,9 +19,7 @@ test.describe('route guards', () => {
     await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible();
     await expect(page.locator('[data-route="HomeRoute"]')).toHaveCount(0);
     await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
-    const canPop = await page.evaluate(() =>
-      (window as unknown as { __standIn: Hooks }).__standIn.router.canPop(),
-    );
+    const canPop = await page.evaluate(() => window.__standIn.router.canPop());
     expect(canPop).toBe(false);
     await expect(page).toHaveURL(/\/auth-route$/);
   });

@@ -9,11 +9,10 @@ async function signIn(page: Page): Promise<void> {
   await seedSession(page, { token: 'token-abc', account: { ...sara, city_of_birth: '301' } });
   await page.addInitScript(() => {
     // The browser hands sms: links to the system by a link click; keep them to look at.
-    const w = window as unknown as { smsLinks: string[] };
-    w.smsLinks = [];
+    window.smsLinks = [];
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('sms:')) w.smsLinks.push(this.href);
+      if (this.href.startsWith('sms:')) window.smsLinks.push(this.href);
       else click.call(this);
     };
   });
@@ -54,13 +53,7 @@ test('invite page: code and count, copy, pick contacts, search and send one an S
     /^من سارا کوهستانی شما را به نرم‌افزار سفر و طبیعت‌گردی روانا دعوت می‌کنم\.\nhttps:\/\/[^/]+\/register\/42$/,
   );
 
-  await page.evaluate(
-    (list) =>
-      (
-        window as unknown as { __standIn: { useFakeContacts(l: unknown): Promise<unknown> } }
-      ).__standIn.useFakeContacts(list),
-    book,
-  );
+  await page.evaluate((list) => window.__standIn.useFakeContacts(list), book);
   await invite.getByRole('button', { name: 'انتخاب از مخاطبین' }).click();
   await expect(invite.getByText('✅ 4 مخاطب انتخاب شد')).toBeVisible();
   const rows = invite.locator('[data-part="contact-row"]');
@@ -88,10 +81,8 @@ test('invite page: code and count, copy, pick contacts, search and send one an S
   await saveScreenshot(page, 'invite-3-sheet');
   await sheet.getByRole('button', { name: 'پیامک (SMS)' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { smsLinks: string[] }).smsLinks))
-    .toHaveLength(1);
-  const [link] = await page.evaluate(() => (window as unknown as { smsLinks: string[] }).smsLinks);
+  await expect.poll(() => page.evaluate(() => window.smsLinks)).toHaveLength(1);
+  const [link] = await page.evaluate(() => window.smsLinks);
   const [address, query] = (link ?? '').split('?body=');
   expect(address).toBe('sms:+989121112233');
   expect(decodeURIComponent(query ?? '')).toBe(copied);
@@ -103,20 +94,12 @@ test('a refused address book says so and keeps the page usable', async ({ page }
   const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
   await expect(splash).toHaveAttribute('data-ready', 'true');
   await page.evaluate(() => {
-    const w = window as unknown as {
-      __standIn: {
-        router: { push(r: unknown): Promise<unknown> };
-        routes: Record<string, new () => unknown>;
-      };
-    };
-    void w.__standIn.router.push(new w.__standIn.routes.InviteFriendsRoute!());
+    void window.__standIn.router.push(new window.__standIn.routes.InviteFriendsRoute());
   });
   const invite = page.locator('[data-route="InviteFriendsRoute"]');
   await expect(invite.locator('[data-part="invite-code"]')).toHaveText('کد شما: 42');
   await page.evaluate(async () => {
-    const book = await (
-      window as unknown as { __standIn: { useFakeContacts(l: unknown): Promise<{ allowed: boolean }> } }
-    ).__standIn.useFakeContacts([]);
+    const book = await window.__standIn.useFakeContacts([]);
     book.allowed = false;
   });
   await invite.getByRole('button', { name: 'انتخاب از مخاطبین' }).click();

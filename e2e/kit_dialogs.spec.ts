@@ -1,16 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
 
-type Hooks = {
-  router: { replaceAll(routes: unknown[]): Promise<void> };
-  routes: Record<string, new () => unknown>;
-  openKitDialog(kind: 'confirm' | 'sheet' | 'long'): Promise<void>;
-  kitDialogResults?: { dialog: string; result?: unknown }[];
-};
-type TestWindow = { __standIn: Hooks };
-
 async function openKitDialog(page: Page, kind: 'confirm' | 'sheet' | 'long'): Promise<void> {
-  await page.evaluate((k) => (window as unknown as TestWindow).__standIn.openKitDialog(k), kind);
+  await page.evaluate((k) => window.__standIn.openKitDialog(k), kind);
 }
 
 /** Waits for the entrance animation, so boxes are measured where they come to rest. */
@@ -19,7 +11,7 @@ async function settled(locator: Locator): Promise<void> {
 }
 
 function results(page: Page): Promise<{ dialog: string; result?: unknown }[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__standIn.kitDialogResults ?? []);
+  return page.evaluate(() => window.__standIn.kitDialogResults ?? []);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -27,8 +19,8 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   // A page that stays put while the layers are shown over it.
   await page.evaluate(() => {
-    const hooks = (window as unknown as TestWindow).__standIn;
-    void hooks.router.replaceAll([new hooks.routes.AuthRoute!()]);
+    const hooks = window.__standIn;
+    void hooks.router.replaceAll([new hooks.routes.AuthRoute()]);
   });
   await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible();
 });

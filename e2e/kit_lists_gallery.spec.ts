@@ -7,9 +7,7 @@ test.use({ hasTouch: true });
 async function mountBench(page: Page): Promise<Locator> {
   await page.goto('/');
   await expect(page.locator('[data-route]').first()).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: { mountKitBench(): Promise<void> } }).__standIn.mountKitBench(),
-  );
+  await page.evaluate(() => window.__standIn.mountKitBench());
   const bench = page.getByTestId('kit-bench');
   await expect(bench.getByRole('tab', { name: 'تصاویر' })).toBeVisible();
   return bench;

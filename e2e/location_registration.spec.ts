@@ -16,15 +16,11 @@ const png = pngOf(2, 2);
 
 const signIn = (page: Page) => seedSession(page, { token: 'token-abc' });
 
-type Faults = { set(route: string, fault: unknown): void; clear(): void };
-
 async function setServer(page: Page, online: boolean): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __standIn?: { faults?: Faults } }).__standIn?.faults !== undefined,
-  );
+  await page.waitForFunction(() => window.__standIn?.faults !== undefined);
   await page.evaluate(
     ({ actions, online }) => {
-      const { faults } = (window as unknown as { __standIn: { faults: Faults } }).__standIn;
+      const { faults } = window.__standIn;
       if (online) faults.clear();
       else for (const action of actions) faults.set(action, { kind: 'network' });
     },
@@ -184,7 +180,7 @@ test('a double sync tap, and a save while the sync runs, upload each record once
   // save land while the first sync runs.
   await setServer(page, true);
   await page.evaluate(() => {
-    const { faults } = (window as unknown as { __standIn: { faults: Faults } }).__standIn;
+    const { faults } = window.__standIn;
     faults.set('location_user_added', { kind: 'slow', ms: 4000 });
   });
   await route.getByRole('tab', { name: 'مکان‌های ثبت شده' }).click();

@@ -1,19 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { StandInFault } from '@/mocks/faults';
 import { chromiumWith, softwareGl } from './support/chromium';
 import { pngPixel, type Rgb } from './support/png_pixel';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 
 // The map draws with WebGL: chromium's software renderer stands in for a GPU.
 test.use({ launchOptions: chromiumWith(softwareGl) });
-
-type TestWindow = {
-  __standIn: {
-    mountMapBench(): Promise<void>;
-    router: { replaceAll(routes: unknown[]): Promise<void> };
-    routes: Record<string, new () => unknown>;
-    faults: { set(route: string, fault: { kind: string }): void; clear(): void };
-  };
-};
 
 /** The map's grey, shown where no tile is drawn. */
 const emptyGrey: Rgb = [224, 224, 224];
@@ -32,11 +24,11 @@ async function openBench(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   await page.evaluate(() => {
-    const hooks = (window as unknown as TestWindow).__standIn;
-    return hooks.router.replaceAll([new hooks.routes.AuthRoute!()]);
+    const hooks = window.__standIn;
+    return hooks.router.replaceAll([new hooks.routes.AuthRoute()]);
   });
   await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as TestWindow).__standIn.mountMapBench());
+  await page.evaluate(() => window.__standIn.mountMapBench());
   await expect(page.getByTestId('map-bench')).toBeVisible();
 }
 
@@ -170,15 +162,11 @@ const clusters = (page: Page) => shownMap(page).locator('[data-marker-key^="clus
 const pins = (page: Page) => shownMap(page).locator('[data-marker-key^="tappable-marker-"]');
 const statusChip = (page: Page) => page.locator('[data-part="map-status"]:visible');
 
-async function setFault(
-  page: Page,
-  route: string,
-  fault: { kind: string; ms?: number } | null,
-): Promise<void> {
+async function setFault(page: Page, route: string, fault: StandInFault | null): Promise<void> {
   await page.evaluate(
     ([r, f]) => {
-      const faults = (window as unknown as TestWindow).__standIn.faults;
-      if (f) faults.set(r as string, f as { kind: string });
+      const faults = window.__standIn.faults;
+      if (f) faults.set(r, f);
       else faults.clear();
     },
     [route, fault] as const,

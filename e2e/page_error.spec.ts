@@ -1,22 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
 import { seedSession } from './support/session';
-
-type RouterHooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new () => unknown>;
-};
+import type { RouteName } from './support/stand_in_window';
 
 /** Pushes the route with no arguments at all, as a stale link or a careless caller would. */
-async function openBare(page: Page, route: string): Promise<void> {
+async function openBare(page: Page, route: RouteName): Promise<void> {
   await page.evaluate((name) => {
-    const hooks = (window as unknown as { __standIn: RouterHooks }).__standIn;
-    void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
+    const hooks = window.__standIn;
+    // Built reflectively: the route's own type asks for the fields left out on purpose here.
+    void hooks.router.push(Reflect.construct(hooks.routes[name], [])).catch(() => {});
   }, route);
 }
 
 /** The details pages that cannot draw without the record their route carries. */
-const needArguments = [
+const needArguments: RouteName[] = [
   'LocationDetailRoute',
   'FirstAidDetailsRoute',
   'EmergencyArticleDetailsRoute',

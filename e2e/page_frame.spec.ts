@@ -17,15 +17,8 @@ for (const size of [
     await page.goto('/');
     await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
     await page.evaluate(() => {
-      const hooks = (
-        window as unknown as {
-          __standIn: {
-            router: { push(r: unknown): Promise<unknown> };
-            routes: Record<string, new () => unknown>;
-          };
-        }
-      ).__standIn;
-      void hooks.router.push(new hooks.routes.TravelEncyclopediaRoute!()).catch(() => {});
+      const hooks = window.__standIn;
+      void hooks.router.push(new hooks.routes.TravelEncyclopediaRoute()).catch(() => {});
     });
     const route = page.locator('[data-route="TravelEncyclopediaRoute"]');
     const frame = route.locator('[data-part="app-scaffold"]');

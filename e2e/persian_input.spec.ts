@@ -1,23 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 import { sara, seedSession } from './support/session';
-
-type Hooks = {
-  router: { push(route: unknown, options?: unknown): Promise<unknown>; currentRouteName: string | undefined };
-  routes: Record<string, new (args?: unknown) => unknown>;
-  businessAds: { requests: { kind: string; firstname: string; lastname: string; mobile: string }[] };
-  tours: { signInAs(userId: string): void };
-};
+import type { BareRouteName } from './support/stand_in_window';
 
 /** Pushes a route by its class name once the stand-in's hooks are there. */
-async function push(page: Page, route: string, children: string[] = []): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __standIn?: Hooks }).__standIn?.router !== undefined,
-  );
+async function push(page: Page, route: BareRouteName, children: BareRouteName[] = []): Promise<void> {
+  await page.waitForFunction(() => window.__standIn?.router !== undefined);
   await page.evaluate(
     ({ route, children }) => {
-      const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-      const make = (name: string) => new hooks.routes[name]!();
+      const hooks = window.__standIn;
+      const make = (name: BareRouteName) => new hooks.routes[name]();
       const options = children.length > 0 ? { children: children.map(make) } : undefined;
       void hooks.router.push(make(route), options).catch(() => {});
     },
@@ -33,12 +25,8 @@ async function choose(form: Locator, label: string, option: string): Promise<voi
 
 test('the sign-in mobile field takes a number typed in Persian digits', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(
-    () => (window as unknown as { __standIn?: Hooks }).__standIn?.router !== undefined,
-  );
-  const onAuth = await page.evaluate(
-    () => (window as unknown as { __standIn: Hooks }).__standIn.router.currentRouteName === 'AuthRoute',
-  );
+  await page.waitForFunction(() => window.__standIn?.router !== undefined);
+  const onAuth = await page.evaluate(() => window.__standIn.router.currentRouteName === 'AuthRoute');
   if (!onAuth) await push(page, 'AuthRoute');
   await expect(page.locator('[data-route="AuthRoute"] [data-stage="phone"]')).toBeVisible();
 
@@ -67,9 +55,7 @@ test('the ownership request takes its mobile typed in Persian digits', async ({ 
   await myList.getByRole('button', { name: 'ثبت درخواست' }).click();
   await expect(page.getByText('درخواست مالکیت با موفقیت ثبت شد')).toBeVisible();
   await expect(myList.getByText('شماره موبایل مالک الزامی است')).toHaveCount(0);
-  const requests = await page.evaluate(
-    () => (window as unknown as { __standIn: Hooks }).__standIn.businessAds.requests,
-  );
+  const requests = await page.evaluate(() => window.__standIn.businessAds.requests);
   expect(requests.map((r) => r.mobile)).toEqual(['09351112233']);
 });
 
@@ -80,10 +66,8 @@ test('the tour form’s city list follows its province', async ({ page }) => {
   });
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-  await page.waitForFunction(
-    () => (window as unknown as { __standIn?: Hooks }).__standIn?.tours !== undefined,
-  );
-  await page.evaluate(() => (window as unknown as { __standIn: Hooks }).__standIn.tours.signInAs('1001'));
+  await page.waitForFunction(() => window.__standIn?.tours !== undefined);
+  await page.evaluate(() => window.__standIn.tours.signInAs('1001'));
   await push(page, 'CreateTourRoute');
   const form = page.locator('[data-route="CreateTourRoute"] [data-part="tour-form"]');
   await expect(form).toBeVisible();

@@ -16,11 +16,6 @@ const account = {
   avatar: null,
 };
 
-type StandInWindow = {
-  __standIn: { faults: { set(route: string, fault: unknown, times?: number): void } };
-  __shared: { text?: string; title?: string }[];
-};
-
 /** Signed in, in Tehran, with a share sheet that records what it was handed. */
 async function start(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
@@ -29,11 +24,11 @@ async function start(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.userId', 's:42');
     localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
     localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-    const shared: unknown[] = [];
-    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    const shared: ShareData[] = [];
+    window.__shared = shared;
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (data: unknown) => {
+      value: async (data: ShareData) => {
         shared.push(data);
       },
     });
@@ -162,7 +157,7 @@ test('a place of interest: its map tab, a bookmark, a refused one rolled back, a
 
   // The server refuses the removal: the mark comes back, with the server's reason.
   await page.evaluate(() =>
-    (window as unknown as StandInWindow).__standIn.faults.set(
+    window.__standIn.faults.set(
       'v2/places/bookmarks/remove',
       { kind: 'status', status: 409, body: { success: false, message: 'این درخواست پذیرفته نشد' } },
       1,
@@ -179,7 +174,7 @@ test('a place of interest: its map tab, a bookmark, a refused one rolled back, a
 
   await details.getByRole('button', { name: 'اشتراک' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as StandInWindow).__shared))
+    .poll(() => page.evaluate(() => window.__shared))
     .toEqual([{ text: expect.stringMatching(/^https:\/\/share\.example\/p\/\d+$/), title: name }]);
   await expect(page.getByRole('alert').filter({ hasText: 'خطا در اشتراک‌گذاری' })).toHaveCount(0);
 });

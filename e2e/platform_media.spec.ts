@@ -4,23 +4,17 @@ import { saveScreenshot } from './support/screenshots';
 
 test.use({ launchOptions: chromiumWith(fakeMicrophone) });
 
-type Hooks = {
-  router: { replaceAll(routes: unknown[]): Promise<void> };
-  routes: Record<string, new () => unknown>;
-  mountMediaHarness(): Promise<void>;
-};
-
 async function mountHarness(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   // The source sheet opens on the app's navigator: give it a page that stays, since the splash
   // moving on would replace the stack, the sheet with it.
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    return hooks.router.replaceAll([new hooks.routes.AuthRoute!()]);
+    const hooks = window.__standIn;
+    return hooks.router.replaceAll([new hooks.routes.AuthRoute()]);
   });
   await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __standIn: Hooks }).__standIn.mountMediaHarness());
+  await page.evaluate(() => window.__standIn.mountMediaHarness());
   await expect(page.getByTestId('media-harness')).toBeVisible();
 }
 

@@ -1,15 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
 
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new () => unknown>;
-};
-
 async function openQibla(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    void hooks.router.push(new hooks.routes.QiblaFinderRoute!()).catch(() => {});
+    const hooks = window.__standIn;
+    void hooks.router.push(new hooks.routes.QiblaFinderRoute()).catch(() => {});
   });
 }
 

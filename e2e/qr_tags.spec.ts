@@ -2,19 +2,6 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
 import { sara, seedSession } from './support/session';
 
-type Camera = {
-  showCode(text: string): void;
-  hideCode(): void;
-  readonly running: boolean;
-  readonly starts: number;
-  torchAvailable: boolean;
-};
-type Hooks = {
-  useFakeCamera(): Promise<void>;
-  camera: Camera;
-  faults: { set(route: string, fault: unknown, times?: number): void };
-};
-
 const tagLink = (id: string) => `https://rovana.ir/qr/${id}`;
 
 /** Signed in with a complete profile, past the splash to the home page. */
@@ -24,9 +11,8 @@ async function signedIn(page: Page, fakeCamera = true): Promise<void> {
     account: { ...sara, lastname: 'کوهنورد', namefamily: 'سارا کوهنورد', city_of_birth: '301' },
   });
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __standIn?: Hooks }).__standIn?.useFakeCamera);
-  if (fakeCamera)
-    await page.evaluate(() => (window as unknown as { __standIn: Hooks }).__standIn.useFakeCamera());
+  await page.waitForFunction(() => window.__standIn?.useFakeCamera);
+  if (fakeCamera) await page.evaluate(() => window.__standIn.useFakeCamera());
   const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
   await expect(splash).toHaveAttribute('data-ready', 'true');
   await splash.click();
@@ -41,10 +27,9 @@ async function openQrPage(page: Page): Promise<void> {
 
 const camera = (page: Page) =>
   ({
-    show: (text: string) =>
-      page.evaluate((t) => (window as unknown as { __standIn: Hooks }).__standIn.camera.showCode(t), text),
-    hide: () => page.evaluate(() => (window as unknown as { __standIn: Hooks }).__standIn.camera.hideCode()),
-    running: () => page.evaluate(() => (window as unknown as { __standIn: Hooks }).__standIn.camera.running),
+    show: (text: string) => page.evaluate((t) => window.__standIn.camera!.showCode(t), text),
+    hide: () => page.evaluate(() => window.__standIn.camera!.hideCode()),
+    running: () => page.evaluate(() => window.__standIn.camera!.running),
   }) as const;
 
 const dialog = (page: Page, title: string): Locator =>
@@ -176,19 +161,13 @@ test('the torch icon follows the torch, and a failed lookup is shown and scannin
   await torch.click();
   await expect(torch).toHaveAttribute('aria-pressed', 'false');
   await page.evaluate(() => {
-    (window as unknown as { __standIn: Hooks }).__standIn.camera.torchAvailable = false;
+    window.__standIn.camera!.torchAvailable = false;
   });
   await torch.click();
   await page.waitForTimeout(300);
   await expect(torch).toHaveAttribute('aria-pressed', 'false');
 
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: Hooks }).__standIn.faults.set(
-      'qrcode-info',
-      { kind: 'status', status: 500 },
-      1,
-    ),
-  );
+  await page.evaluate(() => window.__standIn.faults.set('qrcode-info', { kind: 'status', status: 500 }, 1));
   await camera(page).show(tagLink('RV1002'));
   await expect(page.getByText('خطا در دریافت اطلاعات تگ (کد: 500)')).toBeVisible();
   await camera(page).hide();

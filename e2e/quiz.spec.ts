@@ -1,11 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new () => unknown>;
-};
-
 /** Signed in, the way the stand-in app keeps a session, with the quiz's first page opened as its tile does. */
 async function openQuiz(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -15,8 +10,8 @@ async function openQuiz(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    void hooks.router.push(new hooks.routes.QuizCategoriesRoute!()).catch(() => {});
+    const hooks = window.__standIn;
+    void hooks.router.push(new hooks.routes.QuizCategoriesRoute()).catch(() => {});
   });
   await expect(page.locator('[data-route="QuizCategoriesRoute"]')).toBeVisible();
 }

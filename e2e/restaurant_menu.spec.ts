@@ -12,11 +12,7 @@ const png = pngOf(2, 2);
 async function openMyRestaurants(page: Page): Promise<Locator> {
   const home = page.locator('[data-route="HomeRoute"]');
   await expect(home).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() =>
-    (
-      window as unknown as { __standIn: { businessOwners: { approveOwner(k: string): void } } }
-    ).__standIn.businessOwners.approveOwner('restaurant'),
-  );
+  await page.evaluate(() => window.__standIn.businessOwners.approveOwner('restaurant'));
   await home.locator('[data-part="category-item"]', { hasText: 'رستوران محلی' }).click();
   const list = page.locator('[data-route="RestaurantRoute"]');
   await expect(list.locator('[data-part="place-card"]').first()).toBeVisible({ timeout: 15_000 });
@@ -122,9 +118,7 @@ test('a refused dish keeps the form open with the server message, and a resend a
   await expect(manage.locator('[data-part="menu-item-card"]')).toHaveCount(2, { timeout: 10_000 });
 
   await page.evaluate(() =>
-    (
-      window as unknown as { __standIn: { faults: { set(route: string, fault: unknown): void } } }
-    ).__standIn.faults.set('restaurant-menu-add', {
+    window.__standIn.faults.set('restaurant-menu-add', {
       kind: 'status',
       status: 422,
       body: { message: 'این غذا قبلاً در منو ثبت شده است' },
@@ -139,9 +133,7 @@ test('a refused dish keeps the form open with the server message, and a resend a
   await expect(form).toBeVisible();
   await expect(form.getByLabel('نام غذا *')).toHaveValue('آش رشته');
 
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: { faults: { clear(): void } } }).__standIn.faults.clear(),
-  );
+  await page.evaluate(() => window.__standIn.faults.clear());
   await form.getByRole('button', { name: 'افزودن' }).click();
   await expect(page.getByText('آیتم اضافه شد')).toBeVisible();
   await expect(manage.locator('[data-part="menu-item-card"]')).toHaveCount(3);

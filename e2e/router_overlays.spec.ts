@@ -1,19 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
+import type { BareRouteName } from './support/stand_in_window';
 
-type Handle = {
-  push(route: unknown): Promise<unknown>;
-  showOverlay(content: () => string, options: { label: string }): { isOpen: boolean };
-};
-type Stack = { handle: Handle; last: { handle: Handle } | undefined; top: { nested: Stack | null } };
-type Router = Handle & { pop(): boolean; rootStack: Stack };
-type Hooks = { router: Router; routes: Record<string, new () => unknown> };
-type TestWindow = { __standIn: Hooks; __layer?: { isOpen: boolean } };
-
-async function open(page: Page, routeClass: string): Promise<void> {
+async function open(page: Page, routeClass: BareRouteName): Promise<void> {
   await page.evaluate((name) => {
-    const hooks = (window as unknown as TestWindow).__standIn;
-    void hooks.router.push(new hooks.routes[name]!()).catch(() => {});
+    const hooks = window.__standIn;
+    void hooks.router.push(new hooks.routes[name]()).catch(() => {});
   }, routeClass);
 }
 
@@ -21,10 +13,9 @@ async function open(page: Page, routeClass: string): Promise<void> {
 async function showDialog(page: Page, label: string, where: 'root' | 'shell'): Promise<void> {
   await page.evaluate(
     ([text, on]) => {
-      const w = window as unknown as TestWindow;
-      const stack = w.__standIn.router.rootStack;
-      const navigator = on === 'root' ? stack.handle : stack.top.nested!.handle;
-      w.__layer = navigator.showOverlay(() => `متن ${text}`, { label: text! });
+      const stack = window.__standIn.router.rootStack;
+      const navigator = on === 'root' ? stack.handle : stack.top!.nested!.handle;
+      window.__layer = navigator.showOverlay(() => `متن ${text}`, { label: text! });
     },
     [label, where],
   );
@@ -62,8 +53,8 @@ test('a page pushed from a dialog lands above it; back pops the page, then the d
 
   // The dialog's own navigator pushes the page.
   await page.evaluate(() => {
-    const hooks = (window as unknown as TestWindow).__standIn;
-    void hooks.router.rootStack.last!.handle.push(new hooks.routes.TravelEncyclopediaRoute!());
+    const hooks = window.__standIn;
+    void hooks.router.rootStack.last!.handle.push(new hooks.routes.TravelEncyclopediaRoute());
   });
   await expect(pushed.getByRole('heading', { name: 'دانشنامه سفر' })).toBeVisible();
   await expect(dialog).toBeHidden();
@@ -103,9 +94,9 @@ test('a dialog of a nested page closes on back and goes with its shell', async (
 
   await showDialog(page, 'تنظیمات', 'shell');
   await expect(dialog).toBeVisible();
-  await page.evaluate(() => (window as unknown as TestWindow).__standIn.router.pop());
+  await page.evaluate(() => window.__standIn.router.pop());
   await expect(page.locator('[data-route="SettingShellRoute"]')).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as TestWindow).__layer!.isOpen)).toBe(false);
+  expect(await page.evaluate(() => window.__layer!.isOpen)).toBe(false);
   await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible();
 });

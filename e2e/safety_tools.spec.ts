@@ -10,23 +10,22 @@ async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.userId', 's:42');
     localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
-    const w = window as unknown as { __dialled: string[]; __wakeLocks: { held: number; asked: number } };
-    w.__dialled = [];
+    window.__dialled = [];
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href);
+      if (this.href.startsWith('tel:')) window.__dialled.push(this.href);
       else click.call(this);
     };
-    w.__wakeLocks = { held: 0, asked: 0 };
+    window.__wakeLocks = { held: 0, asked: 0 };
     Object.defineProperty(navigator, 'wakeLock', {
       value: {
         request: async () => {
-          w.__wakeLocks.asked += 1;
-          w.__wakeLocks.held += 1;
+          window.__wakeLocks.asked += 1;
+          window.__wakeLocks.held += 1;
           const lock = {
             released: false,
             release: async () => {
-              if (!lock.released) w.__wakeLocks.held -= 1;
+              if (!lock.released) window.__wakeLocks.held -= 1;
               lock.released = true;
             },
           };
@@ -39,8 +38,7 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
 }
 
-const wakeLocks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __wakeLocks: { held: number; asked: number } }).__wakeLocks);
+const wakeLocks = (page: Page) => page.evaluate(() => window.__wakeLocks);
 
 test('essential numbers by province, and a number called through the confirmation', async ({ page }) => {
   await signedIn(page);
@@ -65,15 +63,11 @@ test('essential numbers by province, and a number called through the confirmatio
   await saveScreenshot(page, 'phones-confirm');
   await dialog.getByRole('button', { name: 'تماس' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
-    .toEqual(['tel:02188201080']);
+  await expect.poll(() => page.evaluate(() => window.__dialled)).toEqual(['tel:02188201080']);
 
   await screen.getByRole('button', { name: 'تماس با اورژانس' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'تماس' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
-    .toEqual(['tel:02188201080', 'tel:115']);
+  await expect.poll(() => page.evaluate(() => window.__dialled)).toEqual(['tel:02188201080', 'tel:115']);
 });
 
 test('a first-aid topic and an emergency article are read from the lists', async ({ page }) => {

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seedSession } from './support/session';
 
-type Faults = { set(route: string, fault: unknown): void };
-
 test('a logout the user chose deletes what is not uploaded, even when the logout request answers 401', async ({
   page,
 }) => {
@@ -21,7 +19,7 @@ test('a logout the user chose deletes what is not uploaded, even when the logout
   const home = page.locator('[data-route="HomeRoute"]');
   await expect(home).toBeVisible();
   await page.evaluate(() => {
-    const { faults } = (window as unknown as { __standIn: { faults: Faults } }).__standIn;
+    const { faults } = window.__standIn;
     faults.set('auth/logout', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } });
   });
 

@@ -44,11 +44,7 @@ async function openSettings(page: Page): Promise<void> {
 /** What the stand-in received, endpoint by endpoint. */
 function sent(page: Page, endpoint: string): Promise<Record<string, string>[]> {
   return page.evaluate((name) => {
-    const settings = (
-      window as unknown as {
-        __standIn: { settings: { state: { sent: { endpoint: string; fields: Record<string, string> }[] } } };
-      }
-    ).__standIn.settings;
+    const settings = window.__standIn.settings;
     return settings.state.sent.filter((s) => s.endpoint === name).map((s) => s.fields);
   }, endpoint);
 }
@@ -271,22 +267,7 @@ test('the profile picture: from a file, through the crop step, uploaded and show
   await saveScreenshot(page, 'avatar_done');
 
   const uploads = await page.evaluate(() => {
-    const settings = (
-      window as unknown as {
-        __standIn: {
-          settings: {
-            state: {
-              sent: {
-                endpoint: string;
-                fileName?: string;
-                fileBytes?: number;
-                fields: Record<string, string>;
-              }[];
-            };
-          };
-        };
-      }
-    ).__standIn.settings;
+    const settings = window.__standIn.settings;
     return settings.state.sent.filter((s) => s.endpoint === 'update_avatar_user');
   });
   expect(uploads).toHaveLength(1);

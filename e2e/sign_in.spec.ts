@@ -1,11 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
 
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown>; canPop(): boolean; currentRouteName: string | undefined };
-  routes: Record<string, new () => unknown>;
-};
-
 const registered = '09121234567';
 const password = 'Rovana1234';
 const code = '1234';
@@ -13,13 +8,11 @@ const code = '1234';
 /** The sign-in page, however the start-up got there. */
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(
-    () => (window as unknown as { __standIn?: Hooks }).__standIn?.router !== undefined,
-  );
+  await page.waitForFunction(() => window.__standIn?.router !== undefined);
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+    const hooks = window.__standIn;
     if (hooks.router.currentRouteName !== 'AuthRoute')
-      void hooks.router.push(new hooks.routes.AuthRoute!()).catch(() => {});
+      void hooks.router.push(new hooks.routes.AuthRoute()).catch(() => {});
   });
   await expect(page.locator('[data-route="AuthRoute"] [data-stage="phone"]')).toBeVisible();
 }
@@ -37,9 +30,7 @@ async function typeCode(page: Page, digits: string): Promise<void> {
 async function expectHomeAlone(page: Page): Promise<void> {
   await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible();
   await expect(page.locator('[data-route="AuthRoute"]')).toHaveCount(0);
-  const canPop = await page.evaluate(() =>
-    (window as unknown as { __standIn: Hooks }).__standIn.router.canPop(),
-  );
+  const canPop = await page.evaluate(() => window.__standIn.router.canPop());
   expect(canPop).toBe(false);
   const stored = await page.evaluate(() => ({
     token: localStorage.getItem('CapacitorStorage.api_token'),

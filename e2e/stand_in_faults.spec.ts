@@ -4,11 +4,9 @@ test('a fault switched on from the console catches the start-up requests after a
   page,
 }) => {
   await page.goto('/');
-  await page.waitForFunction(() => 'faults' in ((window as { __standIn?: object }).__standIn ?? {}));
+  await page.waitForFunction(() => window.__standIn?.faults !== undefined);
   await page.evaluate(() => {
-    const standIn = (window as unknown as { __standIn: { faults: { set(r: string, f: object): void } } })
-      .__standIn;
-    standIn.faults.set('allzone', { kind: 'status', status: 500 });
+    window.__standIn.faults.set('allzone', { kind: 'status', status: 500 });
   });
   const statuses: number[] = [];
   page.on('response', (response) => {

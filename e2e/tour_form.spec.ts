@@ -4,22 +4,6 @@ import { openRoute } from './support/routes';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 import { openAsTourUser } from './support/tour_user';
 
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new (args?: unknown) => unknown>;
-  tours: {
-    signInAs(userId: string): void;
-    tours: {
-      id: number;
-      name: string;
-      image?: unknown;
-      days_count?: unknown;
-      meals?: { day_number: number; meal_type: number }[];
-    }[];
-    decideTour(id: number, approved: boolean): void;
-  };
-};
-
 /** An organiser with credit left. */
 const organiser = '1001';
 
@@ -107,9 +91,9 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
   await expect(create).toHaveCount(0);
   // The server got the cut picture, named as the PNG it now is, and both meals.
   const stored = await page.evaluate((tourName) => {
-    const tours = (window as unknown as { __standIn: Hooks }).__standIn.tours;
+    const tours = window.__standIn.tours;
     const row = tours.tours.find((t) => t.name === tourName);
-    if (!row?.meals) throw new Error(`The stand-in holds no tour ${tourName} with meals`);
+    if (!Array.isArray(row?.meals)) throw new Error(`The stand-in holds no tour ${tourName} with meals`);
     return {
       image: row.image,
       meals: row.meals.map((m) => `${m.day_number}:${m.meal_type}`),
@@ -130,9 +114,9 @@ test('an organiser creates a tour with a 16:9 cover and two meals, finds it in h
 
   // An administrator publishes it; the public list filtered by its province shows it.
   await page.evaluate((tourName) => {
-    const tours = (window as unknown as { __standIn: Hooks }).__standIn.tours;
+    const tours = window.__standIn.tours;
     const row = tours.tours.find((t) => t.name === tourName);
-    if (row) tours.decideTour(row.id, true);
+    if (typeof row?.id === 'number') tours.decideTour(row.id, true);
   }, name);
   await openRoute(page, 'TourListRoute');
   await page.waitForTimeout(300);

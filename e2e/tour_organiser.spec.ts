@@ -3,12 +3,6 @@ import { pngOf } from './support/png';
 import { saveScreenshot } from './support/screenshots';
 import { openAsTourUser } from './support/tour_user';
 
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new (args?: unknown) => unknown>;
-  tours: { signInAs(userId: string): void; credits: Record<string, unknown>[] };
-};
-
 /** A small PNG: a 2 × 2 picture. */
 const png = pngOf(2, 2);
 
@@ -50,8 +44,8 @@ test('an organiser opens the panel, buys a package, uploads its receipt and list
   await saveScreenshot(page, 'review');
 
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
-    void hooks.router.push(new hooks.routes.MyToursRoute!()).catch(() => {});
+    const hooks = window.__standIn;
+    void hooks.router.push(new hooks.routes.MyToursRoute()).catch(() => {});
   });
   const mine = page.locator('[data-route="MyToursRoute"]');
   await expect(mine.locator('[data-part="my-tour-card"]').first()).toBeVisible();
@@ -66,12 +60,12 @@ test('the credits page counts the purchases of every page', async ({ page }) => 
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+    const hooks = window.__standIn;
     hooks.tours.signInAs('1001');
     // Twenty refused purchases, newer than the approved gold one, push it to the second page.
     const refused = hooks.tours.credits.find((c) => c.id === 7002)!;
     for (let i = 0; i < 20; i++) hooks.tours.credits.push({ ...refused, id: 7100 + i });
-    void hooks.router.push(new hooks.routes.TourCreditsRoute!()).catch(() => {});
+    void hooks.router.push(new hooks.routes.TourCreditsRoute()).catch(() => {});
   });
   const credits = page.locator('[data-route="TourCreditsRoute"]');
   const summary = credits.locator('[data-part="credits-summary"]');

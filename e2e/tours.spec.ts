@@ -2,15 +2,6 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 
-type Hooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new (args?: unknown) => unknown>;
-  tours: {
-    signInAs(userId: string): void;
-    reports: { tourId: number; userId: string; body: unknown }[];
-  };
-};
-
 /** A traveller who organises nothing and has reviewed nothing. */
 const traveller = '1008';
 
@@ -23,9 +14,9 @@ async function openTours(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   await page.evaluate((id) => {
-    const hooks = (window as unknown as { __standIn: Hooks }).__standIn;
+    const hooks = window.__standIn;
     hooks.tours.signInAs(id);
-    void hooks.router.push(new hooks.routes.TourListRoute!()).catch(() => {});
+    void hooks.router.push(new hooks.routes.TourListRoute()).catch(() => {});
   }, traveller);
   await expect(page.locator('[data-route="TourListRoute"]')).toBeVisible();
 }
@@ -181,9 +172,7 @@ test('an ended tour: its gallery zoomed, a review written, a report sent and the
   await dialog.getByRole('button', { name: 'ارسال گزارش' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('گزارش شما ثبت شد. از همکاری‌تان سپاسگزاریم')).toBeVisible();
-  const reports = await page.evaluate(
-    () => (window as unknown as { __standIn: Hooks }).__standIn.tours.reports,
-  );
+  const reports = await page.evaluate(() => window.__standIn.tours.reports);
   expect(reports).toEqual([
     { tourId: 534, userId: traveller, body: { reason: 'سایر', descr: 'تاریخ برگزاری عوض شد' } },
   ]);

@@ -1,9 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { StandInFaults } from '@/mocks/faults';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
-
-type Faults = { set(route: string, fault: unknown, times?: number): void; clear(): void };
-type Hooks = { faults: Faults };
 
 // Each test starts the app more than once and walks several pages.
 test.describe.configure({ timeout: 90_000 });
@@ -19,16 +17,14 @@ const signIn = (page: Page) => seedSession(page, { token: 'token-abc' });
 
 /** The switches are kept in the tab's session storage, so they hold across a reload. */
 async function goOffline(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __standIn?: Hooks }).__standIn?.faults !== undefined,
-  );
+  await page.waitForFunction(() => window.__standIn?.faults !== undefined);
   await page.evaluate((actions) => {
-    const { faults } = (window as unknown as { __standIn: Hooks }).__standIn;
+    const { faults } = window.__standIn;
     for (const action of actions) faults.set(action, { kind: 'network' });
   }, notebookActions);
 }
 
-async function setFaults(page: Page, change: (faults: Faults) => void): Promise<void> {
+async function setFaults(page: Page, change: (faults: StandInFaults) => void): Promise<void> {
   await page.evaluate(`(${change.toString()})(window.__standIn.faults)`);
 }
 

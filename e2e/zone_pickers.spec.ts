@@ -1,14 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
 
-type TestWindow = {
-  __standIn: {
-    openZonePickers(): Promise<void>;
-    router: { replaceAll(routes: unknown[]): Promise<void> };
-    routes: Record<string, new () => unknown>;
-  };
-};
-
 /**
  * The sign-in page in place of the splash page, which would move on by itself, then the
  * stand-in's bench of the pickers as a layer over it.
@@ -17,11 +9,11 @@ async function openBench(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   await page.evaluate(() => {
-    const hooks = (window as unknown as TestWindow).__standIn;
-    return hooks.router.replaceAll([new hooks.routes.AuthRoute!()]);
+    const hooks = window.__standIn;
+    return hooks.router.replaceAll([new hooks.routes.AuthRoute()]);
   });
   await expect(page.locator('[data-route="AuthRoute"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as TestWindow).__standIn.openZonePickers());
+  await page.evaluate(() => window.__standIn.openZonePickers());
   await expect(page.getByTestId('zone-pickers')).toBeVisible();
 }
 

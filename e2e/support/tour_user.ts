@@ -1,17 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-
-type TourHooks = {
-  router: { push(route: unknown): Promise<unknown> };
-  routes: Record<string, new (args?: unknown) => unknown>;
-  tours: { signInAs(userId: string): void };
-};
+import type { RouteFields, RouteName } from './stand_in_window';
 
 /** Signed in as the stand-in's tour user `userId` the way the app keeps a session, then on the given route. */
-export async function openAsTourUser(
+export async function openAsTourUser<N extends RouteName>(
   page: Page,
   userId: string,
-  route: string,
-  args?: unknown,
+  route: N,
+  ...fields: RouteFields<N>
 ): Promise<void> {
   await page.addInitScript((id) => {
     localStorage.setItem('CapacitorStorage.userId', `s:${id}`);
@@ -20,13 +15,13 @@ export async function openAsTourUser(
   await page.goto('/');
   await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
   await page.evaluate(
-    ({ id, name, routeArgs }) => {
-      const hooks = (window as unknown as { __standIn: TourHooks }).__standIn;
+    ({ id, name, routeFields }) => {
+      const hooks = window.__standIn;
       hooks.tours.signInAs(id);
-      const Route = hooks.routes[name]!;
-      void hooks.router.push(routeArgs === undefined ? new Route() : new Route(routeArgs)).catch(() => {});
+      // The fields were checked against the route's class by the signature above.
+      void hooks.router.push(Reflect.construct(hooks.routes[name], routeFields)).catch(() => {});
     },
-    { id: userId, name: route, routeArgs: args },
+    { id: userId, name: route, routeFields: fields },
   );
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }

@@ -10,12 +10,56 @@ import { tourStandIn } from './ecotourism_handlers';
 import { standInFaults } from './faults';
 import { businessStandIn } from './fixtures/business_fixture';
 import { handlers } from './handlers';
+import type { KitDialog, kitDialogResults } from './kit_dialogs_harness';
+import type { FakeCameraControls } from './qr_scanner_hook';
 import { settingStandIn } from './setting_handlers';
 
-type StandInWindow = { __standIn?: Record<string, unknown> };
+/** What `startStandInApi` puts on `window.__standIn`. */
+const apiHooks = {
+  faults: standInFaults,
+  settings: settingStandIn,
+  tours: tourStandIn,
+  businesses: businessStandIn,
+  businessOwners: businessOwnerStandIn,
+  businessAds: businessAdStandIn,
+  mountMediaHarness: async () => (await import('./platform_media_harness')).mountMediaHarness(),
+  mountKitBench: async () => (await import('./kit_lists_gallery_bench')).mountKitBench(),
+  useFakeCamera: async () => {
+    hooks().camera = (await import('./qr_scanner_hook')).installFakeBarcodeScanner();
+  },
+  useFakeContacts: async (list: unknown) => (await import('./contacts_hook')).installFakeContacts(list),
+};
 
-function hooks(): Record<string, unknown> {
-  const w = window as unknown as StandInWindow;
+/** What `exposeRouterForBrowserTests` adds, once the app's registrations are in place. */
+function routerHooks() {
+  return {
+    router: sl.get(AppRouterToken),
+    routes,
+    openKitDialog: async (kind: KitDialog) => {
+      const harness = await import('./kit_dialogs_harness');
+      hooks().kitDialogResults = harness.kitDialogResults;
+      harness.openKitDialog(kind);
+    },
+    openZonePickers: async () => (await import('./zone_pickers_bench')).openZonePickersBench(),
+    mountMapBench: async () => {
+      // The bench page resolves the position and map registrations, as the map pages' routes load them.
+      await Promise.all([sl.load(geoModule), sl.load(mapModule)]);
+      (await import('./map_view_bench')).mountMapBench();
+    },
+  };
+}
+
+/** What browser tests find on `window.__standIn` once the app has started. */
+export type StandInHooks = typeof apiHooks &
+  ReturnType<typeof routerHooks> & {
+    /** Set by `useFakeCamera`. */
+    camera?: FakeCameraControls;
+    /** Set by the first `openKitDialog`. */
+    kitDialogResults?: typeof kitDialogResults;
+  };
+
+function hooks(): Partial<StandInHooks> {
+  const w = window as { __standIn?: Partial<StandInHooks> };
   w.__standIn ??= {};
   return w.__standIn;
 }
@@ -24,35 +68,11 @@ function hooks(): Record<string, unknown> {
 export async function startStandInApi(): Promise<void> {
   const worker = setupWorker(...handlers);
   standInFaults.keepIn(sessionStorage);
-  hooks().faults = standInFaults;
-  hooks().settings = settingStandIn;
-  hooks().tours = tourStandIn;
-  hooks().businesses = businessStandIn;
-  hooks().businessOwners = businessOwnerStandIn;
-  hooks().businessAds = businessAdStandIn;
-  hooks().mountMediaHarness = async () => (await import('./platform_media_harness')).mountMediaHarness();
-  hooks().mountKitBench = async () => (await import('./kit_lists_gallery_bench')).mountKitBench();
-  hooks().useFakeCamera = async () => {
-    hooks().camera = (await import('./qr_scanner_hook')).installFakeBarcodeScanner();
-  };
-  hooks().useFakeContacts = async (list: unknown) =>
-    (await import('./contacts_hook')).installFakeContacts(list);
+  Object.assign(hooks(), apiHooks);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
 }
 
 /** Gives browser tests the router and the route classes, to open a route the way a tap would. */
 export function exposeRouterForBrowserTests(): void {
-  hooks().router = sl.get(AppRouterToken);
-  hooks().routes = routes;
-  hooks().openKitDialog = async (kind: 'confirm' | 'sheet' | 'long') => {
-    const harness = await import('./kit_dialogs_harness');
-    hooks().kitDialogResults = harness.kitDialogResults;
-    harness.openKitDialog(kind);
-  };
-  hooks().openZonePickers = async () => (await import('./zone_pickers_bench')).openZonePickersBench();
-  hooks().mountMapBench = async () => {
-    // The bench page resolves the position and map registrations, as the map pages' routes load them.
-    await Promise.all([sl.load(geoModule), sl.load(mapModule)]);
-    (await import('./map_view_bench')).mountMapBench();
-  };
+  Object.assign(hooks(), routerHooks());
 }

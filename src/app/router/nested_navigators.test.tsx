@@ -425,7 +425,7 @@ describe('pages know when they are hidden', () => {
     const animate = vi.fn(() => {
       const animation = { cancel: () => running.delete(animation) };
       running.add(animation);
-      return animation as unknown as Animation;
+      return animation;
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     vi.useFakeTimers();

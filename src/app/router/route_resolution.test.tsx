@@ -49,6 +49,7 @@ const shellOf = new Map(
     (shell.children ?? []).map((child) => [child.name, shell.name] as const),
   ),
 );
+// Looked up by name and built from the loose records above, which their own types would refuse.
 const routeClasses = routes as unknown as Record<string, RouteClass>;
 
 describe('every route brings the code of what it resolves', () => {

@@ -76,6 +76,7 @@ describe('the app route table', () => {
 
   it('names each route, its page descriptor and its objects after the class', () => {
     for (const [className, routeClass] of Object.entries(routes)) {
+      // Every class alike, built with no fields whatever its own type asks for.
       const cls = routeClass as unknown as {
         routeName: string;
         page: { name: string };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRouter } from '@/app/router/app_router';
-import { AppRouterToken } from '@/app/router/app_router';
+import { AlreadyAuthGuard } from '@/app/router/already_auth_guard';
+import { AppRouter, AppRouterToken } from '@/app/router/app_router';
+import { AuthGuard } from '@/app/router/auth_guard';
 import { AuthEventNotifier } from '@/core/auth/auth_events';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { Token } from '@/core/di/token';
@@ -30,18 +31,26 @@ const root = '/documents';
 const bytes = new Uint8Array([1, 2, 3]);
 
 /** The router as the session manager sees it: the current route and replace-all. */
-class FakeRouter {
-  currentRouteName: string | undefined = 'HomeRoute';
+class FakeRouter extends AppRouter {
+  shown: string | undefined = 'HomeRoute';
   readonly replaced: string[][] = [];
   failNext: Error | null = null;
-  constructor(private readonly log: string[]) {}
-  async replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
+  constructor(
+    prefs: AppSharedPreferences,
+    private readonly log: string[],
+  ) {
+    super(new AuthGuard(prefs), new AlreadyAuthGuard(prefs));
+  }
+  override get currentRouteName(): string | undefined {
+    return this.shown;
+  }
+  override async replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
     this.log.push('navigate');
     if (this.failNext) throw this.failNext;
     // The new page commits a moment later, as a real navigation does.
     await new Promise((resolve) => setTimeout(resolve, 5));
     this.replaced.push(routes.map((r) => r.routeName));
-    this.currentRouteName = routes.at(-1)?.routeName;
+    this.shown = routes.at(-1)?.routeName;
   }
 }
 
@@ -116,8 +125,8 @@ async function fixture(
   });
 
   const registry = new ServiceRegistry();
-  const router = new FakeRouter(log);
-  registry.registerSingleton(AppRouterToken, () => router as unknown as AppRouter);
+  const router = new FakeRouter(prefs, log);
+  registry.registerSingleton(AppRouterToken, () => router);
   const { cubit } = await zoneStack();
   const zones = cubit();
   await vi.waitFor(() => expect(zones.state).toBeInstanceOf(ZoneLoaded));
@@ -259,7 +268,7 @@ describe('ending a session', () => {
 
   it('does not navigate again when the sign-in page is already showing', async () => {
     const f = await fixture();
-    f.router.currentRouteName = 'AuthRoute';
+    f.router.shown = 'AuthRoute';
     await f.manager.endSession('tokenRefused');
     expect(f.router.replaced).toEqual([]);
     expect(f.log).toContain('keys');

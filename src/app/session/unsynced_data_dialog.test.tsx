@@ -10,7 +10,8 @@ import { confirmLosingUnsyncedData, unsyncedMessage } from './unsynced_data_dial
 
 function registryWith(counts: UnsyncedCounts): ServiceRegistry {
   const registry = new ServiceRegistry();
-  const manager = { unsyncedUserData: async () => counts } as unknown as SessionManager;
+  // The one method the dialog calls; the class's private state cannot be given in a literal.
+  const manager = { unsyncedUserData: async () => counts } as SessionManager;
   registry.registerSingleton(SessionManagerToken, () => manager);
   return registry;
 }

@@ -103,7 +103,7 @@ describe('SpinKitCircle', () => {
       options: KeyframeAnimationOptions,
     ) {
       runs.set(Number(this.dataset.dot), { keyframes, options });
-      return { cancel: vi.fn() } as unknown as Animation;
+      return { cancel: vi.fn() };
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     vi.useFakeTimers();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppSettings } from '@/core/constants/app_settings';
 import { sl } from '@/core/di/service_registry';
+import { FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import type { PageRouteInfo } from '@/core/navigation/page_route_info';
 import type { RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
@@ -38,30 +39,37 @@ export function registerQuizOver(source: IIntellectualExerciseRemoteDataSource):
 }
 
 /** A navigator that records pushes; each push waits until the test pops it with `popTop`. */
-export class RecordingRouter {
-  readonly pushed: PageRouteInfo[] = [];
+export class RecordingRouter extends FakeOverlayRouter {
   readonly pops = vi.fn();
-  private readonly waiting: ((value: unknown) => void)[] = [];
+  private readonly waiting: (() => void)[] = [];
 
-  readonly handle = {
-    push: (route: PageRouteInfo) => {
-      this.pushed.push(route);
-      return new Promise((resolve) => this.waiting.push(resolve));
-    },
-    canPop: () => true,
-    pop: () => {
-      this.pops();
-      return true;
-    },
-    maybePop: async () => {
-      this.pops();
-      return true;
-    },
-  } as unknown as RouterHandle;
+  /** The navigator the page is given. */
+  get handle(): RouterHandle {
+    return this;
+  }
+
+  override push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    this.pushed.push(route);
+    return new Promise((resolve) => this.waiting.push(() => resolve(undefined)));
+  }
+
+  override canPop(): boolean {
+    return true;
+  }
+
+  override pop(): boolean {
+    this.pops();
+    return true;
+  }
+
+  override async maybePop(): Promise<boolean> {
+    this.pops();
+    return true;
+  }
 
   /** The last pushed page is closed. */
   popTop(): void {
-    this.waiting.pop()?.(undefined);
+    this.waiting.pop()?.();
   }
 }
 

@@ -13,7 +13,6 @@ import { failed, success } from '@/core/usecases/result';
 import { BusinessFormCubit, BusinessFormCubitToken } from '@/shared/business_kit/bloc/business_form_cubit';
 import { FakeOwnerRepository } from '@/shared/business_kit/bloc/business_form_test_kit';
 import { BusinessMyListCubit } from '@/shared/business_kit/bloc/business_my_list_cubit';
-import type { BusinessModule } from '@/shared/business_kit/business_module';
 import type { BusinessOwnerOptions } from '@/shared/business_kit/config/business_owner_options';
 import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import { OwnerPrefill } from '@/shared/business_kit/domain/owner_prefill';
@@ -27,7 +26,7 @@ import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { zoneStack } from '@/shared/zone/test/zone_test_kit';
 import { BusinessCategoryFormField } from './business_category_form_field';
-import { BusinessFormPage } from './business_form_page';
+import { type BusinessFormModule, BusinessFormPage } from './business_form_page';
 import { businessFormMessages as m } from './business_form_validators';
 
 // A busy machine draws the menus and dialogs late.
@@ -132,12 +131,12 @@ function openForm({ kind = 'restaurant', initialData = null, businessId = null, 
   });
   const myList = new BusinessMyListCubit(repo);
   const updateItem = vi.spyOn(myList, 'updateItem');
-  const module = {
+  const module: BusinessFormModule = {
     config,
     repository: repo,
     gpsService: new GpsService(new GpsPermissionService(), () => geo),
     myListCubit: myList,
-  } as unknown as BusinessModule;
+  };
   const categories = new CategoryHolder();
   const router = new PageRouter();
   const page = (

@@ -34,8 +34,11 @@ export const businessFormPageTexts = {
   pickFailed: 'انتخاب تصویر ممکن نشد',
 } as const;
 
+/** What the form takes from its kind's module. */
+export type BusinessFormModule = Pick<BusinessModule, 'config' | 'gpsService' | 'myListCubit' | 'repository'>;
+
 export interface BusinessFormPageProps {
-  readonly module: BusinessModule;
+  readonly module: BusinessFormModule;
   /** The kind's `BusinessCategoryFormField`. */
   readonly categoryField: ReactNode;
   /** The listing to edit, when the caller has it. */
@@ -148,7 +151,7 @@ function useImagePicks(cubit: BusinessFormCubit, context: DialogContext) {
 /** After a submit: an error is shown; a success refreshes the owner's list and leaves the form. */
 function useSubmitOutcome(
   cubit: BusinessFormCubit,
-  module: BusinessModule,
+  module: BusinessFormModule,
   context: DialogContext,
   isEdit: boolean,
   nameOf: () => string,

@@ -8,14 +8,13 @@ import { failed, success } from '@/core/usecases/result';
 import { FakeOwnerRepository } from '@/shared/business_kit/bloc/business_form_test_kit';
 import { BusinessMyListCubit } from '@/shared/business_kit/bloc/business_my_list_cubit';
 import { BusinessOwnershipCubit } from '@/shared/business_kit/bloc/business_ownership_cubit';
-import type { BusinessModule } from '@/shared/business_kit/business_module';
 import type { BusinessOwnerOptions } from '@/shared/business_kit/config/business_owner_options';
 import { AdStatus } from '@/shared/business_kit/domain/ad_status';
 import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import { OwnershipStatus, OwnershipStatusType } from '@/shared/business_kit/domain/ownership_status';
 import { testBusinessConfig } from '@/shared/business_kit/test/business_test_kit';
 import { cardAdDates, paymentBadge, reviewBadge } from './business_my_list_item';
-import { BusinessMyListPage } from './business_my_list_page';
+import { type BusinessMyListModule, BusinessMyListPage } from './business_my_list_page';
 import { BusinessOwnerIcons } from './business_owner_icons';
 import { visitDateOfPicked, visitDateText } from './business_visit_dialog';
 
@@ -118,12 +117,12 @@ function openList({
   };
   const config = testBusinessConfig({ title: 'اقامتگاه', ownerOptions: kinds[kind], routes });
   const myList = new BusinessMyListCubit(repo);
-  const module = {
+  const module: BusinessMyListModule = {
     config,
     repository: repo,
     ownershipCubit: new BusinessOwnershipCubit(repo),
     myListCubit: myList,
-  } as unknown as BusinessModule;
+  };
   const router = new FakeOverlayRouter();
   render(
     <FakeOverlayHost router={router}>

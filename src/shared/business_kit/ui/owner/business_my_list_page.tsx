@@ -70,8 +70,14 @@ export type BusinessExtraActions = (
   business: BusinessEntity,
 ) => readonly BusinessItemAction[] | null | undefined;
 
+/** What the page takes from its kind's module. */
+export type BusinessMyListModule = Pick<
+  BusinessModule,
+  'config' | 'myListCubit' | 'ownershipCubit' | 'repository'
+>;
+
 export interface BusinessMyListPageProps {
-  readonly module: BusinessModule;
+  readonly module: BusinessMyListModule;
   /** Kind-specific buttons under each card, before "edit". */
   readonly extraActions?: BusinessExtraActions;
 }
@@ -152,7 +158,7 @@ function MyListGate({ module, extraActions }: BusinessMyListPageProps): ReactNod
   return <ReadyScaffold module={module} extraActions={extraActions} />;
 }
 
-function ApplyScaffold({ module }: { readonly module: BusinessModule }): ReactNode {
+function ApplyScaffold({ module }: { readonly module: BusinessMyListModule }): ReactNode {
   const context = useDialogContext();
   const ownership = useHolderState(BusinessOwnershipCubitToken, (s) => s.ownership);
   const texts = module.config.texts;
