@@ -1,6 +1,4 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { NetworkFailure } from '@/core/error/failure';
-import { debugLog } from '@/core/helpers/debug_log';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import type { CompassService } from '@/shared/geo/compass/compass_service';
 import { GpsCompassLocationSource } from '@/shared/geo/gps_compass_location_source';
@@ -15,6 +13,7 @@ import type { UnifiedMapRemote } from '@/shared/unified_map/data/unified_map_rem
 import type { MapItem } from '@/shared/unified_map/domain/map_item';
 import type { MapQuery } from '@/shared/unified_map/domain/map_query';
 import { UnifiedMapCubit } from '@/shared/unified_map/presentation/cubit/unified_map_cubit';
+import { PlaceListCompass } from './place_list_compass';
 import {
   PlaceDisplayModeChanged,
   PlaceDistanceUpdated,
@@ -32,13 +31,12 @@ import {
   PlaceNearbyRequested,
 } from './place_list_event';
 import { PlaceListHeld } from './place_list_held';
-import { markKinds, PlaceListMarks } from './place_list_marks';
-import { listFailureMessage, networkFailureMessage, notSignedInMessage } from './place_list_messages';
-import { PlaceListPositionWait } from './place_list_position_wait';
+import { markKinds, PlaceListMarks, type PlaceListMarksHost } from './place_list_marks';
+import { PlaceListPaging, type PlaceListPagingHost } from './place_list_paging';
+import { type PlaceListPositionHost, PlaceListPositionWait } from './place_list_position_wait';
 import { filterLocally, PlaceListQuery } from './place_list_query';
 import {
   PlaceListInitial,
-  PlaceListLoadFailure,
   PlaceListLoadInProgress,
   PlaceListLoadSuccess,
   type PlaceListState,
@@ -52,10 +50,6 @@ export {
   rolledBackSuffix,
 } from './place_list_messages';
 
-function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 export interface PlaceListBlocDeps<T extends PlaceEntity> {
   readonly config: PlaceFeatureConfig;
   readonly repository: PlaceRepository<T>;
@@ -66,10 +60,9 @@ export interface PlaceListBlocDeps<T extends PlaceEntity> {
 }
 
 /**
- * The state holder behind every place list: modes, pages, filters on the server or on the phone
- * and the map tab. The position flow, the marks and the query with its distance order are parts
- * of their own. Handlers overlap; a request counter drops overtaken answers and `isLoadingMore`
- * keeps one next page at a time.
+ * The state holder behind every place list: its mode and filters, on the server or on the phone.
+ * The position flow, the pages, the query with its distance order, the marks and the compass are
+ * parts of their own that share the held lists; the holder wires them to its events and hooks.
  */
 export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, PlaceListState> {
   readonly config: PlaceFeatureConfig;
@@ -81,15 +74,14 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   private readonly position: PlaceListPositionWait;
   private readonly query: PlaceListQuery<T>;
   private readonly marks: PlaceListMarks<T>;
+  private readonly paging: PlaceListPaging<T>;
+  private readonly compass: PlaceListCompass;
 
   private _mode = PlaceDisplayMode.all;
   protected zone: string | null = null;
   protected subzone: string | null = null;
   protected keyword: string | null = null;
   private userId: string | null = null;
-  private requestCounter = 0;
-  private isLoadingMore = false;
-  private mapTabCount = 0;
 
   /** Set by the list page: show the location request dialog, answer with `PlaceGpsDialogResult`. */
   onRequestGps: (() => void) | null = null;
@@ -105,35 +97,11 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     this.prefs = deps.prefs;
     this.mapRemote = deps.mapRemote;
     this.source = new GpsCompassLocationSource(deps.compassService, deps.gpsService);
-    this.position = new PlaceListPositionWait(this.source, deps.config, {
-      isClosed: () => this.isClosed,
-      mode: () => this._mode,
-      enterNearby: () => {
-        this._mode = PlaceDisplayMode.nearby;
-      },
-      add: (event) => this.add(event),
-      hasList: () => this.held.lastSuccess !== null,
-      restoreLastList: (emit) => {
-        if (this.held.lastSuccess && !this.isBusy) emit(this.held.lastSuccess);
-      },
-      requestGps: () => this.onRequestGps?.(),
-      gpsDenied: () => this.onGpsDenied?.(),
-      outsideIran: () => this.onOutsideIran?.(),
-    });
+    this.position = new PlaceListPositionWait(this.source, deps.config, this.positionHost());
     this.query = new PlaceListQuery<T>(deps.config, this.source);
-    this.marks = new PlaceListMarks<T>({
-      repository: deps.repository,
-      held: this.held,
-      shownList: () =>
-        this.state instanceof PlaceListLoadSuccess
-          ? (this.state as PlaceListLoadSuccess<T>)
-          : this.held.lastSuccess,
-      mode: () => this._mode,
-      isBulkMode: (mode) => this.config.isBulkMode(mode),
-      isBusy: () => this.isBusy,
-      readUserId: () => this.readUserId(),
-      admits: (item) => this.applyLocalFilters([item], this.keyword, this.subzone, this.zone).length > 0,
-    });
+    this.paging = new PlaceListPaging<T>(this.pagingHost());
+    this.marks = new PlaceListMarks<T>(this.marksHost());
+    this.compass = new PlaceListCompass(this.source, deps.config.pluralTitle, () => this.isClosed);
 
     const { position } = this;
     this.on(PlaceListStarted, () => position.onStarted());
@@ -142,10 +110,10 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     this.on(PlaceNearbyRequested, (_e, emit) => position.onNearbyRequested(emit));
     this.on(PlaceLocationPermissionChanged, (_e, emit) => this.onPermissionGranted(emit));
     this.on(PlaceDistanceUpdated, (e, emit) => this.onDistanceUpdated(e, emit));
-    this.on(PlaceMapTabOpened, () => this.onMapTabOpened());
-    this.on(PlaceMapTabClosed, () => this.onMapTabClosed());
-    this.on(PlaceListRequested, (_e, emit) => this.onRequested(emit));
-    this.on(PlaceListLoadMore, (_e, emit) => this.onLoadMore(emit));
+    this.on(PlaceMapTabOpened, () => this.compass.onMapTabOpened());
+    this.on(PlaceMapTabClosed, () => this.compass.onMapTabClosed());
+    this.on(PlaceListRequested, (_e, emit) => this.paging.onRequested(emit));
+    this.on(PlaceListLoadMore, (_e, emit) => this.paging.onLoadMore(emit));
     this.on(PlaceFilterChanged, (e, emit) => this.onFilterChanged(e, emit));
     this.on(PlaceDisplayModeChanged, (e, emit) => this.onDisplayModeChanged(e, emit));
     this.on(PlaceIncrementViewRequested, (e) => this.onIncrementView(e));
@@ -252,13 +220,66 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   }
 
   override async close(): Promise<void> {
-    this.requestCounter += 1;
+    this.paging.dropAnswers();
     this.position.close();
     this.source.dispose();
     await super.close();
   }
 
-  // ---- loading ----
+  // ---- the parts' view of the holder ----
+
+  private positionHost(): PlaceListPositionHost {
+    return {
+      isClosed: () => this.isClosed,
+      mode: () => this._mode,
+      enterNearby: () => {
+        this._mode = PlaceDisplayMode.nearby;
+      },
+      add: (event) => this.add(event),
+      hasList: () => this.held.lastSuccess !== null,
+      restoreLastList: (emit) => {
+        if (this.held.lastSuccess && !this.isBusy) emit(this.held.lastSuccess);
+      },
+      requestGps: () => this.onRequestGps?.(),
+      gpsDenied: () => this.onGpsDenied?.(),
+      outsideIran: () => this.onOutsideIran?.(),
+    };
+  }
+
+  private pagingHost(): PlaceListPagingHost<T> {
+    return {
+      config: this.config,
+      repository: this.repository,
+      held: this.held,
+      query: this.query,
+      position: this.position,
+      isClosed: () => this.isClosed,
+      isShowingList: () => this.state instanceof PlaceListLoadSuccess,
+      readUserId: () => this.readUserId(),
+      wanted: () => ({ mode: this._mode, zone: this.zone, subzone: this.subzone, keyword: this.keyword }),
+      currentHeading: () => this.currentHeading,
+      buildQuery: (mode, from) => this.buildQuery(mode, from),
+      sortItems: (items, mode) => this.sortItems(items, mode),
+      applyLocalFilters: (items, keyword, subzone, zone) =>
+        this.applyLocalFilters(items, keyword, subzone, zone),
+    };
+  }
+
+  private marksHost(): PlaceListMarksHost<T> {
+    return {
+      repository: this.repository,
+      held: this.held,
+      shownList: () =>
+        this.state instanceof PlaceListLoadSuccess
+          ? (this.state as PlaceListLoadSuccess<T>)
+          : this.held.lastSuccess,
+      mode: () => this._mode,
+      isBulkMode: (mode) => this.config.isBulkMode(mode),
+      isBusy: () => this.isBusy,
+      readUserId: () => this.readUserId(),
+      admits: (item) => this.applyLocalFilters([item], this.keyword, this.subzone, this.zone).length > 0,
+    };
+  }
 
   private get isBusy(): boolean {
     const state = this.state;
@@ -278,99 +299,10 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     return stored;
   }
 
-  private async onRequested(emit: Emitter<PlaceListState>): Promise<void> {
-    this.requestCounter += 1;
-    const counter = this.requestCounter;
-    const isCurrent = () => counter === this.requestCounter && !this.isClosed;
-    const { mode, zone, subzone, keyword, held } = this;
-    this.position.clearWaitingFlag();
-    try {
-      if (this.readUserId() === null) {
-        emit(new PlaceListLoadFailure(notSignedInMessage));
-        return;
-      }
-      emit(new PlaceListLoadInProgress());
-      await yieldToEventLoop();
-      if (!isCurrent()) return;
-      const query = this.buildQuery(mode, 0);
-      const result = await this.repository.fetch(this.config.endpointFor(mode), query);
-      if (!isCurrent()) return;
-      if (!result.ok) {
-        emit(
-          new PlaceListLoadFailure(
-            result.failure instanceof NetworkFailure ? networkFailureMessage : listFailureMessage,
-          ),
-        );
-        return;
-      }
-      const rows = result.value;
-      const placed = await this.query.withDistancesInSlices(rows, isCurrent);
-      if (placed === null || !isCurrent()) return;
-      let items = this.sortItems(placed, mode);
-      if (this.config.isBulkMode(mode)) {
-        held.holdFull(items);
-        items = this.applyLocalFilters(items, keyword, subzone, zone);
-      }
-      held.lastSuccess = new PlaceListLoadSuccess<T>({
-        items,
-        hasMore: rows.length >= this.config.limitFor(mode),
-        mode,
-        zone,
-        subzone,
-        keyword,
-        locationPermissionStatus: this.position.locationPermission,
-        heading: this.currentHeading,
-      });
-      held.listGeneration += 1;
-      emit(held.lastSuccess);
-    } catch (error) {
-      debugLog(`[${this.config.pluralTitle}] list request failed: ${String(error)}`);
-      if (isCurrent()) emit(new PlaceListLoadFailure(listFailureMessage));
-      return;
-    }
-    this.position.afterFirstPage(mode);
-  }
-
-  private async onLoadMore(emit: Emitter<PlaceListState>): Promise<void> {
-    const { held } = this;
-    if (!held.lastSuccess?.hasMore || this.isLoadingMore) return;
-    const counter = this.requestCounter;
-    const { mode, zone, subzone, keyword } = this;
-    this.isLoadingMore = true;
-    try {
-      if (this.readUserId() === null) return;
-      const bulk = this.config.isBulkMode(mode);
-      const from = bulk ? held.bulkOffset : held.lastSuccess.items.length;
-      const result = await this.repository.fetch(this.config.endpointFor(mode), this.buildQuery(mode, from));
-      if (counter !== this.requestCounter || this.isClosed || !result.ok) return;
-      const shown = held.lastSuccess;
-      if (!shown || shown.mode !== mode) return;
-      const rows = this.query.withDistances(result.value);
-      const hasMore = result.value.length >= this.config.limitFor(mode);
-      if (!bulk || held.fullList === null) {
-        const ids = new Set(shown.items.map((item) => item.id));
-        const fresh = rows.filter((row) => row.id === null || !ids.has(row.id));
-        held.lastSuccess = shown.copyWithList({
-          items: this.sortItems([...shown.items, ...fresh], mode),
-          hasMore,
-        });
-      } else {
-        held.holdFull(this.sortItems([...held.fullList, ...rows], mode));
-        held.lastSuccess = shown.copyWithList({
-          items: this.applyLocalFilters(held.fullList, keyword, subzone, zone),
-          hasMore,
-        });
-      }
-      if (this.state instanceof PlaceListLoadSuccess) emit(held.lastSuccess);
-    } catch (error) {
-      debugLog(`[${this.config.pluralTitle}] next page failed: ${String(error)}`);
-    } finally {
-      this.isLoadingMore = false;
-    }
-  }
+  // ---- mode, filters and the shown list ----
 
   private onFilterChanged(event: PlaceFilterChanged, emit: Emitter<PlaceListState>): void {
-    this.requestCounter += 1;
+    this.paging.dropAnswers();
     this.zone = event.clearZone ? null : (event.zone ?? this.zone);
     this.subzone = event.clearSubzone ? null : (event.subzone ?? this.subzone);
     this.keyword = event.clearKeyword ? null : (event.keyword ?? this.keyword);
@@ -396,13 +328,11 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   private onDisplayModeChanged(event: PlaceDisplayModeChanged, emit: Emitter<PlaceListState>): void {
     // The mode buttons are toggles.
     const next = event.mode === this._mode ? PlaceDisplayMode.all : event.mode;
-    this.requestCounter += 1;
+    this.paging.dropAnswers();
     this._mode = next;
     this.keyword = null;
     this.position.clearWaitingFlag();
-    this.held.lastSuccess = null;
-    this.held.fullList = null;
-    this.held.bulkOffset = 0;
+    this.held.forget();
     emit(new PlaceListLoadInProgress());
     this.add(new PlaceListRequested());
   }
@@ -425,25 +355,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     if (this.state instanceof PlaceListLoadSuccess) emit(this.held.lastSuccess);
   }
 
-  // ---- map tab and views ----
-
-  private async onMapTabOpened(): Promise<void> {
-    this.mapTabCount += 1;
-    try {
-      const status = await this.source.checkCompassPermission();
-      if (this.mapTabCount < 1 || this.isClosed) return;
-      if (status !== PermissionState.granted) return;
-      await this.source.startCompass();
-      if (this.mapTabCount < 1) this.source.stopCompass();
-    } catch (error) {
-      debugLog(`[${this.config.pluralTitle}] compass failed: ${String(error)}`);
-    }
-  }
-
-  private onMapTabClosed(): void {
-    if (this.mapTabCount > 0) this.mapTabCount -= 1;
-    if (this.mapTabCount === 0) this.source.stopCompass();
-  }
+  // ---- views ----
 
   private async onIncrementView(event: PlaceIncrementViewRequested): Promise<void> {
     if (!this.config.capabilities.countsViews) return;

@@ -16,6 +16,13 @@ export class PlaceListHeld<T extends PlaceEntity> {
     this.bulkOffset = items.length;
   }
 
+  /** A new mode starts from no list; the generation goes on counting. */
+  forget(): void {
+    this.lastSuccess = null;
+    this.fullList = null;
+    this.bulkOffset = 0;
+  }
+
   findLoaded(id: string): T | null {
     const shown = this.lastSuccess?.items.find((item) => item.id === id);
     if (shown) return shown;
