@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -73,8 +73,46 @@ function preloadStartUpFiles(): Plugin {
   };
 }
 
+/**
+ * A page's chunk imports chunks that import more chunks: the browser finds each level only once
+ * the one above has arrived, so a page came in a waterfall of round trips. Each chunk loaded by
+ * `import()` also names every chunk below it (empty imports, as Rollup's `hoistTransitiveImports`
+ * does; the bundler has no such option yet), so all of them are fetched at once. Added last, they
+ * leave the order in which modules run as it was; index.html and the entry chunk are untouched.
+ */
+function hoistTransitiveImports(): Plugin {
+  return {
+    name: 'hoist-transitive-imports',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])),
+      );
+      const entries = new Set([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName));
+      for (const chunk of chunks.values()) {
+        if (!chunk.isDynamicEntry) continue;
+        const below = new Set<string>();
+        const visit = (fileName: string) => {
+          for (const imported of chunks.get(fileName)?.imports ?? []) {
+            if (below.has(imported) || entries.has(imported)) continue;
+            below.add(imported);
+            visit(imported);
+          }
+        };
+        visit(chunk.fileName);
+        for (const direct of chunk.imports) below.delete(direct);
+        below.delete(chunk.fileName);
+        if (below.size === 0) continue;
+        const from = posix.dirname(chunk.fileName);
+        const imports = [...below].map((f) => `import"./${posix.relative(from, f)}";`);
+        chunk.code += `\n${imports.join('')}\n`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), standInWorkerOnlyWithStandIn(), preloadStartUpFiles()],
+  plugins: [react(), standInWorkerOnlyWithStandIn(), preloadStartUpFiles(), hoistTransitiveImports()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -81,6 +81,9 @@ async function openPage(page, name) {
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, pages[name].painted);
   await tile.evaluate((el) => {
+    // The resource timing buffer holds 250 entries and then drops new ones: start-up and the first
+    // visits fill it, so each visit starts with it empty.
+    performance.clearResourceTimings();
     window.__visit.tapped = performance.now();
     el.click();
   });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRouteInfo } from '@/core/navigation/page_route_info';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import {
@@ -160,6 +161,43 @@ describe('pages loaded apart', () => {
     await flush();
     expect(rootNames()).toEqual(['HomeRoute']);
     expect(emptyFrames).toEqual(new Set());
+  });
+
+  it('fetch a shell and its first child ahead of the push, open nothing, and commit the push once', async () => {
+    const shellCode = vi.fn(async () => ({ default: (p: { children: ReactNode }) => p.children }));
+    const list = deferredModule('فهرست');
+    const details = deferredModule('جزئیات');
+    mount([
+      home(),
+      shellRoute(ShelterShellRoute.page, lazy(shellCode), {}, [
+        childRoute(ShelterRoute.page, lazy(list.factory), { initial: true }),
+        childRoute(ShelterDetailsRoute.page, lazy(details.factory)),
+      ]),
+    ]);
+    const handle = router.rootStack.handle;
+    handle.prefetch(new ShelterShellRoute());
+    // Neither a route of no table nor a failed download is the prefetch's to report.
+    handle.prefetch(new PageRouteInfo('NoSuchRoute'));
+    expect(shellCode).toHaveBeenCalledOnce();
+    expect(list.factory).toHaveBeenCalledOnce();
+    expect(details.factory).not.toHaveBeenCalled();
+    list.arrive();
+    await flush();
+    expect(rootNames()).toEqual(['HomeRoute']);
+
+    act(() => void router.push(new ShelterShellRoute()));
+    expect(rootNames()).toEqual(['HomeRoute', 'ShelterShellRoute']);
+    expect(screen.getByText('فهرست')).toBeVisible();
+    expect(shellCode).toHaveBeenCalledOnce();
+    expect(list.factory).toHaveBeenCalledOnce();
+
+    const nested = router.rootStack.top!.nested!.handle;
+    nested.prefetch(new ShelterDetailsRoute({ shelter: shelterOf() }));
+    details.fail(new Error('offline'));
+    await flush();
+    // The push tries the download again.
+    void nested.push(new ShelterDetailsRoute({ shelter: shelterOf() }));
+    expect(details.factory).toHaveBeenCalledTimes(2);
   });
 
   it('show the first page only when its code is there', async () => {

@@ -444,6 +444,23 @@ export class StackRouter {
     return stack.parent ? this.maybePopOn(stack.parent, result) : 'nothing';
   }
 
+  /** Loads the code a push of `route` would wait for; a route it cannot open loads nothing. */
+  prefetchOn(stack: NavStack, route: PageRouteInfo): void {
+    if (!stack.alive) return;
+    let def: RouteEntry | undefined;
+    try {
+      def = this.targetFor(stack, route.routeName, true).def;
+    } catch {
+      // The push reports it.
+      return;
+    }
+    while (def) {
+      // A failed download is tried again by the push, which reports it.
+      if (def.code && !def.code.isLoaded) def.code.load().catch(() => {});
+      def = def.children?.find((c) => c.initial);
+    }
+  }
+
   canPopOn(stack: NavStack): boolean {
     if (!stack.alive) return false;
     if (stack.entries.length > 1) return true;
@@ -735,6 +752,10 @@ class StackHandle implements RouterHandle {
 
   canPop(): boolean {
     return this.router.canPopOn(this.stack);
+  }
+
+  prefetch(route: PageRouteInfo): void {
+    this.router.prefetchOn(this.stack, route);
   }
 
   get current(): PageRouteInfo | undefined {

@@ -54,6 +54,11 @@ export interface RouterHandle {
   /** Like `pop`, but the top's pop scopes may refuse; true only when something was popped. */
   maybePop<T>(result?: T): Promise<boolean>;
   canPop(): boolean;
+  /**
+   * Starts fetching the code of the page the route would show (a shell's first page with it),
+   * without opening anything: for a finger that has come down on what opens it.
+   */
+  prefetch(route: PageRouteInfo): void;
   /** The top page of this navigator's stack (under any dialogs open above it). */
   readonly current: PageRouteInfo | undefined;
   readonly currentRouteName: string | undefined;

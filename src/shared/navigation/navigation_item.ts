@@ -45,4 +45,10 @@ export class NavigationItem implements NavigationItemFields {
     const route = this.routeFactory?.();
     if (route) void router.push(route).catch(() => {});
   }
+
+  /** Starts fetching the code of the tile's page, ahead of `navigate`; nothing without a route. */
+  prefetch(router: RouterHandle): void {
+    const route = this.routeFactory?.();
+    if (route) router.prefetch(route);
+  }
 }

@@ -16,6 +16,7 @@ export function fakeRouterHandle(overrides: Partial<RouterHandle> = {}): RouterH
     pop: () => unexpected('pop'),
     maybePop: async () => unexpected('maybePop'),
     canPop: () => false,
+    prefetch: () => {},
     current: undefined,
     currentRouteName: undefined,
     get root() {

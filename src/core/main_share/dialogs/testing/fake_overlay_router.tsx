@@ -27,6 +27,7 @@ interface Layer {
 export class FakeOverlayRouter implements RouterHandle {
   layers: readonly Layer[] = [];
   readonly pushed: PageRouteInfo[] = [];
+  readonly prefetched: PageRouteInfo[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -116,6 +117,10 @@ export class FakeOverlayRouter implements RouterHandle {
 
   canPop(): boolean {
     return this.layers.length > 0;
+  }
+
+  prefetch(route: PageRouteInfo): void {
+    this.prefetched.push(route);
   }
 
   get current(): PageRouteInfo | undefined {

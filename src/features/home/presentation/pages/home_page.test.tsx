@@ -190,6 +190,19 @@ describe('tapping a tile', () => {
     expect(router.pushed.map((r) => r.routeName)).toEqual([routeName]);
   });
 
+  it.each([
+    ['پناهگاه‌ها', ['ShelterShellRoute']],
+    ['فروشگاه', []],
+    ['همکاری با ما', []],
+    ['راهنمای سفر', []],
+  ])('a finger down on %s fetches the code of %j, opening nothing', async (title, routeNames) => {
+    await openHome({ incomplete_dialog_shown: true });
+    fireEvent.pointerDown(tile(title));
+    expect(router.prefetched.map((r) => r.routeName)).toEqual(routeNames);
+    expect(router.pushed).toEqual([]);
+    expect(messenger.current).toBeNull();
+  });
+
   it('a tile not ready yet only tells so, for 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

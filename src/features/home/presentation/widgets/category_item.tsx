@@ -41,11 +41,17 @@ export function CategoryItem({ item }: { readonly item: NavigationItem }): React
     item.navigate(router);
   };
 
+  // The tap's click comes when the finger lifts; the page's code can be on its way by then.
+  const onPointerDown = () => {
+    if (item.isReady && item.id !== partnerTileId) item.prefetch(router);
+  };
+
   return (
     <button
       type="button"
       className={styles.tile}
       onClick={onTap}
+      onPointerDown={onPointerDown}
       data-part="category-item"
       data-id={item.id}
       data-ready={item.isReady}
