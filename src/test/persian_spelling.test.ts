@@ -82,6 +82,7 @@ const compounds: readonly (readonly [stem: string, tail: string])[] = [
   ['شهر', 'ها'],
   ['نرم', 'افزار'],
   ['قرعه', 'کشی'],
+  ['کشی', 'های'],
   ['اشتراک', 'گذاری'],
   ['ذخیره', 'سازی'],
   ['برج', 'سازی'],
@@ -156,6 +157,8 @@ describe('Persian spelling', () => {
     expect(spellingFaults("name: 'استان ها'")).toEqual([`1: "استان ها" (write "استان${zwnj}ها")`]);
     expect(spellingFaults("label: 'تگ های من', title: 'نرم افزار'")).toHaveLength(2);
     expect(spellingFaults("'شهر ها'")).toHaveLength(1);
+    // A compound already marked inside still needs its plural joined.
+    expect(spellingFaults(`'قرعه${zwnj}کشی های'`)).toEqual([`1: "کشی های" (write "کشی${zwnj}های")`]);
     expect(spellingFaults(`'شهرها' 'شهر${zwnj}ها' 'استان${zwnj}ها' 'نرم${zwnj}افزار'`)).toEqual([]);
     expect(spellingFaults(`text.includes('به${zwnj}روزرسانی') || text.includes('به روزرسانی')`)).toEqual([]);
     expect(spellingFaults(`'به${zwnj}روزرسانی از کافه${zwnj}بازار' 'تنها' 'شهرها' 'میان'`)).toEqual([]);

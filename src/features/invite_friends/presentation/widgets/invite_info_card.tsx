@@ -3,7 +3,7 @@ import type { InviteFriendsLoaded } from '../bloc/invite_friends_state';
 import styles from './invite_info_card.module.css';
 
 export const inviteNote =
-  ' با معرفی نرم‌افزار طبیعت‌گردی و سفر روانا به دوستان و کسب امتیاز، در قرعه‌کشی های این نرم‌افزار شرکت و تخفیف‌های روانا را شامل خواهید شد';
+  ' با معرفی نرم‌افزار طبیعت‌گردی و سفر روانا به دوستان و کسب امتیاز، در قرعه‌کشی‌های این نرم‌افزار شرکت و تخفیف‌های روانا را شامل خواهید شد';
 
 /** The user's code, how many registered with it, and what inviting earns. */
 export function InviteInfoCard({ state }: { readonly state: InviteFriendsLoaded }): ReactNode {
