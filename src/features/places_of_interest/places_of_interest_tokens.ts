@@ -1,12 +1,9 @@
-import { Token } from '@/core/di/token';
 import type { PlaceOfInterestEntity } from '@/features/places_of_interest/domain/entities/place_of_interest_entity';
-import type { PlaceRemoteDataSource } from '@/shared/place_kit/data/datasources/place_remote_data_source';
-import type { PlaceRepository } from '@/shared/place_kit/domain/repositories/place_repository';
+import type { PlacesOfInterestBloc } from '@/features/places_of_interest/presentation/bloc/places_of_interest_bloc';
+import { placeKindTokens } from '@/shared/place_kit/place_kind_tokens';
 
-// The kit's generic classes, registered for this kind under tokens of its own.
-export const PlacesOfInterestRemoteDataSourceToken = new Token<PlaceRemoteDataSource<PlaceOfInterestEntity>>(
-  'PlaceRemoteDataSource<PlaceOfInterestEntity>',
-);
-export const PlacesOfInterestRepositoryToken = new Token<PlaceRepository<PlaceOfInterestEntity>>(
-  'PlaceRepository<PlaceOfInterestEntity>',
+/** The kit's generic classes, registered for this kind under tokens of its own; the holder is the kind's. */
+export const placesOfInterestTokens = placeKindTokens<PlaceOfInterestEntity, PlacesOfInterestBloc>(
+  'PlaceOfInterestEntity',
+  'PlacesOfInterestBloc',
 );

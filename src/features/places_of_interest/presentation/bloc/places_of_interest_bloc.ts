@@ -1,4 +1,3 @@
-import { Token } from '@/core/di/token';
 import type { PlaceOfInterestEntity } from '@/features/places_of_interest/domain/entities/place_of_interest_entity';
 import type { PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';
 import { PlaceDisplayMode } from '@/shared/place_kit/domain/place_feature_config';
@@ -56,5 +55,3 @@ export class PlacesOfInterestBloc extends PlaceListBloc<PlaceOfInterestEntity> {
     );
   }
 }
-
-export const PlacesOfInterestBlocToken = new Token<PlacesOfInterestBloc>('PlacesOfInterestBloc');
