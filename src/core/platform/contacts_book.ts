@@ -9,7 +9,7 @@ export interface PhoneContact {
 
 /** Read access to the phone's contacts. */
 export interface ContactsBook {
-  /** Asks for access when it has not been decided; true when reading is allowed. */
+  /** Asks for access when it has not been decided; true when reading is allowed. Rejects when it cannot ask. */
   requestPermission(): Promise<boolean>;
   /** Contacts that have a name or a number, in the book's order; null when access is refused. */
   readAll(): Promise<PhoneContact[] | null>;
@@ -34,14 +34,11 @@ export function cleanContacts(
 }
 
 class NativeContactsBook implements ContactsBook {
+  /** A request the plugin could not make (e.g. an undeclared permission) rejects: it is no refusal. */
   async requestPermission(): Promise<boolean> {
-    try {
-      const { Contacts } = await import('@capacitor-community/contacts');
-      const { contacts } = await Contacts.requestPermissions();
-      return contacts === 'granted' || contacts === 'limited';
-    } catch {
-      return false;
-    }
+    const { Contacts } = await import('@capacitor-community/contacts');
+    const { contacts } = await Contacts.requestPermissions();
+    return contacts === 'granted' || contacts === 'limited';
   }
 
   async readAll(): Promise<PhoneContact[] | null> {
