@@ -50,6 +50,9 @@ describe('sign-in answers', () => {
       'حساب غیرفعال است',
     ],
     ['success with a null token', { success: true, user: { ...user, api_token: null } }, 'خطا در ورود'],
+    ['success with a token of spaces', { success: true, user: { ...user, api_token: '   ' } }, 'خطا در ورود'],
+    ['success without a user id', { success: true, user: { ...user, userid: undefined } }, 'خطا در ورود'],
+    ['success with an empty user id', { success: true, user: { ...user, userid: '' } }, 'خطا در ورود'],
     ['a refusal with error and message', { success: false, error: 'مسدود', message: 'خطا رخ داد' }, 'مسدود'],
     ['a refusal with a message only', { success: false, message: 'رمز اشتباه' }, 'رمز اشتباه'],
   ])('fail on %s and store nothing', async (_name, body, message) => {
@@ -141,6 +144,11 @@ describe('code requests and checks', () => {
 
   it.each([
     ['an empty token', { success: true, user: { userid: 5, api_token: '' } }, 'کد وارد شده اشتباه است'],
+    [
+      'a token of spaces',
+      { success: true, user: { userid: 5, api_token: ' \t ' } },
+      'کد وارد شده اشتباه است',
+    ],
     ['no user', { success: true }, 'کد وارد شده اشتباه است'],
     ['no token but a message', { success: true, message: 'دوباره', user: { userid: 5 } }, 'دوباره'],
   ])('fail a sign-up code check answered with %s', async (_name, body, message) => {
@@ -201,33 +209,39 @@ describe('sign-up completion', () => {
     );
   });
 
-  it('send the temporary token as bearer, store the account first and keep that token without a new one', async () => {
-    const { repository, backend, prefs } = await authStack();
-    const writes: string[] = [];
-    const write = backend.write.bind(backend);
-    vi.spyOn(backend, 'write').mockImplementation(async (key, value) => {
-      writes.push(key);
-      await write(key, value);
-    });
-    const sent = captureRequests('auth/register/complete');
-    answerWith('auth/register/complete', {
-      success: true,
-      user: { userid: 9, firstname: 'a', lastname: 'b' },
-    });
-    const value = valueIn(await repository.registerComplete('a', 'b', 'Abcdefg1', 'Abcdefg1', 'tmp-9'));
-    sent.stop();
-    expect(value.apiToken).toBe('tmp-9');
-    expect(writes).toEqual(['account', 'userId', 'api_token']);
-    expect([prefs.apiToken, prefs.userId]).toEqual(['tmp-9', '9']);
-    const request = sent.requests[0] as Request;
-    expect(request.headers.get('Authorization')).toBe('Bearer tmp-9');
-    expect(await request.json()).toEqual({
-      firstname: 'a',
-      lastname: 'b',
-      password: 'Abcdefg1',
-      password_confirmation: 'Abcdefg1',
-    });
-  });
+  it.each([
+    ['without a new one', {}],
+    ['with a blank new one', { api_token: '  ' }],
+  ])(
+    'send the temporary token as bearer, store the account first and keep that token %s',
+    async (_name, extra) => {
+      const { repository, backend, prefs } = await authStack();
+      const writes: string[] = [];
+      const write = backend.write.bind(backend);
+      vi.spyOn(backend, 'write').mockImplementation(async (key, value) => {
+        writes.push(key);
+        await write(key, value);
+      });
+      const sent = captureRequests('auth/register/complete');
+      answerWith('auth/register/complete', {
+        success: true,
+        user: { userid: 9, firstname: 'a', lastname: 'b', ...extra },
+      });
+      const value = valueIn(await repository.registerComplete('a', 'b', 'Abcdefg1', 'Abcdefg1', 'tmp-9'));
+      sent.stop();
+      expect(value.apiToken).toBe('tmp-9');
+      expect(writes).toEqual(['account', 'userId', 'api_token']);
+      expect([prefs.apiToken, prefs.userId]).toEqual(['tmp-9', '9']);
+      const request = sent.requests[0] as Request;
+      expect(request.headers.get('Authorization')).toBe('Bearer tmp-9');
+      expect(await request.json()).toEqual({
+        firstname: 'a',
+        lastname: 'b',
+        password: 'Abcdefg1',
+        password_confirmation: 'Abcdefg1',
+      });
+    },
+  );
 });
 
 describe('unreadable and failed answers', () => {

@@ -86,8 +86,8 @@ export class AuthRepositoryImpl implements AuthRepository {
   registerVerifyOtp(mobile: string, code: string): Promise<Result<RegisterOtpResultEntity>> {
     return guarded(async () => {
       const answer = await this.remote.registerVerifyOtp(mobile, code);
-      const token = answer.user?.apiToken ?? null;
-      if (!answer.success || token === null || token === '') {
+      const token = usableToken(answer.user?.apiToken);
+      if (!answer.success || token === null) {
         return refused(firstText(AuthMessages.wrongCode, answer.error, answer.message));
       }
       await this.local.cacheApiToken(token);
@@ -124,7 +124,7 @@ export class AuthRepositoryImpl implements AuthRepository {
           ),
         );
       }
-      const bearer = answer.apiToken !== null && answer.apiToken !== '' ? answer.apiToken : token;
+      const bearer = usableToken(answer.apiToken) ?? token;
       // The account (and its user id) first, the token last.
       await this.local.cacheAccount(user);
       await this.local.cacheApiToken(bearer);
@@ -164,21 +164,27 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /**
    * A sign-in answer: the token, the user id and the account are stored, in that order, only
-   * when the answer succeeds and carries a token. An empty token is no sign-in at all: storing
-   * it would leave the user signed out while the page reports success.
+   * when the answer succeeds and carries a token and a user id. A blank token or a missing id is
+   * no sign-in at all: storing it would leave the user signed out (or nameless) while the page
+   * reports success.
    */
   private async handleAuthResult(answer: AuthResultModel): Promise<Result<AuthSuccessEntity>> {
     const user = answer.user;
-    const token = user?.apiToken ?? null;
-    if (!answer.success || user === null || token === null || token === '') {
+    const token = usableToken(user?.apiToken);
+    if (!answer.success || user === null || token === null || user.userid === null) {
       return refused(refusalText(AuthMessages.loginFailed, answer));
     }
     await this.local.cacheApiToken(token);
-    if (user.userid !== null) await this.local.cacheUserId(String(user.userid));
+    await this.local.cacheUserId(String(user.userid));
     if (answer.account !== null) await this.local.cacheAccount(answer.account);
     await this.local.restoreSetAsideData();
     return success(new AuthSuccessEntity(token, answer.profileComplete ?? false));
   }
+}
+
+/** A token that can be sent as bearer; none for a missing or blank one. */
+function usableToken(token: string | null | undefined): string | null {
+  return token === null || token === undefined || token.trim() === '' ? null : token;
 }
 
 function refused<T>(message: string): Result<T> {
