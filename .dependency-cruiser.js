@@ -63,6 +63,16 @@ export default {
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'feature-imports-no-plugin',
+      severity: 'error',
+      comment:
+        'A feature reaches the phone through `src/core/platform` (or a store of `src/core/storage`), never a Capacitor plugin itself.',
+      from: { path: '^src/features/' },
+      to: {
+        path: '(^|/)node_modules/(@capacitor|@capacitor-community|@capacitor-mlkit|@capawesome|@aparajita|@independo)/',
+      },
+    },
+    {
       name: 'resolvable',
       severity: 'error',
       comment: 'An import the check cannot resolve escapes the rules above.',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheException } from '@/core/error/exceptions';
 import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
+import type { TabLocks } from '@/core/storage/cross_tab_lock';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import {
@@ -16,7 +17,7 @@ import {
   TravelCostLocalDataSourceImpl,
   unreadableTravelsKey,
 } from './travel_cost_local_data_source';
-import { BrowserStoreTabs, type TabLocks } from './travel_store_tabs';
+import { BrowserStoreTabs } from './travel_store_tabs';
 
 const now = 1_700_000_000_000;
 const a = TravelInfoModel.fromEntity(newTravel('1', 'شمال', { id: '5', userId: '42' }));

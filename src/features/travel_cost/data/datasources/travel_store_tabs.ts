@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { runsOnPhone } from '@/core/platform/platform_kind';
+import { type TabLocks, withCrossTabLock } from '@/core/storage/cross_tab_lock';
 
 /** The one lock of the notebook's store among the tabs of the app. */
 export const travelStoreLockName = 'travel_cost_store';
@@ -12,31 +13,30 @@ export interface StoreTabs {
 /** The phone has one WebView: no one else writes. */
 export const singleTab: StoreTabs = { exclusive: (task) => task() };
 
-/** The part of the Web Locks API used here. */
-export interface TabLocks {
-  request<T>(name: string, task: () => Promise<T>): Promise<T>;
-}
-
 /**
- * The browser form: one writer at a time across tabs (Web Locks), and the store's copy in
- * memory read again once the lock is held, since another tab may have written meanwhile.
+ * The browser form: one writer at a time across tabs, under the stores' cross-tab lock, and the
+ * store's copy in memory read again once the lock is held, since another tab may have written
+ * meanwhile.
  */
 export class BrowserStoreTabs implements StoreTabs {
   constructor(
     private readonly refresh: () => Promise<void>,
-    private readonly locks: TabLocks | undefined = globalThis.navigator?.locks,
+    private readonly locks?: TabLocks,
     private readonly name = travelStoreLockName,
   ) {}
 
   exclusive<T>(task: () => Promise<T>): Promise<T> {
-    const run = async () => {
-      await this.refresh();
-      return task();
-    };
-    return this.locks ? this.locks.request(this.name, run) : run();
+    return withCrossTabLock(
+      this.name,
+      async () => {
+        await this.refresh();
+        return task();
+      },
+      this.locks,
+    );
   }
 }
 
 export function storeTabsFor(refresh: () => Promise<void>): StoreTabs {
-  return Capacitor.isNativePlatform() ? singleTab : new BrowserStoreTabs(refresh);
+  return runsOnPhone() ? singleTab : new BrowserStoreTabs(refresh);
 }
