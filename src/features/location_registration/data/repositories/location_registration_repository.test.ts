@@ -6,7 +6,9 @@ import {
   gate,
   loc,
   locationStore,
+  locationTabs,
   ScriptedRemote,
+  sharedTabLocks,
 } from '@/features/location_registration/test/location_test_kit';
 import type { LocationRegistrationModel } from '../models/location_registration_model';
 import { LocationRegistrationRepositoryImpl } from './location_registration_repository_impl';
@@ -279,5 +281,42 @@ describe('saved-location sync', () => {
     });
     backend.refuseWrites = false;
     expect(ids(await local.getLocations())).toEqual(['s']);
+  });
+});
+
+describe('saved-location sync in two tabs', () => {
+  it('sends each record once when both tabs sync at once, and both answer the synced list', async () => {
+    const { openTab } = await locationTabs();
+    const locks = sharedTabLocks();
+    const remote = new ScriptedRemote();
+    const first = await openTab();
+    await first.replaceAll([
+      loc({ localId: 'a', name: 'A' }),
+      loc({ localId: 'b', name: 'B', lat: 1 }),
+      loc({ localId: 'c', name: 'C', lat: 2 }),
+    ]);
+    // Opened after the records were stored, as a tab that reads them at start.
+    const second = await openTab();
+    const slow = gate();
+    remote.uploadGate = slow.wait;
+    remote.ids = ['1', '2', '3', '4', '5', '6'];
+    remote.serverList = [
+      loc({ id: '1', name: 'A' }),
+      loc({ id: '2', name: 'B', lat: 1 }),
+      loc({ id: '3', name: 'C', lat: 2 }),
+    ];
+    const syncs = [first, second].map((local) =>
+      new LocationRegistrationRepositoryImpl(local, remote, locks).syncWithServer(),
+    );
+    slow.release();
+    const answers = await Promise.all(syncs);
+
+    expect(remote.uploaded.map((m) => m.localId)).toEqual(['a', 'b', 'c']);
+    for (const answer of answers)
+      expect(value(answer).map((m) => [m.localId, m.id])).toEqual([
+        ['a', '1'],
+        ['b', '2'],
+        ['c', '3'],
+      ]);
   });
 });

@@ -1,4 +1,5 @@
 import { CacheFailure, failureOf, ServerFailure } from '@/core/error/failure';
+import { type TabLocks, withCrossTabLock } from '@/core/storage/cross_tab_lock';
 import { failed, type Result, success } from '@/core/usecases/result';
 import type { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';
 import type { LocationRegistrationRepository } from '@/features/location_registration/domain/repositories/location_registration_repository';
@@ -7,6 +8,9 @@ import type { ILocationRegistrationRemoteDataSource } from '../datasources/locat
 import { StoreLock } from '../datasources/store_lock';
 import { LocationRegistrationModel } from '../models/location_registration_model';
 import { mergeServerList } from './location_merge';
+
+/** The cross-tab lock of upload runs, apart from the store's own lock which each id write takes. */
+export const locationUploadLockName = 'user_locations_upload';
 
 export const LocationSyncTexts = {
   signInFirst: 'لطفاً ابتدا وارد شوید',
@@ -25,7 +29,10 @@ async function guarded<T>(step: () => Promise<Result<T>>): Promise<Result<T>> {
 }
 
 export class LocationRegistrationRepositoryImpl implements LocationRegistrationRepository {
-  /** One upload run at a time: each reads the pending records only when the one before has written its ids. */
+  /**
+   * One upload run at a time, in this tab and among the app's tabs: each reads the pending
+   * records only when the one before, wherever it ran, has written its ids.
+   */
   private readonly uploads = new StoreLock();
   /** The sync under way; a sync asked for meanwhile, from any page, answers its outcome. */
   private syncRun: Promise<Result<LocationRegistrationEntity[]>> | null = null;
@@ -33,6 +40,7 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
   constructor(
     private readonly local: LocationRegistrationLocalDataSource,
     private readonly remote: ILocationRegistrationRemoteDataSource,
+    private readonly tabLocks?: TabLocks,
   ) {}
 
   private userId(): string | undefined {
@@ -108,10 +116,20 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
     readonly pending: readonly LocationRegistrationModel[];
     readonly uploaded: Result<LocationRegistrationEntity[]>;
   }> {
-    return this.uploads.run(async () => {
-      const pending = await this.local.getPendingLocations();
-      return { pending, uploaded: await this.upload(userId, pending) };
-    });
+    return this.uploads.run(() =>
+      withCrossTabLock(
+        locationUploadLockName,
+        async () => {
+          // As persisted: another tab's run may have written ids since this tab last read.
+          const pending = await this.local.change((list) => ({
+            list: null,
+            result: list.filter((location) => location.isPending),
+          }));
+          return { pending, uploaded: await this.upload(userId, pending) };
+        },
+        this.tabLocks,
+      ),
+    );
   }
 
   /** One upload at a time, newest first; each id is written to the record as it stands then. */
