@@ -119,6 +119,25 @@ describe('the paged toilet list', () => {
     await bloc.close();
   });
 
+  it('sends a keyword typed in Persian digits or Arabic letters as the server writes its names', async () => {
+    const found = async (keyword: string) => {
+      const { bloc } = await openAll();
+      placeStandIn.requests.length = 0;
+      bloc.add(new PlaceFilterChanged({ keyword }));
+      await bloc.settled();
+      const sentKeyword = placeStandIn.requestsTo('bathroom')[0]!.form.keyword;
+      const ids = shown(bloc).items.map((t) => t.id);
+      await bloc.close();
+      return { sentKeyword, ids };
+    };
+    const ascii = await found('15');
+    expect(ascii.ids).toHaveLength(1);
+    expect(await found('۱۵')).toEqual(ascii);
+    const persian = await found('سرويس ك');
+    expect(persian.sentKeyword).toBe('سرویس ک');
+    expect(persian.ids.length).toBeGreaterThan(0);
+  });
+
   it('pressing the active mode again returns to all, clears the keyword and keeps the province', async () => {
     const { bloc } = await openAll();
     bloc.add(new PlaceFilterChanged({ zone: '1', keyword: 'x' }));

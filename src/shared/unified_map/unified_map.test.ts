@@ -116,6 +116,10 @@ describe('MapQuery', () => {
     ]);
   });
 
+  it('sends the keyword as the server writes its names: ASCII digits, Persian ی and ک', () => {
+    expect(new MapQuery({ keyword: 'آبشار كاشان ۴۵' }).toForm(view).keyword).toBe('آبشار کاشان 45');
+  });
+
   it('sends a category or the bathroom type only for a kind it includes', () => {
     const showers = new MapQuery({
       types: [MapItemType.bathroom],

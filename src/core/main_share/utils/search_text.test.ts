@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchesSearch, maxSearchLength, searchNeedle } from './search_text';
+import { matchesSearch, maxSearchLength, searchNeedle, serverKeyword, startsWithSearch } from './search_text';
 
 describe('matchesSearch', () => {
   it.each<[string, string, boolean]>([
@@ -24,5 +24,28 @@ describe('matchesSearch', () => {
     const long = 'ا'.repeat(maxSearchLength + 50);
     expect(searchNeedle(long)).toBe('ا'.repeat(maxSearchLength));
     expect(maxSearchLength).toBe(100);
+  });
+});
+
+describe('serverKeyword', () => {
+  it.each([
+    ['۴۵', '45'],
+    ['٤٥', '45'],
+    ['كاشان', 'کاشان'],
+    ['علي‌آباد', 'علی‌آباد'],
+    ['Park ۱', 'Park 1'],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(serverKeyword(typed)).toBe(sent);
+  });
+});
+
+describe('startsWithSearch', () => {
+  it.each<[string, string, boolean]>([
+    ['نجف‌آباد', 'نجف‌آ', true],
+    ['نجف‌آباد', 'نجف آباد', true],
+    ['علی‌آباد کتول', 'علي‌آباد ک', true],
+    ['خرم‌آباد', 'آباد', false],
+  ])('%j begins with %j: %s', (text, keyword, found) => {
+    expect(startsWithSearch(text, keyword)).toBe(found);
   });
 });

@@ -1,14 +1,23 @@
 /** Longer keywords are cut: nothing a person types to find a place is longer. */
 export const maxSearchLength = 100;
 
-const unified: Record<string, string> = {
+const asWritten: Record<string, string> = {
   ي: 'ی',
   ك: 'ک',
-  '\u200C': ' ',
   ...Object.fromEntries([...'۰۱۲۳۴۵۶۷۸۹'].map((d, i) => [d, String(i)])),
   ...Object.fromEntries([...'٠١٢٣٤٥٦٧٨٩'].map((d, i) => [d, String(i)])),
 };
+const toWrite = /[يك۰-۹٠-٩]/g;
+const unified: Record<string, string> = { ...asWritten, '\u200C': ' ' };
 const toUnify = /[يك\u200C۰-۹٠-٩]/g;
+
+/**
+ * A keyword for a list the server searches, written as the server writes its names: the three
+ * digit scripts as ASCII, the Arabic ي and ك as the Persian ی and ک. The rest stays as typed.
+ */
+export function serverKeyword(keyword: string): string {
+  return keyword.replace(toWrite, (c) => asWritten[c] ?? c);
+}
 
 /**
  * A name or keyword in the form searches compare: the three digit scripts as ASCII, the Arabic
@@ -26,4 +35,9 @@ export function searchNeedle(keyword: string): string {
 /** Whether `text` holds `keyword`, however the keyboard wrote either. */
 export function matchesSearch(text: string, keyword: string): boolean {
   return searchForm(text).includes(searchNeedle(keyword));
+}
+
+/** Whether `text` begins with `keyword`, however the keyboard wrote either. */
+export function startsWithSearch(text: string, keyword: string): boolean {
+  return searchForm(text).startsWith(searchNeedle(keyword));
 }

@@ -125,6 +125,16 @@ describe('the list request', () => {
     expect(paramsOf(s)).toEqual(['page=1', 'per_page=10', 'zone=8', 'search=کباب', 'category_id=3']);
   });
 
+  it('searches with the keyword as the server writes its names, and finds what the Persian form finds', async () => {
+    const repository = await repositoryFor();
+    const found = async (keyword: string) =>
+      valueIn(await repository.fetch('', query({ keyword, limit: 100 }))).map((b) => b.id);
+    const persian = await found('کاشان');
+    expect(persian.length).toBeGreaterThan(0);
+    expect(await found('كاشان')).toEqual(persian);
+    expect(paramsOf(await lastSent())).toContain('search=کاشان');
+  });
+
   it('asks the nearby list with the category when a position is set and no advanced filter', async () => {
     answer('get', 'v2/eghamatgah/nearby', { data: [] });
     await (await repositoryFor(localAccommodationConfig)).fetch(

@@ -2,6 +2,7 @@ import { Url } from '@/core/constants/api_endpoints';
 import { NotFoundException, ServerException } from '@/core/error/exceptions';
 import { failureOf } from '@/core/error/failure';
 import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
+import { serverKeyword } from '@/core/main_share/utils/search_text';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import type { QueryValue } from '@/core/network/http_request';
@@ -136,7 +137,7 @@ export class BusinessRepositoryImpl implements BusinessRepository {
     }
     if (!isBlank(query.zone)) params.zone = query.zone;
     if (!isBlank(query.subzone)) params.subzone = query.subzone;
-    if (!isBlank(query.keyword)) params.search = query.keyword;
+    if (query.keyword !== null && query.keyword !== '') params.search = serverKeyword(query.keyword);
     if (query.latitude !== null) params.latitude = query.latitude;
     if (query.longitude !== null) params.longitude = query.longitude;
     for (const [key, value] of Object.entries(extra)) params[key] = queryValue(value);

@@ -1,3 +1,4 @@
+import { serverKeyword } from '@/core/main_share/utils/search_text';
 import type { MapViewport } from '@/shared/geo/map_viewport';
 import { MapItemType } from './map_item_type';
 
@@ -92,7 +93,7 @@ export class MapQuery {
       limit: String(this.limit),
       grid: String(this.grid),
     };
-    if (this.keyword !== null) form.keyword = this.keyword;
+    if (this.keyword !== null) form.keyword = serverKeyword(this.keyword);
     if (this.zone !== null) form.zone = this.zone;
     if (this.subzone !== null) form.subzone = this.subzone;
     const categories: [string, MapItemType, string | null][] = [

@@ -1,4 +1,5 @@
 import { ValueObject } from '@/core/bloc/value_equality';
+import { serverKeyword } from '@/core/main_share/utils/search_text';
 
 /** A request's form fields, in the order they were added. */
 export type PlaceForm = Record<string, unknown>;
@@ -72,7 +73,7 @@ export class PlaceQuery extends ValueObject implements PlaceQueryFields {
     form.limit = String(this.limit);
     if (this.latitude !== null) form.latitude = decimalText(this.latitude);
     if (this.longitude !== null) form.longitude = decimalText(this.longitude);
-    if (this.keyword !== null && this.keyword !== '') form.keyword = this.keyword;
+    if (this.keyword !== null && this.keyword !== '') form.keyword = serverKeyword(this.keyword);
     if (this.zone !== null) form.zone = this.zone;
     if (this.subzone !== null) form.subzone = this.subzone;
     if (this.type !== null) form.type = this.type;
