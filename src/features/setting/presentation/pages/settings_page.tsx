@@ -26,9 +26,12 @@ function SettingsView(): ReactNode {
   const bloc = useHolder(SettingsBlocToken);
   const dialogs = useDialogContext();
   const state = useHolderState(bloc);
-  // The header follows the successes only; a failure leaves what it showed.
+  // The header follows the successes only; a failure leaves what it showed, and before any
+  // success it stops the spinner with its message (a stored account that cannot be read).
   const header = useRef<SettingsSuccess | null>(null);
+  const headerFailure = useRef<string | null>(null);
   if (state instanceof SettingsSuccess) header.current = state;
+  else if (state instanceof SettingsFailure && header.current === null) headerFailure.current = state.message;
   const requested = useRef<object | null>(null);
 
   useHolderListener(bloc, (next) => {
@@ -59,6 +62,10 @@ function SettingsView(): ReactNode {
                   void ImageSourceDialog.show(dialogs, (bytes) => bloc.add(new UpdateProfileImage(bytes)))
                 }
               />
+            ) : headerFailure.current !== null ? (
+              <p className={styles.headerMessage} data-part="settings-header-message">
+                {headerFailure.current}
+              </p>
             ) : (
               <div className={styles.headerSpinner}>
                 <CircularProgress color={brandGreen} strokeWidth={3} size={32} />

@@ -128,10 +128,13 @@ describe('the settings page', () => {
     expect(router.pushed.map((r) => r.constructor)).toEqual([PersonalInfoRoute, ChangePasswordRoute]);
   });
 
-  it('a damaged account shows the cache message, and the header keeps waiting', async () => {
+  it('a damaged account shows the cache message, and the header stops waiting with it', async () => {
     await openPage('{broken');
     await waitFor(() => expect(messenger.current?.snack.text).toBe('اطلاعات محلی کاربر خراب است'));
     expect(screen.queryByRole('button', { name: 'تغییر عکس پروفایل' })).toBeNull();
+    const header = document.querySelector('[data-part="settings-page"]') as HTMLElement;
+    expect(within(header).getByText('اطلاعات محلی کاربر خراب است')).toBeInTheDocument();
+    expect(within(header).queryByRole('progressbar')).toBeNull();
   });
 
   it('logs out after the question and the unsent-data warning; either one cancelled keeps the session', async () => {
