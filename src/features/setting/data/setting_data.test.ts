@@ -197,6 +197,29 @@ describe('the settings repository', () => {
     expect(avatarFileName(new Date(2025, 2, 7, 9, 5, 12))).toBe('Rovana-2025-3-7-9-5-12.png');
   });
 
+  it.each([
+    ['a JPEG as .jpg', [0xff, 0xd8, 0xff, 0xe0], 'Rovana-2025-3-7-9-5-12.jpg', 'image/jpeg'],
+    [
+      'a PNG as .png',
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      'Rovana-2025-3-7-9-5-12.png',
+      'image/png',
+    ],
+    ['unknown bytes under the old name', [1, 2, 3], 'Rovana-2025-3-7-9-5-12.png', 'application/octet-stream'],
+  ])('an upload sends %s, typed by its bytes', async (_name, bytes, fileName, type) => {
+    const seen: { name: string; type: string }[] = [];
+    server.use(
+      http.post(`https://${AppSettings.apiHost}/api.php`, async ({ request }) => {
+        const file = (await request.formData()).get('avatar') as File;
+        seen.push({ name: file.name, type: file.type });
+        return HttpResponse.json({ avatar_link: 'https://x.example/a.jpg' });
+      }),
+    );
+    const { repository } = await settingChain();
+    expect((await repository.uploadProfileImage(new Uint8Array(bytes))).ok).toBe(true);
+    expect(seen).toEqual([{ name: fileName, type }]);
+  });
+
   it('an upload answer with an empty link fails', async () => {
     const { repository } = await settingChain();
     server.use(

@@ -6,8 +6,9 @@ import { apiCall } from '@/core/network/api_call';
 import { DioExceptionMapper } from '@/core/network/dio_error_handler';
 import type { HttpClient } from '@/core/network/http_client';
 import { HttpError, RequestFlags, type ValidateStatus } from '@/core/network/http_request';
-import { type FormFields, MultipartForm } from '@/core/network/multipart_form';
+import { type FilePart, type FormFields, MultipartForm } from '@/core/network/multipart_form';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { imageUpload } from '@/core/utils/image_bytes_type';
 import type {
   SocialInfoEntity,
   SocialInfoTextKey,
@@ -104,6 +105,14 @@ export function avatarFileName(now: Date): string {
   return `Rovana-${parts.join('-')}.png`;
 }
 
+/** The picture named and typed by what its bytes are (the crop makes a JPEG); as before for unknown bytes. */
+function avatarPart(bytes: Uint8Array, fileName: string): FilePart {
+  const upload = imageUpload(fileName, bytes);
+  return upload.contentType === null
+    ? { bytes, filename: fileName }
+    : { bytes, filename: upload.fileName, contentType: upload.contentType };
+}
+
 export class SocialInfoRemoteDataSourceImpl implements SocialInfoRemoteDataSource {
   constructor(
     private readonly authDio: HttpClient,
@@ -160,7 +169,7 @@ export class SocialInfoRemoteDataSourceImpl implements SocialInfoRemoteDataSourc
     return apiCall(async () => {
       const body = await this.postAuthorised(Url.legacyAction(SettingActions.updateAvatar), {
         userid: this.signedInUserId(),
-        avatar: { bytes, filename: avatarFileName(this.now()) },
+        avatar: avatarPart(bytes, avatarFileName(this.now())),
       });
       const link = isJsonObject(body) ? body.avatar_link : undefined;
       if (typeof link !== 'string' || link.trim() === '') {
