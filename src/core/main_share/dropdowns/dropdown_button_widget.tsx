@@ -7,6 +7,7 @@ import { Icon } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import { PersianInputFormatter } from '../forms/persian_input_formatter';
+import { matchesSearch } from '../utils/search_text';
 import styles from './dropdown_button_widget.module.css';
 
 const persianOnly = new PersianInputFormatter();
@@ -77,7 +78,7 @@ function DropdownMenu({
   const query = useControllerValue(search).text;
   const shown = items
     .map((label, index) => ({ label, index }))
-    .filter((entry) => entry.label.includes(query));
+    .filter((entry) => matchesSearch(entry.label, query));
   const onSearch = (e: ChangeEvent<HTMLInputElement>) => {
     const t = e.target;
     const next = { text: t.value, selectionStart: t.selectionStart ?? 0, selectionEnd: t.selectionEnd ?? 0 };

@@ -32,7 +32,7 @@ describe('PersianInputFormatter', () => {
   const f = new PersianInputFormatter();
   const old = collapsedAtEnd('تهر');
 
-  it.each(['تهران', 'بندر عباس', '', '  ', 'آمل', 'یزد'])('accepts %j', (text) => {
+  it.each(['تهران', 'بندر عباس', '', '  ', 'آمل', 'یزد', 'نجف\u200cآباد', 'كاشان'])('accepts %j', (text) => {
     const next = collapsedAtEnd(text);
     expect(f.formatEditUpdate(old, next)).toBe(next);
   });

@@ -18,9 +18,10 @@ export class ThousandsInputFormatter implements TextInputFormatter {
   }
 }
 
-const persianOnly = /^[آ-ی\s]*$/;
+// The zero-width non-joiner is part of Persian spelling ("نجف‌آباد").
+const persianOnly = /^[آ-ی\u200C\s]*$/;
 
-/** Accepts an edit only when the whole new text is Persian letters and white space. */
+/** Accepts an edit only when the whole new text is Persian letters, non-joiners and white space. */
 export class PersianInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     return persianOnly.test(newValue.text) ? newValue : oldValue;

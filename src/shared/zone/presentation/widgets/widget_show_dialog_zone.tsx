@@ -3,6 +3,7 @@ import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { openAppLayer, useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import { ChooserIcons } from '@/core/main_share/dropdowns/chooser_icons';
 import { PersianInputFormatter } from '@/core/main_share/forms/persian_input_formatter';
+import { startsWithSearch } from '@/core/main_share/utils/search_text';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { MediaIcons } from '@/core/widgets/media_icons';
@@ -19,10 +20,9 @@ export const zonePickerTexts = {
 
 const persianOnly = new PersianInputFormatter();
 
-/** The zones whose names begin with the query, ignoring case, in their given order. */
+/** The zones whose names begin with the query, compared in the lists' search form, in their given order. */
 export function zonesStartingWith(zones: readonly Zone[], query: string): Zone[] {
-  const prefix = query.toLowerCase();
-  return zones.filter((zone) => zone.name.toLowerCase().startsWith(prefix));
+  return zones.filter((zone) => startsWithSearch(zone.name, query));
 }
 
 export interface WidgetShowDialogZoneProps {

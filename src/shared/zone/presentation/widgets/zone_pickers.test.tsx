@@ -286,3 +286,46 @@ describe('the bottom picker of a province or a city', () => {
     expect(router.layers).toHaveLength(0);
   });
 });
+
+describe('a province or a city by its full name, however the keyboard wrote it', () => {
+  const byFullName: [string, string][] = [
+    ['نجف\u200cآباد', 'نجف\u200cآباد'],
+    ['نجف آباد', 'نجف\u200cآباد'],
+    ['خرم\u200cآباد', 'خرم\u200cآباد'],
+    ['مشگين\u200cشهر', 'مشگین\u200cشهر'],
+    ['علی\u200cآباد کتول', 'علی\u200cآباد کتول'],
+    ['علي آباد كتول', 'علی\u200cآباد کتول'],
+  ];
+
+  it.each(byFullName)('the bottom picker keeps %j as typed and finds %j', async (typed, name) => {
+    const zones = await loadedZones();
+    renderWith(zones, null);
+    act(
+      () =>
+        void showZonePickerDialog(router, {
+          searchHint: 'جستجوی شهر',
+          zones: loaded(zones).subzones.slice(1),
+          type: 'subzone',
+        }),
+    );
+    const picker = await screen.findByRole('dialog', { name: 'انتخاب شهر' });
+    const search = within(picker).getByRole('textbox', { name: 'جستجوی شهر' });
+    await userEvent.type(search, typed);
+    expect(search).toHaveValue(typed);
+    const rows = within(picker)
+      .queryAllByRole('button')
+      .filter((b) => b.getAttribute('aria-label') !== 'بستن');
+    expect(rows.map((r) => r.textContent)).toEqual([name]);
+  });
+
+  it.each(byFullName)('the city filter dropdown keeps %j as typed and finds %j', async (typed, name) => {
+    const zones = await loadedZones();
+    renderWith(zones, <SubZoneDropdown />);
+    await untilFullLists();
+    await userEvent.click(dropdowns()[0]!);
+    const search = screen.getByRole('textbox', { name: 'جستجوی شهر' });
+    await userEvent.type(search, typed);
+    expect(search).toHaveValue(typed);
+    expect(options()).toEqual([name]);
+  });
+});
