@@ -9,7 +9,10 @@ import {
   PreferenceStore,
   type PreferenceValue,
 } from '@/core/storage/preference_store';
-import { newTravel, record } from '@/features/travel_cost/test/travel_cost_test_kit';
+import type { Result } from '@/core/usecases/result';
+import type { CostItemEntity } from '@/features/travel_cost/domain/entities/cost_item_entity';
+import { AddCostItem } from '@/features/travel_cost/domain/usecases/add_cost_item';
+import { cost, newTravel, record } from '@/features/travel_cost/test/travel_cost_test_kit';
 import { TravelInfoModel } from '../models/travel_info_model';
 import {
   PENDING_UUIDS_KEY,
@@ -20,6 +23,11 @@ import {
 import { BrowserStoreTabs } from './travel_store_tabs';
 
 const now = 1_700_000_000_000;
+
+function value<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(result.failure.message);
+  return result.value;
+}
 const a = TravelInfoModel.fromEntity(newTravel('1', 'شمال', { id: '5', userId: '42' }));
 const b = TravelInfoModel.fromEntity(newTravel('2', 'جنوب', { userId: '42' }));
 
@@ -257,6 +265,14 @@ describe('two tabs writing the notebook', () => {
     [TRAVELS_KEY]: JSON.stringify([north.toJson()]),
     [PENDING_UUIDS_KEY]: JSON.stringify(['1']),
   };
+  /** North as the notebook makes it: the title given, then each cost added in turn. */
+  const northWith = (title: string, costs: CostItemEntity[], id?: string) => {
+    let travel = newTravel('1', title, { id, userId: '42' });
+    for (const item of costs) travel = value(new AddCostItem().call(item, travel));
+    return TravelInfoModel.fromEntity(travel);
+  };
+  const lunch = cost('100,000', 'ناهار');
+  const fuel = cost('250,000', 'بنزین');
 
   it.each([
     // [case, first tab writes, second tab then writes from its stale memory, stored after]
@@ -304,6 +320,30 @@ describe('two tabs writing the notebook', () => {
       [[northEdited], ['1']],
       [[TravelInfoModel.fromEntity(newTravel('1', 'شمال غربی', { userId: '42' }))], ['1']],
       [[TravelInfoModel.fromEntity(newTravel('1', 'شمال غربی', { userId: '42' }))], ['1']],
+    ],
+    [
+      'one adds a cost, the other edits the title: both stay',
+      [[northWith('شمال', [lunch])], ['1']],
+      [[northEdited], ['1']],
+      [[northWith('شمال و گیلان', [lunch])], ['1']],
+    ],
+    [
+      'each adds a cost: both costs stay, in the order written, with the total of both',
+      [[northWith('شمال', [lunch])], ['1']],
+      [[northWith('شمال', [fuel])], ['1']],
+      [[northWith('شمال', [lunch, fuel])], ['1']],
+    ],
+    [
+      'one uploads a travel the other adds a cost to: the id and the cost stay, still to upload',
+      [[northUploaded], []],
+      [[northWith('شمال', [fuel])], ['1']],
+      [[northWith('شمال', [fuel], '7')], ['1']],
+    ],
+    [
+      'one adds a cost and uploads, the other edits the title: all stay, still to upload',
+      [[northWith('شمال', [lunch], '7')], []],
+      [[northEdited], ['1']],
+      [[northWith('شمال و گیلان', [lunch], '7')], ['1']],
     ],
   ] as const)('%s', async (_, firstWrite, secondWrite, expected) => {
     const { first, second, backend } = await twoTabs(start);
