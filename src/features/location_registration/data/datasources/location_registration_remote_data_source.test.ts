@@ -71,6 +71,23 @@ describe('the upload form', () => {
   });
 
   it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image.jpg', 'image/jpeg'],
+    [
+      'a PNG picked and stored as .jpg',
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      'image.png',
+      'image/png',
+    ],
+    ['bytes of no known picture format', [1, 2, 3], 'image.jpg', undefined],
+  ])('names and types the photo by its bytes: %s', async (_, bytes, filename, contentType) => {
+    const { folder, remote } = await withFiles([]);
+    await folder.writeBytes('/documents/loc_img_17.jpg', new Uint8Array(bytes));
+    const form = await remote.buildFormData('42', loc({ imageLocalPath: '/documents/loc_img_17.jpg' }));
+    const photo = form.fields.find((f) => f.name === 'image')?.value as FilePart;
+    expect([photo.filename, photo.contentType]).toEqual([filename, contentType]);
+  });
+
+  it.each([
     ['a file elsewhere in the documents folder', '/documents/secret.jpg'],
     ['a path that climbs out', '/documents/recordings/../../cache/loc_img_1.jpg'],
     ['the cache folder', '/cache/loc_img_1.jpg'],

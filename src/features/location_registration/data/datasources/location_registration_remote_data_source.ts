@@ -7,6 +7,7 @@ import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { type FormValue, MultipartForm } from '@/core/network/multipart_form';
 import { type DocumentsFolder, documentsFolder } from '@/core/platform/documents_folder';
+import { imageUpload } from '@/core/utils/image_bytes_type';
 import { isJsonObject, readText } from '@/shared/reference_data/lenient_json';
 import { checkedMediaPath, type LocationMediaKind } from '../media/location_media_paths';
 import { decimalText } from '../models/location_json_text';
@@ -120,7 +121,14 @@ export class LocationRegistrationRemoteDataSource implements ILocationRegistrati
       return null;
     }
     if ((await folder.stat(checked.path))?.kind !== 'file') return null;
-    return { bytes: await folder.readBytes(checked.path), filename: `${kind}.${checked.extension}` };
+    const bytes = await folder.readBytes(checked.path);
+    const filename = `${kind}.${checked.extension}`;
+    if (kind !== 'image') return { bytes, filename };
+    // A photo is stored as .jpg whatever it was picked as: its bytes name and type it.
+    const upload = imageUpload(filename, bytes);
+    return upload.contentType === null
+      ? { bytes, filename }
+      : { bytes, filename: upload.fileName, contentType: upload.contentType };
   }
 
   /** Not marked idempotent: a lost answer must not store the location twice. */
