@@ -218,6 +218,23 @@ describe('the tour form', () => {
     ]);
   });
 
+  it('names and types a picture by its bytes, keeping the name without its extension', () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const form = buildTourFormData({
+      ...required,
+      coverImage: png,
+      images: [jpeg, jpeg, png],
+      imageNames: ['desert.png', 'scan', 'dunes.PNG'],
+    });
+    expect(form.files.map(([name, part]) => [name, part.filename, part.contentType])).toEqual([
+      ['image', 'cover.png', 'image/png'],
+      ['images[]', 'desert.jpg', 'image/jpeg'],
+      ['images[]', 'scan.jpg', 'image/jpeg'],
+      ['images[]', 'dunes.PNG', 'image/png'],
+    ]);
+  });
+
   it('writes the text fields before the files, also a field added after building', async () => {
     const built = buildTourFormData({ ...required, name: 'کویر', coverImage: bytes(0) }).addField(
       '_method',

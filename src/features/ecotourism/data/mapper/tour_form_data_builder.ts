@@ -1,4 +1,5 @@
 import { type FilePart, MultipartForm } from '@/core/network/multipart_form';
+import { imageUpload } from '@/core/utils/image_bytes_type';
 import type { TourFormValues } from '@/features/ecotourism/domain/entities/tour_form_params';
 import { contentTypeForFileName } from '../utils/file_content_type';
 
@@ -23,8 +24,17 @@ export class TourFormData {
     return this;
   }
 
+  /** Named and typed by what the bytes are; by the name only when they are of no known format. */
   addFile(name: string, bytes: Uint8Array, filename: string): this {
-    this.fileParts.push([name, { bytes, filename, contentType: contentTypeForFileName(filename) }]);
+    const upload = imageUpload(filename, bytes);
+    this.fileParts.push([
+      name,
+      {
+        bytes,
+        filename: upload.fileName,
+        contentType: upload.contentType ?? contentTypeForFileName(filename),
+      },
+    ]);
     return this;
   }
 
