@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { AppSettings } from '../core/constants/app_settings';
+import { BROWSER_APP_INFO } from '../core/platform/app_info';
 import { resource } from './api_paths';
 import { applyFault } from './faults';
 
@@ -19,22 +20,29 @@ function chosenAnswer(): VersionAnswer {
   return answers.includes(saved as VersionAnswer) ? (saved as VersionAnswer) : versionStandIn.answer;
 }
 
-// The browser build is 1 (the Android project's versionCode); the optional one has no
-// description, so the dialog writes its own sentence from the version name.
+// Measured from the browser build's number (package.json's, as the Android project's); the
+// optional one has no description, so the dialog writes its own sentence from the version name.
+const build = BROWSER_APP_INFO.buildNumber;
 const versions: Record<VersionAnswer, Record<string, unknown>> = {
-  current: { title: '', description: '', version_name: '1.0', version_code: 1, force_update: 0 },
+  current: {
+    title: '',
+    description: '',
+    version_name: BROWSER_APP_INFO.versionName,
+    version_code: build,
+    force_update: 0,
+  },
   optional: {
     title: 'نسخه تازه روانا',
     description: '',
     version_name: '1.1',
-    version_code: '2',
+    version_code: String(build + 1),
     force_update: 0,
   },
   forced: {
     title: 'به‌روزرسانی ضروری',
     description: 'این نسخه دیگر پشتیبانی نمی‌شود. برای ادامه، برنامه را به‌روزرسانی کنید.',
     version_name: '2.0',
-    version_code: 3,
+    version_code: build + 2,
     force_update: '1',
   },
 };

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { version, versionCode } from '@/../package.json';
 import { AppSettings } from '../constants/app_settings';
 
 /** What the installed package says about itself. */
@@ -16,10 +17,10 @@ export interface AppInfo {
   getInfo(): Promise<AppPackageInfo>;
 }
 
-/** Kept equal to the Android project's versionName and versionCode. */
+/** From package.json, as the Android project's versionName and versionCode are. */
 export const BROWSER_APP_INFO: AppPackageInfo = {
-  versionName: '1.0',
-  buildNumber: 1,
+  versionName: version,
+  buildNumber: versionCode,
   packageId: AppSettings.packageId,
   appName: 'Rovana',
 };

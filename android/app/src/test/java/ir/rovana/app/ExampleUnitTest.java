@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package ir.rovana.app;
 
 import static org.junit.Assert.*;
 

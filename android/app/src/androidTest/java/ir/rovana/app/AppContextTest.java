@@ -1,0 +1,21 @@
+package ir.rovana.app;
+
+import static org.junit.Assert.assertEquals;
+
+import android.content.Context;
+import androidx.test.ext.junit.runners.AndroidJUnit4;
+import androidx.test.platform.app.InstrumentationRegistry;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+
+/** Runs on a device: the app under test is ours. */
+@RunWith(AndroidJUnit4.class)
+public class AppContextTest {
+
+    @Test
+    public void runsAsTheAppsPackage() {
+        Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
+
+        assertEquals("ir.rovana.app", appContext.getPackageName());
+    }
+}
