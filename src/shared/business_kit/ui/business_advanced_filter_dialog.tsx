@@ -3,6 +3,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
+import { asciiDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
@@ -28,6 +29,8 @@ export const advancedFilterTexts = {
   apply: 'اعمال فیلتر',
   cancel: 'انصراف',
 } as const;
+
+const digitsOnly = [asciiDigitsOnly];
 
 const sortEntries: ReadonlyArray<{ key: BusinessSortKey | null; label: string; icon: IconData }> = [
   { key: null, label: 'پیش‌فرض', icon: BusinessIcons.sort },
@@ -126,6 +129,7 @@ function AdvancedFilterDialog({
             hint={advancedFilterTexts.minCapacityHint}
             size={AppFieldSize.compact}
             keyboardType="number"
+            inputFormatters={digitsOnly}
             textDirection="ltr"
           />
           <AppFormField
@@ -134,6 +138,7 @@ function AdvancedFilterDialog({
             hint={advancedFilterTexts.minRoomHint}
             size={AppFieldSize.compact}
             keyboardType="number"
+            inputFormatters={digitsOnly}
             textDirection="ltr"
           />
           <SortDropdown value={sortBy} onChanged={setSortBy} />

@@ -139,6 +139,20 @@ describe('the advanced filter dialog', () => {
     expect(readMinimum(text)).toBe(expected);
   });
 
+  it.each([
+    ['۱۰', '10'],
+    [' ٢٥ ', '25'],
+    ['abc', ''],
+    ['1a2', '12'],
+  ])('its capacity and room fields keep %j as %j', async (typed, kept) => {
+    await loaded(await show(restaurants));
+    const dialog = await openFilter();
+    for (const input of within(dialog).getAllByRole('textbox')) {
+      fireEvent.change(input, { target: { value: typed } });
+      expect(input).toHaveValue(kept);
+    }
+  });
+
   it('applies the typed filter to the nearby search; opened again it shows the filter in force', async () => {
     const shown = await show(restaurants);
     const { bloc } = shown;

@@ -106,6 +106,21 @@ describe('the contact page', () => {
     expect(input.selectionStart).toBe(4);
   });
 
+  it.each([
+    ['mobile', '۰۹۳۵۱۲۳۴۵۶۷', '09351234567'],
+    ['mobile', '+989351234567', '09351234567'],
+    ['whatsapp', '٠٩٣٥١٢٣٤٥٦٧', '09351234567'],
+    ['whatsapp', '+98 935 123 4567', '09351234567'],
+    ['whatsapp', '0935abc', '0935'],
+  ])('the %s row keeps %j as %j and saves it so', async (name, typed, kept) => {
+    await openPage('social');
+    const input = field(name).getByRole('textbox');
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input).toHaveValue(kept);
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(repository.contactSaves[0]?.text(name)).toBe(kept));
+  });
+
   it('a visibility button shows and flips its state', async () => {
     await openPage('social');
     fireEvent.click(field('mobile').getByRole('button', { name: 'عمومی' }));

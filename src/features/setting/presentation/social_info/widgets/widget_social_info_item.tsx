@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
 import { AppFormField } from '@/core/main_share/forms/app_form_field';
+import { phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import type { KeyboardType } from '@/core/main_share/forms/decorated_text_field';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
+import type { TextInputFormatter } from '@/core/widgets/text_editing_value';
 import { SettingIcons } from '@/features/setting/presentation/widgets/setting_icons';
 import type { SettingSocialMediaInformation } from '../models/setting_social_media_information';
 import styles from './widget_social_info_item.module.css';
@@ -24,6 +26,12 @@ const byName: Readonly<Record<string, { hint: string; picture: string }>> = {
   youtube: { hint: 'youtube.com/@channel', picture: 'youtube' },
   aparat: { hint: 'aparat.com/channel', picture: 'aparat' },
   bloodtype: { hint: 'A+', picture: 'blood' },
+};
+
+/** The phone rows keep digits only, in ASCII, a pasted +98 read as 0, as the server stores them. */
+const formatters: Readonly<Record<string, readonly TextInputFormatter[]>> = {
+  mobile: [phoneDigitsOnly],
+  whatsapp: [phoneDigitsOnly],
 };
 
 const keyboards: Readonly<Record<string, KeyboardType>> = {
@@ -113,6 +121,7 @@ export function SocialInfoTile({ row, onToggleVisibility, onChanged }: SocialInf
           hint={hintOf(row.name)}
           prefix={<RowIcon name={row.name} />}
           keyboardType={keyboardOf(row.name)}
+          inputFormatters={formatters[row.name]}
           autocorrect={false}
           textDirection="ltr"
           textAlign="left"
