@@ -7,7 +7,10 @@ import {
 } from '@/core/localization/language_cache/app_localizations';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
-import { SocialInfoEntity } from '@/features/setting/domain/entities/social_info_entity';
+import {
+  SocialInfoEntity,
+  type SocialInfoTextKey,
+} from '@/features/setting/domain/entities/social_info_entity';
 import {
   GetSocialInfoUseCase,
   UpdateSocialInfoDoUseCase,
@@ -106,7 +109,7 @@ describe('the contact page', () => {
     expect(input.selectionStart).toBe(4);
   });
 
-  it.each([
+  it.each<[SocialInfoTextKey, string, string]>([
     ['mobile', '۰۹۳۵۱۲۳۴۵۶۷', '09351234567'],
     ['mobile', '+989351234567', '09351234567'],
     ['whatsapp', '٠٩٣٥١٢٣٤٥٦٧', '09351234567'],
