@@ -1,6 +1,10 @@
+import { http } from 'msw';
 import { NetworkModule } from '@/core/network/network_module';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import type { PreferenceValue } from '@/core/storage/preference_store';
+import { standInLegacyBase } from '@/mocks/api_paths';
+import { server } from '@/mocks/node';
+import { travelCostLegacyActions } from '@/mocks/travel_cost_handlers';
 import {
   PENDING_UUIDS_KEY,
   TRAVELS_KEY,
@@ -97,4 +101,20 @@ export function record(travel: TravelInfoEntity): Record<string, unknown> {
 
 export function titles(travels: readonly TravelInfoEntity[]): (string | undefined)[] {
   return travels.map((t) => t.travelCost?.factorInfo?.title);
+}
+
+/** Holds the stand-in's list answers until the answer it gives is called; other actions go on. */
+export function holdListAnswers(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(
+    http.all(standInLegacyBase, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('action') !== 'travel_calculator_list') return undefined;
+      await gate;
+      return travelCostLegacyActions.travel_calculator_list!(request);
+    }),
+  );
+  return release;
 }

@@ -1,3 +1,4 @@
+import { SessionEpoch, type SessionTicket } from '@/core/auth/session_epoch';
 import { Bloc } from '@/core/bloc/bloc';
 import { Token } from '@/core/di/token';
 import { failureOf } from '@/core/error/failure';
@@ -83,6 +84,8 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   private serverChanges = 0;
   /** The notebook an upload run started from, while the run goes on. */
   private uploadingFrom: TravelCostLoaded | null = null;
+  /** The session this notebook was opened in: once it has ended, no step writes to the store. */
+  private readonly session: SessionTicket;
 
   constructor(
     private readonly getTravelList: GetTravelList,
@@ -90,8 +93,10 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     private readonly uploadAllTravels: UploadAllTravels,
     private readonly addCostItem: AddCostItem,
     private readonly local: TravelCostLocalDataSource,
+    sessions: SessionEpoch = new SessionEpoch(),
   ) {
     super(new TravelCostInitial());
+    this.session = sessions.ticket();
     this.on(LoadTravels, () => this.load());
     this.on(AddTravelEvent, (event) =>
       this.serial(() => this.addTravel(event)).then(
@@ -112,7 +117,12 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       this.serial(() => this.upload()).finally(() => event.onDone?.(this.state)),
     );
     this.on(SelectTravel, (event) => this.serial(async () => this.select(event)));
-    this.on(AddCostItemEvent, (event) => this.serial(() => this.addCost(event)));
+    this.on(AddCostItemEvent, (event) =>
+      this.serial(() => this.addCost(event)).then(
+        (saved) => event.onDone?.(saved),
+        () => event.onDone?.(false),
+      ),
+    );
     // Outside the queue: the run it is about holds the queue.
     this.on(UploadWaitEnded, () => {
       if (this.state instanceof TravelCostUploading && this.uploadingFrom) this.emit(this.uploadingFrom);
@@ -145,6 +155,7 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     const merged: MergedNotebook | null = await this.local.saveTravels(
       notebook.travels.map((travel) => TravelInfoModel.fromEntity(travel)),
       notebook.pendingUuids,
+      this.session,
     );
     if (merged === null) return notebook;
     const travels = merged.travels.map((model) => model.toEntity());
@@ -270,18 +281,19 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     });
   }
 
-  private async addCost(event: AddCostItemEvent): Promise<void> {
+  /** True once the cost is stored; false when there was no travel for it or the store refused it. */
+  private async addCost(event: AddCostItemEvent): Promise<boolean> {
     const state = this.state;
-    if (!(state instanceof TravelCostLoaded)) return;
+    if (!(state instanceof TravelCostLoaded)) return false;
     const at = this.indexIn(state.travels, event.index, event.uuid);
-    if (at < 0) return;
+    if (at < 0) return false;
     const result = this.addCostItem.call(event.costItem, state.travels[at]!);
     if (!result.ok) {
       this.emit(new TravelCostError(result.failure.message));
-      return;
+      return false;
     }
     const updated = this.withUserId(result.value);
-    await this.commit({
+    return this.commit({
       travels: replaceTravel(state.travels, updated),
       pendingUuids: addToPending(state.pendingUuids, updated.uuid),
       selectedTravel: updated,

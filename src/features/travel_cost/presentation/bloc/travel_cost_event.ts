@@ -70,11 +70,13 @@ export class SelectTravel extends TravelCostEvent {
   }
 }
 
+/** `onDone` is told whether this cost was stored: the add-cost page closes on that alone. */
 export class AddCostItemEvent extends TravelCostEvent {
   constructor(
     readonly index: number,
     readonly costItem: CostItemEntity,
     readonly uuid?: string,
+    readonly onDone?: ChangeDone,
   ) {
     super();
   }

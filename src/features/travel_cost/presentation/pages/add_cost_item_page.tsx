@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useHolder, useHolderListener } from '@/core/bloc/bloc_react';
+import { useHolder } from '@/core/bloc/bloc_react';
 import { valueEquals } from '@/core/bloc/value_equality';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
@@ -8,7 +9,7 @@ import { FormKey } from '@/core/widgets/form_key';
 import { Icons } from '@/core/widgets/icons';
 import { TravelCostBlocToken } from '../bloc/travel_cost_bloc';
 import { AddCostItemEvent } from '../bloc/travel_cost_event';
-import { TravelCostLoaded, type TravelCostState } from '../bloc/travel_cost_state';
+import { TravelCostLoaded } from '../bloc/travel_cost_state';
 import { AddCostForm, addCostTexts } from '../widgets/add_cost_form';
 import { CostFormControllers } from '../widgets/cost_form_controllers';
 import { TravelIcons } from '../widgets/travel_icons';
@@ -22,15 +23,12 @@ export const addCostPageTexts = {
   added: 'هزینه با موفقیت اضافه شد',
 } as const;
 
-function selectedCostCount(state: TravelCostState): number {
-  return state instanceof TravelCostLoaded ? (state.selectedTravel?.travelCost?.costList?.length ?? 0) : 0;
-}
-
-/** Appends one cost to the selected travel and closes once the holder shows the longer list. */
+/** Appends one cost to the selected travel and closes once the holder has stored that cost. */
 export function AddCostItemPage(): ReactNode {
   const bloc = useHolder(TravelCostBlocToken);
   const router = useRouter();
   const [formKey] = useState(() => new FormKey());
+  const guard = useSaveGuard();
   const [controllers] = useState(() => {
     const made = new CostFormControllers();
     made.initializeDateTime();
@@ -45,23 +43,8 @@ export function AddCostItemPage(): ReactNode {
   }, []);
   useEffect(() => () => controllers.dispose(), [controllers]);
 
-  useHolderListener(
-    bloc,
-    (next) => {
-      if (!(next instanceof TravelCostLoaded) || next.selectedTravel === undefined) return;
-      requestAnimationFrame(() => {
-        if (!mounted.current) return;
-        showTravelSnack(addCostPageTexts.added, travelColors.success, { icon: Icons.checkRounded });
-        void router.maybePop();
-      });
-    },
-    (previous, next) =>
-      previous instanceof TravelCostLoaded &&
-      next instanceof TravelCostLoaded &&
-      selectedCostCount(next) > selectedCostCount(previous),
-  );
-
   const submit = () => {
+    if (guard.busy) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     if (!formKey.validate()) {
@@ -82,7 +65,16 @@ export function AddCostItemPage(): ReactNode {
       showTravelSnack(addCostPageTexts.notFound, travelColors.formError);
       return;
     }
-    bloc.add(new AddCostItemEvent(index, item, state.travels[index]!.uuid));
+    const uuid = state.travels[index]!.uuid;
+    // Held until this cost is stored or refused; on success, until the page has closed.
+    guard.run(async () => {
+      const saved = await new Promise<boolean>((done) =>
+        bloc.add(new AddCostItemEvent(index, item, uuid, done)),
+      );
+      if (!saved || !mounted.current) return;
+      showTravelSnack(addCostPageTexts.added, travelColors.success, { icon: Icons.checkRounded });
+      await router.maybePop();
+    });
   };
 
   return (
