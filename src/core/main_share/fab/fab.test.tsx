@@ -113,6 +113,25 @@ describe('CallFab', () => {
     await vi.waitFor(() => expect(launcher.opened).toEqual(['tel:09120000001']));
   });
 
+  it.each([
+    ['0912;javascript:alert(1)', '0912', 'tel:0912'],
+    ['۰۹۱۲ ۰۰۰ ۰۰۰۱', '0912 000 0001', 'tel:09120000001'],
+  ])('asks about %j as the number it dials, %s', async (stored, asked, dialled) => {
+    const { launcher } = showFab(stored);
+    await userEvent.click(screen.getByRole('button', { name: 'تماس' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent(`تماس تلفنی با ${asked} انجام شود؟`);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تماس' }));
+    await vi.waitFor(() => expect(launcher.opened).toEqual([dialled]));
+  });
+
+  it('refuses a text without a number at once, with no question', async () => {
+    const { launcher } = showFab('به‌زودی');
+    await userEvent.click(screen.getByRole('button', { name: 'تماس' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(launcher.opened).toEqual([]);
+  });
+
   it('does nothing more when the user cancels or taps outside', async () => {
     const { router, launcher } = showFab('09120000001');
     await userEvent.click(screen.getByRole('button', { name: 'تماس' }));

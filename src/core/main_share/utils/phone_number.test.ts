@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPhoneNumber, telUri } from './phone_number';
+import { readPhoneNumber, telUri, writtenPhoneNumber } from './phone_number';
 
 describe('readPhoneNumber', () => {
   it.each<[string, string | null]>([
@@ -23,6 +23,24 @@ describe('readPhoneNumber', () => {
     ['', null],
   ])('%j reads as %j', (text, number) => {
     expect(readPhoneNumber(text)).toBe(number);
+  });
+});
+
+describe('writtenPhoneNumber', () => {
+  it.each<[string, string | null]>([
+    [' 0912 111 2233 ', '0912 111 2233'],
+    ['۰۹۱۲ ۱۲۳ ۴۵۶۷', '0912 123 4567'],
+    ['+98 (21) 5522-7070', '+98 (21) 5522-7070'],
+    ['تلفن: (021) 8820', '(021) 8820'],
+    ['\u200E+98 912 123 4567\u200F', '+98 912 123 4567'],
+    ['0912;javascript:alert(1)', '0912'],
+    ['0935 444 5566 ?body=x', '0935 444 5566'],
+    ['*140*1#', '*140*1#'],
+    ['ندارد', null],
+  ])('%j is written %j', (text, written) => {
+    expect(writtenPhoneNumber(text)).toBe(written);
+    // It is the number the dialler gets, and only that.
+    expect(written === null ? null : readPhoneNumber(written)).toBe(readPhoneNumber(text));
   });
 });
 

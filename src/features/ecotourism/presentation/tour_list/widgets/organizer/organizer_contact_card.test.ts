@@ -116,6 +116,16 @@ describe('the name and numbers of a profile', () => {
   });
 
   it.each([
+    ['0912;javascript:alert(1)', ['0912']],
+    ['+98 (21) 5522-7070', ['+98 (21) 5522-7070']],
+    ['۰۹۱۲ ۳۴۵ ۶۷۸۹', ['0912 345 6789']],
+    ['*140*1#', ['*140*1#']],
+    ['تماس بگیرید', []],
+  ])('saves of %j only the number the dialler gets: %j', (stored, saved) => {
+    expect(organizerCardNumbers(profile({ phoneNumbers: [stored] }))).toEqual(saved);
+  });
+
+  it.each([
     [undefined, 'برگزارکننده تور'],
     ['   ', 'برگزارکننده تور'],
     ['  سفرهای سبز ', 'سفرهای سبز'],

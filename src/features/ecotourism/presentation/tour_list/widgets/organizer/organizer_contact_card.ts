@@ -1,4 +1,5 @@
 import { AppSettings } from '@/core/constants/app_settings';
+import { writtenPhoneNumber } from '@/core/main_share/utils/phone_number';
 import type { TourOrganizerProfileEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 
 /** The picture formats a contact card may embed, named as the PHOTO line writes them. */
@@ -45,9 +46,12 @@ export function organizerCardName(profile: TourOrganizerProfileEntity): string {
   return name === '' ? defaultOrganizerName : name;
 }
 
-/** The numbers worth saving: trimmed, the empty ones dropped, in list order. */
+/**
+ * The numbers worth saving: of each text only the number the dialler gets from it, as written
+ * (digits in ASCII); texts that hold none are dropped; in list order.
+ */
 export function organizerCardNumbers(profile: TourOrganizerProfileEntity): string[] {
-  return profile.phoneNumbers.map((n) => n.trim()).filter((n) => n !== '');
+  return profile.phoneNumbers.map(writtenPhoneNumber).filter((n) => n !== null);
 }
 
 export interface ContactCardFields {

@@ -79,6 +79,24 @@ describe('the organiser sheet', () => {
     expect(screen.getByRole('dialog', { name: 'ذخیره مخاطب' })).toBeInTheDocument();
   });
 
+  it('saves and copies only the number the dialler would get from a text with more in it', async () => {
+    const sheet = openSheet({
+      displayName: 'گروه',
+      phoneNumbers: ['0912;javascript:alert(1)', 'تماس بگیرید', '۰۹۳۵ ۱۲۳ ۴۵۶۷?body=x'],
+    });
+    const dialog = await openSaveDialog(sheet);
+    expect(
+      [...(dialog.querySelector('[data-part="contact-numbers"]')?.children ?? [])].map((c) => c.textContent),
+    ).toEqual(['0912', '0935 123 4567']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'کپی شماره‌ها' }));
+    await waitFor(() => expect(world.clipboard.writes).toEqual(['0912\n0935 123 4567']));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ذخیره مخاطب' }));
+    expect((await sharedCard()).lines.filter((l) => l.startsWith('TEL'))).toEqual([
+      'TEL;TYPE=CELL:0912',
+      'TEL;TYPE=WORK:0935 123 4567',
+    ]);
+  });
+
   it('names a nameless organiser generically, with no owner line and no TITLE', async () => {
     const sheet = openSheet({ displayName: '  ', ownerName: '', phoneNumbers: ['0912'] });
     expect(sheet.querySelector('[data-part="organizer-owner"]')).toBeNull();
