@@ -39,18 +39,98 @@ describe('the registration form position', () => {
   });
 
   it.each([
-    ['denied at the prompt', LocationPermission.denied, LocationPermission.denied],
-    ['denied for ever', LocationPermission.deniedForever, LocationPermission.deniedForever],
-  ])('asks for nothing more when the permission is %s', async (_, permission, answer) => {
+    [
+      'the location service is off',
+      (g: FakeGeolocation) => {
+        g.serviceEnabled = false;
+      },
+      'سرویس موقعیت مکانی (GPS) خاموش است',
+    ],
+    [
+      'the permission is denied at the prompt',
+      (g: FakeGeolocation) => {
+        g.permission = LocationPermission.denied;
+        g.requestAnswer = LocationPermission.denied;
+      },
+      'دسترسی به موقعیت مکانی رد شده است',
+    ],
+    [
+      'the permission is denied for ever',
+      (g: FakeGeolocation) => {
+        g.permission = LocationPermission.deniedForever;
+      },
+      'دسترسی به موقعیت مکانی رد شده است',
+    ],
+    [
+      'the first fix is refused',
+      (g: FakeGeolocation) => {
+        g.currentPosition = new PositionError('permissionDenied', 'User denied Geolocation');
+      },
+      'دسترسی به موقعیت مکانی رد شده است',
+    ],
+    [
+      'the first fix finds the service off',
+      (g: FakeGeolocation) => {
+        g.currentPosition = new PositionError('serviceDisabled', 'Location services are disabled');
+      },
+      'سرویس موقعیت مکانی (GPS) خاموش است',
+    ],
+    [
+      'the first fix fails',
+      (g: FakeGeolocation) => {
+        g.currentPosition = new PositionError('unavailable', 'no signal');
+      },
+      'خطا در دریافت موقعیت: no signal',
+    ],
+    [
+      'the platform breaks',
+      (g: FakeGeolocation) => {
+        g.failure = new Error('bridge gone');
+      },
+      'خطای GPS: bridge gone',
+    ],
+  ])('says why and starts no stream when %s', async (_, change, reason) => {
+    const { geo, position } = setup(change);
+    await position.start();
+    expect(position.failure).toBe(reason);
+    expect(position.hasPosition).toBe(false);
+    expect(position.locating).toBe(false);
+    expect(geo.calls.some((c) => c.startsWith('watchPosition'))).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', new PositionError('permissionDenied', 'denied'), 'دسترسی به موقعیت مکانی رد شده است'],
+    [
+      'a switched-off service',
+      new PositionError('serviceDisabled', 'off'),
+      'سرویس موقعیت مکانی (GPS) خاموش است',
+    ],
+    ['a slow fix', new PositionError('timeout', 'late'), null],
+    ['a lost fix', new PositionError('unavailable', 'lost'), null],
+  ])('tells %s of the stream before any position, and a later fix clears it', async (_, error, reason) => {
     const { geo, position } = setup((g) => {
-      g.permission = permission;
-      g.requestAnswer = answer;
+      g.currentPosition = new PositionError('timeout', 'no fix within 8 s');
     });
     await position.start();
-    expect(geo.calls.some((c) => c.startsWith('getCurrentPosition') || c.startsWith('watchPosition'))).toBe(
-      false,
-    );
-    expect(position.hasPosition).toBe(false);
+    expect(position.failure).toBeNull();
+    geo.emitError(error);
+    expect(position.failure).toBe(reason);
+    geo.emitFix(31, 52);
+    expect([position.failure, position.hasPosition]).toEqual([null, true]);
+  });
+
+  it('asks again on a retry after a refusal, and a retry without one does nothing', async () => {
+    const { geo, position } = setup((g) => {
+      g.permission = LocationPermission.deniedForever;
+    });
+    await position.start();
+    expect(position.failure).toBe('دسترسی به موقعیت مکانی رد شده است');
+    geo.permission = LocationPermission.whileInUse;
+    await position.retry();
+    expect([position.failure, position.hasPosition]).toEqual([null, true]);
+    const asked = geo.calls.length;
+    await position.retry();
+    expect(geo.calls.length).toBe(asked);
   });
 
   it('keeps a point picked on the map against later fixes, and the altitude of the last fix', async () => {

@@ -1,4 +1,4 @@
-import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
+import { LocationPermission, PositionError, type PositionFix } from '@/core/platform/geolocation';
 import type { Subscription } from '@/shared/geo/geo_stream';
 import type { GpsService } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';
@@ -6,9 +6,38 @@ import { MapLocationData } from '@/shared/geo/map_location_data';
 
 export const formWatchIntervalMs = 2_000;
 
+/** Why the form has no position, in the words of the qibla page. */
+export const formPositionTexts = {
+  serviceOff: 'سرویس موقعیت مکانی (GPS) خاموش است',
+  permissionDenied: 'دسترسی به موقعیت مکانی رد شده است',
+  fixFailed: 'خطا در دریافت موقعیت: ',
+  gpsFailed: 'خطای GPS: ',
+} as const;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The reason a position error gives; none for a timeout, which only means "not yet". */
+function reasonOf(error: unknown): string | null {
+  if (!(error instanceof PositionError)) return formPositionTexts.fixFailed + errorText(error);
+  switch (error.code) {
+    case 'timeout':
+      return null;
+    case 'permissionDenied':
+      return formPositionTexts.permissionDenied;
+    case 'serviceDisabled':
+      return formPositionTexts.serviceOff;
+    default:
+      return formPositionTexts.fixFailed + error.message;
+  }
+}
+
 /**
  * The registration form's position: GPS fixes until the user picks a point on the map, after
  * which the pick stays. `revision` rises with every applied GPS fix so the map and panel redraw.
+ * When the position is refused or fails, `failure` says why until a fix comes or a retry gets
+ * past the permission.
  */
 export class LocationFormPosition {
   currentFix: MapLocationData | null = null;
@@ -16,6 +45,9 @@ export class LocationFormPosition {
   altitude: number | null = null;
   hasPosition = false;
   revision = 0;
+  failure: string | null = null;
+  /** A start is asking for access or a first fix: a retry waits for its outcome. */
+  locating = false;
   private subscription: Subscription | null = null;
   /** Each start is a run; a dispose or a newer start ends the runs before it. */
   private runs = 0;
@@ -26,40 +58,84 @@ export class LocationFormPosition {
   ) {}
 
   /**
-   * Permission, one fix, then the 2 s stream. A first fix that fails (the 8 s limit of a cold
-   * GPS) does not stop the stream: a later fix still uncovers the map. Nothing is shown on failure.
+   * Service, permission, one fix, then the 2 s stream. A first fix that runs out of time (the
+   * 8 s limit of a cold GPS) does not stop the stream: a later fix still uncovers the map. A
+   * switched-off service, a refusal or a failed fix ends the run with its reason.
    */
   async start(): Promise<void> {
     this.subscription?.cancel();
     this.subscription = null;
     const run = ++this.runs;
     const ended = () => run !== this.runs;
+    this.setLocating(true);
     try {
-      let permission = await this.gps.checkPermission();
-      if (permission === LocationPermission.denied || permission === LocationPermission.unableToDetermine) {
-        permission = await this.gps.requestPermission();
-      }
-      if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever) return;
-      if (ended()) return;
-      try {
-        const fix = await this.gps.getCurrentPosition();
-        if (ended()) return;
-        this.applyFix(fix);
-      } catch {
-        // Left to the stream.
-      }
-      if (ended()) return;
-      this.subscription = this.gps.watchPosition({ intervalDuration: formWatchIntervalMs }).listen(
-        (fix) => {
-          if (!ended()) this.applyFix(fix);
-        },
-        () => {
-          // A failed fix of the stream changes nothing.
-        },
-      );
-    } catch {
-      // Ends quietly: the map stays covered and a save asks to wait.
+      await this.locate(ended);
+    } catch (error) {
+      if (!ended()) this.fail(formPositionTexts.gpsFailed + errorText(error));
+    } finally {
+      if (!ended()) this.setLocating(false);
     }
+  }
+
+  /** Asks again after a refusal or a failure, unless a run is already under way. */
+  async retry(): Promise<void> {
+    if (this.failure === null || this.locating) return;
+    await this.start();
+  }
+
+  private async locate(ended: () => boolean): Promise<void> {
+    const enabled = await this.gps.isServiceEnabled();
+    if (ended()) return;
+    if (!enabled) {
+      this.fail(formPositionTexts.serviceOff);
+      return;
+    }
+    let permission = await this.gps.checkPermission();
+    if (permission === LocationPermission.denied || permission === LocationPermission.unableToDetermine) {
+      permission = await this.gps.requestPermission();
+    }
+    if (ended()) return;
+    if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever) {
+      this.fail(formPositionTexts.permissionDenied);
+      return;
+    }
+    // Past the permission: what follows is a real wait.
+    this.fail(null);
+    try {
+      const fix = await this.gps.getCurrentPosition();
+      if (ended()) return;
+      this.applyFix(fix);
+    } catch (error) {
+      if (ended()) return;
+      const reason = reasonOf(error);
+      if (reason !== null) {
+        this.fail(reason);
+        return;
+      }
+    }
+    this.subscription = this.gps.watchPosition({ intervalDuration: formWatchIntervalMs }).listen(
+      (fix) => {
+        if (!ended()) this.applyFix(fix);
+      },
+      (error) => {
+        // A slow or lost fix changes nothing; a refusal or a switched-off service before any
+        // position is told.
+        if (ended() || this.hasPosition || !(error instanceof PositionError)) return;
+        if (error.code === 'permissionDenied' || error.code === 'serviceDisabled') this.fail(reasonOf(error));
+      },
+    );
+  }
+
+  private fail(reason: string | null): void {
+    if (this.failure === reason) return;
+    this.failure = reason;
+    this.changed();
+  }
+
+  private setLocating(locating: boolean): void {
+    if (this.locating === locating) return;
+    this.locating = locating;
+    this.changed();
   }
 
   applyFix(fix: PositionFix): void {
@@ -75,6 +151,7 @@ export class LocationFormPosition {
     const altitude = fix.altitude;
     this.altitude = typeof altitude === 'number' && Number.isFinite(altitude) ? altitude : null;
     this.hasPosition = true;
+    this.failure = null;
     this.revision += 1;
     this.changed();
   }

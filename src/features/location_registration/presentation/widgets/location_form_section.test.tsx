@@ -10,7 +10,7 @@ import {
 } from '@/core/main_share/feedback/app_snackbar';
 import { FakeAudioRecorder, setAudioRecorderFactory } from '@/core/platform/audio_recorder';
 import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
-import { FakeGeolocation, PositionError } from '@/core/platform/geolocation';
+import { FakeGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
 import { LocationRegistrationRepositoryImpl } from '@/features/location_registration/data/repositories/location_registration_repository_impl';
 import { GetUserLocations } from '@/features/location_registration/domain/usecases/get_user_locations';
 import { RefreshFromServer } from '@/features/location_registration/domain/usecases/refresh_from_server';
@@ -32,7 +32,7 @@ vi.mock('@/shared/geo/map/picker/location_picker_map', () => ({
       data-testid="map"
       data-point={p.initialLocation ? `${p.initialLocation.latitude},${p.initialLocation.longitude}` : ''}
     >
-      {p.showLoadingOverlay && <span>{p.overlayText}</span>}
+      {p.showLoadingOverlay && (p.loadingBuilder?.() ?? <span>{p.overlayText}</span>)}
       <button type="button" onClick={() => p.onChanged(new LatLng(29.61, 52.53))}>
         drag
       </button>
@@ -110,6 +110,27 @@ describe('the registration form', () => {
     expect(document.querySelector('[data-part="position-lat"]')?.textContent).toBe('30.50');
   });
 
+  it('says why over the map when the position is refused, leaves "Loading..." and uncovers the map on a retry', async () => {
+    const { geo } = await openForm((g) => {
+      g.permission = LocationPermission.deniedForever;
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('دسترسی به موقعیت مکانی رد شده است');
+    expect(screen.queryByText('در حال دریافت موقعیت شما...')).toBeNull();
+    for (const part of ['lat', 'lon', 'ele']) {
+      expect(document.querySelector(`[data-part="position-${part}"]`)?.textContent).toBe('—');
+    }
+    fireEvent.change(nameField(), { target: { value: 'spring' } });
+    save();
+    expect(snack()).toMatchObject({ text: 'دسترسی به موقعیت مکانی رد شده است', kind: AppSnackKind.error });
+
+    geo.permission = LocationPermission.whileInUse;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(screen.getByTestId('map').dataset.point).toBe('35.6892,51.389'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('[data-part="position-lat"]')?.textContent).toBe('35.69');
+  });
+
   it('uncovers the map with a fix of the stream when the first fix ran out of time', async () => {
     const { geo } = await openForm((g) => {
       g.currentPosition = new PositionError('timeout', 'no fix');
@@ -182,6 +203,24 @@ describe('the registration form', () => {
     await waitFor(async () => expect(await local.getLocations()).toHaveLength(1));
     const [saved] = await local.getLocations();
     expect(await folder.exists(saved!.audioLocalPath!)).toBe(true);
+  });
+
+  it.each([
+    ['', false],
+    [' while a voice note is recording, which the save stops first', true],
+  ])('saves once for two taps within one frame%s', async (_, recording) => {
+    const { local, bloc } = await openForm();
+    await waitFor(() => expect(screen.getByText('35.69')).toBeTruthy());
+    fireEvent.change(nameField(), { target: { value: 'spring' } });
+    if (recording) {
+      fireEvent.click(screen.getByRole('button', { name: 'شروع ضبط' }));
+      await screen.findByRole('button', { name: 'توقف ضبط' });
+    }
+    save();
+    save();
+    await waitFor(async () => expect(await local.getLocations()).toHaveLength(1));
+    await bloc.settled();
+    expect(await local.getLocations()).toHaveLength(1);
   });
 
   it('keeps the inputs when the store refuses the save', async () => {

@@ -3,14 +3,17 @@ import { formatDuration } from '@/core/audio/audio_format_utils';
 import { AudioRecorderManager, AudioRecordingState } from '@/core/audio/audio_recorder_manager';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
 import { showImageSourceSheet } from '@/core/main_share/dialogs/image_source_sheet';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { DimensionApp, useDimensionUnit } from '@/core/theme/dimension_app';
+import { themeColors } from '@/core/theme/theme_colors';
 import { FilePickerHelper } from '@/core/utils/file_picker/file_picker_helper';
 import { AudioIcons } from '@/core/widgets/audio/audio_icons';
 import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
 import { CircularProgress } from '@/core/widgets/circular_progress';
-import { Icon } from '@/core/widgets/icons';
+import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
 import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { SafeSvg } from '@/core/widgets/safe_svg';
@@ -18,7 +21,10 @@ import type { GpsService } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';
 import { LocationPickerMap } from '@/shared/geo/map/picker/location_picker_map';
 import { defaultLatitude, defaultLongitude } from '@/shared/geo/map_location_data';
-import { LocationRegistrationBlocToken } from '../bloc/location_registration_bloc';
+import {
+  type LocationRegistrationBloc,
+  LocationRegistrationBlocToken,
+} from '../bloc/location_registration_bloc';
 import { LocationRegistrationSaveRequested } from '../bloc/location_registration_event';
 import {
   LocationRegistrationActionInProgress,
@@ -52,7 +58,16 @@ export const locationFormTexts = {
   recordStartFailed: 'خطا در شروع ضبط صدا',
   recordStopFailed: 'توقف ضبط با خطا مواجه شد',
   zeroTime: '۰۰:۰۰',
+  retry: 'تلاش مجدد',
 } as const;
+
+/** The retry button on the dark red box. */
+const retryColour = themeColors.white;
+
+const warningIcon: IconData = {
+  name: 'warning_amber_rounded',
+  path: 'M12 5.99 19.53 19H4.47L12 5.99M12 2 1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z',
+};
 
 export const defaultFormPoint = new LatLng(defaultLatitude, defaultLongitude);
 
@@ -84,10 +99,13 @@ function useRecorder(): {
   return { recorder, state, seconds };
 }
 
-/** Two decimals; before any position "Loading...", after one a missing value is shown as absent. */
-function fixed2(value: number | null | undefined, positioned: boolean): string {
+/**
+ * Two decimals; "Loading..." only while a position is awaited, after one (or once it was refused
+ * or failed) a missing value is shown as absent.
+ */
+function fixed2(value: number | null | undefined, waiting: boolean): string {
   if (value !== null && value !== undefined) return value.toFixed(2);
-  return positioned ? locationFormTexts.absent : locationFormTexts.loading;
+  return waiting ? locationFormTexts.loading : locationFormTexts.absent;
 }
 
 /** The voice note: one take at a time, kept until the form is saved or a new take starts. */
@@ -156,6 +174,17 @@ function useVoiceNote(alive: RefObject<boolean>) {
   };
 }
 
+/** Resolves once the save asked for next has ended, stored or refused. */
+function saveEnded(bloc: LocationRegistrationBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = bloc.listen((state) => {
+      if (state instanceof LocationRegistrationActionInProgress && state.action === 'save') return;
+      subscription.cancel();
+      resolve();
+    });
+  });
+}
+
 /** The registration form: map, position, name, description, photo, voice note and save. */
 export function LocationFormSection({ gps }: { readonly gps: GpsService }): ReactNode {
   const bloc = useHolder(LocationRegistrationBlocToken);
@@ -170,6 +199,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [imagePath, setImagePath] = useState<string | null>(null);
+  const guard = useSaveGuard();
   const saving = useHolderState(
     bloc,
     (s) => s instanceof LocationRegistrationActionInProgress && s.action === 'save',
@@ -201,10 +231,10 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
   };
 
   const save = async () => {
-    if (saving) return;
     const fix = position.currentFix;
     if (!fix) {
-      showAppSnackBar(locationFormTexts.noFix, { kind: AppSnackKind.info });
+      if (position.failure !== null) showAppSnackBar(position.failure, { kind: AppSnackKind.error });
+      else showAppSnackBar(locationFormTexts.noFix, { kind: AppSnackKind.info });
       return;
     }
     const title = name.trim();
@@ -217,6 +247,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
       voice = await note.stopRecording();
       if (!alive.current) return;
     }
+    const ended = saveEnded(bloc);
     bloc.add(
       new LocationRegistrationSaveRequested(
         fix.latitude,
@@ -230,6 +261,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
     );
     // The take now belongs to the record being saved: a new recording must not delete its file.
     if (voice) recorder?.reset();
+    await ended;
   };
 
   return (
@@ -241,6 +273,7 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
         onChanged={(picked) => position.pick(picked)}
         defaultLocation={defaultFormPoint}
         overlayText={locationFormTexts.waitingForPosition}
+        loadingBuilder={() => (position.failure === null ? null : <PositionFailure position={position} />)}
       />
       <PositionPanel position={position} />
       <NameAndDescription
@@ -283,7 +316,10 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
             aria-busy={saving}
             data-part="save-tile"
             disabled={saving}
-            onClick={() => void save()}
+            onClick={() => {
+              // Held from the tap to the save's outcome: a second tap, even within one frame, is no second save.
+              if (!saving) guard.run(save);
+            }}
           >
             {saving ? (
               <CircularProgress color="var(--brand)" strokeWidth={3} size="calc(28 * var(--u))" />
@@ -297,27 +333,48 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
   );
 }
 
+/** Why there is no position, over the map, with a retry once the last attempt has ended. */
+function PositionFailure({ position }: { readonly position: LocationFormPosition }): ReactNode {
+  return (
+    <div className={styles.failure} data-part="position-failure">
+      <div className={styles.failureRow} role="alert">
+        <Icon icon={warningIcon} size={20} color="var(--white)" />
+        <span className={styles.failureText}>{position.failure}</span>
+      </div>
+      <AppOutlinedButton
+        label={locationFormTexts.retry}
+        icon={Icons.refresh}
+        color={retryColour}
+        isActive
+        height={u(40)}
+        onPressed={position.locating ? undefined : () => void position.retry()}
+      />
+    </div>
+  );
+}
+
 /** Latitude, longitude and height of the fix, redrawn with the position's revision. */
 function PositionPanel({ position }: { readonly position: LocationFormPosition }): ReactNode {
   const point = position.selectedPoint;
+  const waiting = !position.hasPosition && position.failure === null;
   return (
     <div className={styles.panel} data-part="position-panel" data-revision={position.revision}>
       <div className={styles.rows}>
         <PanelRow
           label={locationFormTexts.latLabel}
-          value={fixed2(position.currentFix?.latitude, position.hasPosition)}
+          value={fixed2(position.currentFix?.latitude, waiting)}
           unitLabel={locationFormTexts.latUnit}
           part="lat"
         />
         <PanelRow
           label={locationFormTexts.lonLabel}
-          value={fixed2(point?.longitude, position.hasPosition)}
+          value={fixed2(point?.longitude, waiting)}
           unitLabel={locationFormTexts.lonUnit}
           part="lon"
         />
         <PanelRow
           label={locationFormTexts.eleLabel}
-          value={fixed2(position.altitude, position.hasPosition)}
+          value={fixed2(position.altitude, waiting)}
           unitLabel={locationFormTexts.eleUnit}
           part="ele"
         />
