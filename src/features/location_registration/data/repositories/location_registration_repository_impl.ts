@@ -120,10 +120,14 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
       withCrossTabLock(
         locationUploadLockName,
         async () => {
-          // As persisted: another tab's run may have written ids since this tab last read.
+          // The records pending when the run starts, less those another tab's run has written
+          // ids to since this tab last read: the store as persisted says which.
+          const seen = await this.local.getPendingLocations();
           const pending = await this.local.change((list) => ({
             list: null,
-            result: list.filter((location) => location.isPending),
+            result: list.filter(
+              (location) => location.isPending && seen.some((record) => record.localId === location.localId),
+            ),
           }));
           return { pending, uploaded: await this.upload(userId, pending) };
         },
