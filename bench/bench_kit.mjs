@@ -79,10 +79,17 @@ export async function openBenchPage(page, url) {
   });
 }
 
-/** Builds into `outDir` (`mode` e.g. "standin") and serves it with vite preview on `port`. */
-export function buildAndPreview({ outDir, port, mode }) {
+/**
+ * Builds into `outDir` (`mode` e.g. "standin", `env` the build's extra settings) and serves it
+ * with vite preview on `port`.
+ */
+export function buildAndPreview({ outDir, port, mode, env = {} }) {
   const modeFlag = mode ? ` --mode ${mode}` : '';
-  execSync(`npx vite build${modeFlag} --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit', cwd: root });
+  execSync(`npx vite build${modeFlag} --outDir ${outDir} --emptyOutDir`, {
+    stdio: 'inherit',
+    cwd: root,
+    env: { ...process.env, ...env },
+  });
   // Run vite itself rather than through npx, so that stopping it stops the server.
   return spawn(
     process.execPath,

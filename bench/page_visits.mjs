@@ -1,20 +1,19 @@
-// Page visit benchmark: the stand-in production build in chromium at 4× CPU throttle, 430×932,
-// signed in, opened at home. Per run (a new browser context, so every page is opened as a new
-// user would): the tile tap to the painted page for tours, restaurants, the travel-cost
+// Page visit benchmark: both forms of `forms.mjs` (the stand-in build, and the production build
+// answered off the page thread) in chromium at 4× CPU throttle, 430×932, signed in, opened at
+// home, tiles tapped as a finger does. Per run (a new browser context, so every page is opened as
+// a new user would): the tile tap to the painted page for tours, restaurants, the travel-cost
 // notebook and qibla; for the two place lists, the time from the page's code having arrived to
 // the list's request; the requests sent for the city list at start-up and for the restaurant
 // categories and the weather per visit. Then, without throttle, the JS heap and DOM counters
 // after a forced GC, once all pages have been opened once and again after 30 more visits
-// (each closed with back). Median of 5 runs, printed with the aim next to each figure.
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildAndPreview, launchChromium, median, waitForServer } from './bench_kit.mjs';
+// (each closed with back), in form A only. Median of 5 runs of each form, alternated, printed
+// with the aim next to each figure.
+import { launchChromium } from './bench_kit.mjs';
+import { fingerTap, formRows, formTitles, prepareContext, runForms, startForms } from './forms.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const visits = Number(process.env.BENCH_VISITS ?? 30);
 const port = Number(process.env.BENCH_PORT_PAGE_VISITS ?? 4484);
-const outDir = process.env.BENCH_OUT_STANDIN ?? join(tmpdir(), 'rovana-bench-standin');
-const origin = `http://localhost:${port}`;
 const throttle = 4;
 const aims = { tapToPage: 300, heapGrowthMb: 1 };
 
@@ -80,13 +79,11 @@ async function openPage(page, name) {
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, pages[name].painted);
-  await tile.evaluate((el) => {
-    // The resource timing buffer holds 250 entries and then drops new ones: start-up and the first
-    // visits fill it, so each visit starts with it empty.
-    performance.clearResourceTimings();
-    window.__visit.tapped = performance.now();
-    el.click();
-  });
+  // The resource timing buffer holds 250 entries and then drops new ones: start-up and the first
+  // visits fill it, so each visit starts with it empty.
+  await page.evaluate(() => performance.clearResourceTimings());
+  const tapped = await fingerTap(page, tile);
+  await page.evaluate((t) => (window.__visit.tapped = t), tapped);
   await page.waitForFunction(() => window.__visit.painted !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => ({ tapped: window.__visit.tapped, painted: window.__visit.painted }));
 }
@@ -120,12 +117,13 @@ async function heapFigures(cdp) {
   return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
-async function oneRun(browser) {
+async function oneRun(browser, form, origin, answers, recording) {
   const context = await browser.newContext({
     viewport: { width: 430, height: 932 },
     geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
     permissions: ['geolocation'],
   });
+  const recorded = await prepareContext(context, form, answers, recording);
   await context.addInitScript((json) => {
     localStorage.setItem('CapacitorStorage.userId', 's:42');
     localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
@@ -158,6 +156,11 @@ async function oneRun(browser) {
     await goHome(page);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await recorded();
+  if (form !== 'A' || recording) {
+    await context.close();
+    return result;
+  }
 
   // Every page has been opened once: its code and the app's lists are there.
   await page.waitForTimeout(500);
@@ -178,42 +181,43 @@ async function oneRun(browser) {
   return result;
 }
 
-const server = buildAndPreview({ outDir, port, mode: 'standin' });
+const forms = await startForms(port);
 try {
-  await waitForServer(origin);
   const browser = await launchChromium();
-  const results = [];
+  let results;
   try {
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser));
+    results = await runForms(runs, forms.origins, (form, origin, answers, recording) =>
+      oneRun(browser, form, origin, answers, recording),
+    );
   } finally {
     await browser.close();
   }
-  const of = (key) => results.map((r) => r[key]);
   const ms = (v) => `${v.toFixed(0)} ms`;
   const count = (v) => v.toFixed(0);
   const mb = (v) => `${(v / 2 ** 20).toFixed(2)} MB`;
+  const one = (v) => v.toFixed(1);
+  const onlyA = ['A'];
   const rows = [
-    ...timed.map((name) => [`tap → painted ${name}`, of(name), ms, `≤ ${aims.tapToPage} ms`]),
-    ...gapped.map((name) => [`${name}: code arrived → list request`, of(`${name}Gap`), ms, '']),
-    ['allzone requests at start-up', of('allzone'), count, '1'],
-    ['restaurant-categories requests, first restaurant visit', of('categories'), count, '1'],
-    ['weather requests per weather visit', of('weather'), count, '1'],
-    ['JS heap after GC, all pages opened once', of('heapFirst'), mb, ''],
-    [`JS heap after GC, ${visits} visits later: growth`, of('heapGrowth'), mb, `≤ ${aims.heapGrowthMb} MB`],
-    ['DOM nodes left per visit', of('nodesPerVisit'), (v) => v.toFixed(1), '0'],
-    ['listeners left per visit', of('listenersPerVisit'), (v) => v.toFixed(1), '0'],
+    ...timed.map((name) => [`tap → painted ${name}`, name, ms, aims.tapToPage]),
+    ...gapped.map((name) => [`${name}: code arrived → list request`, `${name}Gap`, ms, null]),
+    ['allzone requests at start-up', 'allzone', count, 1],
+    ['restaurant-categories requests, first restaurant visit', 'categories', count, 1],
+    ['weather requests per weather visit', 'weather', count, 1],
+    ['JS heap after GC, all pages opened once', 'heapFirst', mb, null, onlyA],
+    [
+      `JS heap after GC, ${visits} visits later: growth`,
+      'heapGrowth',
+      mb,
+      aims.heapGrowthMb * 2 ** 20,
+      onlyA,
+    ],
+    ['DOM nodes left per visit', 'nodesPerVisit', one, 0, onlyA],
+    ['listeners left per visit', 'listenersPerVisit', one, 0, onlyA],
   ];
   console.log(
-    `Page visits, stand-in production build, chromium at ${throttle}× CPU throttle (the heap part without), 430×932, ${results.length} runs`,
+    `Page visits, chromium at ${throttle}× CPU throttle (the heap part without, form A only), 430×932, finger taps, ${runs} runs of each form alternated\n  ${formTitles.A}\n  ${formTitles.B}`,
   );
-  console.table(
-    rows.map(([measurement, values, format, aim]) => ({
-      measurement,
-      median: format(median(values)),
-      worst: format(Math.max(...values)),
-      aim,
-    })),
-  );
+  console.table(formRows(rows, results));
 } finally {
-  server.kill();
+  forms.stop();
 }

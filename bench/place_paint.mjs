@@ -1,18 +1,15 @@
-// Place list paint benchmark: the shelter list of the stand-in production build (2,000
-// shelters in one answer) in chromium at 4× CPU throttle, opened from its home tile with a
-// real fix in Tehran. Per run: the tap to the first painted cards and the list's answer to the
+// Place list paint benchmark: the shelter list (2,000 shelters in one answer) in chromium at 4×
+// CPU throttle, opened from its home tile by a finger's tap with a real fix in Tehran, in both
+// forms of `forms.mjs` (the stand-in build, and the production build answered off the page thread). Per run: the tap to the first painted cards and the list's answer to the
 // first painted cards; the frame times and long tasks (over 50 ms) of a 2 s wheel scroll of the
 // grid; and the search's submitting keystroke (Enter) to the filtered cards painted. Median of
 // 5 runs, printed as a table. `bench/place_list.mjs` measures the engine alone, without
 // drawing. Timing is machine-dependent, so it is measured here and not asserted by the tests.
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildAndPreview, launchChromium, median, p95, waitForServer } from './bench_kit.mjs';
+import { launchChromium, median, p95 } from './bench_kit.mjs';
+import { fingerTap, formRows, formTitles, prepareContext, runForms, startForms } from './forms.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT_PLACE_PAINT ?? 4483);
-const outDir = process.env.BENCH_OUT_STANDIN ?? join(tmpdir(), 'rovana-bench-standin');
-const origin = `http://localhost:${port}`;
 const throttle = 4;
 const scrollMs = 2000;
 const aims = { tapToRows: 600, answerToRows: 100, keystroke: 50, longTask: 50 };
@@ -46,12 +43,13 @@ function watchPaint(page, name, check) {
   );
 }
 
-async function oneRun(browser) {
+async function oneRun(browser, form, origin, answers, recording) {
   const context = await browser.newContext({
     viewport: { width: 430, height: 932 },
     geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
     permissions: ['geolocation'],
   });
+  const recorded = await prepareContext(context, form, answers, recording);
   await context.addInitScript((json) => {
     localStorage.setItem('CapacitorStorage.userId', 's:42');
     localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
@@ -76,13 +74,11 @@ async function oneRun(browser) {
   await watchPaint(page, 'firstRows', () =>
     Boolean(document.querySelector('[data-route="ShelterRoute"] [data-part="place-card"]')),
   );
-  await tile.evaluate((el) => {
-    window.__paint.tapped = performance.now();
-    el.click();
-  });
+  const tapped = await fingerTap(page, tile);
   await page.waitForFunction(() => window.__paint.firstRows !== undefined, null, { timeout: 60_000 });
-  const opening = await page.evaluate(() => {
+  const opening = await page.evaluate((tapped) => {
     const marks = window.__paint;
+    marks.tapped = tapped;
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('parpet_list'))
@@ -92,7 +88,7 @@ async function oneRun(browser) {
       answerToRows: answer ? marks.firstRows - answer.responseEnd : Number.NaN,
       cards: document.querySelectorAll('[data-route="ShelterRoute"] [data-part="place-card"]').length,
     };
-  });
+  }, tapped);
 
   // A 2 s scroll of the grid by the wheel.
   const grid = page.locator('[data-route="ShelterRoute"] [data-part="place-grid"]');
@@ -180,47 +176,50 @@ async function oneRun(browser) {
     filteredCards: document.querySelectorAll('[data-route="ShelterRoute"] [data-part="place-card"]').length,
   }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await recorded();
   await context.close();
   return { ...opening, ...scrolling, ...searching, keyword };
 }
 
-const server = buildAndPreview({ outDir, port, mode: 'standin' });
+const forms = await startForms(port);
 try {
-  await waitForServer(origin);
   const browser = await launchChromium();
-  const results = [];
+  let results;
   try {
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser));
+    results = await runForms(runs, forms.origins, (form, origin, answers, recording) =>
+      oneRun(browser, form, origin, answers, recording),
+    );
   } finally {
     await browser.close();
   }
+  for (const form of ['A', 'B'])
+    results[form] = results[form].map((r) => ({
+      ...r,
+      medianFrame: median(r.frames),
+      p95Frame: p95(r.frames),
+      longestFrame: Math.max(...r.frames),
+      longTaskCount: r.longTasks.length,
+      longestTask: Math.max(0, ...r.longTasks),
+    }));
   const ms = (v) => `${v.toFixed(1)} ms`;
   const rows = [
-    ['tile tap → first cards painted', results.map((r) => r.tapToRows), ms, aims.tapToRows],
-    ['list answer → first cards painted', results.map((r) => r.answerToRows), ms, aims.answerToRows],
-    ['scroll: median frame', results.map((r) => median(r.frames)), ms, null],
-    ['scroll: 95th percentile frame', results.map((r) => p95(r.frames)), ms, null],
-    ['scroll: longest frame', results.map((r) => Math.max(...r.frames)), ms, null],
-    ['scroll: long tasks over 50 ms', results.map((r) => r.longTasks.length), (v) => v.toFixed(0), 0],
-    ['scroll: longest task', results.map((r) => Math.max(0, ...r.longTasks)), ms, aims.longTask],
-    ['scroll: distance', results.map((r) => r.scrolled), (v) => `${v.toFixed(0)} px`, null],
-    ['search Enter → filtered cards painted', results.map((r) => r.keystroke), ms, aims.keystroke],
+    ['tile tap → first cards painted', 'tapToRows', ms, aims.tapToRows],
+    ['list answer → first cards painted', 'answerToRows', ms, aims.answerToRows],
+    ['scroll: median frame', 'medianFrame', ms, null],
+    ['scroll: 95th percentile frame', 'p95Frame', ms, null],
+    ['scroll: longest frame', 'longestFrame', ms, null],
+    ['scroll: long tasks over 50 ms', 'longTaskCount', (v) => v.toFixed(0), 0],
+    ['scroll: longest task', 'longestTask', ms, aims.longTask],
+    ['scroll: distance', 'scrolled', (v) => `${v.toFixed(0)} px`, null],
+    ['search Enter → filtered cards painted', 'keystroke', ms, aims.keystroke],
   ];
   console.log(
-    `Shelter list paint, 2,000 shelters from the stand-in, chromium at ${throttle}× CPU throttle, 430×932, ${results.length} runs`,
+    `Shelter list paint, 2,000 shelters, chromium at ${throttle}× CPU throttle, 430×932, finger taps, ${runs} runs of each form alternated\n  ${formTitles.A}\n  ${formTitles.B}`,
   );
-  console.table(
-    rows.map(([measurement, values, format, aim]) => ({
-      measurement,
-      median: format(median(values)),
-      worst: format(Math.max(...values)),
-      aim: aim === null ? '' : `≤ ${format(aim)}`,
-      met: aim === null ? '' : median(values) <= aim ? 'yes' : 'no',
-    })),
-  );
+  console.table(formRows(rows, results));
   console.log(
-    `cards drawn at first paint: ${median(results.map((r) => r.cards))}; search keyword "${results[0].keyword}"`,
+    `cards drawn at first paint: ${median(results.A.map((r) => r.cards))}; search keyword "${results.A[0].keyword}"`,
   );
 } finally {
-  server.kill();
+  forms.stop();
 }
