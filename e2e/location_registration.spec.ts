@@ -280,3 +280,26 @@ test('the form shows a fix without altitude as absent, and the photo slot takes 
   await expect(page.getByRole('button', { name: 'گالری', exact: true })).toHaveCount(0);
   expect(pickerOpened).toBe(false);
 });
+
+test('with location refused the form says why instead of waiting, and a retry once allowed uncovers the map', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  const route = await openRegistration(page);
+  const form = route.locator('[data-part="location-form"]');
+  const failure = form.locator('[data-part="position-failure"]');
+  await expect(failure.getByRole('alert')).toHaveText('دسترسی به موقعیت مکانی رد شده است');
+  await expect(form.getByText('در حال دریافت موقعیت شما...')).toHaveCount(0);
+  for (const part of ['lat', 'lon', 'ele']) {
+    await expect(form.locator(`[data-part="position-${part}"]`)).toHaveText('—');
+  }
+  await saveScreenshotWhenAsked(page, 'location-form-refused');
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 29.6103, longitude: 52.5311, accuracy: 8 });
+  await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
+  await expect(form.locator('[data-part="picker-cover"]')).toHaveCount(0);
+});
