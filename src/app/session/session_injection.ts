@@ -1,4 +1,5 @@
 import { AuthEventNotifierToken } from '@/core/auth/auth_events';
+import { SessionEpochToken } from '@/core/auth/session_epoch';
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { AvatarNotifierToken } from '@/core/storage/avatar_notifier';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
@@ -33,7 +34,7 @@ export function registerSession(registry: ServiceRegistry, options: SessionManag
             return r.get(UserDataSetAsideImplToken).setAside(userId, parts);
           },
         },
-        { organizerCubit: OrganizerCubitToken, ...options },
+        { organizerCubit: OrganizerCubitToken, epoch: r.get(SessionEpochToken), ...options },
       ),
   );
 }

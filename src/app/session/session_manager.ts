@@ -2,6 +2,7 @@ import { AppRouterToken } from '@/app/router/app_router';
 import { AuthRoute } from '@/app/router/app_routes';
 import { RECORDINGS_FOLDER } from '@/core/audio/recordings_folder';
 import type { AuthEventNotifier } from '@/core/auth/auth_events';
+import { type SessionEndReason, SessionEpoch } from '@/core/auth/session_epoch';
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { Token } from '@/core/di/token';
@@ -28,8 +29,7 @@ export interface UnsyncedCounts {
   readonly travels: number;
 }
 
-/** The user chose to leave, or the server refused the session's token. */
-export type SessionEndReason = 'logout' | 'tokenRefused';
+export type { SessionEndReason } from '@/core/auth/session_epoch';
 
 /** A holder of the signed-in user that a session's end closes, so the next lookup builds a fresh one. */
 export interface UserScopedHolder {
@@ -40,6 +40,8 @@ export interface SessionManagerOptions {
   readonly documents?: () => DocumentsFolder | Promise<DocumentsFolder>;
   /** The organiser status holder, a lazy singleton, once its feature registers it. */
   readonly organizerCubit?: Token<UserScopedHolder>;
+  /** Ended first, so that work still running under the session writes nothing back. */
+  readonly epoch?: SessionEpoch;
 }
 
 interface CategoryChoiceHolder {
@@ -65,6 +67,7 @@ export class SessionManager {
   private readonly expirySubscription: Subscription;
   private readonly documents: () => DocumentsFolder | Promise<DocumentsFolder>;
   private readonly organizerCubit: Token<UserScopedHolder> | undefined;
+  private readonly epoch: SessionEpoch;
 
   constructor(
     private readonly registry: ServiceRegistry,
@@ -78,6 +81,7 @@ export class SessionManager {
   ) {
     this.documents = options.documents ?? appDocumentsFolder;
     this.organizerCubit = options.organizerCubit;
+    this.epoch = options.epoch ?? new SessionEpoch();
     // Kept for the life of the process.
     this.expirySubscription = authEvents.listen(() => {
       void this.endSession('tokenRefused');
@@ -96,7 +100,9 @@ export class SessionManager {
   endSession(reason: SessionEndReason = 'logout'): Promise<void> {
     if (this.running) return this.running;
     if (!this.hasSession()) return Promise.resolve();
+    const cleanedUp = this.epoch.end({ reason, userId: this.userId() });
     const run = this.run(reason).finally(() => {
+      cleanedUp();
       if (this.running === run) this.running = null;
     });
     this.running = run;

@@ -1,3 +1,4 @@
+import { setAsideKey } from '@/core/auth/set_aside_keys';
 import type { UserDataSetAside } from '@/core/auth/user_data_set_aside';
 import { debugLog } from '@/core/helpers/debug_log';
 import type { DocumentsFolder } from '@/core/platform/documents_folder';
@@ -15,10 +16,7 @@ import { userFileRelativePath } from './user_file_rules';
 /** The folder of the documents folder that holds each user's kept files, one sub-folder per user id. */
 export const SET_ASIDE_FOLDER = 'set_aside';
 
-/** The key a kept store is written under: the live key and the user id. */
-export function setAsideKey(key: string, userId: string): string {
-  return `${key}_${userId}`;
-}
+export { setAsideKey };
 
 const mediaKeys = ['image', 'audio'] as const;
 

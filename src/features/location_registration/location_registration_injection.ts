@@ -1,3 +1,4 @@
+import { SessionEpochToken } from '@/core/auth/session_epoch';
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { LocationRegistrationLocalDataSourceToken } from './data/datasources/location_registration_local_data_source';
@@ -31,6 +32,8 @@ export function registerLocationRegistration(registry: ServiceRegistry): void {
       new LocationRegistrationRepositoryImpl(
         r.get(LocationRegistrationLocalDataSourceToken),
         r.get(ILocationRegistrationRemoteDataSourceToken),
+        undefined,
+        r.get(SessionEpochToken),
       ),
   );
   registry.registerLazySingleton(

@@ -1,3 +1,4 @@
+import { SessionEpochToken } from '@/core/auth/session_epoch';
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { TravelCostLocalDataSourceToken } from './data/datasources/travel_cost_local_data_source';
@@ -52,6 +53,7 @@ export function registerTravelCost(registry: ServiceRegistry): void {
         r.get(UploadAllTravelsToken),
         r.get(AddCostItemToken),
         r.get(TravelCostLocalDataSourceToken),
+        r.get(SessionEpochToken),
       ),
   );
 }

@@ -1,3 +1,5 @@
+import type { SessionTicket } from '@/core/auth/session_epoch';
+import { setAsideKey } from '@/core/auth/set_aside_keys';
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
 import { debugLog } from '@/core/helpers/debug_log';
@@ -10,6 +12,8 @@ import { StoreLock } from './store_lock';
 export const USER_LOCATIONS_KEY = 'user_locations';
 
 export const localStoreError = 'خطا در حافظه محلی';
+/** What a change from a session that has ended answers: nothing of it was written. */
+export const sessionEndedError = 'لطفاً ابتدا وارد شوید';
 
 /** What a change of the whole list answers: the list to write (null: write nothing) and a result. */
 export interface ListChange<T> {
@@ -43,8 +47,8 @@ export class LocationRegistrationLocalDataSource {
   }
 
   /** Puts the record first and answers it. */
-  saveLocal(model: LocationRegistrationModel): Promise<LocationRegistrationModel> {
-    return this.change((list) => ({ list: [model, ...list], result: model }));
+  saveLocal(model: LocationRegistrationModel, session?: SessionTicket): Promise<LocationRegistrationModel> {
+    return this.change((list) => ({ list: [model, ...list], result: model }), session);
   }
 
   /** Replaces the first record with the model's local id; nothing is written when none has it. */
@@ -66,21 +70,51 @@ export class LocationRegistrationLocalDataSource {
   /**
    * Reads the list inside the lock, hands it to `edit` and writes what that answers, all before
    * any other change of this store starts: a merge computed here sees every record saved before.
+   * A change made for work of a session that has ended (`session`) never reaches the live list:
+   * after a refused token it goes to the list kept aside for that user, after a sign-out nowhere.
    */
-  change<T>(edit: (list: readonly LocationRegistrationModel[]) => ListChange<T>): Promise<T> {
-    return this.exclusive(async () => {
-      let before: string[] | null;
-      try {
-        await this.prefs.reloadKey(USER_LOCATIONS_KEY);
-        before = this.prefs.getStringList(USER_LOCATIONS_KEY);
-      } catch {
-        // A list that cannot be read is never written over.
-        throw new CacheException(localStoreError);
-      }
-      const { list, result } = edit(this.decode(before ?? []));
-      if (list !== null) await this.write(list, before);
-      return result;
-    });
+  async change<T>(
+    edit: (list: readonly LocationRegistrationModel[]) => ListChange<T>,
+    session?: SessionTicket,
+  ): Promise<T> {
+    const live = await this.exclusive(() => this.changeEntry(USER_LOCATIONS_KEY, edit, session));
+    if (live !== null) return live.result;
+    // Outside the lock: the session's end takes it to keep the list aside.
+    const ended = await session!.ended();
+    if (ended?.reason !== 'tokenRefused' || ended.userId === null) {
+      throw new CacheException(sessionEndedError);
+    }
+    const key = setAsideKey(USER_LOCATIONS_KEY, ended.userId);
+    const kept = await this.exclusive(() => this.changeEntry(key, edit));
+    if (kept === null) throw new CacheException(sessionEndedError);
+    return kept.result;
+  }
+
+  /**
+   * Null when nothing was written: the live list's session ended before the write, or the list
+   * kept aside (a key other than the live one) is not there.
+   */
+  private async changeEntry<T>(
+    key: string,
+    edit: (list: readonly LocationRegistrationModel[]) => ListChange<T>,
+    session?: SessionTicket,
+  ): Promise<{ result: T } | null> {
+    const ended = () => session !== undefined && !session.isCurrent;
+    if (ended()) return null;
+    let before: string[] | null;
+    try {
+      await this.prefs.reloadKey(key);
+      before = this.prefs.getStringList(key);
+    } catch {
+      // A list that cannot be read is never written over.
+      throw new CacheException(localStoreError);
+    }
+    if (before === null && key !== USER_LOCATIONS_KEY) return null;
+    const { list, result } = edit(this.decode(before ?? []));
+    // Checked again after the wait: the sign-out may have cleared the list meanwhile.
+    if (ended()) return null;
+    if (list !== null) await this.write(key, list, before);
+    return { result };
   }
 
   /**
@@ -121,7 +155,11 @@ export class LocationRegistrationLocalDataSource {
     }
   }
 
-  private async write(list: readonly LocationRegistrationModel[], before: string[] | null): Promise<void> {
+  private async write(
+    key: string,
+    list: readonly LocationRegistrationModel[],
+    before: string[] | null,
+  ): Promise<void> {
     let texts: string[];
     try {
       texts = list.map((location) => location.toJsonString());
@@ -129,19 +167,19 @@ export class LocationRegistrationLocalDataSource {
       throw new CacheException(localStoreError);
     }
     try {
-      await this.prefs.setStringList(USER_LOCATIONS_KEY, texts);
+      await this.prefs.setStringList(key, texts);
     } catch (error) {
       debugLog(`📍 [LOCATIONS] store write failed: ${String(error)}`);
-      await this.putBack(before);
+      await this.putBack(key, before);
       throw new CacheException(localStoreError);
     }
   }
 
   /** The store's copy in memory takes the new list at once; a failed write must not leave it there. */
-  private async putBack(before: string[] | null): Promise<void> {
+  private async putBack(key: string, before: string[] | null): Promise<void> {
     try {
-      if (before === null) await this.prefs.remove(USER_LOCATIONS_KEY);
-      else await this.prefs.setStringList(USER_LOCATIONS_KEY, before);
+      if (before === null) await this.prefs.remove(key);
+      else await this.prefs.setStringList(key, before);
     } catch {
       // The copy in memory was put back before the backend refused again.
     }

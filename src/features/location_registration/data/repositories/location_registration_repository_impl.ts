@@ -1,3 +1,4 @@
+import { SessionEpoch, type SessionTicket } from '@/core/auth/session_epoch';
 import { CacheFailure, failureOf, ServerFailure } from '@/core/error/failure';
 import { type TabLocks, withCrossTabLock } from '@/core/storage/cross_tab_lock';
 import { failed, type Result, success } from '@/core/usecases/result';
@@ -8,6 +9,7 @@ import type { ILocationRegistrationRemoteDataSource } from '../datasources/locat
 import { StoreLock } from '../datasources/store_lock';
 import { LocationRegistrationModel } from '../models/location_registration_model';
 import { mergeServerList } from './location_merge';
+import { SentLocations } from './sent_locations';
 
 /** The cross-tab lock of upload runs, apart from the store's own lock which each id write takes. */
 export const locationUploadLockName = 'user_locations_upload';
@@ -36,11 +38,14 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
   private readonly uploads = new StoreLock();
   /** The sync under way; a sync asked for meanwhile, from any page, answers its outcome. */
   private syncRun: Promise<Result<LocationRegistrationEntity[]>> | null = null;
+  /** Records sent in this app's life whose answer may have been lost. */
+  private readonly sent = new SentLocations();
 
   constructor(
     private readonly local: LocationRegistrationLocalDataSource,
     private readonly remote: ILocationRegistrationRemoteDataSource,
     private readonly tabLocks?: TabLocks,
+    private readonly sessions: SessionEpoch = new SessionEpoch(),
   ) {}
 
   private userId(): string | undefined {
@@ -50,10 +55,11 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
 
   saveLocal(entity: LocationRegistrationEntity): Promise<Result<LocationRegistrationEntity>> {
     return guarded(async () => {
+      const session = this.sessions.ticket();
       const userId = this.userId();
       if (userId === undefined) return failed(new CacheFailure(LocationSyncTexts.signInFirst));
       const model = LocationRegistrationModel.fromEntity(entity.withUserId(userId));
-      return success<LocationRegistrationEntity>(await this.local.saveLocal(model));
+      return success<LocationRegistrationEntity>(await this.local.saveLocal(model, session));
     });
   }
 
@@ -66,9 +72,10 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
 
   uploadAllPending(): Promise<Result<LocationRegistrationEntity[]>> {
     return guarded(async () => {
+      const session = this.sessions.ticket();
       const userId = this.userId();
       if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
-      return (await this.uploadPending(userId)).uploaded;
+      return (await this.uploadPending(userId, session)).uploaded;
     });
   }
 
@@ -83,11 +90,12 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
 
   private runSync(): Promise<Result<LocationRegistrationEntity[]>> {
     return guarded(async () => {
+      const session = this.sessions.ticket();
       const userId = this.userId();
       if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
-      const { pending, uploaded } = await this.uploadPending(userId);
+      const { pending, uploaded } = await this.uploadPending(userId, session);
       if (!uploaded.ok) return uploaded;
-      const merged = await this.merge(userId);
+      const merged = await this.merge(userId, session);
       if (!merged.ok) return merged;
       // An upload answered without an id leaves its record pending unless the merge found it.
       const waiting = new Set(pending.map((record) => record.localId));
@@ -106,13 +114,17 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
 
   fetchFromServer(): Promise<Result<LocationRegistrationEntity[]>> {
     return guarded(async () => {
+      const session = this.sessions.ticket();
       const userId = this.userId();
       if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
-      return this.merge(userId);
+      return this.merge(userId, session);
     });
   }
 
-  private uploadPending(userId: string): Promise<{
+  private uploadPending(
+    userId: string,
+    session: SessionTicket,
+  ): Promise<{
     readonly pending: readonly LocationRegistrationModel[];
     readonly uploaded: Result<LocationRegistrationEntity[]>;
   }> {
@@ -129,37 +141,48 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
               (location) => location.isPending && seen.some((record) => record.localId === location.localId),
             ),
           }));
-          return { pending, uploaded: await this.upload(userId, pending) };
+          return { pending, uploaded: await this.upload(userId, pending, session) };
         },
         this.tabLocks,
       ),
     );
   }
 
-  /** One upload at a time, newest first; each id is written to the record as it stands then. */
+  /**
+   * One upload at a time, newest first; each id is written to the record as it stands then. A
+   * record sent before is looked for on the server first, and not sent again when it is there.
+   * Nothing more is sent once the session the run started under has ended.
+   */
   private async upload(
     userId: string,
     pending: readonly LocationRegistrationModel[],
+    session: SessionTicket,
   ): Promise<Result<LocationRegistrationEntity[]>> {
     const done: LocationRegistrationEntity[] = [];
     const failedNames: string[] = [];
+    const onServer = this.sent.lookup(() => this.remote.fetchUserLocations(userId), this.local);
     for (const record of pending) {
+      if (!session.isCurrent) return failed(new CacheFailure(LocationSyncTexts.signInFirst));
       try {
-        const answered = await this.remote.uploadLocation(record, userId);
-        const id = answered.id;
+        let id = this.sent.has(record) ? await onServer.find(record) : undefined;
+        if (id === undefined) {
+          this.sent.add(record);
+          id = (await this.remote.uploadLocation(record, userId)).id;
+        }
         if (id === undefined || id === '') {
           done.push(record);
           continue;
         }
+        const serverId = id;
         const stored = await this.local.change((list) => {
           const index = list.findIndex((location) => location.localId === record.localId);
           if (index < 0) return { list: null, result: null };
           // The stored record keeps its own fields and paths; the server adds its id only.
           const next = [...list];
-          next[index] = list[index]!.with({ id });
+          next[index] = list[index]!.with({ id: serverId });
           return { list: next, result: next[index]! };
-        });
-        done.push(stored ?? record.with({ id }));
+        }, session);
+        done.push(stored ?? record.with({ id: serverId }));
       } catch {
         failedNames.push(record.name);
       }
@@ -175,12 +198,12 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
   }
 
   /** The server's list is fetched first; the phone's list is read and written inside the store's lock. */
-  private async merge(userId: string): Promise<Result<LocationRegistrationEntity[]>> {
+  private async merge(userId: string, session: SessionTicket): Promise<Result<LocationRegistrationEntity[]>> {
     const server = await this.remote.fetchUserLocations(userId);
     const merged = await this.local.change((list) => {
       const next = mergeServerList(list, server);
       return { list: next, result: next };
-    });
+    }, session);
     return success<LocationRegistrationEntity[]>(merged);
   }
 }

@@ -1,3 +1,5 @@
+import type { SessionTicket } from '@/core/auth/session_epoch';
+import { setAsideKey } from '@/core/auth/set_aside_keys';
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
 import { debugLog } from '@/core/helpers/debug_log';
@@ -14,6 +16,8 @@ export const PENDING_UUIDS_KEY = 'travel_cost_pending_uuids';
 
 /** What a refused write of the store is reported as. */
 export const travelStoreError = 'خطا در حافظه محلی';
+/** What a save for a session that has ended is refused with: nothing of it reached the live store. */
+export const travelSessionEndedError = 'کاربر وارد نشده است';
 
 /** The notebook as written when another tab had stored changes since this one read. */
 export interface MergedNotebook {
@@ -38,11 +42,13 @@ export interface TravelCostLocalDataSource {
    * written back after the travels; a stored text that cannot be decoded is kept aside first.
    * A write the store refuses throws `CacheException` and leaves the store as it was. Answers
    * null when written as given, or the notebook as written when it took in what another tab
-   * stored meanwhile.
+   * stored meanwhile. A save for a `session` that has ended never reaches the live store: after
+   * a refused token it goes into the notebook kept aside for that user, else it is refused.
    */
   saveTravels(
     travels: readonly TravelInfoModel[],
     pendingUuids: readonly string[],
+    session?: SessionTicket,
   ): Promise<MergedNotebook | null>;
   /** The uuids of the travels not yet uploaded; none when absent or unreadable. Never throws. */
   loadPendingUuids(): Promise<string[]>;
@@ -101,9 +107,14 @@ function sameUuids(a: readonly string[], b: readonly string[]): boolean {
 class StoreWrites {
   private readonly before = new Map<string, string | null>();
 
-  constructor(private readonly prefs: IAppSharedPreferences) {}
+  constructor(
+    private readonly prefs: IAppSharedPreferences,
+    private readonly session?: SessionTicket,
+  ) {}
 
   async set(key: string, text: string): Promise<void> {
+    // The session's end clears the store meanwhile: no write of this save may follow it.
+    if (this.session !== undefined && !this.session.isCurrent) throw new SessionEnded();
     if (!this.before.has(key)) this.before.set(key, this.prefs.getString(key));
     if (!(await this.prefs.setString(key, text))) throw new Error(`${key} not written`);
   }
@@ -119,6 +130,34 @@ class StoreWrites {
       }
     }
   }
+}
+
+/** A save's session ended while it was being written. */
+class SessionEnded extends Error {}
+
+/**
+ * `mine` over `kept`: mine whole, then the kept travels not sent yet that mine does not hold.
+ * A kept travel the server has and mine lacks is let go: mine deleted it, or the server gives it
+ * back at the next load.
+ */
+function overKept(
+  travels: readonly TravelInfoModel[],
+  pendingUuids: readonly string[],
+  kept: StoredList,
+  keptPending: readonly string[],
+): { records: unknown[]; pendingUuids: string[] } {
+  const uuids = new Set(travels.map((travel) => travel.uuid));
+  const records: unknown[] = travels.map((travel) => travel.toJson());
+  const pending = [...pendingUuids];
+  if (kept.kind === 'list') {
+    for (const travel of kept.travels) {
+      if (uuids.has(travel.uuid) || !keptPending.includes(travel.uuid)) continue;
+      records.push(travel.toJson());
+      if (!pending.includes(travel.uuid)) pending.push(travel.uuid);
+    }
+    records.push(...kept.unreadable);
+  }
+  return { records, pendingUuids: pending };
 }
 
 function recordText(travel: TravelInfoModel): string {
@@ -203,10 +242,26 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
    * travels, then the exact pending list: a crash between two writes leaves a travel marked
    * pending that need not be, never one unmarked that was not uploaded.
    */
-  saveTravels(
+  async saveTravels(
     travels: readonly TravelInfoModel[],
     pendingUuids: readonly string[],
+    session?: SessionTicket,
   ): Promise<MergedNotebook | null> {
+    if (session !== undefined) {
+      const live = session.isCurrent ? await this.saveLive(travels, pendingUuids, session) : undefined;
+      if (live !== undefined) return live;
+      await this.keepAside(travels, pendingUuids, session);
+      return null;
+    }
+    return (await this.saveLive(travels, pendingUuids)) ?? null;
+  }
+
+  /** Undefined when the session ended before all of it was written. */
+  private async saveLive(
+    travels: readonly TravelInfoModel[],
+    pendingUuids: readonly string[],
+    session?: SessionTicket,
+  ): Promise<MergedNotebook | null | undefined> {
     // What this tab last read or wrote, before the store is read again for other tabs' writes.
     const seenText = this.prefs.getString(TRAVELS_KEY);
     const seenPendingText = this.prefs.getString(PENDING_UUIDS_KEY);
@@ -223,17 +278,53 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
           readUuids(pendingText),
         );
       }
-      await this.write(merged?.travels ?? travels, merged?.pendingUuids ?? pendingUuids, stored);
+      try {
+        await this.write(merged?.travels ?? travels, merged?.pendingUuids ?? pendingUuids, stored, session);
+      } catch (error) {
+        if (error instanceof SessionEnded) return undefined;
+        throw error;
+      }
       return merged;
     });
+  }
+
+  /**
+   * A save of a session that ended at a refused token goes into the notebook kept aside for the
+   * user, over what was kept; any other ended session's save is refused.
+   */
+  private async keepAside(
+    travels: readonly TravelInfoModel[],
+    pendingUuids: readonly string[],
+    session: SessionTicket,
+  ): Promise<void> {
+    const ended = await session.ended();
+    if (ended?.reason !== 'tokenRefused' || ended.userId === null) {
+      throw new CacheException(travelSessionEndedError);
+    }
+    const travelsKey = setAsideKey(TRAVELS_KEY, ended.userId);
+    const pendingKey = setAsideKey(PENDING_UUIDS_KEY, ended.userId);
+    const kept = this.prefs.getString(travelsKey);
+    if (kept === null) throw new CacheException(travelSessionEndedError);
+    const stored = readStoredList(kept);
+    if (stored.kind === 'undecodable') throw new CacheException(travelStoreError);
+    const next = overKept(travels, pendingUuids, stored, readUuids(this.prefs.getString(pendingKey)));
+    const writes = new StoreWrites(this.prefs);
+    try {
+      await writes.set(pendingKey, JSON.stringify(next.pendingUuids));
+      await writes.set(travelsKey, JSON.stringify(next.records));
+    } catch {
+      await writes.putBack();
+      throw new CacheException(travelStoreError);
+    }
   }
 
   private async write(
     travels: readonly TravelInfoModel[],
     pendingUuids: readonly string[],
     stored: StoredList,
+    session?: SessionTicket,
   ): Promise<void> {
-    const writes = new StoreWrites(this.prefs);
+    const writes = new StoreWrites(this.prefs, session);
     let writeTravels = true;
     if (stored.kind === 'undecodable') {
       const key = unreadableTravelsKey(this.now());
@@ -257,6 +348,8 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
         await writes.set(PENDING_UUIDS_KEY, JSON.stringify(pendingUuids));
       }
     } catch (error) {
+      // The session's end owns the store now: nothing is put back over its clean-up.
+      if (error instanceof SessionEnded) throw error;
       debugLog(`🧾 [TRAVEL] store write refused: ${String(error)}`);
       await writes.putBack();
       throw new CacheException(travelStoreError);
