@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { StandInFault } from '@/mocks/faults';
 import { chromiumWith, softwareGl } from './support/chromium';
+import { shownPlaces, tapPlace } from './support/map_places';
 import { pngPixel, type Rgb } from './support/png_pixel';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 
@@ -158,8 +159,8 @@ test.describe('the destination map page', () => {
   });
 });
 
-const clusters = (page: Page) => shownMap(page).locator('[data-marker-key^="cluster-"]');
-const pins = (page: Page) => shownMap(page).locator('[data-marker-key^="tappable-marker-"]');
+const clusters = (page: Page) => shownPlaces(shownMap(page), 'cluster');
+const pins = (page: Page) => shownPlaces(shownMap(page), 'pin');
 const statusChip = (page: Page) => page.locator('[data-part="map-status"]:visible');
 
 async function setFault(page: Page, route: string, fault: StandInFault | null): Promise<void> {
@@ -183,40 +184,34 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
   await openBench(page);
   await page.getByRole('button', { name: 'نقشه مکان‌ها' }).click();
   const map = shownMap(page);
-  await expect(pins(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await pins(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
 
   // Out by the wheel until places gather into clusters.
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 12 && (await clusters(page).count()) === 0; i++) {
+  for (let i = 0; i < 12 && (await clusters(page)).length === 0; i++) {
     await page.mouse.wheel(0, 400);
     await waitForIdle(page);
     await expect(statusChip(page)).toHaveCount(0);
   }
-  await expect(clusters(page).first()).toBeVisible();
+  const [cluster] = await clusters(page);
+  expect(cluster).toBeDefined();
+  expect(cluster!.count).toBeGreaterThanOrEqual(2);
   await saveScreenshotWhenAsked(page, 'clusters');
 
   // The places stay as they are while the next fetch fails: the cluster's places come apart.
   await setFault(page, 'v2/map', { kind: 'network' });
-  const cluster = clusters(page).first();
-  const key = (await cluster.getAttribute('data-marker-key'))!;
-  const count = Number(key.split('-').pop());
-  await cluster.click();
+  await tapPlace(page, cluster!);
   await expect(statusChip(page)).toHaveAttribute('type', 'button', { timeout: 10_000 });
   await waitForIdle(page);
-  await expect(map.locator(`[data-marker-key="${key}"]`)).toHaveCount(0);
+  await expect.poll(async () => (await shownPlaces(map)).some((p) => p.key === cluster!.key)).toBe(false);
   // Zoomed in on the cluster's middle: its places stand apart around the middle of the map.
-  const around = await pins(page).evaluateAll((boxes) =>
-    boxes.map((b) => {
-      const r = b.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.bottom };
-    }),
-  );
+  const around = (await pins(page)).map((p) => ({ x: p.x, y: p.y + p.height / 2 }));
   const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const near = around.filter(
     (p) => Math.abs(p.x - middle.x) < box.width * 0.4 && Math.abs(p.y - middle.y) < box.height * 0.4,
   );
-  expect(near.length).toBeGreaterThanOrEqual(Math.min(count, 2));
+  expect(near.length).toBeGreaterThanOrEqual(Math.min(cluster!.count, 2));
   const apart = near.some((a) => near.some((b) => Math.hypot(a.x - b.x, a.y - b.y) >= 60));
   expect(apart).toBe(true);
   await saveScreenshotWhenAsked(page, 'cluster-opened');
@@ -230,14 +225,16 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
 
   // A tapped place: its card, its action, and the close button.
   await waitForIdle(page);
-  const pin = pins(page).first();
-  const name = (await pin.getAttribute('aria-label'))!;
-  await pin.click();
+  const [pin] = await pins(page);
+  await tapPlace(page, pin!);
   const card = page.locator('[data-part="map-item-card"]:visible');
-  await expect(card.getByRole('heading')).toHaveText(name);
-  await expect(pins(page).filter({ hasText: '' }).first()).toBeVisible();
+  await expect(card.getByRole('heading')).toHaveText(pin!.label);
+  // The selected place is drawn over the map as a larger pin of the page, no longer by the map.
   const selected = shownMap(page).locator('[data-marker-key^="tappable-marker-"][style*="width: 54px"]');
-  await expect(selected).toHaveAttribute('aria-label', name);
+  await expect(selected).toHaveAttribute('aria-label', pin!.label);
+  await expect(selected).toHaveAttribute('data-marker-key', pin!.key);
+  await expect.poll(async () => (await shownPlaces(map)).some((p) => p.key === pin!.key)).toBe(false);
+  expect((await pins(page)).length).toBeGreaterThan(0);
   await saveScreenshotWhenAsked(page, 'card');
   await card.getByRole('button', { name: 'جزئیات' }).click();
   await expect(page.getByTestId('opened-place')).toHaveText(/^[a-z]+:\d+$/);

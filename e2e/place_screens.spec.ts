@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { ShownPlace } from '@/shared/geo/map/markers/place_probe';
 import { chromiumWith, softwareGl } from './support/chromium';
+import { shownPlaces, tapPlace } from './support/map_places';
 import { saveScreenshot } from './support/screenshots';
 
 // The maps draw with WebGL: chromium's software renderer stands in for a GPU.
@@ -35,6 +37,21 @@ async function start(page: Page): Promise<void> {
   }, JSON.stringify(account));
   await page.goto('/');
   await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The first pin the map draws that a finger can reach, once there is one. */
+async function firstPin(map: Locator): Promise<ShownPlace> {
+  let pins: ShownPlace[] = [];
+  await expect
+    .poll(
+      async () => {
+        pins = await shownPlaces(map, 'pin');
+        return pins.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  return pins[0]!;
 }
 
 async function openFromHome(page: Page, tile: string): Promise<void> {
@@ -105,10 +122,9 @@ test('places of interest from the home grid: category, search, the map and back'
   await switchTo(page, 'نقشه');
   const map = list.locator('[data-part="place-overview-map"]');
   await expect(map.locator('.maplibregl-map')).toHaveAttribute('data-idle', 'true', { timeout: 20_000 });
-  const pin = map.locator('[data-marker-key^="tappable-marker-"]').first();
-  await expect(pin).toBeVisible({ timeout: 15_000 });
+  const pin = await firstPin(map);
   await expect(list.locator('[data-part="place-filter-block"]')).toHaveAttribute('data-hidden', 'false');
-  await pin.click();
+  await tapPlace(page, pin);
   const card = page.locator('[data-part="map-item-card"]:visible');
   await expect(card.getByRole('button', { name: 'جزئیات' })).toBeVisible();
   await expect(card.getByRole('button', { name: 'مسیریابی' })).toBeVisible();
@@ -189,9 +205,7 @@ test('shelters: a marker of the loaded list opens its details from the map, with
   await switchTo(page, 'نقشه');
   const map = list.locator('[data-part="place-overview-map"]');
   await expect(map.locator('.maplibregl-map')).toHaveAttribute('data-idle', 'true', { timeout: 20_000 });
-  const pin = map.locator('[data-marker-key^="tappable-marker-"]').first();
-  await expect(pin).toBeVisible({ timeout: 15_000 });
-  await pin.click();
+  await tapPlace(page, await firstPin(map));
   const card = page.locator('[data-part="map-item-card"]:visible');
   // The marker's place is the list's place: the same name on the card and on the details page.
   const name = (await card.getByRole('heading').textContent()) ?? '';
@@ -223,12 +237,12 @@ test('restaurants: a marker on the map opens the details of its restaurant, also
   await switchTo(page, 'نقشه');
   const map = list.locator('[data-part="place-overview-map"]');
   await expect(map.locator('.maplibregl-map')).toHaveAttribute('data-idle', 'true', { timeout: 20_000 });
-  const pins = map.locator('[data-marker-key^="tappable-marker-"]');
-  await expect(pins.first()).toBeVisible({ timeout: 15_000 });
-  const labels = await pins.evaluateAll((all) => all.map((p) => p.getAttribute('aria-label') ?? ''));
+  await firstPin(map);
+  const pins = await shownPlaces(map, 'pin');
   // A marker whose restaurant the list has not loaded is fetched by its id.
-  const name = labels.find((label) => label !== '' && !loaded.has(label)) ?? labels[0]!;
-  await map.locator(`[data-marker-key^="tappable-marker-"][aria-label="${name}"]`).first().click();
+  const pin = pins.find((p) => p.label !== '' && !loaded.has(p.label)) ?? pins[0]!;
+  const name = pin.label;
+  await tapPlace(page, pin);
   const card = page.locator('[data-part="map-item-card"]:visible');
   await expect(card.getByRole('heading')).toHaveText(name);
   await card.getByRole('button', { name: 'جزئیات' }).click();

@@ -28,6 +28,9 @@ const apiHooks = {
     hooks().camera = (await import('./qr_scanner_hook')).installFakeBarcodeScanner();
   },
   useFakeContacts: async (list: unknown) => (await import('./contacts_hook')).installFakeContacts(list),
+  /** The places the map in `map` draws itself, with where they are on the page. */
+  shownPlaces: async (map: Element) =>
+    (await import('@/shared/geo/map/markers/place_probe')).shownPlaces(map),
 };
 
 /** What `exposeRouterForBrowserTests` adds, once the app's registrations are in place. */

@@ -8,39 +8,31 @@ import { MapCubitToken } from '@/shared/geo/map/cubit/map_cubit';
 import type { MapHost, PaneName } from '@/shared/geo/map/view/map_host';
 import type { MapLocation } from '@/shared/geo/map_location';
 import { type ClusterLayout, GridClusterer } from './grid_clusterer';
+import { MapPlaceLayer } from './map_place_layer';
 import { MarkerOverlay, type MarkerSpec } from './marker_overlay';
-import {
-  CustomMarker,
-  clusterMarker,
-  DestinationMarker,
-  markerColors,
-  TappableMarker,
-  userArrow,
-  userMarkerKey,
-} from './marker_views';
+import { CustomMarker, DestinationMarker, TappableMarker, userArrow, userMarkerKey } from './marker_views';
 import styles from './markers.module.css';
+import { markerColors } from './pin_look';
+import { placeFeatures } from './place_features';
 import { stretchedDash } from './route_dash';
 
 // Half away from zero, as the state's own quantising.
 const round = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
-/**
- * An overlay in one pane, null until the map is shown; placed again on every camera change
- * unless its layer does that itself.
- */
-function useOverlay(host: MapHost | null, pane: PaneName, follow = true): MarkerOverlay | null {
+/** An overlay in one pane, null until the map is shown; placed again on every camera change. */
+function useOverlay(host: MapHost | null, pane: PaneName): MarkerOverlay | null {
   const [overlay, setOverlay] = useState<MarkerOverlay | null>(null);
   useEffect(() => {
     if (!host) return;
     const made = new MarkerOverlay(host.pane(pane), host.projector);
     setOverlay(made);
-    const stop = follow ? host.onCamera(() => made.reposition()) : () => {};
+    const stop = host.onCamera(() => made.reposition());
     return () => {
       stop();
       made.dispose();
       setOverlay(null);
     };
-  }, [host, pane, follow]);
+  }, [host, pane]);
   return overlay;
 }
 
@@ -102,8 +94,9 @@ export interface ClusteredMarkersLayerProps {
 }
 
 /**
- * Markers grouped by a grid of screen cells below `clusterMaxZoom`, laid out again on every
- * camera change (the layout itself is reused while the view pans inside it).
+ * Markers grouped by a grid of screen cells below `clusterMaxZoom`, drawn by the map itself and
+ * laid out again when the camera leaves the layout's area or changes its zoom; the selected pin
+ * is a page element over them.
  */
 export function ClusteredMarkersLayer({
   host,
@@ -118,40 +111,41 @@ export function ClusteredMarkersLayer({
   const [clusterer] = useState(() => new GridClusterer(cellSize, clusterMaxZoom));
   const latest = useRef({ onMarkerTap, onClusterTap, selectedId, color });
   latest.current = { onMarkerTap, onClusterTap, selectedId, color };
-  const overlay = useOverlay(host, 'markers', false);
+  const selectedOverlay = useOverlay(host, 'markers');
   const redraw = useRef<() => void>(() => {});
 
   useEffect(() => {
-    if (!host || !overlay) return;
+    if (!host || !selectedOverlay) return;
+    const places = new MapPlaceLayer(host, (target) => {
+      if (target.kind === 'cluster') latest.current.onClusterTap(target.cluster.items);
+      else latest.current.onMarkerTap(target.marker);
+    });
     let shown: ClusterLayout | null | undefined;
     let shownColor = '';
-    const specsOf = (layout: ClusterLayout, tint: string): MarkerSpec[] => [
-      ...layout.clusters.map((c) => clusterMarker(c, tint, () => latest.current.onClusterTap(c.items))),
-      ...layout.singles.map((m) => TappableMarker(m, () => latest.current.onMarkerTap(m))),
-      ...(layout.selected ? [selectedPin(layout.selected)] : []),
-    ];
-    const selectedPin = (m: IMapLocation) => TappableMarker(m, () => latest.current.onMarkerTap(m), true);
     const draw = () => {
       if (!host.controller.isReady) return;
       const camera = host.controller.camera;
       const { selectedId: id, color: tint } = latest.current;
       const layout = clusterer.build(camera.zoom, camera.visibleBounds, id);
-      if (layout === shown && tint === shownColor) {
-        overlay.reposition();
-        return;
-      }
+      // The map moves what it drew by itself.
+      if (layout === shown && tint === shownColor) return;
       shown = layout;
       shownColor = tint;
-      overlay.setMarkers(layout ? specsOf(layout, tint) : []);
+      places.show(placeFeatures(layout, tint));
+      const selected = layout?.selected;
+      selectedOverlay.setMarkers(
+        selected ? [TappableMarker(selected, () => latest.current.onMarkerTap(selected), true)] : [],
+      );
     };
     redraw.current = draw;
     draw();
     const stop = host.onCamera(draw);
     return () => {
       stop();
+      places.dispose();
       redraw.current = () => {};
     };
-  }, [host, overlay, clusterer]);
+  }, [host, selectedOverlay, clusterer]);
 
   useEffect(() => {
     clusterer.setMarkers(markers);

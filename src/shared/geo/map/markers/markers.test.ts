@@ -7,25 +7,20 @@ import { MapLocationData } from '@/shared/geo/map_location_data';
 import { MapItem } from '@/shared/unified_map/domain/map_item';
 import { MapItemType } from '@/shared/unified_map/domain/map_item_type';
 import { type MapProjector, MarkerOverlay, type MarkerSpec } from './marker_overlay';
-import {
-  CustomMarker,
-  clusterMarker,
-  DestinationMarker,
-  darken,
-  pinLook,
-  TappableMarker,
-  userArrow,
-} from './marker_views';
+import { CustomMarker, DestinationMarker, TappableMarker, userArrow } from './marker_views';
+import { darken, pinLook } from './pin_look';
+import { clusterImage, type PlaceImage, pinImage } from './place_images';
 
 const plain: IMapLocation = { id: 'p', label: 'جایی', coordinates: new LatLng(30, 52) };
-const shower = new MapItem({
+const showerFields = {
   type: MapItemType.bathroom,
   storedId: '7',
   name: 'حمام',
   latitude: 30,
   longitude: 52,
   subType: '2',
-});
+};
+const shower = new MapItem(showerFields);
 
 describe('pins', () => {
   it.each([
@@ -96,17 +91,43 @@ describe('pins', () => {
     [9, '9', 44],
     [1234, '999+', 68],
   ])('a cluster of %i reads "%s" in a disc of %i', (count, label, size) => {
-    const spec = clusterMarker(
-      { key: 'cluster-1-2', count, size, point: new LatLng(30, 52), items: [] },
-      '#0D47A1',
-      () => {},
+    const image = clusterImage(count, size, '#0D47A1');
+    const drawn = drawingOf(image);
+    expect([image.width, image.height, drawn.texts]).toEqual([size, size, [label]]);
+    // The halo fills the box; the white ring and the coloured core sit inside it.
+    expect(drawn.radii).toEqual([size / 2, (0.78 * size) / 2, (0.78 * size) / 2 - 2]);
+  });
+
+  it('names a picture by its look: one per colour, symbol and selection', () => {
+    const other = new MapItem({ ...showerFields, storedId: '8', latitude: 31 });
+    expect(pinImage(other).name).toBe(pinImage(shower).name);
+    expect(new Set([pinImage(plain), pinImage(shower), pinImage(shower, true)].map((i) => i.name)).size).toBe(
+      3,
     );
-    const box = document.createElement('div');
-    spec.render(box);
-    expect(box.textContent).toBe(label);
-    expect((box.firstElementChild!.firstElementChild as HTMLElement).style.width).toBe(`${0.78 * size}px`);
+    expect([pinImage(shower).width, pinImage(shower, true).width]).toEqual([40, 54]);
+    expect(clusterImage(1234, 68, '#0D47A1').name).toBe(clusterImage(2000, 68, '#0D47A1').name);
   });
 });
+
+/** What a picture draws: its texts and the radii of its discs. */
+function drawingOf(image: PlaceImage): { texts: string[]; radii: number[] } {
+  const texts: string[] = [];
+  const radii: number[] = [];
+  const recorder = new Proxy(
+    {},
+    {
+      get: (_, name) => {
+        if (name === 'fillText') return (text: string) => texts.push(text);
+        if (name === 'arc') return (_x: number, _y: number, r: number) => radii.push(r);
+        return () => {};
+      },
+      set: () => true,
+    },
+  );
+  // jsdom has no 2D canvas: a recorder of the calls stands in for the whole context.
+  image.draw(recorder as CanvasRenderingContext2D);
+  return { texts, radii };
+}
 
 describe('the marker overlay', () => {
   let pane: HTMLElement;

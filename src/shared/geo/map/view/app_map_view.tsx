@@ -15,7 +15,7 @@ import {
   StaticMarkersLayer,
   UserMarkerLayer,
 } from '@/shared/geo/map/markers/map_layers';
-import { markerColors } from '@/shared/geo/map/markers/marker_views';
+import { markerColors } from '@/shared/geo/map/markers/pin_look';
 import { defaultLatitude, defaultLongitude } from '@/shared/geo/map_location_data';
 import { OsmAttribution } from '@/shared/geo/tile_cache/osm_attribution';
 import { SatelliteTileLayer } from '@/shared/geo/tile_cache/satellite_tile_layer';

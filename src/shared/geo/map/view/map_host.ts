@@ -8,6 +8,9 @@ import { type MapLibreMapController, rotationOf } from './maplibre_map_controlle
 export type PaneName = 'route' | 'destination' | 'markers' | 'user';
 const paneOrder: readonly PaneName[] = ['route', 'destination', 'markers', 'user'];
 
+/** Takes a tap at a point of the map's view (CSS pixels) when it hit something of its own. */
+export type TapClaim = (point: { readonly x: number; readonly y: number }) => boolean;
+
 /** What a camera event carries when a user's gesture caused it. */
 function byGesture(event: unknown): boolean {
   return Boolean((event as { originalEvent?: unknown }).originalEvent);
@@ -19,6 +22,8 @@ function byGesture(event: unknown): boolean {
  */
 export class MapHost {
   private readonly panes = new Map<PaneName, HTMLElement>();
+  private readonly tapListeners = new Set<() => void>();
+  private readonly tapClaims = new Set<TapClaim>();
   readonly projector: MapProjector;
 
   constructor(
@@ -42,6 +47,7 @@ export class MapHost {
       rotation: () => rotationOf(map.getBearing()),
       size: () => controller.size,
     };
+    map.on('click', this.onClick);
   }
 
   /** The pane's element, made on first use and stacked in its place. */
@@ -81,14 +87,22 @@ export class MapHost {
 
   /** Taps on the map itself, not on a marker. */
   onTap(listener: () => void): () => void {
-    const handler = (event: MapMouseEvent) => {
-      const target = event.originalEvent?.target;
-      if (target instanceof Element && target.closest('[data-marker-key]')) return;
-      listener();
-    };
-    this.map.on('click', handler);
-    return () => this.map.off('click', handler);
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
   }
+
+  /** Taps on what a layer draws on the map: a tap a claim takes is not a tap on the map. */
+  claimTaps(claim: TapClaim): () => void {
+    this.tapClaims.add(claim);
+    return () => this.tapClaims.delete(claim);
+  }
+
+  private readonly onClick = (event: MapMouseEvent) => {
+    const target = event.originalEvent?.target;
+    if (target instanceof Element && target.closest('[data-marker-key]')) return;
+    for (const claim of this.tapClaims) if (claim(event.point)) return;
+    for (const listener of [...this.tapListeners]) listener();
+  };
 
   /** Turning the map by hand (two fingers, right-drag, keys) on or off. */
   setRotationGestures(enabled: boolean): void {
@@ -105,6 +119,9 @@ export class MapHost {
   }
 
   dispose(): void {
+    this.map.off('click', this.onClick);
+    this.tapListeners.clear();
+    this.tapClaims.clear();
     for (const pane of this.panes.values()) pane.remove();
     this.panes.clear();
   }
