@@ -29,6 +29,7 @@ import {
 import { showNavigationMapDialog } from '@/shared/place_kit/presentation/dialogs/show_navigation_map_dialog';
 import { PlaceMapTab } from '@/shared/place_kit/presentation/maps/place_map_tab';
 import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
+import { useOwnPlaceMarkMessages } from '@/shared/place_kit/presentation/scope/place_mark_messages';
 import { PlaceActionButtonsRow } from '@/shared/place_kit/presentation/widgets/place_action_buttons_row';
 import styles from './place_details_page.module.css';
 
@@ -136,6 +137,7 @@ export function PlaceDetailsPage<T extends PlaceEntity>({
       setOwn((place) => place.copyWithPlace(acceptedChange(state)));
     }
   });
+  useOwnPlaceMarkMessages(bloc, id);
   useHolderListener(
     bloc,
     (state) => {

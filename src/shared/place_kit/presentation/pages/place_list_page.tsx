@@ -37,6 +37,7 @@ import {
 } from '@/shared/place_kit/presentation/dialogs/place_dialogs';
 import { PlaceOverviewMap } from '@/shared/place_kit/presentation/maps/place_overview_map';
 import { usePlaceBloc } from '@/shared/place_kit/presentation/scope/place_bloc_context';
+import { useLeftPlaceMarkFailures } from '@/shared/place_kit/presentation/scope/place_mark_messages';
 import { PlaceCard } from '@/shared/place_kit/presentation/widgets/place_card';
 import type { PlaceCardBuilder } from '@/shared/place_kit/presentation/widgets/place_card_slot';
 import { PlaceFilterSection } from '@/shared/place_kit/presentation/widgets/place_filter_section';
@@ -247,6 +248,7 @@ export function PlaceListPage<T extends PlaceEntity>({
   }, [paging]);
 
   const overlay = useHolderState(bloc, () => overlayOf(bloc, showMap));
+  useLeftPlaceMarkFailures(bloc);
 
   const search = () => void showPlaceSearchDialog(context, bloc, config);
   const fabItems = placeFabItems(context, config, {
