@@ -78,7 +78,7 @@ describe('places of interest', () => {
     bloc.add(new PlaceCategoryChanged(chosen));
     await bloc.settled();
     const item = PlaceOfInterestMapper.toEntity({ id: '1', category });
-    expect(bloc.applyLocalFilters([item], null, null, null)).toHaveLength(passes ? 1 : 0);
+    expect(bloc.admits(item)).toBe(passes);
     await bloc.close();
   });
 

@@ -223,14 +223,13 @@ describe('the position flow', () => {
       geo.geolocation.permission = permission;
       let denied = 0;
       let asked = 0;
-      bloc.onGpsDenied = () => {
-        denied += 1;
-      };
-      bloc.onRequestGps = () => {
+      bloc.listenPrompts((prompt) => {
+        if (prompt === 'gpsDenied') denied += 1;
+        if (prompt !== 'requestGps') return;
         asked += 1;
         if (failing) geo.geolocation.requestPermission = () => Promise.reject(new Error('platform broke'));
         bloc.add(new PlaceGpsDialogResult(true));
-      };
+      });
       bloc.add(new PlaceListStarted());
       await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PlaceListLoadSuccess));
       await bloc.settled();
@@ -247,9 +246,9 @@ describe('the position flow', () => {
   it('asks for the outside-Iran notice once per engine', async () => {
     const { bloc, geo } = await engineOver<ShelterEntity>(shelters);
     let notices = 0;
-    bloc.onOutsideIran = () => {
-      notices += 1;
-    };
+    bloc.listenPrompts((prompt) => {
+      if (prompt === 'outsideIran') notices += 1;
+    });
     bloc.add(new PlaceListStarted());
     await vi.waitFor(() => expect(bloc.isWaitingForLocation).toBe(true));
     geo.geolocation.emitFix(41, 44);

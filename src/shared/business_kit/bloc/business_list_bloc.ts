@@ -13,8 +13,8 @@ import {
   type PlaceListEvent,
   PlaceNearbyRequested,
 } from '@/shared/place_kit/presentation/bloc/place_list_event';
+import type { PlaceListVariant } from '@/shared/place_kit/presentation/bloc/place_list_query';
 import type { UnifiedMapRemote } from '@/shared/unified_map/data/unified_map_remote';
-import type { MapItem } from '@/shared/unified_map/domain/map_item';
 import { MapItemType } from '@/shared/unified_map/domain/map_item_type';
 import type { MapQuery } from '@/shared/unified_map/domain/map_query';
 import type { BusinessAdvancedFilter } from './business_advanced_filter';
@@ -31,54 +31,98 @@ export interface BusinessListBlocDeps {
 const wholeInteger = /^[+-]?\d+$/;
 
 /**
+ * A business kind's category for every mode and advanced filter for the nearby mode. Any event
+ * but the holder's own reloads drops the advanced filter when it changes the mode, province, city
+ * or keyword.
+ */
+class BusinessListFilter implements PlaceListVariant<BusinessEntity> {
+  categoryId: string | null = null;
+  advancedFilter: BusinessAdvancedFilter | null = null;
+  lastSentEvent: PlaceListEvent | null = null;
+
+  constructor(
+    private readonly mapQuery: MapQuery,
+    private readonly repository: BusinessRepository,
+  ) {}
+
+  onEvent(event: PlaceListEvent): void {
+    if (event === this.lastSentEvent) return;
+    const userChange =
+      event instanceof PlaceNearbyRequested ||
+      event instanceof PlaceDisplayModeChanged ||
+      event instanceof PlaceFilterChanged;
+    if (userChange) this.advancedFilter = null;
+  }
+
+  extendQuery(query: PlaceQuery, mode: PlaceDisplayMode): PlaceQuery {
+    const extra: Record<string, unknown> = { ...query.extra };
+    if (this.categoryId !== null) extra.category_id = this.categoryId;
+    if (this.advancedFilter !== null && mode === PlaceDisplayMode.nearby) {
+      extra.advanced = this.advancedFilter.toQuery();
+    }
+    return query.copyWith({ extra: Object.freeze(extra) });
+  }
+
+  mapFilters() {
+    const category = (type: MapItemType) => (this.mapQuery.includes(type) ? this.categoryId : null);
+    return {
+      eghamatgahCategory: category(MapItemType.eghamatgah),
+      restaurantCategory: category(MapItemType.restaurant),
+      mechanicCategory: category(MapItemType.mechanic),
+    };
+  }
+
+  /** A listing is fetched by its numeric id. */
+  async fetchById(storedId: string): Promise<BusinessEntity | null> {
+    const text = storedId.trim();
+    if (!wholeInteger.test(text)) return null;
+    const id = Number(text);
+    if (!Number.isSafeInteger(id)) return null;
+    const result = await this.repository.getDetail(id);
+    return result.ok ? result.value : null;
+  }
+}
+
+/**
  * The place list engine of one business kind, with a category for every mode and an advanced
  * filter for the nearby mode. The user's own changes of mode, province, city or keyword drop the
  * advanced filter; the reloads the holder sends itself keep it.
  */
 export class BusinessListBloc extends PlaceListBloc<BusinessEntity> {
   readonly businessConfig: BusinessConfig;
-  private readonly businessRepository: BusinessRepository;
-  private _categoryId: string | null = null;
-  private _advancedFilter: BusinessAdvancedFilter | null = null;
-  private _lastSentEvent: PlaceListEvent | null = null;
+  private readonly filter: BusinessListFilter;
 
   constructor(deps: BusinessListBlocDeps) {
-    super({
-      config: deps.config.placeConfig,
-      repository: deps.repository,
-      prefs: deps.prefs,
-      mapRemote: deps.mapRemote,
-      gpsService: deps.gpsService,
-      compassService: deps.compassService,
-    });
+    const filter = new BusinessListFilter(deps.config.placeConfig.mapQuery, deps.repository);
+    super({ ...deps, config: deps.config.placeConfig, variant: filter });
     this.businessConfig = deps.config;
-    this.businessRepository = deps.repository;
+    this.filter = filter;
   }
 
   /** None for every category. */
   get categoryId(): string | null {
-    return this._categoryId;
+    return this.filter.categoryId;
   }
 
   get advancedFilter(): BusinessAdvancedFilter | null {
-    return this._advancedFilter;
+    return this.filter.advancedFilter;
   }
 
   /** The event object this holder sent itself last. */
   get lastSentEvent(): PlaceListEvent | null {
-    return this._lastSentEvent;
+    return this.filter.lastSentEvent;
   }
 
   /** "" and "0" stand for every category. Always drops the advanced filter, then reloads. */
   setCategory(id: string): void {
-    this._categoryId = id === '' || id === '0' ? null : id;
-    this._advancedFilter = null;
+    this.filter.categoryId = id === '' || id === '0' ? null : id;
+    this.filter.advancedFilter = null;
     this.sendOwn(new PlaceFilterChanged());
   }
 
   /** Reloads in place in the nearby mode, else switches to it. */
   setAdvanced(filter: BusinessAdvancedFilter): void {
-    this._advancedFilter = filter;
+    this.filter.advancedFilter = filter;
     this.sendOwn(
       this.mode === PlaceDisplayMode.nearby
         ? new PlaceFilterChanged()
@@ -90,63 +134,8 @@ export class BusinessListBloc extends PlaceListBloc<BusinessEntity> {
    * Every event the holder sends itself is a new object, so that it can never be the very event
    * a page sent (pages may reuse one event object).
    */
-  private sendOwn(event: PlaceListEvent): void {
-    const own =
-      event instanceof PlaceDisplayModeChanged
-        ? new PlaceDisplayModeChanged(event.mode)
-        : new PlaceFilterChanged();
-    this._lastSentEvent = own;
-    this.add(own);
-  }
-
-  protected override onEvent(event: PlaceListEvent): void {
-    if (event === this._lastSentEvent) return;
-    if (
-      event instanceof PlaceNearbyRequested ||
-      event instanceof PlaceDisplayModeChanged ||
-      event instanceof PlaceFilterChanged
-    ) {
-      this._advancedFilter = null;
-    }
-  }
-
-  override buildQuery(mode: PlaceDisplayMode, from = 0): PlaceQuery {
-    const query = super.buildQuery(mode, from);
-    const extra: Record<string, unknown> = { ...query.extra };
-    if (this._categoryId !== null) extra.category_id = this._categoryId;
-    if (this._advancedFilter !== null && mode === PlaceDisplayMode.nearby) {
-      extra.advanced = this._advancedFilter.toQuery();
-    }
-    return query.copyWith({ extra: Object.freeze(extra) });
-  }
-
-  override buildMapQuery(): MapQuery {
-    const query = this.config.mapQuery;
-    const category = (type: MapItemType) => (query.includes(type) ? this._categoryId : null);
-    return query.withFilters({
-      keyword: this.keyword,
-      zone: this.zone,
-      subzone: this.subzone,
-      eghamatgahCategory: category(MapItemType.eghamatgah),
-      restaurantCategory: category(MapItemType.restaurant),
-      mechanicCategory: category(MapItemType.mechanic),
-    });
-  }
-
-  /** A loaded listing with the marker's id, else the listing fetched by its numeric id, else none. */
-  override async resolveMapItem(item: MapItem): Promise<BusinessEntity | null> {
-    if (!this.config.mapQuery.includes(item.type)) return null;
-    const loaded = this.findLoadedItem(item.storedId);
-    if (loaded) return loaded;
-    const text = item.storedId.trim();
-    if (!wholeInteger.test(text)) return null;
-    const id = Number(text);
-    if (!Number.isSafeInteger(id)) return null;
-    const result = await this.businessRepository.getDetail(id);
-    return result.ok ? result.value : null;
-  }
-
-  override canOpenMapItem(item: MapItem): boolean {
-    return this.config.mapQuery.includes(item.type);
+  private sendOwn(event: PlaceDisplayModeChanged | PlaceFilterChanged): void {
+    this.filter.lastSentEvent = event;
+    this.add(event);
   }
 }

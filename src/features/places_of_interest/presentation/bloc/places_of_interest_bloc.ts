@@ -6,52 +6,44 @@ import {
   PlaceCategoryChanged,
   PlaceFilterChanged,
 } from '@/shared/place_kit/presentation/bloc/place_list_event';
-import type { MapQuery } from '@/shared/unified_map/domain/map_query';
+import type { PlaceListVariant } from '@/shared/place_kit/presentation/bloc/place_list_query';
+
+/** The place category: sent outside the saved lists, matched on the phone, and a filter of the map. */
+class PlaceCategoryFilter implements PlaceListVariant<PlaceOfInterestEntity> {
+  category: string | null = null;
+
+  extendQuery(query: PlaceQuery, mode: PlaceDisplayMode): PlaceQuery {
+    const savedList = mode === PlaceDisplayMode.bookmarked || mode === PlaceDisplayMode.traveled;
+    if (savedList || this.category === null) return query;
+    return query.copyWith({ extra: { ...query.extra, category: this.category } });
+  }
+
+  mapFilters() {
+    return { placeCategory: this.category };
+  }
+
+  admits(item: PlaceOfInterestEntity): boolean {
+    const { category } = this;
+    return category === null || (item.category?.split(',').some((part) => part.trim() === category) ?? false);
+  }
+}
 
 /** The place list engine with the place category filter. */
 export class PlacesOfInterestBloc extends PlaceListBloc<PlaceOfInterestEntity> {
-  private _category: string | null = null;
+  private readonly filter: PlaceCategoryFilter;
 
   constructor(deps: PlaceListBlocDeps<PlaceOfInterestEntity>) {
-    super(deps);
+    const filter = new PlaceCategoryFilter();
+    super({ ...deps, variant: filter });
+    this.filter = filter;
     this.on(PlaceCategoryChanged, (event) => {
-      this._category = event.categoryId;
+      filter.category = event.categoryId;
       // Re-runs the current list under the current filters.
       this.add(new PlaceFilterChanged());
     });
   }
 
   get category(): string | null {
-    return this._category;
-  }
-
-  override buildQuery(mode: PlaceDisplayMode, from = 0): PlaceQuery {
-    const query = super.buildQuery(mode, from);
-    const savedList = mode === PlaceDisplayMode.bookmarked || mode === PlaceDisplayMode.traveled;
-    if (savedList || this._category === null) return query;
-    return query.copyWith({ extra: { ...query.extra, category: this._category } });
-  }
-
-  override buildMapQuery(): MapQuery {
-    return this.config.mapQuery.withFilters({
-      keyword: this.keyword,
-      subzone: this.subzone,
-      zone: this.zone,
-      placeCategory: this._category,
-    });
-  }
-
-  override applyLocalFilters(
-    items: readonly PlaceOfInterestEntity[],
-    keyword: string | null,
-    subzone: string | null,
-    zone: string | null,
-  ): PlaceOfInterestEntity[] {
-    const filtered = super.applyLocalFilters(items, keyword, subzone, zone);
-    const category = this._category;
-    if (category === null) return filtered;
-    return filtered.filter(
-      (item) => item.category?.split(',').some((part) => part.trim() === category) ?? false,
-    );
+    return this.filter.category;
   }
 }

@@ -5,13 +5,16 @@ import { sl } from '@/core/di/service_registry';
 import { Token } from '@/core/di/token';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
+import { LocationPermission } from '@/core/platform/geolocation';
 import { ShelterMapper } from '@/features/shelter/data/models/shelter_mapper';
 import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
 import { shelterPlaceConfig } from '@/features/shelter/shelter_config';
 import { placeStandIn } from '@/mocks/place_handlers';
 import { registerMapCubit } from '@/shared/geo/map/map_injection';
+import { permissionDialogTexts } from '@/shared/geo/permission_dialog_helper';
 import { rootItemsExtractor } from '@/shared/place_kit/data/datasources/place_remote_data_source';
 import type { PlaceListBloc } from '@/shared/place_kit/presentation/bloc/place_list_bloc';
+import { PlaceNearbyRequested } from '@/shared/place_kit/presentation/bloc/place_list_event';
 import {
   PlaceListLoadSuccess,
   PlaceListWaitingForLocation,
@@ -59,30 +62,35 @@ function frame(children: React.ReactNode) {
   );
 }
 
-async function renderList(pluralLabel?: string) {
+async function renderList(pluralLabel?: string, permission?: LocationPermission) {
   const harness = await engineOver<ShelterEntity>(shelters);
-  const view = render(
+  if (permission) harness.geo.geolocation.permission = permission;
+  const page = (shown: boolean) =>
     frame(
       <PlaceFeatureScope<ShelterEntity> token={TestBlocToken} create={() => harness.bloc}>
-        <PlaceListPage<ShelterEntity>
-          config={shelterPlaceConfig}
-          pluralLabel={pluralLabel}
-          onItemTap={() => {}}
-          gpsService={() => harness.geo.gpsService}
-        />
+        {shown && (
+          <PlaceListPage<ShelterEntity>
+            config={shelterPlaceConfig}
+            pluralLabel={pluralLabel}
+            onItemTap={() => {}}
+            gpsService={() => harness.geo.gpsService}
+          />
+        )}
       </PlaceFeatureScope>,
-    ),
-  );
-  return { ...harness, view };
+    );
+  const view = render(page(true));
+  /** Takes the list page away and leaves the engine's scope. */
+  const leavePage = () => view.rerender(page(false));
+  return { ...harness, view, leavePage };
 }
 
-/** Gives the waiting engine a fix in Tehran and waits for its first cards. */
-async function loaded(harness: Awaited<ReturnType<typeof renderList>>): Promise<void> {
+/** Gives the waiting engine a fix (in Tehran unless told) and waits for its first cards. */
+async function loaded(harness: Awaited<ReturnType<typeof renderList>>, at = [35.7, 51.4]): Promise<void> {
   // The permission is granted: the engine waits for a fix, then lists the nearby shelters.
   await waitFor(() => expect(harness.bloc.state).toBeInstanceOf(PlaceListWaitingForLocation));
   await waitFor(
     () => {
-      act(() => harness.geo.geolocation.emitFix(35.7, 51.4));
+      act(() => harness.geo.geolocation.emitFix(at[0]!, at[1]!));
       expect(harness.bloc.state).toBeInstanceOf(PlaceListLoadSuccess);
     },
     { timeout: 3000 },
@@ -93,18 +101,24 @@ async function loaded(harness: Awaited<ReturnType<typeof renderList>>): Promise<
 }
 
 describe('PlaceListPage', () => {
-  it('sets the three engine callbacks while shown, starts the engine and clears them when it goes', async () => {
+  it('starts the engine as it is first drawn and lists the nearby places when a fix comes', async () => {
     const harness = await renderList();
-    const { bloc, view } = harness;
-    expect(bloc.onRequestGps).toBeTypeOf('function');
-    expect(bloc.onGpsDenied).toBeTypeOf('function');
-    expect(bloc.onOutsideIran).toBeTypeOf('function');
     await loaded(harness);
+    expect(harness.bloc.mode).toBe('nearby');
+  });
 
-    view.unmount();
-    expect(bloc.onRequestGps).toBeNull();
-    expect(bloc.onGpsDenied).toBeNull();
-    expect(bloc.onOutsideIran).toBeNull();
+  it('shows the denied dialog the engine asks for while the page is there, and none once it went', async () => {
+    const { bloc, leavePage } = await renderList(undefined, LocationPermission.deniedForever);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(permissionDialogTexts.deniedTitle);
+    fireEvent.click(screen.getByRole('button', { name: permissionDialogTexts.understood }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(PlaceListLoadSuccess));
+
+    leavePage();
+    act(() => bloc.add(new PlaceNearbyRequested()));
+    await bloc.settled();
+    expect(bloc.isClosed).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('hides the filter bar while the grid scrolls towards its end and shows it at the smallest scroll back', async () => {
@@ -135,23 +149,15 @@ describe('PlaceListPage', () => {
   it.each([
     ['the page gives a plural label', 'پناهگاه‌ها', 'پناهگاه‌ها داخل ایران هستند'],
     ['the title with "ها" otherwise', undefined, 'پناهگاهها داخل ایران هستند'],
-  ])('the outside-Iran notice names the kind: %s', async (_case, plural, text) => {
-    const { bloc } = await renderList(plural);
-    act(() => bloc.onOutsideIran?.());
+  ])('a fix outside Iran brings the notice naming the kind: %s', async (_case, plural, text) => {
+    const harness = await renderList(plural);
+    await loaded(harness, [41, 44]);
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(text);
     fireEvent.click(within(dialog).getByRole('button', { name: 'نمایش همه' }));
-    // Not in the nearby mode: the answer changes nothing.
+    // In the nearby mode the answer turns to the whole list.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(bloc.mode).toBe('all');
-  });
-
-  it('a callback the engine makes after the page went shows nothing', async () => {
-    const { bloc, view } = await renderList();
-    const stale = bloc.onOutsideIran!;
-    view.unmount();
-    stale();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(harness.bloc.mode).toBe('all'));
   });
 });
 

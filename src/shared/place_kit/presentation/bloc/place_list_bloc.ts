@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { BroadcastStream, type Subscription } from '@/core/bloc/broadcast_stream';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import type { CompassService } from '@/shared/geo/compass/compass_service';
 import { GpsCompassLocationSource } from '@/shared/geo/gps_compass_location_source';
@@ -6,7 +7,6 @@ import type { GpsService } from '@/shared/geo/gps_service';
 import type { MapLocationData } from '@/shared/geo/map_location_data';
 import { PermissionState } from '@/shared/geo/permission_state';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
-import type { PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';
 import { PlaceDisplayMode, type PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
 import type { PlaceRepository } from '@/shared/place_kit/domain/repositories/place_repository';
 import type { UnifiedMapRemote } from '@/shared/unified_map/data/unified_map_remote';
@@ -33,8 +33,12 @@ import {
 import { PlaceListHeld } from './place_list_held';
 import { markKinds, PlaceListMarks, type PlaceListMarksHost } from './place_list_marks';
 import { PlaceListPaging, type PlaceListPagingHost } from './place_list_paging';
-import { type PlaceListPositionHost, PlaceListPositionWait } from './place_list_position_wait';
-import { filterLocally, PlaceListQuery } from './place_list_query';
+import {
+  type PlaceListPositionHost,
+  PlaceListPositionWait,
+  type PlaceListPrompt,
+} from './place_list_position_wait';
+import { PlaceListQuery, type PlaceListShownFilters, type PlaceListVariant } from './place_list_query';
 import {
   PlaceListInitial,
   PlaceListLoadInProgress,
@@ -43,13 +47,6 @@ import {
   PlaceListWaitingForLocation,
 } from './place_list_state';
 
-export {
-  listFailureMessage,
-  networkFailureMessage,
-  notSignedInMessage,
-  rolledBackSuffix,
-} from './place_list_messages';
-
 export interface PlaceListBlocDeps<T extends PlaceEntity> {
   readonly config: PlaceFeatureConfig;
   readonly repository: PlaceRepository<T>;
@@ -57,16 +54,19 @@ export interface PlaceListBlocDeps<T extends PlaceEntity> {
   readonly mapRemote: UnifiedMapRemote;
   readonly gpsService: GpsService;
   readonly compassService: CompassService;
+  /** The kind's own query fields, filters and map reads; the plain list without. */
+  readonly variant?: PlaceListVariant<T>;
 }
 
 /**
  * The state holder behind every place list: its mode and filters, on the server or on the phone.
  * The position flow, the pages, the query with its distance order, the marks and the compass are
- * parts of their own that share the held lists; the holder wires them to its events and hooks.
+ * parts of their own that share the held lists; the holder wires them to its events. A kind's
+ * own filters come as a variant the query applies.
  */
 export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, PlaceListState> {
   readonly config: PlaceFeatureConfig;
-  protected readonly repository: PlaceRepository<T>;
+  private readonly repository: PlaceRepository<T>;
   private readonly prefs: IAppSharedPreferences;
   private readonly mapRemote: UnifiedMapRemote;
   private readonly source: GpsCompassLocationSource;
@@ -77,18 +77,14 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
   private readonly paging: PlaceListPaging<T>;
   private readonly compass: PlaceListCompass;
 
-  private _mode = PlaceDisplayMode.all;
-  protected zone: string | null = null;
-  protected subzone: string | null = null;
-  protected keyword: string | null = null;
-  private userId: string | null = null;
+  private readonly prompts = new BroadcastStream<PlaceListPrompt>();
+  /** Dialogs asked for before a page first listened; none once one has. */
+  private unheard: PlaceListPrompt[] | null = [];
+  private started = false;
 
-  /** Set by the list page: show the location request dialog, answer with `PlaceGpsDialogResult`. */
-  onRequestGps: (() => void) | null = null;
-  /** Set by the list page: say that location access is denied. */
-  onGpsDenied: (() => void) | null = null;
-  /** Set by the list page: show the outside-Iran notice. */
-  onOutsideIran: (() => void) | null = null;
+  private _mode = PlaceDisplayMode.all;
+  private filters: PlaceListShownFilters = { zone: null, subzone: null, keyword: null };
+  private userId: string | null = null;
 
   constructor(deps: PlaceListBlocDeps<T>) {
     super(new PlaceListInitial());
@@ -98,7 +94,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     this.mapRemote = deps.mapRemote;
     this.source = new GpsCompassLocationSource(deps.compassService, deps.gpsService);
     this.position = new PlaceListPositionWait(this.source, deps.config, this.positionHost());
-    this.query = new PlaceListQuery<T>(deps.config, this.source);
+    this.query = new PlaceListQuery<T>(deps.config, this.source, deps.variant);
     this.paging = new PlaceListPaging<T>(this.pagingHost());
     this.marks = new PlaceListMarks<T>(this.marksHost());
     this.compass = new PlaceListCompass(this.source, deps.config.pluralTitle, () => this.isClosed);
@@ -116,7 +112,9 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     this.on(PlaceListLoadMore, (_e, emit) => this.paging.onLoadMore(emit));
     this.on(PlaceFilterChanged, (e, emit) => this.onFilterChanged(e, emit));
     this.on(PlaceDisplayModeChanged, (e, emit) => this.onDisplayModeChanged(e, emit));
-    this.on(PlaceIncrementViewRequested, (e) => this.onIncrementView(e));
+    this.on(PlaceIncrementViewRequested, async (e) => {
+      if (deps.config.capabilities.countsViews) await this.repository.incrementView(e.placeId);
+    });
     for (const [type, mark] of markKinds) {
       this.on(type, (e, emit) => this.marks.perform(e.placeId, mark, emit));
     }
@@ -149,17 +147,32 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     return this.source.currentHeading;
   }
 
-  get isLocationOutsideIran(): boolean {
-    return this.position.isLocationOutsideIran;
-  }
-
-  /** Called before each event is handled. */
-  protected onEvent(_event: PlaceListEvent): void {}
-
   override add(event: PlaceListEvent): void {
     if (this.isClosed) return;
-    this.onEvent(event);
+    this.query.variant.onEvent?.(event);
     super.add(event);
+  }
+
+  /**
+   * Starts the list once per engine: the list page calls it as it is first drawn, so that the
+   * permission check, the position wait and the first request run while the page is drawn.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.add(new PlaceListStarted());
+  }
+
+  /**
+   * The dialogs the list page shows for the position flow. Those asked for before a page first
+   * listened reach it then; later ones only a page that listens.
+   */
+  listenPrompts(listener: (prompt: PlaceListPrompt) => void): Subscription {
+    const subscription = this.prompts.listen(listener);
+    const unheard = this.unheard ?? [];
+    this.unheard = null;
+    for (const prompt of unheard) listener(prompt);
+    return subscription;
   }
 
   createMapCubit(): UnifiedMapCubit {
@@ -172,17 +185,18 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
 
   async resolveMapItem(item: MapItem): Promise<T | null> {
     if (!this.isOwnMapItem(item)) return null;
-    const loaded = this.findLoadedItem(item.storedId);
+    const id = item.storedId;
+    const { variant } = this.query;
+    const loaded = this.findLoadedItem(id);
     if (loaded) return loaded;
-    const repository = this.repository;
-    if (!repository.canFetchById || !repository.fetchById) return null;
-    const result = await repository.fetchById(item.storedId);
-    return result.ok ? result.value : null;
+    if (variant.fetchById) return variant.fetchById(id);
+    const result = this.repository.canFetchById ? await this.repository.fetchById?.(id) : undefined;
+    return result?.ok ? result.value : null;
   }
 
   canOpenMapItem(item: MapItem): boolean {
     if (!this.isOwnMapItem(item)) return false;
-    if (this.repository.canFetchById) return true;
+    if (this.repository.canFetchById || this.query.variant.fetchById) return true;
     return this.findLoadedItem(item.storedId) !== null;
   }
 
@@ -190,38 +204,19 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     return this.config.mapQuery.includes(item.type);
   }
 
-  // ---- hooks ----
-
-  buildQuery(mode: PlaceDisplayMode, from = 0): PlaceQuery {
-    const { userId, keyword, zone, subzone } = this;
-    return this.query.build(mode, from, { userId, keyword, zone, subzone }, this.position.locationPermission);
-  }
-
   buildMapQuery(): MapQuery {
-    return this.config.mapQuery.withFilters({
-      keyword: this.keyword,
-      subzone: this.subzone,
-      zone: this.zone,
-    });
+    return this.query.mapQuery(this.filters);
   }
 
-  applyLocalFilters(
-    items: readonly T[],
-    keyword: string | null,
-    subzone: string | null,
-    zone: string | null,
-  ): T[] {
-    return filterLocally(items, keyword, subzone, zone);
-  }
-
-  /** The nearby list of a client-ordered kind by distance from a real fix; stable; else unchanged. */
-  sortItems(items: readonly T[], mode: PlaceDisplayMode): T[] {
-    return this.query.sort(items, mode);
+  /** Whether the current filters let the place into a list filtered on the phone. */
+  admits(item: T): boolean {
+    return this.query.filter([item], this.filters).length > 0;
   }
 
   override async close(): Promise<void> {
     this.paging.dropAnswers();
     this.position.close();
+    this.prompts.close();
     this.source.dispose();
     await super.close();
   }
@@ -240,9 +235,10 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       restoreLastList: (emit) => {
         if (this.held.lastSuccess && !this.isBusy) emit(this.held.lastSuccess);
       },
-      requestGps: () => this.onRequestGps?.(),
-      gpsDenied: () => this.onGpsDenied?.(),
-      outsideIran: () => this.onOutsideIran?.(),
+      prompt: (prompt) => {
+        if (this.unheard) this.unheard.push(prompt);
+        else if (!this.prompts.isClosed) this.prompts.add(prompt);
+      },
     };
   }
 
@@ -256,12 +252,8 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       isClosed: () => this.isClosed,
       isShowingList: () => this.state instanceof PlaceListLoadSuccess,
       readUserId: () => this.readUserId(),
-      wanted: () => ({ mode: this._mode, zone: this.zone, subzone: this.subzone, keyword: this.keyword }),
+      wanted: () => ({ mode: this._mode, ...this.filters }),
       currentHeading: () => this.currentHeading,
-      buildQuery: (mode, from) => this.buildQuery(mode, from),
-      sortItems: (items, mode) => this.sortItems(items, mode),
-      applyLocalFilters: (items, keyword, subzone, zone) =>
-        this.applyLocalFilters(items, keyword, subzone, zone),
     };
   }
 
@@ -277,7 +269,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       isBulkMode: (mode) => this.config.isBulkMode(mode),
       isBusy: () => this.isBusy,
       readUserId: () => this.readUserId(),
-      admits: (item) => this.applyLocalFilters([item], this.keyword, this.subzone, this.zone).length > 0,
+      admits: (item) => this.admits(item),
     };
   }
 
@@ -286,38 +278,35 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     return state instanceof PlaceListLoadInProgress || state instanceof PlaceListWaitingForLocation;
   }
 
+  /** The stored user, kept once found. */
   private readUserId(): string | null {
-    if (this.userId !== null) return this.userId;
-    let stored: string | null = null;
     try {
-      stored = this.prefs.userId;
+      this.userId ??= this.prefs.userId || null;
     } catch {
-      stored = null;
+      // Unreadable counts as signed out.
     }
-    if (stored === null || stored === '') return null;
-    this.userId = stored;
-    return stored;
+    return this.userId;
   }
 
   // ---- mode, filters and the shown list ----
 
   private onFilterChanged(event: PlaceFilterChanged, emit: Emitter<PlaceListState>): void {
     this.paging.dropAnswers();
-    this.zone = event.clearZone ? null : (event.zone ?? this.zone);
-    this.subzone = event.clearSubzone ? null : (event.subzone ?? this.subzone);
-    this.keyword = event.clearKeyword ? null : (event.keyword ?? this.keyword);
+    const was = this.filters;
+    this.filters = {
+      zone: event.clearZone ? null : (event.zone ?? was.zone),
+      subzone: event.clearSubzone ? null : (event.subzone ?? was.subzone),
+      keyword: event.clearKeyword ? null : (event.keyword ?? was.keyword),
+    };
     const { held } = this;
     const shown = held.lastSuccess;
     if (this.config.isBulkMode(this._mode) && held.fullList !== null && shown !== null) {
       held.lastSuccess = new PlaceListLoadSuccess<T>({
-        items: this.applyLocalFilters(held.fullList, this.keyword, this.subzone, this.zone),
+        ...shown,
+        ...this.filters,
+        items: this.query.filter(held.fullList, this.filters),
         hasMore: false,
-        mode: shown.mode,
-        zone: this.zone,
-        subzone: this.subzone,
-        keyword: this.keyword,
-        locationPermissionStatus: shown.locationPermissionStatus,
-        heading: shown.heading,
+        timestamp: undefined,
       });
       emit(held.lastSuccess);
       return;
@@ -330,7 +319,7 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
     const next = event.mode === this._mode ? PlaceDisplayMode.all : event.mode;
     this.paging.dropAnswers();
     this._mode = next;
-    this.keyword = null;
+    this.filters = { ...this.filters, keyword: null };
     this.position.clearWaitingFlag();
     this.held.forget();
     emit(new PlaceListLoadInProgress());
@@ -353,12 +342,5 @@ export class PlaceListBloc<T extends PlaceEntity> extends Bloc<PlaceListEvent, P
       items: this.query.withDistances(shown.items, latitude, longitude),
     });
     if (this.state instanceof PlaceListLoadSuccess) emit(this.held.lastSuccess);
-  }
-
-  // ---- views ----
-
-  private async onIncrementView(event: PlaceIncrementViewRequested): Promise<void> {
-    if (!this.config.capabilities.countsViews) return;
-    await this.repository.incrementView(event.placeId);
   }
 }

@@ -2,13 +2,12 @@ import type { Emitter } from '@/core/bloc/bloc';
 import { NetworkFailure } from '@/core/error/failure';
 import { debugLog } from '@/core/helpers/debug_log';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
-import type { PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';
 import type { PlaceDisplayMode, PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
 import type { PlaceRepository } from '@/shared/place_kit/domain/repositories/place_repository';
 import type { PlaceListHeld } from './place_list_held';
 import { listFailureMessage, networkFailureMessage, notSignedInMessage } from './place_list_messages';
 import type { PlaceListPositionWait } from './place_list_position_wait';
-import type { PlaceListQuery } from './place_list_query';
+import type { PlaceListQuery, PlaceListShownFilters } from './place_list_query';
 import {
   PlaceListLoadFailure,
   PlaceListLoadInProgress,
@@ -16,19 +15,12 @@ import {
   type PlaceListState,
 } from './place_list_state';
 
-function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The mode and filters a list is loaded for. */
-export interface PlaceListWanted {
+export interface PlaceListWanted extends PlaceListShownFilters {
   readonly mode: PlaceDisplayMode;
-  readonly zone: string | null;
-  readonly subzone: string | null;
-  readonly keyword: string | null;
 }
 
-/** What the pages need of the list holder; the hooks a kind may override among them. */
+/** What the pages need of the list holder. */
 export interface PlaceListPagingHost<T extends PlaceEntity> {
   readonly config: PlaceFeatureConfig;
   readonly repository: PlaceRepository<T>;
@@ -41,14 +33,6 @@ export interface PlaceListPagingHost<T extends PlaceEntity> {
   readUserId(): string | null;
   wanted(): PlaceListWanted;
   currentHeading(): number | null;
-  buildQuery(mode: PlaceDisplayMode, from: number): PlaceQuery;
-  sortItems(items: readonly T[], mode: PlaceDisplayMode): T[];
-  applyLocalFilters(
-    items: readonly T[],
-    keyword: string | null,
-    subzone: string | null,
-    zone: string | null,
-  ): T[];
 }
 
 /**
@@ -72,17 +56,21 @@ export class PlaceListPaging<T extends PlaceEntity> {
     this.requestCounter += 1;
     const counter = this.requestCounter;
     const isCurrent = () => counter === this.requestCounter && !host.isClosed();
-    const { mode, zone, subzone, keyword } = host.wanted();
+    const wanted = host.wanted();
+    const { mode, zone, subzone, keyword } = wanted;
     host.position.clearWaitingFlag();
     try {
-      if (host.readUserId() === null) {
+      const userId = host.readUserId();
+      if (userId === null) {
         emit(new PlaceListLoadFailure(notSignedInMessage));
         return;
       }
       emit(new PlaceListLoadInProgress());
-      await yieldToEventLoop();
+      // Loads asked for in one go leave only the last to be sent; no frame is waited for.
+      await Promise.resolve();
       if (!isCurrent()) return;
-      const query = host.buildQuery(mode, 0);
+      const permission = host.position.locationPermission;
+      const query = host.query.build(mode, 0, { ...wanted, userId }, permission);
       const result = await host.repository.fetch(config.endpointFor(mode), query);
       if (!isCurrent()) return;
       if (!result.ok) {
@@ -96,10 +84,10 @@ export class PlaceListPaging<T extends PlaceEntity> {
       const rows = result.value;
       const placed = await host.query.withDistancesInSlices(rows, isCurrent);
       if (placed === null || !isCurrent()) return;
-      let items = host.sortItems(placed, mode);
+      let items = host.query.sort(placed, mode);
       if (config.isBulkMode(mode)) {
         held.holdFull(items);
-        items = host.applyLocalFilters(items, keyword, subzone, zone);
+        items = host.query.filter(items, wanted);
       }
       held.lastSuccess = new PlaceListLoadSuccess<T>({
         items,
@@ -126,13 +114,16 @@ export class PlaceListPaging<T extends PlaceEntity> {
     const { config, held } = host;
     if (!held.lastSuccess?.hasMore || this.isLoadingMore) return;
     const counter = this.requestCounter;
-    const { mode, zone, subzone, keyword } = host.wanted();
+    const wanted = host.wanted();
+    const { mode } = wanted;
     this.isLoadingMore = true;
     try {
-      if (host.readUserId() === null) return;
+      const userId = host.readUserId();
+      if (userId === null) return;
       const bulk = config.isBulkMode(mode);
       const from = bulk ? held.bulkOffset : held.lastSuccess.items.length;
-      const result = await host.repository.fetch(config.endpointFor(mode), host.buildQuery(mode, from));
+      const query = host.query.build(mode, from, { ...wanted, userId }, host.position.locationPermission);
+      const result = await host.repository.fetch(config.endpointFor(mode), query);
       if (counter !== this.requestCounter || host.isClosed() || !result.ok) return;
       const shown = held.lastSuccess;
       if (!shown || shown.mode !== mode) return;
@@ -142,13 +133,13 @@ export class PlaceListPaging<T extends PlaceEntity> {
         const ids = new Set(shown.items.map((item) => item.id));
         const fresh = rows.filter((row) => row.id === null || !ids.has(row.id));
         held.lastSuccess = shown.copyWithList({
-          items: host.sortItems([...shown.items, ...fresh], mode),
+          items: host.query.sort([...shown.items, ...fresh], mode),
           hasMore,
         });
       } else {
-        held.holdFull(host.sortItems([...held.fullList, ...rows], mode));
+        held.holdFull(host.query.sort([...held.fullList, ...rows], mode));
         held.lastSuccess = shown.copyWithList({
-          items: host.applyLocalFilters(held.fullList, keyword, subzone, zone),
+          items: host.query.filter(held.fullList, wanted),
           hasMore,
         });
       }

@@ -22,6 +22,9 @@ const iranBox = { minLat: 24, maxLat: 40.2, minLon: 43.5, maxLon: 63.8 } as cons
 /** How far the phone moves before the distance texts are refreshed. */
 const distanceRefreshMeters = 10;
 
+/** A dialog for the list page: a location request (answered by `PlaceGpsDialogResult`), access denied, outside Iran. */
+export type PlaceListPrompt = 'requestGps' | 'gpsDenied' | 'outsideIran';
+
 /** What the position flow needs of the list holder. */
 export interface PlaceListPositionHost {
   isClosed(): boolean;
@@ -32,9 +35,7 @@ export interface PlaceListPositionHost {
   hasList(): boolean;
   /** Shows the last list again unless a load is under way. */
   restoreLastList(emit: Emitter<PlaceListState>): void;
-  requestGps(): void;
-  gpsDenied(): void;
-  outsideIran(): void;
+  prompt(prompt: PlaceListPrompt): void;
 }
 
 /**
@@ -123,22 +124,20 @@ export class PlaceListPositionWait {
   onPermissionChecked(event: PlaceGpsPermissionChecked, emit: Emitter<PlaceListState>): void {
     if (event.status === PermissionState.granted) {
       this.permission = PermissionState.granted;
-      if (this.hasRealFix()) this.beginNearbyLoad();
-      else this.waitForRealLocation(emit);
+      this.toNearby(emit);
     } else if (event.status === PermissionState.denied) {
       this.permission = PermissionState.denied;
       this.loadWithDefault();
-      this.host.gpsDenied();
+      this.host.prompt('gpsDenied');
     } else {
-      this.host.requestGps();
+      this.host.prompt('requestGps');
     }
   }
 
   async onDialogResult(event: PlaceGpsDialogResult, emit: Emitter<PlaceListState>): Promise<void> {
     const { host } = this;
     if (!event.accepted) {
-      this.awaitingLocation = false;
-      this._isWaitingForLocation = false;
+      this.stopWaiting();
       if (host.hasList()) host.restoreLastList(emit);
       else this.loadWithDefault();
       return;
@@ -155,14 +154,12 @@ export class PlaceListPositionWait {
     if (host.isClosed()) return;
     this.permission = status;
     if (status === PermissionState.granted) {
-      if (this.hasRealFix()) this.beginNearbyLoad();
-      else this.waitForRealLocation(emit);
+      this.toNearby(emit);
       return;
     }
-    this.awaitingLocation = false;
-    this._isWaitingForLocation = false;
+    this.stopWaiting();
     this.loadWithDefault();
-    host.gpsDenied();
+    host.prompt('gpsDenied');
   }
 
   async onNearbyRequested(emit: Emitter<PlaceListState>): Promise<void> {
@@ -178,16 +175,15 @@ export class PlaceListPositionWait {
     if (host.isClosed()) return;
     this.permission = status;
     if (status === PermissionState.granted) {
-      if (this.hasRealFix()) this.beginNearbyLoad();
-      else this.waitForRealLocation(emit);
+      this.toNearby(emit);
     } else if (status === PermissionState.denied) {
-      host.gpsDenied();
+      host.prompt('gpsDenied');
       this.switchToDefaultPoint();
       if (host.mode() === PlaceDisplayMode.nearby) host.restoreLastList(emit);
       else host.add(new PlaceDisplayModeChanged(PlaceDisplayMode.nearby));
     } else {
       this.awaitingLocation = true;
-      host.requestGps();
+      host.prompt('requestGps');
       host.restoreLastList(emit);
     }
   }
@@ -195,7 +191,7 @@ export class PlaceListPositionWait {
   afterFirstPage(mode: PlaceDisplayMode): void {
     if (mode === PlaceDisplayMode.nearby && !this.outsideIranShown && this.isLocationOutsideIran) {
       this.outsideIranShown = true;
-      this.host.outsideIran();
+      this.host.prompt('outsideIran');
     }
     if (this.hasRealFix() && !this.distanceSubscription) this.startLocationDistanceListener();
   }
@@ -208,8 +204,7 @@ export class PlaceListPositionWait {
     this.permission = PermissionState.granted;
     host.add(new PlaceLocationPermissionChanged(PermissionState.granted));
     if (this.awaitingLocation) {
-      this.awaitingLocation = false;
-      this._isWaitingForLocation = false;
+      this.stopWaiting();
       host.enterNearby();
       host.add(new PlaceListRequested());
     }
@@ -221,10 +216,14 @@ export class PlaceListPositionWait {
     this.earlyWatch = false;
     this.cancelWaitTimer();
     if (this.awaitingLocation) {
-      this.awaitingLocation = false;
-      this._isWaitingForLocation = false;
+      this.stopWaiting();
       this.loadWithDefault();
     }
+  }
+
+  private stopWaiting(): void {
+    this.awaitingLocation = false;
+    this._isWaitingForLocation = false;
   }
 
   private cancelWaitTimer(): void {
@@ -249,16 +248,20 @@ export class PlaceListPositionWait {
     this.locationWaitTimer = setTimeout(() => {
       this.locationWaitTimer = null;
       if (!this.awaitingLocation || this.host.isClosed()) return;
-      this.awaitingLocation = false;
-      this._isWaitingForLocation = false;
+      this.stopWaiting();
       this.loadWithDefault();
     }, this.config.locationWaitMs);
   }
 
+  /** With access: the nearby list now if there is a fix, else once one comes. */
+  private toNearby(emit: Emitter<PlaceListState>): void {
+    if (this.hasRealFix()) this.beginNearbyLoad();
+    else this.waitForRealLocation(emit);
+  }
+
   private beginNearbyLoad(): void {
     this.cancelWaitTimer();
-    this.awaitingLocation = false;
-    this._isWaitingForLocation = false;
+    this.stopWaiting();
     this.host.enterNearby();
     if (!this.distanceSubscription) this.startLocationDistanceListener();
     this.host.add(new PlaceListRequested());

@@ -7,6 +7,8 @@ import { PermissionState } from '@/shared/geo/permission_state';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import { PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';
 import { PlaceDisplayMode, type PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
+import type { MapQuery } from '@/shared/unified_map/domain/map_query';
+import type { PlaceListEvent } from './place_list_event';
 
 /** What a list is asked for besides its mode and page. */
 export interface PlaceListFilters {
@@ -14,6 +16,22 @@ export interface PlaceListFilters {
   readonly keyword: string | null;
   readonly zone: string | null;
   readonly subzone: string | null;
+}
+
+/** The filters a shown list was cut by. */
+export type PlaceListShownFilters = Omit<PlaceListFilters, 'userId'>;
+
+/**
+ * What a kind adds to the plain list, as settings the query applies: fields of its own on the
+ * list request and the map's, a filter of its own on the lists filtered on the phone, how a
+ * place outside the loaded lists is read for the map, and what it does as each event comes.
+ */
+export interface PlaceListVariant<T extends PlaceEntity> {
+  onEvent?(event: PlaceListEvent): void;
+  extendQuery?(query: PlaceQuery, mode: PlaceDisplayMode): PlaceQuery;
+  mapFilters?(): Parameters<MapQuery['withFilters']>[0];
+  admits?(item: T): boolean;
+  fetchById?(id: string): Promise<T | null>;
 }
 
 /** The last known position, real or the default point; the location source in the app. */
@@ -24,22 +42,6 @@ export interface PlaceListFixSource {
 interface Point {
   readonly lat: number;
   readonly lon: number;
-}
-
-/** The filters of a list filtered on the phone. */
-export function filterLocally<T extends PlaceEntity>(
-  items: readonly T[],
-  keyword: string | null,
-  subzone: string | null,
-  zone: string | null,
-): T[] {
-  const needle = keyword ? searchNeedle(keyword) : null;
-  return items.filter(
-    (item) =>
-      (zone === null || item.zone === zone) &&
-      (subzone === null || item.subZone === subzone) &&
-      (needle === null || searchForm(item.name ?? '').includes(needle)),
-  );
 }
 
 /**
@@ -55,6 +57,7 @@ export class PlaceListQuery<T extends PlaceEntity> {
   constructor(
     private readonly config: PlaceFeatureConfig,
     private readonly source: PlaceListFixSource,
+    readonly variant: PlaceListVariant<T> = {},
   ) {}
 
   /** A bulk list is filtered on the phone, so the server is asked for all of it. */
@@ -77,7 +80,7 @@ export class PlaceListQuery<T extends PlaceEntity> {
       }
     }
     const bulk = this.config.isBulkMode(mode);
-    return new PlaceQuery({
+    const query = new PlaceQuery({
       userid: filters.userId,
       from,
       limit: this.config.limitFor(mode),
@@ -88,6 +91,24 @@ export class PlaceListQuery<T extends PlaceEntity> {
       subzone: bulk ? null : filters.subzone,
       type: this.config.type,
     });
+    return this.variant.extendQuery?.(query, mode) ?? query;
+  }
+
+  /** The shown part of a list filtered on the phone. */
+  filter(items: readonly T[], { keyword, subzone, zone }: PlaceListShownFilters): T[] {
+    const needle = keyword ? searchNeedle(keyword) : null;
+    const { variant } = this;
+    return items.filter(
+      (item) =>
+        (zone === null || item.zone === zone) &&
+        (subzone === null || item.subZone === subzone) &&
+        (needle === null || searchForm(item.name ?? '').includes(needle)) &&
+        (variant.admits?.(item) ?? true),
+    );
+  }
+
+  mapQuery({ keyword, subzone, zone }: PlaceListShownFilters): MapQuery {
+    return this.config.mapQuery.withFilters({ keyword, subzone, zone, ...this.variant.mapFilters?.() });
   }
 
   /** The nearby list of a client-ordered kind by distance from a real fix; stable; else unchanged. */

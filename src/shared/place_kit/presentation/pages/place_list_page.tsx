@@ -23,8 +23,8 @@ import {
   PlaceDisplayModeChanged,
   PlaceGpsDialogResult,
   PlaceListLoadMore,
-  PlaceListStarted,
 } from '@/shared/place_kit/presentation/bloc/place_list_event';
+import type { PlaceListPrompt } from '@/shared/place_kit/presentation/bloc/place_list_position_wait';
 import {
   PlaceListInitial,
   PlaceListLoadInProgress,
@@ -145,17 +145,17 @@ function overlayViewOf(overlay: Overlay): ReactNode {
   return overlayView;
 }
 
-/** The page's three answers to the engine; each drops its answer once the page is gone. */
-export function placePageCallbacks<T extends PlaceEntity>(
+/** The page's answers to the engine's dialogs; each drops its answer once the page is gone. */
+export function placePageDialogs<T extends PlaceEntity>(
   context: DialogContext,
   bloc: PlaceListBloc<T>,
   held: () => boolean,
   pluralLabel: string,
   gps: () => GpsService,
-): { onRequestGps: () => void; onGpsDenied: () => void; onOutsideIran: () => void } {
+): Record<PlaceListPrompt, () => void> {
   const live = () => context.mounted && held();
   return {
-    onRequestGps: () => {
+    requestGps: () => {
       if (!live()) return;
       void (async () => {
         const service = gps();
@@ -171,11 +171,11 @@ export function placePageCallbacks<T extends PlaceEntity>(
         if (live()) bloc.add(new PlaceGpsDialogResult(accepted));
       })();
     },
-    onGpsDenied: () => {
+    gpsDenied: () => {
       if (!live()) return;
       void PermissionDialogHelper.showDeniedDialog(context, () => void gps().openAppSettings());
     },
-    onOutsideIran: () => {
+    outsideIran: () => {
       if (!context.mounted) return;
       void (async () => {
         const showAll = await showOutsideIranDialog(context, pluralLabel);
@@ -210,27 +210,22 @@ export function PlaceListPage<T extends PlaceEntity>({
   const gps = useRef(gpsService);
   gps.current = gpsService;
 
-  // Callbacks on the engine for as long as the page is shown; the first load after the first frame.
+  // The list starts as the page is first drawn, not a frame later; once per engine.
+  bloc.start();
+
+  // The engine's dialogs for as long as the page is shown.
   useEffect(() => {
     held.current = true;
-    const callbacks = placePageCallbacks(
+    const dialogs = placePageDialogs(
       context,
       bloc,
       () => held.current,
       pluralLabel ?? `${config.title}ها`,
       () => gps.current(),
     );
-    bloc.onRequestGps = callbacks.onRequestGps;
-    bloc.onGpsDenied = callbacks.onGpsDenied;
-    bloc.onOutsideIran = callbacks.onOutsideIran;
-    const frame = requestAnimationFrame(() => {
-      if (held.current) bloc.add(new PlaceListStarted());
-    });
+    const subscription = bloc.listenPrompts((prompt) => dialogs[prompt]());
     return () => {
-      cancelAnimationFrame(frame);
-      bloc.onRequestGps = null;
-      bloc.onGpsDenied = null;
-      bloc.onOutsideIran = null;
+      subscription.cancel();
       held.current = false;
     };
   }, [bloc, context, config.title, pluralLabel]);
