@@ -115,6 +115,31 @@ test('the weather at an emulated position, from the stand-in weather service', a
   await saveScreenshot(page, 'weather');
 });
 
+test('a weather refresh while the page watches the position fetches again and keeps the weather', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
+  await signedIn(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/data/2.5/weather'))
+      asked.push(new URL(request.url()).searchParams.get('lat') ?? '');
+  });
+  await openRoute(page, 'WeatherRoute');
+  const weather = page.locator('[data-route="WeatherRoute"]');
+  await expect(weather.locator('[data-part="temperature"]')).toHaveText('25°C');
+  expect(asked).toHaveLength(1);
+  // The page's own position watch runs now; chromium answers no second single request beside it.
+  await weather.getByRole('button', { name: 'بروزرسانی' }).click();
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(weather.getByRole('button', { name: 'بروزرسانی' })).toBeEnabled();
+  await expect(weather.locator('[data-part="temperature"]')).toHaveText('25°C');
+  await expect(weather.getByText(/خطا در بروزرسانی/)).toHaveCount(0);
+  expect(asked).toEqual(['35.6892', '35.6892']);
+});
+
 test('the SOS light flashes while on, keeps the screen awake, and stops when left', async ({ page }) => {
   await signedIn(page);
   await openRoute(page, 'RescueWarningsRoute');

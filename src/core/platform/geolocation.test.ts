@@ -5,6 +5,7 @@ import {
   type PositionFix,
   permissionFromCapacitor,
 } from './geolocation';
+import { ChangeOnlyBrowserGeo } from './test/change_only_browser_geo';
 
 describe('permissionFromCapacitor', () => {
   it.each([
@@ -183,5 +184,60 @@ describe('BrowserGeolocation watch interval', () => {
     advance(5000);
     expect(fixes.map((f) => f.latitude)).toEqual([1]);
     expect(browser.cleared).toEqual([7]);
+  });
+});
+
+describe('BrowserGeolocation single fix while a watch runs', () => {
+  const single = (geo: BrowserGeolocation) => geo.getCurrentPosition({ timeLimitMs: 8000 });
+
+  it('answers with the position the browser last gave, which the silent watch has not replaced', async () => {
+    const browser = new ChangeOnlyBrowserGeo();
+    const geo = new BrowserGeolocation(browser, undefined);
+    await expect(single(geo)).resolves.toMatchObject({ latitude: 35.7 });
+    const fixes: number[] = [];
+    const stop = geo.watchPosition(
+      { intervalMs: 0 },
+      (f) => fixes.push(f.latitude),
+      () => undefined,
+    );
+    await expect(single(geo)).resolves.toMatchObject({ latitude: 35.7 });
+    browser.moveTo(36.3);
+    await expect(single(geo)).resolves.toMatchObject({ latitude: 36.3 });
+    expect(fixes).toEqual([36.3]);
+    expect(browser.singleRequests).toBe(1);
+    stop();
+  });
+
+  it('asks the browser once when nothing is known yet, and again after the watch has failed', async () => {
+    const browser = new ChangeOnlyBrowserGeo();
+    const geo = new BrowserGeolocation(browser, undefined);
+    const errors: unknown[] = [];
+    const stop = geo.watchPosition(
+      { intervalMs: 0 },
+      () => undefined,
+      (e) => errors.push(e),
+    );
+    // The watch was handed the first position: the single request needs none of its own.
+    await expect(single(geo)).resolves.toMatchObject({ latitude: 35.7 });
+    expect(browser.singleRequests).toBe(0);
+    browser.fail(2);
+    expect(errors).toHaveLength(1);
+    await expect(single(geo)).rejects.toMatchObject({ code: 'timeout' });
+    expect(browser.singleRequests).toBe(1);
+    stop();
+  });
+
+  it('asks the browser every time once no watch runs', async () => {
+    const browser = new ChangeOnlyBrowserGeo();
+    const geo = new BrowserGeolocation(browser, undefined);
+    geo.watchPosition(
+      { intervalMs: 0 },
+      () => undefined,
+      () => undefined,
+    )();
+    await expect(single(geo)).rejects.toMatchObject({ code: 'timeout' });
+    browser.moveTo(36.3);
+    await expect(single(geo)).resolves.toMatchObject({ latitude: 36.3 });
+    expect(browser.singleRequests).toBe(2);
   });
 });

@@ -253,8 +253,17 @@ function fromBrowserState(state: PermissionState): LocationPermission {
  * A browser: `navigator.geolocation` with the Permissions API. There is no service switch, and
  * the browser reports a fix whenever it likes, so the watch interval is kept here: at most one
  * fix per interval, the latest one held back until its turn (none is lost).
+ *
+ * A browser hands out a position once per change: while a watch runs, a single request waits for
+ * the next change and, standing still, times out (the phone's plugin answers both at once, each
+ * with its own fix). So while a watch of this form runs and has not failed since, a single request
+ * is answered with the latest position the browser gave, which no report has replaced; with none
+ * known yet it is asked once.
  */
 export class BrowserGeolocation implements AppGeolocation {
+  private watching = 0;
+  private known: PositionFix | null = null;
+
   constructor(
     private readonly geo: globalThis.Geolocation | undefined = typeof navigator === 'undefined'
       ? undefined
@@ -294,9 +303,13 @@ export class BrowserGeolocation implements AppGeolocation {
   getCurrentPosition(options: CurrentPositionOptions): Promise<PositionFix> {
     const geo = this.geo;
     if (!geo) return Promise.reject(new PositionError('unavailable', 'Geolocation is not supported'));
+    if (this.watching > 0 && this.known !== null) return Promise.resolve(this.known);
     return new Promise((resolve, reject) => {
       geo.getCurrentPosition(
-        (position) => resolve(toFix(position)),
+        (position) => {
+          this.known = toFix(position);
+          resolve(this.known);
+        },
         (error) => reject(browserError(error)),
         { enableHighAccuracy: true, timeout: options.timeLimitMs, maximumAge: 0 },
       );
@@ -330,10 +343,12 @@ export class BrowserGeolocation implements AppGeolocation {
       pending = null;
       send(fix);
     };
+    this.watching += 1;
     const id = geo.watchPosition(
       (position) => {
         if (stopped) return;
         const fix = toFix(position);
+        this.known = fix;
         const elapsed = lastSent === null ? Number.POSITIVE_INFINITY : this.now() - lastSent;
         if (elapsed >= options.intervalMs && timer === null) {
           send(fix);
@@ -343,13 +358,16 @@ export class BrowserGeolocation implements AppGeolocation {
         timer ??= setTimeout(flush, Math.max(0, options.intervalMs - elapsed));
       },
       (error) => {
-        if (!stopped) onError(browserError(error));
+        if (stopped) return;
+        this.known = null;
+        onError(browserError(error));
       },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
     return () => {
       if (stopped) return;
       stopped = true;
+      this.watching -= 1;
       if (timer !== null) clearTimeout(timer);
       geo.clearWatch(id);
     };

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
-import { FakeGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
+import {
+  BrowserGeolocation,
+  FakeGeolocation,
+  LocationPermission,
+  PositionError,
+} from '@/core/platform/geolocation';
+import {
+  ChangeOnlyBrowserGeo,
+  grantedPositionPermission,
+} from '@/core/platform/test/change_only_browser_geo';
 import { failed, type Result, success } from '@/core/usecases/result';
 import { WeatherModel } from '@/features/weather/data/models/weather_model';
 import type { WeatherEntity } from '@/features/weather/domain/entities/weather_entity';
@@ -164,5 +173,64 @@ describe('WeatherCubit', () => {
     await cubit.start();
     await cubit.close();
     expect(geo.activeWatches).toBe(0);
+  });
+});
+
+describe('WeatherCubit refresh beside its running position stream', () => {
+  const singleFixes = () => geo.calls.filter((c) => c.startsWith('getCurrentPosition')).length;
+
+  it.each([
+    ['a fix the stream has just given', 0, false, [36.3, 59.6], 0],
+    ['a stream fix one interval old', weatherPositionIntervalMs, false, [35.6892, 51.389], 1],
+    ['a stream that failed after its fix', 0, true, [35.6892, 51.389], 1],
+  ] as const)(
+    'with %s, asks for a fix only when the stream has no fresh one',
+    async (_case, later, failed, place, asks) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        await cubit.start();
+        geo.emitFix(36.3, 59.6);
+        if (failed) geo.emitError(new PositionError('unavailable', 'no fix'));
+        vi.setSystemTime(Date.now() + later);
+        const before = singleFixes();
+        await cubit.refresh();
+        expect(singleFixes() - before).toBe(asks);
+        expect(weather.asked.at(-1)).toEqual(place);
+        expect(cubit.state).toBeInstanceOf(WeatherLoaded);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a fresh stream fix serves even where a single request would time out', async () => {
+    await cubit.start();
+    geo.emitFix(36.3, 59.6);
+    geo.currentPosition = new PositionError('timeout', 'Timeout expired');
+    await cubit.refresh();
+    expect(cubit.state).toEqual(new WeatherLoaded((cubit.state as WeatherLoaded).weather, false));
+    expect(weather.asked.at(-1)).toEqual([36.3, 59.6]);
+  });
+
+  it('in a browser that gives each position once, refreshes beside a silent watch', async () => {
+    const browser = new ChangeOnlyBrowserGeo();
+    const platform = new BrowserGeolocation(browser, grantedPositionPermission);
+    const inBrowser = new WeatherCubit(
+      new GpsService(new GpsPermissionService(), () => platform),
+      weather.useCase,
+    );
+    try {
+      await inBrowser.start();
+      expect(inBrowser.state).toBeInstanceOf(WeatherLoaded);
+      await inBrowser.refresh();
+      expect(inBrowser.state).toBeInstanceOf(WeatherLoaded);
+      expect(weather.asked).toEqual([
+        [35.7, 51.4],
+        [35.7, 51.4],
+      ]);
+      expect(browser.singleRequests).toBe(1);
+    } finally {
+      await inBrowser.close();
+    }
   });
 });

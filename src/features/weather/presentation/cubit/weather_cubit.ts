@@ -33,11 +33,14 @@ function errorText(error: unknown): string {
  * The weather at the phone's position, fetched again for every position of a slow stream.
  * Fetches are not counted or cancelled: the answer that arrives last is shown. The stream opens
  * with the position just fetched for; a stream fix at the place last shown, within one
- * interval of its fetch, is not fetched again.
+ * interval of its fetch, is not fetched again. A refresh takes the stream's fix while it is
+ * fresh and asks for one only without it.
  */
 export class WeatherCubit extends Cubit<WeatherState> {
   private positions: Subscription | null = null;
   private shown: { readonly lat: number; readonly lon: number; readonly at: number } | null = null;
+  /** The stream's latest fix and when it came; none after a failed one. */
+  private streamed: { readonly fix: PositionFix; readonly at: number } | null = null;
 
   constructor(
     private readonly gps: GpsService,
@@ -68,14 +71,17 @@ export class WeatherCubit extends Cubit<WeatherState> {
       await this.fetchWeather(fix.latitude, fix.longitude);
       this.positions?.cancel();
       this.positions = null;
+      this.streamed = null;
       // Left while the first fetch ran: no stream for a screen that is gone.
       if (this.isClosed) return;
       this.positions = this.gps.watchPosition({ intervalDuration: weatherPositionIntervalMs }).listen(
         (next) => {
+          this.streamed = { fix: next, at: Date.now() };
           if (!this.isClosed && !this.isShownFor(next)) void this.fetchWeather(next.latitude, next.longitude);
         },
         () => {
           // A failed fix of the stream leaves the shown weather; the next one may bring news.
+          this.streamed = null;
         },
       );
     } catch (error) {
@@ -90,7 +96,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
     this.emit(new WeatherLoaded(s.weather, true));
     let fix: PositionFix;
     try {
-      fix = await this.gps.getCurrentPosition();
+      fix = this.freshStreamFix() ?? (await this.gps.getCurrentPosition());
     } catch (error) {
       this.emit(new WeatherError(weatherCubitTexts.refreshFailed + errorText(error)));
       return;
@@ -98,9 +104,20 @@ export class WeatherCubit extends Cubit<WeatherState> {
     await this.fetchWeather(fix.latitude, fix.longitude);
   }
 
+  /**
+   * The running stream's fix while it stands for the position, until the next one is due: a
+   * single request beside a running watch is not asked for what the watch already knows.
+   */
+  private freshStreamFix(): PositionFix | null {
+    const streamed = this.positions === null ? null : this.streamed;
+    if (streamed === null || Date.now() - streamed.at >= weatherPositionIntervalMs) return null;
+    return streamed.fix;
+  }
+
   override async close(): Promise<void> {
     this.positions?.cancel();
     this.positions = null;
+    this.streamed = null;
     await super.close();
   }
 
