@@ -26,9 +26,12 @@ describe('a refused token in the app as it is wired', () => {
     const prefs = registry.get(IAppSharedPreferencesToken);
     const manager = registry.get(SessionManagerToken);
     registry.get(AuthEventNotifierToken).notifySessionExpired();
-    await expect.poll(() => prefs.getStringList('user_locations_42'), { timeout: 5_000 }).toHaveLength(1);
-    await expect.poll(() => manager.isEnding).toBe(false);
+    expect(manager.isEnding).toBe(true);
+    // A call during a run hands back that run: the end, set-aside and sign-in page included.
+    await manager.endSession('tokenRefused');
 
+    expect(manager.isEnding).toBe(false);
+    expect(prefs.getStringList('user_locations_42')).toHaveLength(1);
     expect(registry.isLoaded(setAsideModule)).toBe(true);
     expect(prefs.getStringList('user_locations')).toBeNull();
   });

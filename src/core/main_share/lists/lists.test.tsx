@@ -47,8 +47,8 @@ describe('GenericListView', () => {
   it('spaces the rows 8u apart inside 8u of padding', () => {
     render(<GenericListView<string> {...base} items={['الف', 'ب']} isLoading={false} />);
     const rows = screen.getAllByRole('listitem');
-    // The test window is wider than the design frame, so the unit is 1 px; stubbed rows are 0 high.
-    expect(rows.map((r) => r.style.transform)).toEqual(['translateY(8px)', 'translateY(16px)']);
+    // The test window is wider than the design frame, so the unit is 1 px; stubbed rows are 80 high.
+    expect(rows.map((r) => r.style.transform)).toEqual(['translateY(8px)', 'translateY(96px)']);
     expect(rows[0]!.style.paddingInline).toBe('calc(8 * var(--u))');
   });
 

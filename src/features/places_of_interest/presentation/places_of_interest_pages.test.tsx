@@ -49,6 +49,12 @@ import { PlacesOfInterestListPage } from './pages/places_of_interest_list_page';
 import { PlaceCategoryResetScope } from './widgets/place_category_reset_scope';
 
 vi.mock('@/shared/geo/map/view/app_map_view', () => import('@/shared/place_kit/test/fake_app_map_view'));
+// The dropdowns' first-frame limit is tested with them; left in place here, it would rebuild a dropdown
+// whenever its timer happens to fire, closing a menu the test has just opened.
+vi.mock('@/core/main_share/mixins/item_limit_mixin', async (actual) => ({
+  ...(await actual<typeof import('@/core/main_share/mixins/item_limit_mixin')>()),
+  useItemLimit: () => null,
+}));
 
 const places = {
   config: placesOfInterestConfig,
@@ -314,15 +320,18 @@ async function detailsShown(entity: PlaceOfInterestEntity) {
 }
 
 describe('the place of interest details page', () => {
+  // Ids of their own: the other tests' pages count views of place 7 too, and a count still on its
+  // way when one of them ends reaches the stand-in during the next test.
   it.each([
-    ['a place with coordinates shows it on the map', place({}), 'باغ ارم'],
-    ['a place at latitude 0 shows the notice', place({ latitude: '0' }), null],
+    ['a place with coordinates shows it on the map', place({ id: '71' }), 'باغ ارم'],
+    ['a place at latitude 0 shows the notice', place({ id: '72', latitude: '0' }), null],
   ])('%s, and counts one view each time the tab starts', async (_case, entity, destination) => {
     const { bloc, events } = await detailsShown(entity);
     if (destination) expect(await screen.findByTestId('destination')).toHaveTextContent(destination);
     else expect(screen.getByText('مختصات جغرافیایی موجود نیست')).toBeInTheDocument();
-    await waitFor(() => expect(placeStandIn.requestsTo('v2/places/counter')).toHaveLength(1));
-    expect(placeStandIn.requestsTo('v2/places/counter')[0]!.form.id).toBe('7');
+    const counted = () =>
+      placeStandIn.requestsTo('v2/places/counter').filter((r) => r.form.id === String(entity.id));
+    await waitFor(() => expect(counted()).toHaveLength(1));
     await waitFor(() => expect(events).toContainEqual(new PlaceMapTabOpened()));
     await bloc.close();
   });

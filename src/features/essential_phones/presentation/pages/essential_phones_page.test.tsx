@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, value } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
@@ -18,6 +18,13 @@ import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { zoneStack } from '@/shared/zone/test/zone_test_kit';
 import { quickCalls } from '../widgets/quick_call_buttons';
 import { EssentialPhonesPage, essentialPhonesTexts } from './essential_phones_page';
+
+// The dropdowns' first-frame limit is tested with them; left in place here, it would rebuild a dropdown
+// whenever its timer happens to fire, closing a menu the test has just opened.
+vi.mock('@/core/main_share/mixins/item_limit_mixin', async (actual) => ({
+  ...(await actual<typeof import('@/core/main_share/mixins/item_limit_mixin')>()),
+  useItemLimit: () => null,
+}));
 
 let router: FakeOverlayRouter;
 let launcher: FakeUrlLauncher;

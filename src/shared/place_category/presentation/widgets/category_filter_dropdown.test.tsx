@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, value } from '@/core/bloc/bloc_react';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
+import { itemLimitDelayMs } from '@/core/main_share/mixins/item_limit_mixin';
 import { CategoryPlace } from '@/shared/place_category/domain/entities/category_place';
 import type { PlaceCategoryRepository } from '@/shared/place_category/domain/repositories/place_category_repository';
 import { GetPlaceCategory } from '@/shared/place_category/domain/usecases/get_place_category';
@@ -73,7 +74,11 @@ describe('the place category filter', () => {
   it('reports none for the all-entry and the id for any other, after changing the held choice', async () => {
     const cubit = cubitWith(rows);
     await cubit.ensureLoaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { onChanged } = renderFilter(cubit);
+    // The full list first: lifting the limit later would rebuild the button under an open menu.
+    act(() => vi.advanceTimersByTime(itemLimitDelayMs));
+    vi.useRealTimers();
     fireEvent.click(button());
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'آبشار' }));
     await waitFor(() => expect(cubit.state.selectedCategory).toBe('4'));
