@@ -22,6 +22,9 @@ export const travelCostServerTexts = {
   temporary: 'خطای موقتی سرور، لطفاً دوباره تلاش کنید',
 } as const;
 
+/** The server holds no travel of that id for the user: another phone deleted it. */
+export class TravelNotOnServerException extends NotFoundException {}
+
 /** The four legacy actions of the notebook; every call throws an `AppException` on failure. */
 export interface TravelCostRemoteDataSource {
   /** Answers the user's travels after the add. */
@@ -60,7 +63,7 @@ export class TravelCostRemoteDataSourceImpl implements TravelCostRemoteDataSourc
       const body = await this.post(TravelCostActions.delete, { id, userid: userId });
       if (!isJsonMap(body)) throw new ServerException(travelCostServerTexts.temporary);
       if (body.result === undefined || body.result === null) {
-        throw new NotFoundException(travelCostServerTexts.deleteNotFound);
+        throw new TravelNotOnServerException(travelCostServerTexts.deleteNotFound);
       }
       return true as const;
     });

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CacheFailure, NotFoundFailure, ServerFailure } from '@/core/error/failure';
+import { CacheFailure, ServerFailure } from '@/core/error/failure';
 import { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
 import {
   newTravel,
@@ -16,7 +16,6 @@ import { TravelInfoModel } from '../models/travel_info_model';
 
 /** The form fields of every notebook request, in order. */
 const temporary = 'خطای موقتی سرور، لطفاً دوباره تلاش کنید';
-const deleteNotFound = 'سفر مورد نظر برای حذف پیدا نشد';
 
 function failedWith(failure: unknown) {
   return { ok: false, failure };
@@ -77,7 +76,8 @@ describe('the server client', () => {
       },
     ],
     ['an answer that is no object', [1], 'list', failedWith(new ServerFailure(temporary))],
-    ['a delete answer without result', {}, 'delete', failedWith(new NotFoundFailure(deleteNotFound))],
+    // The server holds no such travel: deleted already, as asked.
+    ['a delete answer without result', {}, 'delete', { ok: true, value: true }],
     ['a delete answer with a result', { result: 1 }, 'delete', { ok: true, value: true }],
   ] as const)('%s', async (_, body, operation, expected) => {
     const { repository } = await travelCostStack();
@@ -108,17 +108,19 @@ describe('the server client', () => {
 });
 
 /** The next add is answered with `body`; everything else goes to the stand-in. */
-function answerAddOnce(body: Parameters<typeof HttpResponse.json>[0]) {
+function answerOnce(action: string, body: Parameters<typeof HttpResponse.json>[0]) {
   server.use(
     http.all(
       standInLegacyBase,
       ({ request }) =>
-        new URL(request.url).searchParams.get('action') === 'travel_calculator_add'
-          ? HttpResponse.json(body)
-          : undefined,
+        new URL(request.url).searchParams.get('action') === action ? HttpResponse.json(body) : undefined,
       { once: true },
     ),
   );
+}
+
+function answerAddOnce(body: Parameters<typeof HttpResponse.json>[0]) {
+  answerOnce('travel_calculator_add', body);
 }
 
 describe('uploading travels', () => {
@@ -152,21 +154,49 @@ describe('uploading travels', () => {
       () => standInFaults.set('travel_calculator_add', { kind: 'network' }, 1),
       'خطا در اتصال به سرور',
     ],
-    ['an edit of a travel the server lost', () => {}, 'ویرایش سفر ناموفق بود'],
     ['added but answered without a list', () => answerAddOnce({ list: null }), 'ثبت سفر ناموفق بود'],
   ])('a travel %s fails alone; the run goes on', async (_, fault, message) => {
     const { repository } = await travelCostStack();
     fault();
-    const first =
-      message === 'ویرایش سفر ناموفق بود'
-        ? newTravel('1', 'اول', { id: '99', userId: signedInUser })
-        : newTravel('1', 'اول', { userId: signedInUser });
+    const first = newTravel('1', 'اول', { userId: signedInUser });
     const run = await repository.uploadAll([first, newTravel('2', 'دوم', { userId: signedInUser })]);
     expect(run.ok).toBe(true);
     if (!run.ok) return;
     expect(run.value.succeeded).toEqual(['2']);
     expect(run.value.failed.map((f) => [f.travel.uuid, f.message])).toEqual([['1', message]]);
     expect(titles(run.value.serverList ?? [])).toEqual(['دوم']);
+  });
+
+  it.each([
+    ['no longer holds it: it goes up as a new travel', false],
+    ['still holds it: the refusal stands', true],
+  ])('an edit refused by a server that %s', async (_, stillHeld) => {
+    const { repository } = await travelCostStack();
+    const [row] = travelCostStandIn.seed([{ userid: signedInUser, travel_cost: 'null' }]);
+    if (stillHeld) answerOnce('travel_calculator_edit', { list: null });
+    else travelCostStandIn.remove(row!.id, signedInUser);
+    const requests = recordRequests();
+    const run = await repository.uploadAll([newTravel('1', 'اول', { id: row!.id, userId: signedInUser })]);
+    await expect.poll(() => requests.length).toBe(stillHeld ? 2 : 3);
+    if (!run.ok) throw new Error(run.failure.message);
+    const held = travelCostStandIn.travelsOf(signedInUser);
+    if (stillHeld) {
+      expect(requests.map((r) => r.action)).toEqual(['travel_calculator_edit', 'travel_calculator_list']);
+      expect(run.value.failed.map((f) => [f.travel.uuid, f.message])).toEqual([
+        ['1', 'ویرایش سفر ناموفق بود'],
+      ]);
+      expect(held.map((r) => r.id)).toEqual([row!.id]);
+    } else {
+      expect(requests.map((r) => r.action)).toEqual([
+        'travel_calculator_edit',
+        'travel_calculator_list',
+        'travel_calculator_add',
+      ]);
+      expect(Object.keys(requests[2]!.fields)).toEqual(['userid', 'travel_cost']);
+      expect(run.value.succeeded).toEqual(['1']);
+      expect(titles(run.value.serverList ?? [])).toEqual(['اول']);
+      expect(held.map((r) => r.id)).not.toContain(row!.id);
+    }
   });
 
   it('counts a travel as sent when the add answers its list with numeric ids', async () => {

@@ -1,4 +1,4 @@
-import { CacheException } from '@/core/error/exceptions';
+import { CacheException, ServerException } from '@/core/error/exceptions';
 import { failureOf } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
 import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
@@ -8,7 +8,11 @@ import type {
 } from '@/features/travel_cost/domain/entities/travel_upload_report';
 import type { TravelCostRepository } from '@/features/travel_cost/domain/repositories/travel_cost_repository';
 import type { TravelCostLocalDataSource } from '../datasources/travel_cost_local_data_source';
-import type { TravelCostRemoteDataSource } from '../datasources/travel_cost_remote_data_source';
+import {
+  type TravelCostRemoteDataSource,
+  TravelNotOnServerException,
+  travelCostServerTexts,
+} from '../datasources/travel_cost_remote_data_source';
 import { TravelInfoModel } from '../models/travel_info_model';
 
 export const noUserIdMessage = 'شناسه کاربر یافت نشد';
@@ -48,7 +52,7 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
         try {
           const answer =
             model.serverId !== null
-              ? await this.remote.editTravel(model, userId)
+              ? await this.edit(model, userId)
               : await this.remote.addTravel(model, userId);
           succeeded.push(travel.uuid);
           serverList = answer.map((record) => record.toEntity());
@@ -67,8 +71,38 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
     });
   }
 
+  /** A travel the server no longer holds is deleted there already: that is no failure. */
   deleteTravel(id: string, userId: string): Promise<Result<true>> {
-    return guarded(() => this.remote.deleteTravel(id, this.resolveUserId(userId)));
+    return guarded(async () => {
+      try {
+        return await this.remote.deleteTravel(id, this.resolveUserId(userId));
+      } catch (thrown) {
+        if (thrown instanceof TravelNotOnServerException) return true as const;
+        throw thrown;
+      }
+    });
+  }
+
+  /**
+   * An edit the server refuses is looked up in the user's list: when the server no longer
+   * holds the travel (another phone deleted it), the travel goes up as a new one, so the edits
+   * made here are kept. Otherwise the refusal stands.
+   */
+  private async edit(model: TravelInfoModel, userId: string): Promise<TravelInfoModel[]> {
+    try {
+      return await this.remote.editTravel(model, userId);
+    } catch (thrown) {
+      if (!(thrown instanceof ServerException) || thrown.message !== travelCostServerTexts.editFailed)
+        throw thrown;
+      let list: TravelInfoModel[];
+      try {
+        list = await this.remote.getTravelList(userId);
+      } catch {
+        throw thrown;
+      }
+      if (list.some((record) => record.serverId === model.serverId)) throw thrown;
+      return this.remote.addTravel(model, userId);
+    }
   }
 
   private resolveUserId(given: string): string {

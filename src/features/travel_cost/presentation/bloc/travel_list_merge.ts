@@ -31,9 +31,10 @@ export function addToPending(pending: readonly string[], uuid: string): readonly
 /**
  * The phone's list with the server's merged in. First the server's travels in its order, each
  * as the phone's pending copy when there is one, else as the server has it under the phone's
- * uuid. A travel the phone added without ever learning its id (no id, not pending) is taken
- * to be the server travel whose cost data it sent unchanged. Then every phone travel the server
- * does not hold, in the phone's order: nothing that is not uploaded is lost.
+ * uuid. A travel the phone added without ever learning its id (no id, or one the server no
+ * longer holds when it went up anew; not pending) is taken to be the server travel whose cost
+ * data it sent unchanged. Then every phone travel the server does not hold, in the phone's
+ * order: nothing that is not uploaded is lost.
  */
 export function mergeServerList(
   stored: readonly TravelInfoEntity[],
@@ -41,6 +42,10 @@ export function mergeServerList(
   pending: readonly string[],
 ): TravelInfoEntity[] {
   const isPending = (travel: TravelInfoEntity) => pending.includes(travel.uuid);
+  const serverIds = new Set(server.map((travel) => travel.serverId));
+  // No id, or one the server no longer holds: such a travel, sent as new, has no id of its own yet.
+  const unknownToServer = (travel: TravelInfoEntity) =>
+    travel.serverId === null || !serverIds.has(travel.serverId);
   const represented = new Set<TravelInfoEntity>();
   const merged: TravelInfoEntity[] = [];
   for (const serverTravel of server) {
@@ -52,7 +57,7 @@ export function mergeServerList(
     }
     const uploadedCopy = stored.find(
       (travel) =>
-        travel.serverId === null &&
+        unknownToServer(travel) &&
         !isPending(travel) &&
         !represented.has(travel) &&
         travel.travelCost !== undefined &&
