@@ -130,7 +130,8 @@ test('a location saved offline with a photo and a voice note survives a reload a
   // The phone's own files stay named; the server's paths are not taken.
   expect(synced[0]!.image).toBe(saved[0]!.image);
   expect(synced[0]!.audio).toBe(saved[0]!.audio);
-  expect(synced[0]!.image_file).toMatch(/\/uploads\/locations\/1-image\.jpg$/);
+  // The photo was picked as a PNG: it is sent as one.
+  expect(synced[0]!.image_file).toMatch(/\/uploads\/locations\/1-image\.png$/);
   expect(synced[0]!.audio_file).toMatch(/\/uploads\/locations\/1-audio\.(webm|m4a|ogg)$/);
 
   await row.click();

@@ -272,7 +272,8 @@ test('the profile picture: from a file, through the crop step, uploaded and show
   });
   expect(uploads).toHaveLength(1);
   expect(uploads[0]?.fields.userid).toBe('42');
-  expect(uploads[0]?.fileName).toMatch(/^Rovana-\d{4}(-\d{1,2}){5}\.png$/);
+  // The crop makes a JPEG, and the name says so.
+  expect(uploads[0]?.fileName).toMatch(/^Rovana-\d{4}(-\d{1,2}){5}\.jpg$/);
   expect(await storedAccount(page)).toMatchObject({
     avatar: expect.stringMatching(/avatar-42-1\.jpg\?v=\d+$/),
   });
