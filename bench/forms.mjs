@@ -22,8 +22,8 @@ const formBEnv = {
   VITE_WEATHER_API_KEY: '5a7e3c1d9b2f4e6a8c0d1e2f3a4b5c6d',
 };
 
-/** Builds and serves both forms on `port` (A) and `port + 1` (B). */
-export async function startForms(port) {
+/** Builds and serves both forms on `port` (A) and `BENCH_PORT_B` or `port + 1` (B). */
+export async function startForms(port, portB = Number(process.env.BENCH_PORT_B ?? port + 1)) {
   const servers = {
     A: buildAndPreview({
       outDir: process.env.BENCH_OUT_STANDIN ?? join(tmpdir(), 'rovana-bench-standin'),
@@ -32,11 +32,11 @@ export async function startForms(port) {
     }),
     B: buildAndPreview({
       outDir: process.env.BENCH_OUT_REPLAY ?? join(tmpdir(), 'rovana-bench-replay'),
-      port: port + 1,
+      port: portB,
       env: formBEnv,
     }),
   };
-  const origins = { A: `http://localhost:${port}`, B: `http://localhost:${port + 1}` };
+  const origins = { A: `http://localhost:${port}`, B: `http://localhost:${portB}` };
   await Promise.all(Object.values(origins).map(waitForServer));
   const stop = () => {
     for (const server of Object.values(servers)) server.kill();
