@@ -384,3 +384,38 @@ test('two tabs of the notebook keep each other’s travels', async ({ context, p
     await expect(card(page, title)).toBeVisible();
   }
 });
+
+test('two tabs editing one travel keep both edits: the cost added in one, the title given in the other', async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await goOffline(page);
+  await openNotebook(page);
+  await addTravel(page, 'سفر مشترک');
+  const other = await context.newPage();
+  await other.goto('/');
+  await goOffline(other);
+  await openNotebook(other);
+  await expect(card(other, 'سفر مشترک')).toBeVisible();
+
+  // The first tab adds a cost; the second, which has not read it, renames the travel.
+  await addCost(page, 'سفر مشترک', { title: 'ناهار', amount: '120000', payer: 'مریم' });
+  await card(other, 'سفر مشترک').click({ button: 'right' });
+  const edit = other.getByRole('dialog', { name: 'ویرایش سفر' });
+  await edit.getByLabel('عنوان سفر', { exact: true }).fill('سفر مشترک به شمال');
+  await edit.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(other.getByText('تغییرات ذخیره شد')).toBeVisible();
+
+  for (const tab of [page, other]) {
+    await tab.reload();
+    const list = await openNotebook(tab);
+    await expect(list.getByRole('heading')).toHaveText('هزینه سفر - 1 سفر (1 در صف)');
+    await card(tab, 'سفر مشترک به شمال').click();
+    const details = tab.locator('[data-route="TravelCostDetailsRoute"]');
+    await expect(details.getByRole('heading', { name: 'سفر مشترک به شمال' })).toBeVisible();
+    await expect(details.locator('[data-part="cost-title"]')).toHaveText(['ناهار']);
+  }
+  await saveScreenshotWhenAsked(other, 'two-tabs-one-travel');
+});
