@@ -14,6 +14,7 @@ import {
   travelCostServerTexts,
 } from '../datasources/travel_cost_remote_data_source';
 import { TravelInfoModel } from '../models/travel_info_model';
+import { SentTravels } from './sent_travels';
 
 export const noUserIdMessage = 'شناسه کاربر یافت نشد';
 
@@ -26,6 +27,9 @@ async function guarded<T>(operation: () => Promise<T>): Promise<Result<T>> {
 }
 
 export class TravelCostRepositoryImpl implements TravelCostRepository {
+  /** New travels sent in this app's life: an answer lost, or not stored, may hide a stored copy. */
+  private readonly sent = new SentTravels();
+
   constructor(
     private readonly remote: TravelCostRemoteDataSource,
     private readonly local: TravelCostLocalDataSource,
@@ -34,13 +38,18 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
   /**
    * One travel at a time, in list order. A travel the phone cannot name a user for is not sent
    * and counts as failed; so does one whose request fails. The report says which went through,
-   * so that only those lose their pending mark.
+   * so that only those lose their pending mark. A new travel sent before is looked for on the
+   * server first: when a copy the phone does not hold has its cost data, it went through.
    */
   uploadAll(travels: readonly TravelInfoEntity[]): Promise<Result<TravelUploadReport>> {
     return guarded(async () => {
       const succeeded: string[] = [];
       const failures: TravelUploadFailure[] = [];
       let serverList: TravelInfoEntity[] | null = null;
+      const onServer = this.sent.lookup(
+        (userId) => this.remote.getTravelList(userId),
+        () => this.local.loadTravels(),
+      );
       for (const travel of travels) {
         let model = TravelInfoModel.fromEntity(travel);
         if (model.userId === undefined || model.userId === '') model = this.local.attachUserIdToTravel(model);
@@ -50,6 +59,15 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
           continue;
         }
         try {
+          if (model.serverId === null && this.sent.has(model)) {
+            const found = await onServer.find(model, userId);
+            if (found !== null) {
+              succeeded.push(travel.uuid);
+              serverList = found.map((record) => record.toEntity());
+              continue;
+            }
+          }
+          if (model.serverId === null) this.sent.add(model);
           const answer =
             model.serverId !== null
               ? await this.edit(model, userId)

@@ -39,6 +39,7 @@ import {
   mergeServerList,
   replaceTravel,
   sameTravel,
+  uploadedByMerge,
 } from './travel_list_merge';
 
 export const travelCostTexts = {
@@ -114,7 +115,10 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       this.serial(() => this.delete(event)).finally(() => event.onDone?.(this.state)),
     );
     this.on(UploadAllTravelsEvent, (event) =>
-      this.serial(() => this.upload()).finally(() => event.onDone?.(this.state)),
+      this.serial(() => this.upload()).then(
+        (outcome) => event.onDone?.(outcome ?? this.state),
+        () => event.onDone?.(this.state),
+      ),
     );
     this.on(SelectTravel, (event) => this.serial(async () => this.select(event)));
     this.on(AddCostItemEvent, (event) =>
@@ -237,9 +241,11 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     }
     const base = await this.notebook();
     const travels = mergeServerList(base.travels, answer.value, base.pendingUuids);
+    const uploaded = uploadedByMerge(base.travels, travels, base.pendingUuids);
+    const pendingUuids = base.pendingUuids.filter((uuid) => !uploaded.includes(uuid));
     const selectedTravel =
       state instanceof TravelCostLoaded ? carrySelection(travels, state.selectedTravel) : undefined;
-    await this.commit({ travels, pendingUuids: base.pendingUuids, selectedTravel });
+    await this.commit({ travels, pendingUuids, selectedTravel });
   }
 
   /** Taken in any state: without a list on screen it goes onto the stored one. */
@@ -345,9 +351,10 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
    * Sends the pending travels. Only those the server took lose their mark, and only once a list
    * from the server is in hand to merge: the list asked for afterwards, or failing that the one
    * the last successful request answered. A run in which some failed ends in a
-   * loaded state whose `uploadIncomplete` names them.
+   * loaded state whose `uploadIncomplete` names them. Answers the run's outcome when it differs
+   * from the state shown at its end: the store's refusal, after which the stored list shows.
    */
-  private async upload(): Promise<void> {
+  private async upload(): Promise<TravelCostState | undefined> {
     const state = this.state;
     if (!(state instanceof TravelCostLoaded)) return;
     const sending = state.pendingTravels;
@@ -366,7 +373,7 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     this.uploadingFrom = state;
     this.serverChanges += 1;
     try {
-      await this.uploadRun(state, sending, userId);
+      return await this.uploadRun(state, sending, userId);
     } finally {
       this.uploadingFrom = null;
     }
@@ -376,7 +383,7 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     state: TravelCostLoaded,
     sending: readonly TravelInfoEntity[],
     userId: string,
-  ): Promise<void> {
+  ): Promise<TravelCostError | undefined> {
     const run = await this.uploadAllTravels.call(sending);
     if (!run.ok) {
       this.emit(new TravelCostError(run.failure.message));
@@ -393,13 +400,17 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     const stillPending = state.pendingUuids.filter((uuid) => !done.includes(uuid));
     const travels =
       serverList === null ? state.travels : mergeServerList(state.travels, serverList, stillPending);
-    const pendingUuids = stillPending.filter((uuid) => travels.some((travel) => travel.uuid === uuid));
+    const uploaded = uploadedByMerge(state.travels, travels, stillPending);
+    const pendingUuids = stillPending.filter(
+      (uuid) => !uploaded.includes(uuid) && travels.some((travel) => travel.uuid === uuid),
+    );
     let written: Notebook;
     try {
       written = await this.save({ travels, pendingUuids, selectedTravel: state.selectedTravel });
     } catch (error) {
+      // What the server took is not kept: no success to tell, and the next run finds it there.
       this.refused(error, state);
-      return;
+      return new TravelCostError(failureOf(error).message);
     }
     this.emit(
       new TravelCostLoaded({

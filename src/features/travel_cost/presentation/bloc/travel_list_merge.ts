@@ -33,8 +33,9 @@ export function addToPending(pending: readonly string[], uuid: string): readonly
  * as the phone's pending copy when there is one, else as the server has it under the phone's
  * uuid. A travel the phone added without ever learning its id (no id, or one the server no
  * longer holds when it went up anew; not pending) is taken to be the server travel whose cost
- * data it sent unchanged. Then every phone travel the server does not hold, in the phone's
- * order: nothing that is not uploaded is lost.
+ * data it sent unchanged, or else a new one still pending whose upload's answer was lost or
+ * could not be stored (`uploadedByMerge` names those). Then every phone travel the server does
+ * not hold, in the phone's order: nothing that is not uploaded is lost.
  */
 export function mergeServerList(
   stored: readonly TravelInfoEntity[],
@@ -55,14 +56,24 @@ export function mergeServerList(
       merged.push(same.find(isPending) ?? withUuid(serverTravel, same[0]!.uuid));
       continue;
     }
-    const uploadedCopy = stored.find(
-      (travel) =>
-        unknownToServer(travel) &&
-        !isPending(travel) &&
-        !represented.has(travel) &&
-        travel.travelCost !== undefined &&
-        valueEquals(travel.travelCost, serverTravel.travelCost),
-    );
+    const uploadedCopy =
+      stored.find(
+        (travel) =>
+          unknownToServer(travel) &&
+          !isPending(travel) &&
+          !represented.has(travel) &&
+          travel.travelCost !== undefined &&
+          valueEquals(travel.travelCost, serverTravel.travelCost),
+      ) ??
+      // A new travel still pending whose upload's answer was lost or could not be stored.
+      stored.find(
+        (travel) =>
+          travel.serverId === null &&
+          isPending(travel) &&
+          !represented.has(travel) &&
+          travel.travelCost !== undefined &&
+          valueEquals(travel.travelCost, serverTravel.travelCost),
+      );
     if (uploadedCopy) {
       represented.add(uploadedCopy);
       merged.push(withUuid(serverTravel, uploadedCopy.uuid));
@@ -72,6 +83,28 @@ export function mergeServerList(
   }
   for (const travel of stored) if (!represented.has(travel)) merged.push(travel);
   return merged;
+}
+
+/**
+ * The pending travels a merge found on the server unchanged: they had no server id and have one
+ * now, with the cost data they were to send. Their upload went through; they are sent no more.
+ */
+export function uploadedByMerge(
+  before: readonly TravelInfoEntity[],
+  merged: readonly TravelInfoEntity[],
+  pending: readonly string[],
+): string[] {
+  return pending.filter((uuid) => {
+    const was = before.find((travel) => travel.uuid === uuid);
+    const now = merged.find((travel) => travel.uuid === uuid);
+    return (
+      was !== undefined &&
+      now !== undefined &&
+      was.serverId === null &&
+      now.serverId !== null &&
+      valueEquals(was.travelCost, now.travelCost)
+    );
+  });
 }
 
 /** The merged travel that is the selection, or the old selection when the list has none. */
