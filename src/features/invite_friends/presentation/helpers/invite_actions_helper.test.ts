@@ -50,6 +50,28 @@ describe('copy and share', () => {
     await new InviteActionsHelper(shown).shareInvite('سارا', '42');
     expect(sheet.texts).toEqual([{ text }]);
   });
+
+  it.each([
+    ['shared', undefined],
+    ['cancelled', undefined],
+    ['unavailable', 'خطا در اشتراک‌گذاری'],
+    ['a failing sheet', 'خطا در اشتراک‌گذاری'],
+  ] as const)('after a share that ended %s, says %s', async (outcome, message) => {
+    const sheet = new FakeShareSheet();
+    if (outcome === 'a failing sheet') sheet.shareText = () => Promise.reject(new Error('no activity'));
+    else sheet.outcome = outcome;
+    setShareSheet(sheet);
+    await new InviteActionsHelper(shown).shareInvite('سارا', '42');
+    expect(messenger.current?.snack.text).toBe(message);
+  });
+
+  it('says nothing once the page has gone', async () => {
+    const sheet = new FakeShareSheet();
+    sheet.outcome = 'unavailable';
+    setShareSheet(sheet);
+    await new InviteActionsHelper({ ...shown, mounted: false }).shareInvite('سارا', '42');
+    expect(messenger.current).toBeFalsy();
+  });
 });
 
 describe('sending to one contact', () => {

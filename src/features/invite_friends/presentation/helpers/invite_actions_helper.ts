@@ -15,6 +15,7 @@ export const inviteActionTexts = {
   noWhatsApp: 'واتساپ یافت نشد',
   noSms: 'امکان ارسال پیامک وجود ندارد',
   badNumber: 'شماره این مخاطب معتبر نیست',
+  shareFailed: 'خطا در اشتراک‌گذاری',
 } as const;
 
 const snackDurationMs = 4000;
@@ -50,10 +51,12 @@ export class InviteActionsHelper {
     this.showError(inviteActionTexts.copied);
   }
 
+  /** A sheet that could not open is reported, a cancel is not. */
   async shareInvite(name: string, code: string): Promise<void> {
-    await shareSheet()
+    const outcome = await shareSheet()
       .shareText({ text: buildInviteText(name, code) })
-      .catch(() => 'unavailable');
+      .catch(() => 'unavailable' as const);
+    if (outcome === 'unavailable') this.showError(inviteActionTexts.shareFailed);
   }
 
   async sendInviteWhatsApp(phone: string, name: string, code: string): Promise<void> {

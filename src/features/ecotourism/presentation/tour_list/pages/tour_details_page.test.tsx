@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EditTourRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
+import type { FakeShareSheet } from '@/core/platform/share_sheet';
 import { TourUpdateBus } from '@/features/ecotourism/presentation/common/tour_update_bus';
 import { tourOf } from '@/features/ecotourism/test/tour_holder_kit';
 import {
@@ -139,6 +140,26 @@ describe('the details page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
     await waitFor(() => expect(snackText(world)).toBe('لینک اشتراک‌گذاری برای این تور موجود نیست'));
     expect(world.share.texts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'unavailable',
+      (share: FakeShareSheet) => {
+        share.outcome = 'unavailable';
+      },
+    ],
+    [
+      'failing',
+      (share: FakeShareSheet) => {
+        share.shareText = () => Promise.reject(new Error('no activity'));
+      },
+    ],
+  ] as const)('says when the share sheet is %s', async (_case, breakSheet) => {
+    await open(501);
+    breakSheet(world.share);
+    fireEvent.click(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
+    await waitFor(() => expect(snackText(world)).toBe('خطا در اشتراک‌گذاری'));
   });
 
   it('shows an edit of the tour published on the bus without asking again', async () => {

@@ -5,7 +5,7 @@ import { sl } from '@/core/di/service_registry';
 import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { InfoActionButtonStyle, InfoActionCard } from '@/core/main_share/cards/info_action_card';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
-import { showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
@@ -33,6 +33,7 @@ export const detailsTexts = {
   noNumber: 'شماره تماسی برای برگزارکننده ثبت نشده',
   contactTitle: 'تماس با برگزارکننده',
   noShareLink: 'لینک اشتراک‌گذاری برای این تور موجود نیست',
+  shareFailed: 'خطا در اشتراک‌گذاری',
 } as const;
 
 export interface TourDetailsPageProps {
@@ -67,7 +68,11 @@ async function shareTour(tour: TourEntity): Promise<void> {
     showAppSnackBar(detailsTexts.noShareLink);
     return;
   }
-  await shareSheet().shareText(share);
+  // A sheet that could not open is reported, a cancel is not.
+  const outcome = await shareSheet()
+    .shareText(share)
+    .catch(() => 'unavailable' as const);
+  if (outcome === 'unavailable') showAppSnackBar(detailsTexts.shareFailed, { kind: AppSnackKind.error });
 }
 
 /** One number is dialled at once; several are offered in a sheet. */

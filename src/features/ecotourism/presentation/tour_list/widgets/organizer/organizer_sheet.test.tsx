@@ -97,6 +97,21 @@ describe('the organiser sheet', () => {
     ]);
   });
 
+  it.each(['unavailable', 'failing'] as const)(
+    'says when the share sheet for the card is %s, and a second tap tries again',
+    async (outcome) => {
+      const message = 'خطا در اشتراک‌گذاری';
+      if (outcome === 'failing') world.share.shareFile = () => Promise.reject(new Error('no activity'));
+      else world.share.outcome = outcome;
+      const dialog = await openSaveDialog(openSheet({ displayName: 'گروه', phoneNumbers: ['0912'] }));
+      fireEvent.click(within(dialog).getByRole('button', { name: 'ذخیره مخاطب' }));
+      await waitFor(() => expect(snackText(world)).toBe(message));
+      world.messenger.removeCurrentSnackBar();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'ذخیره مخاطب' }));
+      await waitFor(() => expect(snackText(world)).toBe(message));
+    },
+  );
+
   it('names a nameless organiser generically, with no owner line and no TITLE', async () => {
     const sheet = openSheet({ displayName: '  ', ownerName: '', phoneNumbers: ['0912'] });
     expect(sheet.querySelector('[data-part="organizer-owner"]')).toBeNull();

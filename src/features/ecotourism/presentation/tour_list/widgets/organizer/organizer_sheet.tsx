@@ -5,7 +5,7 @@ import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appClipboard } from '@/core/platform/clipboard';
-import { shareSheet } from '@/core/platform/share_sheet';
+import { type ShareOutcome, shareSheet } from '@/core/platform/share_sheet';
 import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
@@ -41,6 +41,7 @@ export const organizerSheetTexts = {
   copyNumbers: 'کپی شماره‌ها',
   copied: 'شماره‌ها کپی شدند',
   copyFailed: 'کپی شماره‌ها انجام نشد',
+  shareFailed: 'خطا در اشتراک‌گذاری',
 } as const;
 
 /** A figure over its label, in a tinted box. */
@@ -75,12 +76,12 @@ export function organizerStats(profile: TourOrganizerProfileEntity): { label: st
 async function shareContactCard(
   profile: TourOrganizerProfileEntity,
   numbers: readonly string[],
-): Promise<void> {
+): Promise<ShareOutcome> {
   const name = organizerCardName(profile);
   const ownerName = profile.ownerName?.trim() ?? '';
   const photo = await downloadLogo(profile.logoUrl);
   const card = buildVCard({ name, ownerName: ownerName === '' ? undefined : ownerName, numbers, photo });
-  await shareSheet().shareFile({
+  return shareSheet().shareFile({
     name: `${safeCardFileName(name)}.vcf`,
     mimeType: 'text/vcard',
     bytes: new TextEncoder().encode(card),
@@ -106,7 +107,12 @@ export async function saveOrganizerContact(
     if (saving) return;
     saving = true;
     void shareContactCard(profile, numbers)
-      .catch(() => undefined)
+      .catch(() => 'unavailable' as const)
+      .then((outcome) => {
+        // A sheet that could not open is reported, a cancel is not.
+        if (outcome === 'unavailable')
+          showAppSnackBar(organizerSheetTexts.shareFailed, { kind: AppSnackKind.error });
+      })
       .finally(() => {
         saving = false;
       });
