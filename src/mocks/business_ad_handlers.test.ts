@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Result } from '@/core/usecases/result';
-import { AdPaymentStage } from '@/shared/business_kit/domain/ad_payment_stage';
+import { AdPaymentStage } from '@/shared/ad_purchase/ad_payment_stage';
 import { OwnershipStatusType } from '@/shared/business_kit/domain/ownership_status';
 import { ownerPageWorld } from '@/shared/business_kit/test/business_owner_page_kit';
 import { businessAdStandIn } from './business_ad_handlers';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdPaymentStage } from '@/shared/ad_purchase/ad_payment_stage';
 import { BusinessJsonKeys } from '@/shared/business_kit/config/business_json_keys';
-import { AdPaymentStage } from '@/shared/business_kit/domain/ad_payment_stage';
 import { BusinessAdPayment } from '@/shared/business_kit/domain/business_ad_payment';
 import { OwnershipStatusType } from '@/shared/business_kit/domain/ownership_status';
 import { parseServerDateTime } from '@/shared/business_kit/domain/server_date_time';

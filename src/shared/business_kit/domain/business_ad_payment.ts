@@ -1,5 +1,9 @@
 import { ValueObject, valueEquals } from '@/core/bloc/value_equality';
-import { AdPaymentStage, adPaymentStageLabel, parseAdPaymentStage } from './ad_payment_stage';
+import {
+  AdPaymentStage,
+  adPaymentStageLabel,
+  parseAdPaymentStage,
+} from '@/shared/ad_purchase/ad_payment_stage';
 import type { PaymentInfo } from './payment_info';
 import { parseServerDateTime } from './server_date_time';
 

@@ -1,12 +1,11 @@
 import type { IconData } from '@/core/widgets/icons';
 import { KitIcons } from '@/core/widgets/kit_icons';
 import { AdPurchaseIcons } from '@/shared/ad_purchase/ad_purchase_icons';
-import { BusinessIcons } from '@/shared/business_kit/ui/business_icons';
 
 /** The glyphs of the advertising and ownership screens (24 × 24). */
 export const BusinessAdIcons = {
   receipt: AdPurchaseIcons.receipt,
-  hourglass: BusinessIcons.hourglass,
+  hourglass: AdPurchaseIcons.hourglass,
   clock: AdPurchaseIcons.clock,
   verified: AdPurchaseIcons.verified,
   checkCircle: KitIcons.checkCircle,

@@ -4,6 +4,7 @@ import { fakePickedFile } from '@/core/platform/image_picker';
 import { businessAdStandIn } from '@/mocks/business_ad_handlers';
 import { standInFaults } from '@/mocks/faults';
 import { server } from '@/mocks/node';
+import { expiredLabel, paymentStatusLabel } from '@/shared/ad_purchase/ad_stage_look';
 import { BusinessAdState } from '@/shared/business_kit/bloc/business_ad_cubit_state';
 import { AdPackage } from '@/shared/business_kit/domain/ad_package';
 import { AdStatus } from '@/shared/business_kit/domain/ad_status';
@@ -16,7 +17,6 @@ import {
   ownerPageWorld,
   snackText,
 } from '@/shared/business_kit/test/business_owner_page_kit';
-import { expiredLabel, paymentStatusLabel } from './ad_stage_look';
 import { BusinessAdPage, effectiveAdStatus } from './business_ad_page';
 import { currentAdView, monthsBetween } from './business_current_ad_card';
 

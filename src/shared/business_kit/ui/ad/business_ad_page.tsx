@@ -11,6 +11,8 @@ import { useRouter } from '@/core/navigation/use_router';
 import { useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
+import { AdPaymentStage } from '@/shared/ad_purchase/ad_payment_stage';
+import { adColors } from '@/shared/ad_purchase/ad_stage_look';
 import { BusinessAdCubitToken } from '@/shared/business_kit/bloc/business_ad_cubit';
 import {
   AdActivateStatus,
@@ -19,9 +21,7 @@ import {
   type BusinessAdState,
 } from '@/shared/business_kit/bloc/business_ad_cubit_state';
 import type { BusinessModule } from '@/shared/business_kit/business_module';
-import { AdPaymentStage } from '@/shared/business_kit/domain/ad_payment_stage';
 import { AdStatus } from '@/shared/business_kit/domain/ad_status';
-import { adColors } from './ad_stage_look';
 import styles from './business_ad.module.css';
 import { BusinessAdIcons } from './business_ad_icons';
 import { BusinessAdPackagesSection } from './business_ad_packages_section';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ShamsiDate } from '@/core/main_share/ads/shamsi_date';
 import { type AdPurchaseEntry, AdPurchaseHistory } from '@/shared/ad_purchase/ad_purchase_history';
+import { paymentStatusLabel, stageColor, stageHistoryIcon } from '@/shared/ad_purchase/ad_stage_look';
 import { AdLoadStatus, type BusinessAdState } from '@/shared/business_kit/bloc/business_ad_cubit_state';
 import type { BusinessAdPayment } from '@/shared/business_kit/domain/business_ad_payment';
-import { paymentStatusLabel, stageColor, stageHistoryIcon } from './ad_stage_look';
 import { BusinessAdIcons } from './business_ad_icons';
 
 export const paymentsTexts = {

@@ -8,11 +8,11 @@ import { ShamsiDate, wholeDaysBetween } from '@/core/main_share/ads/shamsi_date'
 import { StatusChip } from '@/core/main_share/ads/status_chip';
 import { withAlpha } from '@/core/theme/color';
 import { Icon, u } from '@/core/widgets/icons';
+import { AdPaymentStage } from '@/shared/ad_purchase/ad_payment_stage';
+import { adColors, paymentStatusLabel, stageCardIcon, stageColor } from '@/shared/ad_purchase/ad_stage_look';
 import type { AdPackage } from '@/shared/business_kit/domain/ad_package';
-import { AdPaymentStage } from '@/shared/business_kit/domain/ad_payment_stage';
 import type { AdStatus } from '@/shared/business_kit/domain/ad_status';
 import type { BusinessAdPayment } from '@/shared/business_kit/domain/business_ad_payment';
-import { adColors, paymentStatusLabel, stageCardIcon, stageColor } from './ad_stage_look';
 import styles from './business_ad.module.css';
 import { BusinessAdIcons } from './business_ad_icons';
 
