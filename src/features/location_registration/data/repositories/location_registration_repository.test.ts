@@ -246,6 +246,22 @@ describe('saved-location sync', () => {
     ]);
   });
 
+  it('answers a second sync asked for while one runs with the running one’s outcome, sending nothing more', async () => {
+    const { local, remote, repository } = await setup();
+    await local.replaceAll([loc({ localId: 'a', name: 'A' })]);
+    const slow = gate();
+    remote.uploadGate = slow.wait;
+    remote.ids = [new ServerException('down'), '2'];
+    const first = repository.syncWithServer();
+    const second = repository.syncWithServer();
+    slow.release();
+    const failure = { ok: false, failure: new ServerFailure('آپلود این موارد ناموفق بود: A') };
+    expect(await first).toEqual(failure);
+    expect(await second).toEqual(failure);
+    // One upload asked for: the second request did not run a sync of its own.
+    expect(remote.ids).toEqual(['2']);
+  });
+
   it('starts a new sync once the one before has answered', async () => {
     const { local, remote, repository } = await setup();
     await local.replaceAll([loc({ localId: 'a', name: 'A' })]);
