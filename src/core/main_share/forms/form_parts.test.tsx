@@ -26,6 +26,23 @@ describe('LoadingSubmitButton', () => {
     expect(button).toHaveTextContent('ثبت تور');
   });
 
+  it('sends once for a double click while the send runs, and again once it has settled', async () => {
+    let settle!: () => void;
+    const onPressed = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    render(<LoadingSubmitButton loading={false} label="ثبت تور" unit={1} onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'ثبت تور' });
+    await userEvent.dblClick(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    settle();
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('the bottom bar holds the button with its label, flag and action', async () => {
     const onPressed = vi.fn();
     render(<SubmitBottomBar label="ذخیره تغییرات" loading={false} onPressed={onPressed} />);

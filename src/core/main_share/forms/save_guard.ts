@@ -12,18 +12,18 @@ export class SaveGuard {
     return this.running;
   }
 
-  /** Runs `save` unless one is running; false when ignored. The guard holds until it settles. */
-  run(save: () => Promise<unknown> | undefined): boolean {
+  /** Runs `save` unless one is running; false when ignored. A promise it answers holds the guard until it settles. */
+  run(save: () => unknown): boolean {
     if (this.running) return false;
     this.running = true;
-    let pending: Promise<unknown> | undefined;
+    let pending: unknown;
     try {
       pending = save();
     } catch (error) {
       this.running = false;
       throw error;
     }
-    if (pending === undefined) {
+    if (!(pending instanceof Promise)) {
       this.running = false;
       return true;
     }

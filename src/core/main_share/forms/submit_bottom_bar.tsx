@@ -6,7 +6,8 @@ import styles from './submit_bottom_bar.module.css';
 export interface SubmitBottomBarProps {
   readonly label: string;
   readonly loading: boolean;
-  readonly onPressed?: () => void;
+  /** As the button's: a press that answers the send's promise holds the button until it settles. */
+  readonly onPressed?: () => unknown;
 }
 
 /** The bar at the foot of a long form that holds its send button. */
