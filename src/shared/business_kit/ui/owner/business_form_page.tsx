@@ -260,7 +260,7 @@ export function BusinessFormPage({
       showAppSnackBar(missing, { kind: AppSnackKind.error });
       return;
     }
-    void cubit.submit(
+    return cubit.submit(
       submittedValues(controllers, options, { zoneId, subZoneId, point: locationRef.current, businessId }),
     );
   };

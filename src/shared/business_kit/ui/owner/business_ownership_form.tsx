@@ -91,7 +91,7 @@ export function BusinessOwnershipForm({
       setAutovalidate(true);
       return;
     }
-    void cubit.request(firstName.text, lastName.text, mobile.text);
+    return cubit.request(firstName.text, lastName.text, mobile.text);
   };
 
   return (

@@ -107,7 +107,7 @@ function CreateTourView(): ReactNode {
       form.showFormSnack(t.noZone);
       return;
     }
-    void cubit.createTour({
+    return cubit.createTour({
       ...tourFormSharedValues(form),
       daysCount: days,
       nightsCount: nights,

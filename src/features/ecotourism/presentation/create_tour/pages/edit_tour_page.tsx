@@ -114,7 +114,7 @@ function EditTourView({ tourId }: EditTourPageProps): ReactNode {
       return;
     }
     const { days, nights } = tourDaysAndNights(form);
-    void cubit.updateTour({
+    return cubit.updateTour({
       tourId,
       ...tourFormSharedValues(form),
       daysCount: days,

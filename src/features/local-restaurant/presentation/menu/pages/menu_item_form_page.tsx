@@ -211,7 +211,7 @@ export function MenuItemFormPage({ restaurantId, existing }: MenuItemFormPagePro
           <SubmitBottomBar
             label={editing ? menuFormTexts.submitEdit : menuFormTexts.submitAdd}
             loading={submitting}
-            onPressed={() => void submit()}
+            onPressed={submit}
           />
         </div>
       }
