@@ -51,14 +51,35 @@ function preloadStartUpFiles(): Plugin {
         if (!picker && !shared && !browser && !wasm) return [];
         if (!picker || !shared || !browser || !wasm)
           throw new Error('the tile cache store chunks were not all found');
+        // Both faces: a page's bold text (titles, figures) otherwise finds its face only when laid out.
+        const fonts = ['Vazirmatn[wght].woff2', 'Vazirmatn-Bold.woff2'].map((name) => {
+          const font = files.find(
+            (f) => f.type === 'asset' && f.originalFileNames.some((n) => n.endsWith(name)),
+          );
+          if (!font) throw new Error(`the font ${name} was not found in the build`);
+          return font.fileName;
+        });
         const links = [
           [`${base}${browser}`, 'modulepreload', ''],
           [`${base}${wasm.fileName}`, 'preload', 'fetch'],
         ];
         return [
+          // The query layer and the picker are awaited before the first screen on the phone too (the
+          // tile cache opens before it); only sql.js below is the browser's alone.
           ...[...new Set([strings, picker, shared])].filter(Boolean).map((href) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', href: `${base}${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((href) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${href}`,
+            },
             injectTo: 'head' as const,
           })),
           {
@@ -111,8 +132,99 @@ function hoistTransitiveImports(): Plugin {
   };
 }
 
+/**
+ * A page's code otherwise arrives level by level: its CSS (which Vite's loader waits for before
+ * the import), then its chunk, then the chunks below it. This writes a table of each page's and
+ * each deferred module's whole closure (JS chunks and CSS files, what start-up has loaded left
+ * out) as an asset of its own, named in index.html by a meta tag, so that the router, having
+ * fetched it after the first screen, requests all of a page's files in one round. Pages are keyed
+ * by their export name ("page:TourListPage"), deferred modules by their name ("module:weather",
+ * from "weather_injection.ts"); a key met twice is left out, and its page loads as before.
+ */
+function routeFilesTable(): Plugin {
+  let base = '/';
+  return {
+    name: 'route-files-table',
+    apply: 'build',
+    // Before the html plugin's, so that index.html can name the table.
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])),
+      );
+      const loaded = new Set<string>();
+      const load = (fileName: string) => {
+        if (loaded.has(fileName)) return;
+        loaded.add(fileName);
+        for (const imported of chunks.get(fileName)?.imports ?? []) load(imported);
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry) load(chunk.fileName);
+      const files: string[] = [];
+      const indexOf = new Map<string, number>();
+      const fileIndex = (fileName: string) => {
+        let index = indexOf.get(fileName);
+        if (index === undefined) {
+          index = files.push(`${base}${fileName}`) - 1;
+          indexOf.set(fileName, index);
+        }
+        return index;
+      };
+      const closure = (fileName: string) => {
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const visit = (name: string) => {
+          if (js.has(name) || loaded.has(name)) return;
+          js.add(name);
+          const chunk = chunks.get(name);
+          for (const sheet of chunk?.viteMetadata?.importedCss ?? []) css.add(sheet);
+          for (const imported of chunk?.imports ?? []) visit(imported);
+        };
+        visit(fileName);
+        // The sheets first: they are what the page's first paint waits for longest.
+        return [...css, ...js].map(fileIndex);
+      };
+      const keys = new Map<string, number[] | null>();
+      const add = (key: string, fileName: string) => keys.set(key, keys.has(key) ? null : closure(fileName));
+      for (const chunk of chunks.values()) {
+        if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue;
+        const module = /\/([a-z0-9_]+)_injection\.ts$/.exec(chunk.facadeModuleId);
+        if (module) add(`module:${module[1]}`, chunk.fileName);
+        else if (/_page\.tsx?$/.test(chunk.facadeModuleId))
+          for (const name of chunk.exports) if (name.endsWith('Page')) add(`page:${name}`, chunk.fileName);
+      }
+      const routes = Object.fromEntries([...keys].filter(([, list]) => list !== null));
+      this.emitFile({ type: 'asset', name: 'route-files.json', source: JSON.stringify({ files, routes }) });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const table = Object.values(bundle ?? {}).find(
+          (f) => f.type === 'asset' && f.names.includes('route-files.json'),
+        );
+        if (!bundle || !table) return [];
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: 'route-files', content: `${base}${table.fileName}` },
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), standInWorkerOnlyWithStandIn(), preloadStartUpFiles(), hoistTransitiveImports()],
+  plugins: [
+    react(),
+    standInWorkerOnlyWithStandIn(),
+    preloadStartUpFiles(),
+    hoistTransitiveImports(),
+    routeFilesTable(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { configureDependencies } from './app/di/injection';
 import { APP_LOCALE, MyApp } from './app/my_app';
+import { installRouteFiles } from './app/router/route_files';
 import { debugLog } from './core/helpers/debug_log';
 import { installAppLocalizations } from './core/localization/language_cache/app_localizations';
 import { launchScreen } from './core/platform/launch_screen';
@@ -24,6 +25,8 @@ export async function main(): Promise<void> {
   // The string table ships in the first chunk; it is in place before the first frame.
   await installAppLocalizations(APP_LOCALE);
   createRoot(container).render(<MyApp />);
+  // The table of each page's files, once the first screen has had its frame.
+  requestAnimationFrame(() => setTimeout(() => void installRouteFiles(), 0));
   debugLog(`⏱ [BOOT] runApp called: ${new Date().toString()}`);
 }
 

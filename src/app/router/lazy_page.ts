@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, type ReactNode, lazy as reactLazy, useState } from 'react';
 import type { DeferredModule } from '@/core/di/deferred_module';
 import { sl } from '@/core/di/service_registry';
+import { fetchAhead, routeFileKeys } from './route_files';
 
 /** A page's code chunk, which the router loads before it shows the page. */
 export interface PageCode {
@@ -13,24 +14,61 @@ const codeKey = Symbol('pageCode');
 
 type WithCode = { readonly [codeKey]: PageCode };
 
+/** The route-files keys of a page and of the modules it resolves that have not arrived yet. */
+function filesKeys(pageName: string | undefined, modules: readonly DeferredModule[]): string[] {
+  const keys = pageName ? [routeFileKeys.page(pageName)] : [];
+  const seen = new Set<DeferredModule>();
+  const visit = (m: DeferredModule) => {
+    if (seen.has(m)) return;
+    seen.add(m);
+    if (!sl.isLoaded(m)) keys.push(routeFileKeys.module(m.name));
+    for (const need of m.needs) visit(need);
+  };
+  for (const m of modules) visit(m);
+  return keys;
+}
+
 /**
  * A page component whose code is imported on first need, like React's `lazy`, that the router
  * can load ahead of showing it. Once loaded the page renders straight away: no suspended
  * boundary, so nothing holds back its first paint. Shown before its code is there (which the
- * router avoids) it suspends as a `lazy` page does.
+ * router avoids) it suspends as a `lazy` page does. `pageName`, the page's export name, finds
+ * its files in the build's route-files table, so that all of them are requested at once.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props type is the imported component's own
 export function lazy<T extends ComponentType<any>>(
   factory: () => Promise<{ default: T }>,
   modules: readonly DeferredModule[] = [],
+  pageName?: string,
 ): T & WithCode {
   let loaded: T | null = null;
   let loading: Promise<void> | null = null;
+  // The sheets requested from the table (null when it was not there): the page shows once they
+  // have loaded, as it does when the bundler's loader has waited for them.
+  let sheets: Promise<void> | null = null;
+  let sheetsReady = true;
   const code: PageCode = {
     get isLoaded() {
-      return loaded !== null && modules.every((m) => sl.isLoaded(m));
+      return loaded !== null && sheetsReady && modules.every((m) => sl.isLoaded(m));
     },
     load() {
+      // Before the imports start: the bundler's loader then finds the sheets already asked for.
+      if (!sheets && loaded === null) {
+        sheets = fetchAhead(filesKeys(pageName, modules));
+        if (sheets) {
+          sheetsReady = false;
+          sheets = sheets.then(
+            () => {
+              sheetsReady = true;
+            },
+            (error: unknown) => {
+              sheets = null;
+              sheetsReady = true;
+              throw error;
+            },
+          );
+        }
+      }
       loading ??= factory().then(
         (module) => {
           loaded = module.default;
@@ -41,9 +79,8 @@ export function lazy<T extends ComponentType<any>>(
         },
       );
       // The registrations are the registry's own: a new registry (a new user's) loads them again.
-      return modules.length === 0
-        ? loading
-        : Promise.all([loading, ...modules.map((m) => sl.load(m))]).then(() => {});
+      const waits = [loading, ...modules.map((m) => sl.load(m)), ...(sheets ? [sheets] : [])];
+      return waits.length === 1 ? loading : Promise.all(waits).then(() => {});
     },
   };
   const Deferred = reactLazy(() => code.load().then(() => ({ default: loaded as T })));
@@ -66,7 +103,7 @@ export function lazyExport<M extends Record<K, ComponentType<any>>, K extends st
   name: K,
   modules: readonly DeferredModule[] = [],
 ): M[K] & WithCode {
-  return lazy(() => factory().then((module) => ({ default: module[name] })), modules);
+  return lazy(() => factory().then((module) => ({ default: module[name] })), modules, name);
 }
 
 /** The code of a page made by `lazy`; null for a page that is already in the bundle. */
