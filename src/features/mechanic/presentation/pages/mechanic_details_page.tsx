@@ -1,23 +1,10 @@
 import type { ReactNode } from 'react';
-import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
-import { BusinessDetailsPage } from '@/shared/business_kit/ui/business_details_page';
-import { useBusinessModule } from '@/shared/business_kit/ui/business_feature_scope';
+import { BusinessKindDetailsPage } from '@/shared/business_kit/ui/business_kind_details_page';
 
 /** One listing's details. */
-export function MechanicDetailsPage({
-  mechanic,
-  mechanicId,
-}: {
+export function MechanicDetailsPage(props: {
   readonly mechanic?: object | null;
   readonly mechanicId?: number | null;
 }): ReactNode {
-  const module = useBusinessModule();
-  return (
-    <BusinessDetailsPage
-      bloc={module.listBloc}
-      repository={module.repository}
-      business={mechanic instanceof BusinessEntity ? mechanic : null}
-      businessId={mechanicId ?? null}
-    />
-  );
+  return <BusinessKindDetailsPage business={props.mechanic} businessId={props.mechanicId} />;
 }
