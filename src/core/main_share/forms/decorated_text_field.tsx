@@ -77,8 +77,9 @@ function focusNextField(from: HTMLElement): void {
 }
 
 /**
- * The field's check inside its form: the message the last check gave, which goes once the text is
- * valid again; a new one waits for the form's next check.
+ * The field's check inside its form: once the form has checked, a shown message follows the text,
+ * naming the rule that fails now, and goes once the text is valid; after that a new one waits for
+ * the form's next check.
  */
 function useFormValidation(
   controller: TextEditingController,
@@ -104,7 +105,8 @@ function useFormValidation(
 
   useEffect(() => {
     if (validationMessage === null) return;
-    if ((validatorRef.current?.(text) ?? null) === null) setValidationMessage(null);
+    const now = validatorRef.current?.(text) ?? null;
+    if (now !== validationMessage) setValidationMessage(now);
   }, [text, validationMessage]);
   return validationMessage;
 }

@@ -140,6 +140,23 @@ describe('AppFormField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('shows the message of the rule that fails now while the text stays invalid', async () => {
+    const key = new FormKey();
+    const rule = (t: string) => (t === '' ? 'عنوان را وارد کنید' : t.length < 3 ? 'حداقل ۳ حرف' : null);
+    render(
+      <AppForm formKey={key}>
+        <AppFormField label="عنوان" controller={new TextEditingController()} validator={rule} />
+      </AppForm>,
+    );
+    act(() => void key.validate());
+    expect(screen.getByRole('alert')).toHaveTextContent('عنوان را وارد کنید');
+    const field = screen.getByRole('textbox', { name: 'عنوان' });
+    await userEvent.type(field, 'سف');
+    expect(screen.getByRole('alert')).toHaveTextContent('حداقل ۳ حرف');
+    await userEvent.type(field, 'ر');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('submits on Enter with the current text', async () => {
     const onSubmitted = vi.fn();
     render(

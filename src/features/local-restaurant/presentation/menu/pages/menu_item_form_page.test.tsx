@@ -147,6 +147,15 @@ describe('MenuItemFormPage', () => {
     await waitFor(() => expect(screen.queryByText('قیمت الزامی است')).toBeNull());
   });
 
+  it('names the price rule that fails now, before any new submit', async () => {
+    open();
+    submit('افزودن');
+    expect(await screen.findByText('قیمت الزامی است')).toBeTruthy();
+    type('قیمت (تومان) *', '۰');
+    expect(await screen.findByText('قیمت باید بیشتر از صفر باشد')).toBeTruthy();
+    expect(screen.queryByText('قیمت الزامی است')).toBeNull();
+  });
+
   it('adds a dish typed in Persian digits and closes with yes', async () => {
     const world = open();
     type('نام غذا *', 'کشک بادمجان');
