@@ -38,7 +38,9 @@ function actions(place: PlaceOfInterestEntity): ReactNode[] {
 
 /** The route carries the place as a plain value; anything else is no place to show. */
 export function PlacesOfInterestDetailsPage({ place }: { readonly place: object }): ReactNode {
-  if (!(place instanceof PlaceOfInterestEntity)) return null;
+  // Thrown, as a page missing its record does: its frame then shows the page error view, with the way back.
+  if (!(place instanceof PlaceOfInterestEntity))
+    throw new TypeError('The route came without a place to show');
   return (
     <PlaceDetailsPage<PlaceOfInterestEntity>
       config={placesOfInterestConfig}

@@ -6,7 +6,8 @@ import { PlaceDetailsPage } from '@/shared/place_kit/presentation/pages/place_de
 
 /** The route carries the shelter as a plain value; anything else is no shelter to show. */
 export function ShelterDetailsPage({ shelter }: { readonly shelter: object }): ReactNode {
-  if (!(shelter instanceof ShelterEntity)) return null;
+  // Thrown, as a page missing its record does: its frame then shows the page error view, with the way back.
+  if (!(shelter instanceof ShelterEntity)) throw new TypeError('The route came without a shelter to show');
   return (
     <PlaceDetailsPage<ShelterEntity>
       config={shelterPlaceConfig}

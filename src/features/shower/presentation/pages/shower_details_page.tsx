@@ -5,6 +5,7 @@ import { PlaceDetailsPage } from '@/shared/place_kit/presentation/pages/place_de
 
 /** The route carries the place as a plain value; anything else is no place to show. */
 export function ShowerDetailsPage({ shower }: { readonly shower: object }): ReactNode {
-  if (!(shower instanceof ShowerEntity)) return null;
+  // Thrown, as a page missing its record does: its frame then shows the page error view, with the way back.
+  if (!(shower instanceof ShowerEntity)) throw new TypeError('The route came without a shower to show');
   return <PlaceDetailsPage<ShowerEntity> config={showerPlaceConfig} entity={shower} />;
 }
