@@ -1,28 +1,14 @@
-import { type ReactNode, useRef } from 'react';
-import {
-  create,
-  HolderProvider,
-  useHolder,
-  useHolderListener,
-  useHolderState,
-  value,
-} from '@/core/bloc/bloc_react';
+import type { ReactNode } from 'react';
+import { create, HolderProvider, value } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
-import { SubmitBottomBar } from '@/core/main_share/forms/submit_bottom_bar';
-import { appGoBack } from '@/core/main_share/layout/app_go_back';
-import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
-import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
-import { useRouter } from '@/core/navigation/use_router';
-import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { parseTourInt } from '@/features/ecotourism/presentation/common/tour_formatters';
 import { OrganizerGate } from '@/features/ecotourism/presentation/organizer/widgets/organizer_gate';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { type TourManageCubit, TourManageCubitToken } from '../cubit/tour_manage_cubit';
 import { TourFormBody } from '../widgets/tour_form_body';
-import { useTourFormController } from '../widgets/tour_form_controller';
 import { tourDaysAndNights, tourFormBodyProps, tourFormSharedValues } from '../widgets/tour_form_props';
 import { FormPresence } from './form_presence';
-import styles from './tour_form_page.module.css';
+import { TourFormFrame, type TourSaveStage, useTourFormSave } from './tour_form_save';
 
 export const createTourTexts = {
   title: 'ثبت تور جدید',
@@ -53,39 +39,19 @@ export function CreateTourPage(): ReactNode {
   );
 }
 
+const createStage: TourSaveStage = {
+  status: (s) => s.createStatus,
+  error: (s) => s.createError,
+  done: createTourTexts.created,
+  failed: createTourTexts.failed,
+};
+
 function CreateTourView(): ReactNode {
   const t = createTourTexts;
-  const router = useRouter();
-  const form = useTourFormController(false);
-  const cubit = useHolder(TourManageCubitToken);
-  const formShown = useRef(false);
-  const view = useHolderState(cubit, (s) => ({
-    createStatus: s.createStatus,
-    lookups: s.lookups,
-    mealTypes: s.mealTypes,
-  }));
-  const loading = view.createStatus === CubitStatus.loading;
-
-  useHolderListener(
-    cubit,
-    (state) => {
-      if (state.createStatus === CubitStatus.success) {
-        form.showFormSnack(t.created);
-        if (router.canPop()) router.pop();
-      } else if (state.createStatus === CubitStatus.failure) {
-        form.showFormSnack(state.createError ?? t.failed);
-      }
-    },
-    (previous, next) => previous.createStatus !== next.createStatus,
-  );
+  const { form, cubit, formShown, view, loading, checked } = useTourFormSave(false, createStage);
 
   const submit = () => {
-    if (!formShown.current || !form.formKey.validate()) return;
-    const problem = form.validateDatesAndCapacity();
-    if (problem) {
-      form.showFormSnack(problem);
-      return;
-    }
+    if (!checked()) return;
     const price = parseTourInt(form.priceController.text);
     const minCapacity = parseTourInt(form.minCapacityController.text);
     const maxCapacity = parseTourInt(form.maxCapacityController.text);
@@ -123,30 +89,22 @@ function CreateTourView(): ReactNode {
   };
 
   return (
-    <AppScaffold
-      body={
-        <div className={styles.page}>
-          <WidgetAppBar title={t.title} onBack={() => (loading ? undefined : void appGoBack(router))} />
-          <div className={styles.fill}>
-            <OrganizerGate
-              requireCredit
-              builder={() => (
-                <FormPresence shown={formShown}>
-                  <TourFormBody
-                    {...tourFormBodyProps(form, {
-                      isEdit: false,
-                      enabled: !loading,
-                      lookups: view.lookups,
-                      mealTypes: view.mealTypes,
-                    })}
-                  />
-                </FormPresence>
-              )}
+    <TourFormFrame title={t.title} loading={loading} saveBar={{ label: t.submit, onPressed: submit }}>
+      <OrganizerGate
+        requireCredit
+        builder={() => (
+          <FormPresence shown={formShown}>
+            <TourFormBody
+              {...tourFormBodyProps(form, {
+                isEdit: false,
+                enabled: !loading,
+                lookups: view.lookups,
+                mealTypes: view.mealTypes,
+              })}
             />
-          </div>
-          <SubmitBottomBar label={t.submit} loading={loading} onPressed={submit} />
-        </div>
-      }
-    />
+          </FormPresence>
+        )}
+      />
+    </TourFormFrame>
   );
 }

@@ -8,12 +8,7 @@ import {
   value,
 } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
-import { SubmitBottomBar } from '@/core/main_share/forms/submit_bottom_bar';
-import { appGoBack } from '@/core/main_share/layout/app_go_back';
-import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
-import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
-import { useRouter } from '@/core/navigation/use_router';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { parseTourInt } from '@/features/ecotourism/presentation/common/tour_formatters';
 import {
@@ -26,13 +21,12 @@ import {
 } from '@/features/ecotourism/presentation/tour_list/cubit/tour_details_cubit';
 import type { TourDetailsState } from '@/features/ecotourism/presentation/tour_list/cubit/tour_details_state';
 import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
-import { TourManageCubitToken } from '../cubit/tour_manage_cubit';
 import { TourFormBody } from '../widgets/tour_form_body';
-import { useTourFormController } from '../widgets/tour_form_controller';
 import { tourDaysAndNights, tourFormBodyProps, tourFormSharedValues } from '../widgets/tour_form_props';
 import { tourManageProvider } from './create_tour_page';
 import { FormPresence } from './form_presence';
 import styles from './tour_form_page.module.css';
+import { TourFormFrame, type TourSaveStage, useTourFormSave } from './tour_form_save';
 
 export const editTourTexts = {
   title: 'ویرایش تور',
@@ -65,22 +59,20 @@ export function EditTourPage({ tourId }: EditTourPageProps): ReactNode {
   );
 }
 
+const updateStage: TourSaveStage = {
+  status: (s) => s.updateStatus,
+  error: (s) => s.updateError,
+  done: editTourTexts.updated,
+  failed: editTourTexts.failed,
+};
+
 function EditTourView({ tourId }: EditTourPageProps): ReactNode {
   const t = editTourTexts;
-  const router = useRouter();
-  const form = useTourFormController(true);
-  const cubit = useHolder(TourManageCubitToken);
+  const { form, cubit, formShown, view, loading, checked } = useTourFormSave(true, updateStage);
   const details = useHolder(TourDetailsCubitToken);
   const detailsState = useHolderState(details);
   const [populated, setPopulated] = useState(false);
   const populatedRef = useRef(false);
-  const formShown = useRef(false);
-  const view = useHolderState(cubit, (s) => ({
-    updateStatus: s.updateStatus,
-    lookups: s.lookups,
-    mealTypes: s.mealTypes,
-  }));
-  const loading = view.updateStatus === CubitStatus.loading;
 
   // Filled once: a tour that arrives again (from the update bus) never overwrites the user's edits.
   const tryPopulate = (state: TourDetailsState) => {
@@ -93,26 +85,8 @@ function EditTourView({ tourId }: EditTourPageProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the state present at mount
   useEffect(() => tryPopulate(details.state), [details]);
 
-  useHolderListener(
-    cubit,
-    (state) => {
-      if (state.updateStatus === CubitStatus.success) {
-        form.showFormSnack(t.updated);
-        if (router.canPop()) router.pop();
-      } else if (state.updateStatus === CubitStatus.failure) {
-        form.showFormSnack(state.updateError ?? t.failed);
-      }
-    },
-    (previous, next) => previous.updateStatus !== next.updateStatus,
-  );
-
   const submit = () => {
-    if (!formShown.current || !form.formKey.validate()) return;
-    const problem = form.validateDatesAndCapacity();
-    if (problem) {
-      form.showFormSnack(problem);
-      return;
-    }
+    if (!checked()) return;
     const { days, nights } = tourDaysAndNights(form);
     return cubit.updateTour({
       tourId,
@@ -160,18 +134,12 @@ function EditTourView({ tourId }: EditTourPageProps): ReactNode {
   };
 
   return (
-    <AppScaffold
-      body={
-        <div className={styles.page}>
-          <WidgetAppBar title={t.title} onBack={() => (loading ? undefined : void appGoBack(router))} />
-          <div className={styles.fill}>
-            <OrganizerGate requireCredit={false} builder={content} />
-          </div>
-          {populated && detailsState.isOwnTour && (
-            <SubmitBottomBar label={t.submit} loading={loading} onPressed={submit} />
-          )}
-        </div>
-      }
-    />
+    <TourFormFrame
+      title={t.title}
+      loading={loading}
+      saveBar={populated && detailsState.isOwnTour ? { label: t.submit, onPressed: submit } : null}
+    >
+      <OrganizerGate requireCredit={false} builder={content} />
+    </TourFormFrame>
   );
 }
