@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
 import { cssLength, Icon, type IconData, type Length, u } from '@/core/widgets/icons';
@@ -35,30 +35,36 @@ export function fitDownScale(
   return Math.min(1, box.width / natural.width, box.height / natural.height);
 }
 
-/** Keeps the row at its natural size and scales it down, as a whole, to fit inside the button. */
+/**
+ * Keeps the row at its natural size and scales it down, as a whole, to fit inside the button.
+ * Measured in the resize observer's notes, which come after the frame's layout and before its
+ * paint, rather than during the commit, which would force a layout of the page being drawn; the
+ * scale is set on the row itself, with no second render.
+ */
 function useFitDown<B extends HTMLElement, C extends HTMLElement>() {
   const boxRef = useRef<B>(null);
   const contentRef = useRef<C>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const box = boxRef.current;
     const content = contentRef.current;
     if (!box || !content) return;
-    const measure = () =>
-      setScale(
-        fitDownScale(
-          { width: box.clientWidth, height: box.clientHeight },
-          { width: content.offsetWidth, height: content.offsetHeight },
-        ),
+    const measure = () => {
+      const scale = fitDownScale(
+        { width: box.clientWidth, height: box.clientHeight },
+        { width: content.offsetWidth, height: content.offsetHeight },
       );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+      content.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);
     return () => observer.disconnect();
   }, []);
-  return { boxRef, contentRef, scale };
+  return { boxRef, contentRef };
 }
 
 /** A coloured box with a label and an icon (or a tinted svg); the icon wins over the svg. */
@@ -76,7 +82,7 @@ export function IconElevatedButton({
   labelColor = themeColors.black,
   ariaLabel,
 }: IconElevatedButtonProps): ReactNode {
-  const { boxRef, contentRef, scale } = useFitDown<HTMLButtonElement, HTMLSpanElement>();
+  const { boxRef, contentRef } = useFitDown<HTMLButtonElement, HTMLSpanElement>();
   let glyph: ReactNode = null;
   if (icon) {
     glyph = (
@@ -114,11 +120,7 @@ export function IconElevatedButton({
       aria-label={label ?? ariaLabel}
       onClick={() => onTap?.()}
     >
-      <span
-        ref={contentRef}
-        className={styles.row}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
+      <span ref={contentRef} className={styles.row}>
         {label !== undefined && <WidgetBigText text={label} color={labelColor} fontSize={labelSize} />}
         {glyph}
       </span>
