@@ -85,7 +85,7 @@ export async function openBenchPage(page, url) {
  */
 export function buildAndPreview({ outDir, port, mode, env = {} }) {
   const modeFlag = mode ? ` --mode ${mode}` : '';
-  execSync(`npx vite build${modeFlag} --outDir ${outDir} --emptyOutDir`, {
+  execSync(`npx vite build${modeFlag} --outDir ${outDir} --emptyOutDir --bypass-lock`, {
     stdio: 'inherit',
     cwd: root,
     env: { ...process.env, ...env },
