@@ -63,14 +63,14 @@ async function app(stored: Record<string, string> = {}) {
   );
   const prefs = registry.get(IAppSharedPreferencesToken);
   const manager = registry.get(SessionManagerToken);
-  /** Starts the session's end as the app does: the user's logout, or a refused token's event. */
+  /** Ends the session as the app does, the user's logout or a refused token's event, and waits for its end. */
   const end = async (reason: SessionEndReason) => {
-    if (reason === 'logout') {
-      void manager.endSession('logout');
-      return;
+    if (reason === 'tokenRefused') {
+      registry.get(AuthEventNotifierToken).notifySessionExpired();
+      await expect.poll(() => manager.isEnding).toBe(true);
     }
-    registry.get(AuthEventNotifierToken).notifySessionExpired();
-    await expect.poll(() => manager.isEnding).toBe(true);
+    // During a run this answers that run.
+    await manager.endSession(reason);
   };
   return { registry, prefs, manager, end };
 }
@@ -86,7 +86,7 @@ describe('work under way when the session ends', () => {
     ['a sign-out', 'logout', null],
     ['a refused token', 'tokenRefused', 'kept aside, uploaded'],
   ] as const)('a saved-location sync: after %s nothing returns to the live list', async (_, reason, kept) => {
-    const { registry, prefs, manager, end } = await app();
+    const { registry, prefs, end } = await app();
     const locations = registry.get(LocationRegistrationLocalDataSourceToken);
     await locations.saveLocal(place('چشمه', 29.6));
     await locations.saveLocal(place('قله', 29.7));
@@ -95,7 +95,6 @@ describe('work under way when the session ends', () => {
     const sync = registry.get(SyncWithServerToken).call();
     await upload.asked;
     await end(reason);
-    await expect.poll(() => manager.isEnding).toBe(false);
     upload.release();
     expect((await sync).ok).toBe(false);
 
@@ -120,7 +119,7 @@ describe('work under way when the session ends', () => {
     const [row] = travelCostStandIn.seed([{ userid: '42', travel_cost: '{}' }]);
     const uploaded = newTravel('1', 'شمال', { id: row!.id, userId: '42' });
     const unsent = newTravel('2', 'جنوب', { userId: '42' });
-    const { registry, prefs, manager, end } = await app({
+    const { registry, prefs, end } = await app({
       [TRAVELS_KEY]: JSON.stringify([record(uploaded), record(unsent)]),
       [PENDING_UUIDS_KEY]: JSON.stringify(['2']),
     });
@@ -132,7 +131,6 @@ describe('work under way when the session ends', () => {
     bloc.add(new DeleteTravelEvent(row!.id, 0, uploaded.uuid));
     await deletion.asked;
     await end(reason);
-    await expect.poll(() => manager.isEnding).toBe(false);
     const asideBefore = prefs.getString(`${TRAVELS_KEY}_42`);
     deletion.release();
     await bloc.settled();
@@ -150,7 +148,7 @@ describe('work under way when the session ends', () => {
 
   it('a notebook upload after a refused token: the ids the server gave go to the kept notebook', async () => {
     const unsent = newTravel('2', 'جنوب', { userId: '42' });
-    const { registry, prefs, manager, end } = await app({
+    const { registry, prefs, end } = await app({
       [TRAVELS_KEY]: JSON.stringify([record(unsent)]),
       [PENDING_UUIDS_KEY]: JSON.stringify(['2']),
     });
@@ -162,7 +160,6 @@ describe('work under way when the session ends', () => {
     bloc.add(new UploadAllTravelsEvent());
     await add.asked;
     await end('tokenRefused');
-    await expect.poll(() => manager.isEnding).toBe(false);
     add.release();
     await bloc.settled();
 

@@ -46,16 +46,14 @@ describe('a saved location sent before, whose answer or id was lost', () => {
   });
 
   it.each([
-    ['the server holds no copy', [], 1],
-    ['its copy is one the phone holds already', [loc({ id: '3', name: 'چشمه', description: 'آب' })], 1],
+    ['the server holds no copy', []],
+    ['its copy is one the phone holds already', [loc({ id: '3', name: 'چشمه', description: 'آب' })]],
     [
       'the copy predates the save by more than a day',
       [loc({ id: '9', name: 'چشمه', description: 'آب', createdAt: at(-2 * day) })],
-      1,
-      'ok',
     ],
-    ['the copy has another description', [loc({ id: '9', name: 'چشمه', description: 'سنگ' })], 1],
-  ] as const)('sends it again when %s', async (_, server, expectedSends) => {
+    ['the copy has another description', [loc({ id: '9', name: 'چشمه', description: 'سنگ' })]],
+  ] as const)('sends it again when %s', async (_, server) => {
     const { local, remote, repository } = await setup();
     remote.ids = [new NetworkException('lost')];
     expect((await repository.syncWithServer()).ok).toBe(false);
@@ -66,7 +64,7 @@ describe('a saved location sent before, whose answer or id was lost', () => {
     remote.serverList = [...server];
     remote.ids = ['11'];
     await repository.syncWithServer();
-    expect(sends(remote, 1)).toBe(expectedSends);
+    expect(sends(remote, 1)).toBe(1);
     expect((await local.getLocations()).find((l) => l.localId === 'a')?.id).toBe('11');
   });
 
