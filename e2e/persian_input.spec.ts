@@ -99,3 +99,79 @@ test('the tour form’s city list follows its province', async ({ page }) => {
   await capacity.pressSequentially('۱۲');
   await expect(capacity).toHaveValue('12');
 });
+
+test('places of interest searched in Persian digits or Arabic letters find what the server’s own forms find', async ({
+  page,
+}) => {
+  // In Tehran, so the list does not stop to ask for the position.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
+  await page
+    .locator('[data-route="HomeRoute"] [data-part="category-item"]', { hasText: 'مکان‌های دیدنی' })
+    .click();
+  const list = page.locator('[data-route="PlacesOfInterestRoute"]');
+  await expect(list.locator('[data-part="place-card"]').first()).toBeVisible({ timeout: 15_000 });
+  const names = () =>
+    list
+      .locator('[data-part="place-card"] [data-part="image-card"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  const search = async (keyword: string) => {
+    await list.getByRole('button', { name: 'جستجو' }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill(keyword);
+    await dialog.getByRole('button', { name: 'جستجو' }).click();
+    await expect(dialog).toHaveCount(0);
+  };
+  /** What a search shows once its cards are in, each name holding `part`. */
+  const found = async (keyword: string, part: string) => {
+    await search(keyword);
+    let shown: string[] = [];
+    await expect
+      .poll(async () => {
+        shown = await names();
+        return shown.length > 0 && shown.every((n) => n.includes(part));
+      })
+      .toBe(true);
+    return shown;
+  };
+
+  const byDigits = await found('45', '45');
+  expect(byDigits).toHaveLength(2);
+  const byName = await found('کاشان', 'کاشان');
+  expect(byName.length).toBeGreaterThan(0);
+  // Each search below replaces a different list, so the poll waits for its own answer.
+  await search('۴۵');
+  await expect.poll(names).toEqual(byDigits);
+  await search('كاشان');
+  await expect.poll(names).toEqual(byName);
+  await saveScreenshotWhenAsked(page, 'places-arabic-letters');
+});
+
+test('the city picker finds a city by its full name, with its non-joiner or a space', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/');
+  const home = page.locator('[data-route="HomeRoute"]');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await home.getByRole('button', { name: 'حساب کاربری' }).click();
+  await page.locator('[data-route="SettingsRoute"]').getByRole('button', { name: 'اطلاعات شخصی' }).click();
+  const form = page.locator('[data-route="PersonalInfoRoute"]');
+  const place = form.getByLabel('محل زندگی');
+  await expect(place).toHaveValue('شیراز');
+
+  for (const typed of ['نجف\u200cآباد', 'نجف آباد']) {
+    await place.click();
+    await page.getByRole('textbox', { name: 'جستجوی استان' }).pressSequentially('اصفهان');
+    await page.getByRole('button', { name: 'اصفهان', exact: true }).click();
+    const search = page.getByRole('textbox', { name: 'جستجوی شهر' });
+    await search.pressSequentially(typed);
+    await expect(search).toHaveValue(typed);
+    const picker = page.locator('[data-part="zone-picker"]');
+    await expect(picker.getByRole('button').filter({ hasNotText: /^$/ })).toHaveText(['نجف\u200cآباد']);
+    await saveScreenshotWhenAsked(page, 'city-picker-non-joiner');
+    await picker.getByRole('button', { name: 'نجف\u200cآباد' }).click();
+    await expect(place).toHaveValue('نجف\u200cآباد');
+  }
+});
