@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { useRouter } from '@/core/navigation/use_router';
-import styles from './page_error_boundary.module.css';
 
 export const pageErrorTexts = {
   title: 'خطا در نمایش صفحه',
@@ -16,9 +16,9 @@ export function PageErrorView({ onRetry }: { readonly onRetry: () => void }): Re
   return (
     <AppScaffold
       body={
-        <div className={styles.column} data-part="page-error">
+        <div className={frame.column} data-part="page-error">
           <WidgetAppBar title={pageErrorTexts.title} onBack={() => void router.maybePop()} />
-          <div className={styles.fill}>
+          <div className={frame.body}>
             <ErrorDisplayWidget message={pageErrorTexts.message} onRetry={onRetry} />
           </div>
         </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { u } from '@/core/widgets/icons';
 import { HtmlView } from '../html/html_view';
 import { AppScaffold } from '../layout/app_scaffold';
@@ -16,9 +17,9 @@ export function DetailPageWidget({ title, htmlContent, onBack }: DetailPageWidge
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={title} onBack={onBack} />
-          <div className={styles.scroll}>
+          <div className={`${frame.scrollBody} ${styles.scroll}`}>
             <HtmlView html={htmlContent} lineHeight="25px" style={{ fontSize: u(14) }} />
           </div>
         </div>

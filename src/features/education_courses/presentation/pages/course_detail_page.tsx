@@ -6,6 +6,7 @@ import { CallFab } from '@/core/main_share/fab/call_fab';
 import { HtmlBlock } from '@/core/main_share/html/html_block';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import type { IconData } from '@/core/widgets/icons';
 import type { CourseEntity } from '@/features/education_courses/domain/entities/course_entity';
@@ -37,9 +38,9 @@ export function CourseDetailPage({ item }: CourseDetailPageProps): ReactNode {
     <AppScaffold
       floatingActionButton={callable ? <CallFab phoneNumber={item.call_number} /> : undefined}
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={item.title} onBack={() => void goBack()} />
-          <div className={styles.scroll} data-part="course-detail">
+          <div className={frame.scrollBody} data-part="course-detail">
             <DetailHeaderImage imageUrl={item.image} />
             <DetailInfoList items={courseInfoRows(item)} />
             <HtmlBlock html={item.description} />

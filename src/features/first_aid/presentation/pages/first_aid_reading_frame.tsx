@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import styles from './first_aid_details_pages.module.css';
 
@@ -17,9 +18,9 @@ export function FirstAidReadingFrame({
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={title} onBack={() => void goBack()} />
-          <div className={styles.scroll}>{children}</div>
+          <div className={`${frame.scrollBody} ${styles.scroll}`}>{children}</div>
         </div>
       }
     />

@@ -5,6 +5,7 @@ import { valueEquals } from '@/core/bloc/value_equality';
 import { sl } from '@/core/di/service_registry';
 import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
 import { useDimensionUnit } from '@/core/theme/dimension_app';
@@ -116,9 +117,9 @@ function QiblaFinderView(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={qiblaPageTexts.title} onBack={onBack} />
-          <div className={styles.scroll}>
+          <div className={`${frame.scrollBody} ${styles.scroll}`}>
             <div className={styles.gap20} />
             <section className={styles.card} data-part="qibla-card">
               <InfoRow

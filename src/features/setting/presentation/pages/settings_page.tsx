@@ -6,6 +6,7 @@ import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppScaffold, brandGreen } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { AppVersionText } from '@/core/main_share/widgets/app_version_text';
 import { CircularProgress } from '@/core/widgets/circular_progress';
@@ -50,9 +51,9 @@ function SettingsView(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column} data-part="settings-page">
+        <div className={frame.column} data-part="settings-page">
           <WidgetAppBar title={tr('setting')} />
-          <div className={styles.scroll}>
+          <div className={`${frame.scrollBody} ${styles.scroll}`}>
             {shown ? (
               <ProfileAvatarWidget
                 account={shown.account}

@@ -3,6 +3,7 @@ import { useHolder } from '@/core/bloc/bloc_react';
 import { valueEquals } from '@/core/bloc/value_equality';
 import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
 import { FormKey } from '@/core/widgets/form_key';
@@ -14,7 +15,6 @@ import { AddCostForm, addCostTexts } from '../widgets/add_cost_form';
 import { CostFormControllers } from '../widgets/cost_form_controllers';
 import { TravelIcons } from '../widgets/travel_icons';
 import { showTravelSnack, travelColors } from '../widgets/travel_snackbar';
-import styles from './add_cost_item_page.module.css';
 
 export const addCostPageTexts = {
   invalid: 'لطفا تمام فیلدهای الزامی را پر کنید',
@@ -80,14 +80,14 @@ export function AddCostItemPage(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar
             title={addCostTexts.pageTitle}
             onBack={() => {
               if (mounted.current) void router.maybePop();
             }}
           />
-          <div className={styles.scroll}>
+          <div className={frame.scrollBody}>
             <AddCostForm formKey={formKey} controllers={controllers} onSubmit={submit} />
           </div>
         </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AddCostItemRoute } from '@/app/router/app_routes';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
 import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
@@ -47,9 +48,9 @@ export function TravelCostDetailsPage(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={title} onBack={() => void router.maybePop()} />
-          <div className={styles.fill}>
+          <div className={frame.body}>
             <DetailsBody />
           </div>
         </div>

@@ -5,6 +5,7 @@ import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { useRouter } from '@/core/navigation/use_router';
@@ -122,13 +123,13 @@ export function TravelCostsPage(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar
             title={title}
             trailing={<TravelUploadButton />}
             onBack={() => void appGoBack(router)}
           />
-          <div className={styles.fill}>
+          <div className={frame.body}>
             <TravelCostsBody />
           </div>
         </div>

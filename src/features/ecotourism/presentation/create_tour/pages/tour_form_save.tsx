@@ -3,6 +3,7 @@ import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_r
 import { SubmitBottomBar } from '@/core/main_share/forms/submit_bottom_bar';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
@@ -76,9 +77,9 @@ export function TourFormFrame(props: {
   return (
     <AppScaffold
       body={
-        <div className={styles.page}>
+        <div className={frame.column}>
           <WidgetAppBar title={props.title} onBack={() => (loading ? undefined : void appGoBack(router))} />
-          <div className={styles.fill}>{props.children}</div>
+          <div className={`${frame.body} ${styles.fill}`}>{props.children}</div>
           {saveBar && (
             <SubmitBottomBar label={saveBar.label} loading={loading} onPressed={saveBar.onPressed} />
           )}

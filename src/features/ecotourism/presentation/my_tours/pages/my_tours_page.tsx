@@ -7,6 +7,7 @@ import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button
 import { GlassStatusBadge } from '@/core/main_share/cards/glass_status_badge';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
@@ -66,9 +67,9 @@ function MyToursView(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.page}>
+        <div className={frame.column}>
           <WidgetAppBar title={myToursTexts.title} onBack={() => void appGoBack(router)} />
-          <div className={styles.fill}>
+          <div className={frame.body}>
             <OrganizerGate requireCredit={false} builder={() => <MyToursBody />} />
           </div>
         </div>

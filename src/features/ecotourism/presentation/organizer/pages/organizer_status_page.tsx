@@ -8,6 +8,7 @@ import { SoftCard } from '@/core/main_share/cards/soft_card';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
@@ -75,9 +76,9 @@ function OrganizerStatusView({ cubit }: { readonly cubit: OrganizerCubit }): Rea
   return (
     <AppScaffold
       body={
-        <div className={styles.page}>
+        <div className={frame.column}>
           <WidgetAppBar title={organizerStatusTexts.title} onBack={() => appGoBack(router)} />
-          <div className={styles.fill}>
+          <div className={frame.body}>
             <StatusBody cubit={cubit} />
           </div>
         </div>

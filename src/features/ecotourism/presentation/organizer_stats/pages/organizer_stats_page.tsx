@@ -3,6 +3,7 @@ import { create, HolderProvider, useHolder, useHolderState } from '@/core/bloc/b
 import { sl } from '@/core/di/service_registry';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
@@ -101,9 +102,9 @@ function OrganizerStatsView({ organizerUserId }: OrganizerStatsPageProps): React
   return (
     <AppScaffold
       body={
-        <div className={styles.page}>
+        <div className={frame.column}>
           <WidgetAppBar title={organizerStatsTexts.title} onBack={() => void appGoBack(router)} />
-          <div className={styles.fill}>{body}</div>
+          <div className={frame.body}>{body}</div>
         </div>
       }
     />

@@ -9,6 +9,7 @@ import { StatusChip } from '@/core/main_share/ads/status_chip';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
@@ -141,9 +142,9 @@ function TourCreditsView(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.page}>
+        <div className={frame.column}>
           <WidgetAppBar title={creditsTexts.title} onBack={() => void appGoBack(router)} />
-          <div className={styles.fill}>
+          <div className={frame.body}>
             <PullToRefresh onRefresh={() => void refresh()} scrollElement={() => scroll.current}>
               <div ref={scroll} className={styles.scroll}>
                 <OrganizerGate

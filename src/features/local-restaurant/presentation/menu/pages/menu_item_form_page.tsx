@@ -8,6 +8,7 @@ import { SubmitBottomBar } from '@/core/main_share/forms/submit_bottom_bar';
 import { MAX_IMAGE_BYTES, type PickedImage, pickGalleryImage } from '@/core/main_share/helpers/image_pick';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { formatThousands, parseLooseInt } from '@/core/main_share/utils/number_format';
 import { useRouter } from '@/core/navigation/use_router';
@@ -155,12 +156,12 @@ export function MenuItemFormPage({ restaurantId, existing }: MenuItemFormPagePro
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar
             title={editing ? menuFormTexts.editTitle : menuFormTexts.addTitle}
             onBack={() => void appGoBack(router)}
           />
-          <div className={styles.scroll}>
+          <div className={frame.scrollBody}>
             <AppForm formKey={formKey}>
               <div className={styles.form} data-part="menu-item-form">
                 <div className={styles.titleRow}>

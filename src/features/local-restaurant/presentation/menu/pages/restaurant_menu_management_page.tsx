@@ -6,6 +6,7 @@ import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { GenericEmptyStateWidget } from '@/core/main_share/states/empty_state';
@@ -149,7 +150,7 @@ export function RestaurantMenuManagementPage({
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar
             title={menuManagementTexts.title}
             onBack={() => void appGoBack(router)}
@@ -161,7 +162,7 @@ export function RestaurantMenuManagementPage({
               ) : undefined
             }
           />
-          <div className={styles.fill}>{body}</div>
+          <div className={frame.body}>{body}</div>
         </div>
       }
       floatingActionButton={

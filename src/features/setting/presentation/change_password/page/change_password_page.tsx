@@ -6,6 +6,7 @@ import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_sn
 import { AppInputField } from '@/core/main_share/forms/app_input_field';
 import { OtpPinInput } from '@/core/main_share/forms/otp_pin_input';
 import { AppScaffold, brandGreen } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
@@ -322,9 +323,9 @@ function ChangePasswordView(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column} data-part="change-password-page">
+        <div className={frame.column} data-part="change-password-page">
           <WidgetAppBar title={changePasswordPageTexts.title} />
-          <div className={styles.scroll}>{body}</div>
+          <div className={`${frame.scrollBody} ${styles.scroll}`}>{body}</div>
         </div>
       }
     />

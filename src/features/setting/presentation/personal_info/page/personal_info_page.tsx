@@ -11,6 +11,7 @@ import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
 import { AppFormField } from '@/core/main_share/forms/app_form_field';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { gregorianToJalaliString, jalaliStringToGregorian } from '@/core/main_share/utils/jalali_date';
 import { useRouter } from '@/core/navigation/use_router';
@@ -259,9 +260,9 @@ function PersonalInfoView(): ReactNode {
     <UnsavedChangesGuard hasUnsavedChanges={hasUnsavedChanges}>
       <AppScaffold
         body={
-          <div className={styles.column} data-part="personal-info-page">
+          <div className={frame.column} data-part="personal-info-page">
             <WidgetAppBar title={tr('Personal Information')} onBack={() => void router.maybePop()} />
-            <div className={styles.scroll}>
+            <div className={`${frame.scrollBody} ${styles.scroll}`}>
               <AppForm formKey={formKey}>
                 <ProfileFields
                   fields={fields}
