@@ -180,3 +180,27 @@ test('an incomplete profile is asked for once per session', async ({ page }) => 
   await page.waitForTimeout(500);
   await expect(prompt).toHaveCount(0);
 });
+
+test('a tile whose page cannot be downloaded says so, and the next tap opens it', async ({
+  page,
+  context,
+}) => {
+  // As offline: every request for the page's code fails (the stand-in's worker fetches through the context).
+  const pageCode = '**/assets/essential_phones_page-*';
+  await context.route(pageCode, (route) => route.abort('internetdisconnected'));
+  await signIn(page);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  const tile = tiles(page).filter({ hasText: 'تلفن‌های ضروری' });
+
+  await tile.click();
+  const snack = page.getByRole('alert').filter({ hasText: 'لطفا اتصال اینترنت خود را بررسی کنید' });
+  await expect(snack).toBeVisible();
+  await saveScreenshot(page, 'page_code_unavailable');
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('[data-route="EssentialPhonesRoute"]')).toHaveCount(0);
+
+  await context.unroute(pageCode);
+  await tile.click();
+  await expect(page.locator('[data-route="EssentialPhonesRoute"]')).toBeVisible();
+});

@@ -1,8 +1,15 @@
 import { Token } from '@/core/di/token';
+import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { networkFailureMessage } from '@/shared/place_kit/presentation/bloc/place_list_messages';
 import type { AlreadyAuthGuard } from './already_auth_guard';
 import type { AuthGuard } from './auth_guard';
 import { buildRouteTable } from './route_table';
 import { StackRouter } from './stack_router';
+
+/** A tap whose page could not be downloaded says so, in the app's wording for a network failure. */
+export function tellPageCodeUnavailable(): void {
+  showAppSnackBar(networkFailureMessage, { kind: AppSnackKind.error });
+}
 
 /** The app's root stack router over the app's route table; one for the life of the process. */
 export class AppRouter extends StackRouter {
@@ -10,7 +17,7 @@ export class AppRouter extends StackRouter {
     readonly authGuard: AuthGuard,
     readonly alreadyAuthGuard: AlreadyAuthGuard,
   ) {
-    super(buildRouteTable({ authGuard, alreadyAuthGuard }));
+    super(buildRouteTable({ authGuard, alreadyAuthGuard }), { onCodeUnavailable: tellPageCodeUnavailable });
   }
 }
 

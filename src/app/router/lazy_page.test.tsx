@@ -38,8 +38,10 @@ let router: StackRouter;
 let emptyFrames: Set<string>;
 let observer: MutationObserver;
 
+let codeUnavailable: ReturnType<typeof vi.fn<(error: unknown) => void>>;
+
 function mount(table: readonly RouteEntry[]) {
-  router = new StackRouter(table);
+  router = new StackRouter(table, { onCodeUnavailable: codeUnavailable });
   const { container } = render(<RouterView router={router} />);
   observer = new MutationObserver(() => {
     for (const frame of container.querySelectorAll<HTMLElement>('[data-route]')) {
@@ -54,6 +56,7 @@ const home = () => topRoute(HomeRoute.page, () => <p>خانه</p>, { initial: tr
 const qibla = () => topRoute(QiblaFinderRoute.page, () => <p>قبله</p>);
 
 beforeEach(() => {
+  codeUnavailable = vi.fn<(error: unknown) => void>();
   emptyFrames = new Set();
   lifecycle = new FakeAppLifecycle();
   setAppLifecycle(lifecycle);
@@ -134,6 +137,41 @@ describe('pages loaded apart', () => {
     weather.arrive();
     await flush();
     expect(screen.getByText('هوا')).toBeVisible();
+  });
+
+  it('tell of a navigation dropped for its code, once, and of nothing else', async () => {
+    const weather = deferredModule('هوا');
+    const list = deferredModule('فهرست');
+    mount([
+      home(),
+      topRoute(WeatherRoute.page, lazy(weather.factory)),
+      shellRoute(ShelterShellRoute.page, () => <p>بخش</p>, {}, [
+        childRoute(ShelterRoute.page, lazy(list.factory), { initial: true }),
+      ]),
+    ]);
+    // A prefetch that fails is no one's to hear about; the push after it is.
+    router.rootStack.handle.prefetch(new WeatherRoute());
+    weather.fail(new Error('offline'));
+    await flush();
+    expect(codeUnavailable).not.toHaveBeenCalled();
+    const failed = router.push(new WeatherRoute());
+    weather.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(failed).rejects.toThrow('Failed to fetch');
+    expect(codeUnavailable).toHaveBeenCalledOnce();
+
+    // A shell's first page counts as the shell's code.
+    const shell = router.replace(new ShelterShellRoute());
+    list.fail(new Error('offline'));
+    await expect(shell).rejects.toThrow('offline');
+    expect(codeUnavailable).toHaveBeenCalledTimes(2);
+
+    // Refused for another cause: not a download.
+    await expect(router.push(new PageRouteInfo('NoSuchRoute'))).rejects.toThrow();
+    void router.push(new WeatherRoute());
+    weather.arrive();
+    await flush();
+    expect(screen.getByText('هوا')).toBeVisible();
+    expect(codeUnavailable).toHaveBeenCalledTimes(2);
   });
 
   it('load a shell with its first child, and drop a push into a shell that closed meanwhile', async () => {

@@ -19,6 +19,11 @@ export type PopOutcome = 'popped' | 'refused' | 'nothing';
 /** Thrown (as a rejected navigation) for a route no table holds or one missing its arguments. */
 export class RouteNavigationError extends Error {}
 
+export interface StackRouterOptions {
+  /** A navigation was dropped because its pages' code could not be had (offline, a failed fetch). */
+  readonly onCodeUnavailable?: (error: unknown) => void;
+}
+
 let nextId = 1;
 
 class Completion {
@@ -219,7 +224,10 @@ export class StackRouter {
   private initialReady = true;
   private topLayer: OverlayEntry | null = null;
 
-  constructor(routes: readonly RouteEntry[]) {
+  constructor(
+    routes: readonly RouteEntry[],
+    private readonly options: StackRouterOptions = {},
+  ) {
     this.routes = routes;
     this.rootStack = new NavStack(this, routes, null, null, false);
     const initial = routes.find((r) => r.initial);
@@ -529,13 +537,22 @@ export class StackRouter {
     const drop = () => {
       for (const entry of entries) this.discard(entry, undefined);
     };
-    return this.schedule(codeLoads(entries), () => {
+    let codeMissing = false;
+    const loads = codeLoads(entries).map((load) =>
+      load.catch((error: unknown) => {
+        codeMissing = true;
+        throw error;
+      }),
+    );
+    return this.schedule(loads, () => {
       if (!target.alive) return drop();
       // A layer closed before it could show.
       if (entries.some((e) => e.ended)) return;
       apply();
     }).catch((error: unknown) => {
       drop();
+      // Callers let a refused navigation go; the user is told here, once for every caller.
+      if (codeMissing) this.options.onCodeUnavailable?.(error);
       return this.reject(error);
     });
   }
