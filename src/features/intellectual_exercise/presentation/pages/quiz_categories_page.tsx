@@ -4,6 +4,7 @@ import { create, HolderProvider, useHolder, useHolderState } from '@/core/bloc/b
 import { sl } from '@/core/di/service_registry';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { useRouter } from '@/core/navigation/use_router';
@@ -100,9 +101,9 @@ function QuizCategoriesView(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={quizTitle} onBack={() => void appGoBack(router)} />
-          <div className={styles.fill}>{body}</div>
+          <div className={frame.body}>{body}</div>
         </div>
       }
     />

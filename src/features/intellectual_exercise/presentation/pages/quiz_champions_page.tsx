@@ -3,6 +3,7 @@ import { create, HolderProvider, useHolder, useHolderState } from '@/core/bloc/b
 import { sl } from '@/core/di/service_registry';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
 import { useRouter } from '@/core/navigation/use_router';
@@ -16,7 +17,6 @@ import {
 import { ChampionsList } from '../widgets/champions/champions_list';
 import { QuizErrorView } from '../widgets/quiz_error_view';
 import theme from '../widgets/quiz_theme.module.css';
-import styles from './quiz_pages.module.css';
 
 export const championsTitle = 'قهرمانان';
 
@@ -67,9 +67,9 @@ function QuizChampionsView({ categoryId, categoryName }: QuizChampionsPageProps)
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={title} onBack={() => void appGoBack(router)} />
-          <div className={styles.fill}>{body}</div>
+          <div className={frame.body}>{body}</div>
         </div>
       }
     />

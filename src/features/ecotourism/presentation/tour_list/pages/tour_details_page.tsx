@@ -8,6 +8,7 @@ import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { LoadingListWidget } from '@/core/main_share/loading/loading_list_widget';
@@ -202,9 +203,9 @@ function TourDetailsView({ tourId }: { readonly tourId?: number }): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={tour?.name || detailsTexts.title} onBack={() => void appGoBack(router)} />
-          <div className={styles.fill}>{body}</div>
+          <div className={frame.body}>{body}</div>
         </div>
       }
     />

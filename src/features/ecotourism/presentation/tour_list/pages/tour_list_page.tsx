@@ -8,6 +8,7 @@ import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
 import { GenericExpandableFab } from '@/core/main_share/fab/generic_expandable_fab';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
+import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { PullToRefresh } from '@/core/main_share/lists/pull_to_refresh';
 import { VirtualList } from '@/core/main_share/lists/virtual_list';
@@ -149,10 +150,10 @@ function TourListView(): ReactNode {
   return (
     <AppScaffold
       body={
-        <div className={styles.column}>
+        <div className={frame.column}>
           <WidgetAppBar title={tourListTexts.title} onBack={() => void appGoBack(router)} />
           <TourFilterSection onOpenFilters={openFilters} />
-          <div className={styles.fill}>
+          <div className={frame.body}>
             <TourListBody
               cubit={cubit}
               onOpen={(tour) => {
