@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
-import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
-import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
+import { TitledPage } from '@/core/main_share/layout/titled_page';
 import { GenericLoadingView } from '@/core/main_share/loading/generic_loading_view';
 import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { themeColors } from '@/core/theme/theme_colors';
@@ -25,16 +24,10 @@ function StatusFrame({
   readonly title: string;
   readonly children: ReactNode;
 }): ReactNode {
-  const goBack = useAppGoBack();
   return (
-    <AppScaffold
-      body={
-        <div className={styles.page}>
-          <WidgetAppBar title={title} onBack={() => void goBack()} />
-          <div className={styles.fill}>{children}</div>
-        </div>
-      }
-    />
+    <TitledPage title={title} bodyClassName={styles.fill}>
+      {children}
+    </TitledPage>
   );
 }
 

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { HtmlContentWidget } from '@/core/main_share/html/html_content_widget';
-import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
-import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
-import frame from '@/core/main_share/layout/page_frame.module.css';
-import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
+import { TitledPage } from '@/core/main_share/layout/titled_page';
 import styles from './first_aid_details_pages.module.css';
 
 /** The frame of a first-aid reading page: its title bar and the scrolling body below it. */
@@ -14,16 +11,10 @@ export function FirstAidReadingFrame({
   readonly title: string;
   readonly children: ReactNode;
 }): ReactNode {
-  const goBack = useAppGoBack();
   return (
-    <AppScaffold
-      body={
-        <div className={frame.column}>
-          <WidgetAppBar title={title} onBack={() => void goBack()} />
-          <div className={`${frame.scrollBody} ${styles.scroll}`}>{children}</div>
-        </div>
-      }
-    />
+    <TitledPage title={title} scroll bodyClassName={styles.scroll}>
+      {children}
+    </TitledPage>
   );
 }
 
@@ -34,7 +25,7 @@ export function FirstAidHtml({
 }: {
   readonly html: string | null;
   readonly emptyText: string;
-}) {
+}): ReactNode {
   return (
     <div className={styles.html}>
       <HtmlContentWidget html={html} emptyText={emptyText} />
