@@ -100,7 +100,9 @@ export class OrganizerCubit extends Cubit<OrganizerState> {
     await Promise.all(waits);
   }
 
+  /** One request at a time: a second send while one runs is ignored. */
   async submitRequest(input: OrganizerRequestInput): Promise<void> {
+    if (this.state.requestSubmitStatus === CubitStatus.loading) return;
     this.emit(this.state.copyWith({ requestSubmitStatus: CubitStatus.loading }));
     const result = await this.requestOrganizer.call(
       new RequestTourOrganizerParams({

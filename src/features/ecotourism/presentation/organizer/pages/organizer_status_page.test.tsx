@@ -19,6 +19,7 @@ import {
 import { resource } from '@/mocks/api_paths';
 import { tourUsers } from '@/mocks/fixtures/tours';
 import { server } from '@/mocks/node';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { OrganizerCubitToken } from '../cubit/organizer_cubit_token';
 import { OrganizerGate } from '../widgets/organizer_gate';
 import { OrganizerStatusPage } from './organizer_status_page';
@@ -166,6 +167,24 @@ describe('OrganizerStatusPage', () => {
     expect(sent?.has('owner_name')).toBe(false);
     expect((sent?.get('logo') as File | null)?.name).toBe('logo.png');
     expect(picker.calls[0]?.options).toMatchObject({ quality: 85, maxWidth: 800 });
+  });
+
+  it('sends one request for two taps within one frame', async () => {
+    const world = await worldAs(tourUsers.traveller);
+    let sent = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('organizer/request')) sent += 1;
+    });
+    renderTourPage(world, <OrganizerStatusPage />);
+    fireEvent.change(await screen.findByLabelText('نام آژانس / برگزارکننده *'), {
+      target: { value: 'آژانس نو' },
+    });
+    fireEvent.change(screen.getByLabelText('شماره 1'), { target: { value: '09121110000' } });
+    clickTwiceInOneFrame(screen.getByRole('button', { name: 'ارسال درخواست' }));
+    expect(await screen.findByText('درخواست شما در انتظار تایید مدیر است.')).toBeTruthy();
+    server.events.removeAllListeners();
+    expect(sent).toBe(1);
+    expect(snackText(world)).toBe('درخواست با موفقیت ثبت شد');
   });
 
   it('keeps Persian digits of a number, and takes each message away once its field is filled', async () => {

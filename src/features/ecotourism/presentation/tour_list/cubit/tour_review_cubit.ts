@@ -88,10 +88,13 @@ export class TourReviewCubit extends Cubit<TourReviewState> {
     );
   }
 
-  /** Shows the new review at the top at once, then reads the first page again. */
+  /**
+   * Shows the new review at the top at once, then reads the first page again. A second
+   * review while one is on its way is ignored.
+   */
   async submitReview(comment: string | undefined, rating: number): Promise<void> {
     const tourId = this.tourId;
-    if (tourId === undefined) return;
+    if (tourId === undefined || this.state.submitStatus === CubitStatus.loading) return;
     this.emit(this.state.copyWith({ submitStatus: CubitStatus.loading }));
     const result = await this.submit.call(new SubmitTourReviewParams({ tourId, rating, comment }));
     if (this.isClosed) return;

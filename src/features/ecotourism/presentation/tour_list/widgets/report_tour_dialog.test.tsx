@@ -12,6 +12,7 @@ import {
 import { resource } from '@/mocks/api_paths';
 import { tourStandIn } from '@/mocks/ecotourism_handlers';
 import { server } from '@/mocks/node';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { showReportTourDialog } from './report_tour_dialog';
 
 let world: TourPageWorld;
@@ -80,6 +81,14 @@ describe('the report dialog', () => {
     await closed;
     expect(tourStandIn.reports.map((r) => r.body)).toEqual([{ reason: 'سایر', descr: 'تور لغو شد' }]);
     expect(snackText(world)).toBe('گزارش شما ثبت شد. از همکاری‌تان سپاسگزاریم');
+  });
+
+  it('sends once for two taps within one frame', async () => {
+    const gate = holdReport();
+    clickTwiceInOneFrame(button('ارسال گزارش'));
+    gate.resolve();
+    await closed;
+    expect(tourStandIn.reports).toHaveLength(1);
   });
 
   it('closed by the back key while sending, still sends and tells nothing', async () => {

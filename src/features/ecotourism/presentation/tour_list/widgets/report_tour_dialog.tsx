@@ -5,6 +5,7 @@ import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
 import { AppSnackKind, scaffoldMessenger, showAppSnackBarOn } from '@/core/main_share/feedback/app_snackbar';
 import { AppFormField } from '@/core/main_share/forms/app_form_field';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
@@ -46,15 +47,17 @@ function ReportTourBody({
   const [reason, setReason] = useState<string>(reportReasons[0]);
   const [sending, setSending] = useState(false);
   const description = useTextEditingController();
+  const guard = useSaveGuard();
 
-  const send = () => {
-    if (sending) return;
-    setSending(true);
-    const text = description.text.trim();
-    void onSend(reason, text === '' ? undefined : text).then((sent) => {
-      if (!sent) setSending(false);
+  // Held from the tap on, so a second tap before `sending` is drawn sends nothing.
+  const send = () =>
+    guard.run(() => {
+      setSending(true);
+      const text = description.text.trim();
+      return onSend(reason, text === '' ? undefined : text).then((sent) => {
+        if (!sent) setSending(false);
+      });
     });
-  };
 
   return (
     <WidgetShowDialog

@@ -17,6 +17,7 @@ import {
   TourReviewCubitToken,
 } from '@/features/ecotourism/presentation/tour_list/cubit/tour_review_cubit';
 import { asUseCase, failureOf, okOf, ScriptedUseCase } from '@/features/ecotourism/test/tour_holder_kit';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { TourReviewsSection } from './tour_reviews_section';
 
 let messenger: ScaffoldMessenger;
@@ -100,6 +101,15 @@ describe('the reviews section', () => {
     fireEvent.click(within(card()).getByRole('button', { name: 'ثبت نظر' }));
     await waitFor(() => expect(messenger.current?.snack.text).toBe('نظر شما با موفقیت ثبت شد'));
     expect(submit.calls.map((c) => ({ ...c }))).toEqual([{ tourId: 7, rating: 2 }]);
+  });
+
+  it('sends a review once for two taps within one frame', async () => {
+    const { submit } = await renderSection(true);
+    submit.hold();
+    clickTwiceInOneFrame(within(card()).getByRole('button', { name: 'ثبت نظر' }));
+    await act(async () => submit.release(0, okOf(review(99, { userid: '1008', rating: 5 }))));
+    await waitFor(() => expect(messenger.current?.snack.text).toBe('نظر شما با موفقیت ثبت شد'));
+    expect(submit.calls).toHaveLength(1);
   });
 
   it('shows the new review at once, then offers the card again when the server’s page lacks it', async () => {
