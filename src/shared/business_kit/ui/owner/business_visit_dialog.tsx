@@ -6,6 +6,7 @@ import { showAppBottomSheet } from '@/core/main_share/dialogs/app_bottom_sheet';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { Calendar } from '@/core/main_share/forms/widget_calendar';
 import { dateTimeOfJalali, jalaliOfDateTime, makeJalaliDate } from '@/core/main_share/utils/jalali_date';
 import { themeColors } from '@/core/theme/theme_colors';
@@ -68,6 +69,8 @@ export function BusinessVisitDialog({ texts, onSubmit }: BusinessVisitDialogProp
   const [submitting, setSubmitting] = useState(false);
   const context = useDialogContext();
   const close = useCloseDialog();
+  // Held from the tap until the submission settles, before `submitting` is drawn.
+  const guard = useSaveGuard();
 
   const pickDate = async () => {
     const picked = await showAppBottomSheet<string>(
@@ -85,7 +88,6 @@ export function BusinessVisitDialog({ texts, onSubmit }: BusinessVisitDialogProp
   };
 
   const submit = async () => {
-    if (submitting) return;
     const number = mobile.text.trim();
     const problem = mobileCheck(number);
     if (problem !== null) {
@@ -110,7 +112,7 @@ export function BusinessVisitDialog({ texts, onSubmit }: BusinessVisitDialogProp
       headerColor={brand}
       title={texts.visitDialogTitle}
       primaryText={submitting ? visitDialogTexts.submitting : visitDialogTexts.submit}
-      onPrimary={() => void submit()}
+      onPrimary={() => guard.run(submit)}
       secondaryText={visitDialogTexts.cancel}
       child={
         <div className={styles.visitContent}>
