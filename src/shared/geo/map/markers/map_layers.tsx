@@ -7,13 +7,13 @@ import type { MapAnimationController } from '@/shared/geo/map/animation/map_anim
 import { MapCubitToken } from '@/shared/geo/map/cubit/map_cubit';
 import type { MapHost, PaneName } from '@/shared/geo/map/view/map_host';
 import type { MapLocation } from '@/shared/geo/map_location';
+import { drawnPlaces } from './drawn_places';
 import { type ClusterLayout, GridClusterer } from './grid_clusterer';
 import { MapPlaceLayer } from './map_place_layer';
 import { MarkerOverlay, type MarkerSpec } from './marker_overlay';
 import { CustomMarker, DestinationMarker, TappableMarker, userArrow, userMarkerKey } from './marker_views';
 import styles from './markers.module.css';
 import { markerColors } from './pin_look';
-import { placeFeatures } from './place_features';
 import { stretchedDash } from './route_dash';
 
 // Half away from zero, as the state's own quantising.
@@ -131,7 +131,7 @@ export function ClusteredMarkersLayer({
       if (layout === shown && tint === shownColor) return;
       shown = layout;
       shownColor = tint;
-      places.show(placeFeatures(layout, tint));
+      places.show(drawnPlaces(layout, tint));
       const selected = layout?.selected;
       selectedOverlay.setMarkers(
         selected ? [TappableMarker(selected, () => latest.current.onMarkerTap(selected), true)] : [],

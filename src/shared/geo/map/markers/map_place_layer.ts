@@ -1,20 +1,95 @@
-import type { GeoJSONSource, SymbolLayerSpecification } from 'maplibre-gl';
+import type { CustomLayerInterface, Map as MapLibreMap } from 'maplibre-gl';
 import type { MapHost } from '@/shared/geo/map/view/map_host';
-import type { PlaceFeatures, PlaceProperties, PlaceTarget } from './place_features';
-import { type PlaceImage, rasterize } from './place_images';
+import type { DrawnPlace, DrawnPlaces, PlaceTarget } from './drawn_places';
+import { PlaceAtlas } from './place_atlas';
 import { registerPlaceProbe, type ShownPlace } from './place_probe';
 
-const emptyCollection: PlaceFeatures['collection'] = { type: 'FeatureCollection', features: [] };
+const vertexSource = `#version 300 es
+in vec2 a_pos;
+in vec2 a_uv;
+uniform vec2 u_size;
+out vec2 v_uv;
+void main() {
+  v_uv = a_uv;
+  gl_Position = vec4(a_pos.x / u_size.x * 2.0 - 1.0, 1.0 - a_pos.y / u_size.y * 2.0, 0.0, 1.0);
+}`;
+
+const fragmentSource = `#version 300 es
+precision mediump float;
+in vec2 v_uv;
+uniform sampler2D u_atlas;
+out vec4 color;
+void main() {
+  color = texture(u_atlas, v_uv);
+}`;
+
+/** Two triangles a picture, four numbers a corner: its place on the canvas and in the atlas. */
+const floatsPerPart = 6 * 4;
+/** A place this far off the view (CSS pixels) cannot reach into it. */
+const reach = 100;
+
+interface Gl {
+  readonly program: WebGLProgram;
+  readonly vao: WebGLVertexArrayObject;
+  readonly buffer: WebGLBuffer;
+  readonly size: WebGLUniformLocation | null;
+  readonly atlas: WebGLUniformLocation | null;
+}
+
+function compile(gl: WebGL2RenderingContext): Gl | null {
+  const shader = (type: number, source: string) => {
+    const made = gl.createShader(type);
+    if (!made) return null;
+    gl.shaderSource(made, source);
+    gl.compileShader(made);
+    return made;
+  };
+  const vertex = shader(gl.VERTEX_SHADER, vertexSource);
+  const fragment = shader(gl.FRAGMENT_SHADER, fragmentSource);
+  const program = gl.createProgram();
+  const vao = gl.createVertexArray();
+  const buffer = gl.createBuffer();
+  if (!vertex || !fragment || !program || !vao || !buffer) return null;
+  gl.attachShader(program, vertex);
+  gl.attachShader(program, fragment);
+  gl.linkProgram(program);
+  gl.deleteShader(vertex);
+  gl.deleteShader(fragment);
+  if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return null;
+  gl.bindVertexArray(vao);
+  gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+  const pos = gl.getAttribLocation(program, 'a_pos');
+  const uv = gl.getAttribLocation(program, 'a_uv');
+  gl.enableVertexAttribArray(pos);
+  gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, 16, 0);
+  gl.enableVertexAttribArray(uv);
+  gl.vertexAttribPointer(uv, 2, gl.FLOAT, false, 16, 8);
+  gl.bindVertexArray(null);
+  return {
+    program,
+    vao,
+    buffer,
+    size: gl.getUniformLocation(program, 'u_size'),
+    atlas: gl.getUniformLocation(program, 'u_atlas'),
+  };
+}
+
 let made = 0;
 
 /**
- * Places drawn by the map itself (a GeoJSON source and a symbol layer over the tiles), so that a
- * camera change moves them without touching the page. Pictures are made in the page, once per look.
+ * Places drawn by the map itself, in a layer of its own over the tiles: a camera change moves
+ * them on the map's frame without touching the page, and a new layout is one buffer of corners.
+ * Their pictures are made in the page once per look and kept in one texture.
  */
 export class MapPlaceLayer {
-  private readonly sourceId: string;
-  private readonly layerId: string;
-  private targets: ReadonlyMap<string, PlaceTarget> = new Map();
+  private readonly id: string;
+  private places: readonly DrawnPlace[] = [];
+  /** What the last frame drew: taps and the tests go by what is seen. */
+  private rendered: readonly DrawnPlace[] = [];
+  private pending: DrawnPlaces | null = null;
+  private gl: Gl | null = null;
+  private atlas: PlaceAtlas | null = null;
+  private vertices = new Float32Array(0);
   private readonly stops: (() => void)[];
 
   constructor(
@@ -22,109 +97,198 @@ export class MapPlaceLayer {
     private readonly onTap: (target: PlaceTarget) => void,
   ) {
     made += 1;
-    this.sourceId = `app-places-${made}`;
-    this.layerId = `${this.sourceId}-symbols`;
-    const { map } = host;
-    map.addSource(this.sourceId, { type: 'geojson', data: emptyCollection });
-    const layer: SymbolLayerSpecification = {
-      id: this.layerId,
-      type: 'symbol',
-      source: this.sourceId,
-      layout: {
-        'icon-image': ['get', 'image'],
-        'icon-anchor': ['get', 'anchor'],
-        'symbol-sort-key': ['get', 'order'],
-        // Every place is drawn, one over another as laid out; the grouping is the app's own.
-        'icon-allow-overlap': true,
-        'icon-ignore-placement': true,
-        'icon-padding': [0],
-      },
+    this.id = `app-places-${made}`;
+    const layer: CustomLayerInterface = {
+      id: this.id,
+      type: 'custom',
+      renderingMode: '2d',
+      onRemove: (_map, gl) => this.stop(gl as WebGL2RenderingContext),
+      render: (gl) => this.render(gl as WebGL2RenderingContext),
     };
-    map.addLayer(layer);
-    const canvas = map.getCanvas();
-    const pointer = () => {
-      canvas.style.cursor = 'pointer';
-    };
-    const plain = () => {
-      canvas.style.cursor = '';
-    };
-    map.on('mouseenter', this.layerId, pointer);
-    map.on('mouseleave', this.layerId, plain);
+    host.map.addLayer(layer);
     this.stops = [
       host.claimTaps(this.claim),
-      registerPlaceProbe(map.getContainer(), () => this.shown()),
-      () => map.off('mouseenter', this.layerId, pointer),
-      () => map.off('mouseleave', this.layerId, plain),
+      registerPlaceProbe(host.map.getContainer(), () => this.shown()),
     ];
   }
 
-  /** Draws these places instead of the ones before; the map takes them in on a frame of its own. */
-  show(features: PlaceFeatures): void {
-    for (const image of features.images) this.addImage(image);
-    this.targets = features.targets;
-    this.host.map.getSource<GeoJSONSource>(this.sourceId)?.setData(features.collection);
+  /** Draws these places instead of the ones before, on the map's next frame. */
+  show(drawn: DrawnPlaces): void {
+    this.pending = drawn;
+    this.places = drawn.places;
+    this.host.map.triggerRepaint();
   }
 
   dispose(): void {
     for (const stop of this.stops) stop();
-    const { map } = this.host;
     try {
-      if (map.getLayer(this.layerId)) map.removeLayer(this.layerId);
-      if (map.getSource(this.sourceId)) map.removeSource(this.sourceId);
+      if (this.host.map.getLayer(this.id)) this.host.map.removeLayer(this.id);
     } catch {
       // The map went away before its layers: nothing is left to take off it.
     }
   }
 
-  private addImage(image: PlaceImage): void {
-    const { map } = this.host;
-    if (map.hasImage(image.name)) return;
-    const pixelRatio = Math.max(1, Math.min(3, map.getPixelRatio()));
-    const pixels = rasterize(image, pixelRatio);
-    if (pixels) map.addImage(image.name, pixels, { pixelRatio });
+  /** Made on the first frame: the map keeps its own record of what is bound, and puts it back after this layer's frames only. */
+  private start(gl: WebGL2RenderingContext): void {
+    this.gl = compile(gl);
+    this.atlas = new PlaceAtlas(gl, this.ratio());
+  }
+
+  private stop(gl: WebGL2RenderingContext): void {
+    if (this.gl) {
+      gl.deleteProgram(this.gl.program);
+      gl.deleteVertexArray(this.gl.vao);
+      gl.deleteBuffer(this.gl.buffer);
+    }
+    this.atlas?.dispose();
+    this.gl = null;
+    this.atlas = null;
+  }
+
+  private ratio(): number {
+    return Math.max(1, this.host.map.getPixelRatio());
+  }
+
+  private render(gl: WebGL2RenderingContext): void {
+    if (!this.atlas) this.start(gl);
+    const program = this.gl;
+    const atlas = this.atlas;
+    if (!program || !atlas) return;
+    if (this.pending) {
+      atlas.hold(this.pending.images.values());
+      this.pending = null;
+    }
+    this.rendered = this.places;
+    const count = this.fillVertices(this.host.map, atlas);
+    if (count > 0) this.draw(gl, program, atlas, count);
+  }
+
+  private draw(gl: WebGL2RenderingContext, program: Gl, atlas: PlaceAtlas, count: number): void {
+    // biome-ignore lint/correctness/useHookAtTopLevel: WebGL's program switch, not a React hook
+    gl.useProgram(program.program);
+    gl.bindVertexArray(program.vao);
+    gl.bindBuffer(gl.ARRAY_BUFFER, program.buffer);
+    gl.bufferData(gl.ARRAY_BUFFER, this.vertices.subarray(0, count * floatsPerPart), gl.DYNAMIC_DRAW);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.STENCIL_TEST);
+    gl.disable(gl.CULL_FACE);
+    gl.enable(gl.BLEND);
+    // The pictures were uploaded with their colours multiplied by their alpha.
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.activeTexture(gl.TEXTURE0);
+    atlas.bind();
+    gl.uniform1i(program.atlas, 0);
+    gl.uniform2f(program.size, gl.drawingBufferWidth, gl.drawingBufferHeight);
+    gl.drawArrays(gl.TRIANGLES, 0, count * 6);
+    gl.bindVertexArray(null);
+  }
+
+  /** The corners of every picture near the view, in device pixels on whole pixels; how many pictures. */
+  private fillVertices(map: MapLibreMap, atlas: PlaceAtlas): number {
+    const ratio = this.ratio();
+    const { width, height } = this.host.controller.size;
+    const parts = this.places.reduce((sum, p) => sum + p.parts.length, 0);
+    if (this.vertices.length < parts * floatsPerPart)
+      this.vertices = new Float32Array(parts * floatsPerPart * 2);
+    const v = this.vertices;
+    let n = 0;
+    for (const place of this.places) {
+      const at = map.project([place.longitude, place.latitude]);
+      if (at.x < -reach || at.y < -reach || at.x > width + reach || at.y > height + reach) continue;
+      for (const part of place.parts) {
+        const slot = atlas.slot(part.image.name);
+        if (!slot) continue;
+        const x0 = Math.round((at.x + part.dx) * ratio);
+        const y0 = Math.round((at.y + part.dy) * ratio);
+        const x1 = x0 + slot.width;
+        const y1 = y0 + slot.height;
+        const { u0, v0, u1, v1 } = slot;
+        for (const corner of [
+          x0,
+          y0,
+          u0,
+          v0,
+          x1,
+          y0,
+          u1,
+          v0,
+          x0,
+          y1,
+          u0,
+          v1,
+          x1,
+          y0,
+          u1,
+          v0,
+          x1,
+          y1,
+          u1,
+          v1,
+          x0,
+          y1,
+          u0,
+          v1,
+        ]) {
+          v[n++] = corner;
+        }
+      }
+    }
+    return n / floatsPerPart;
+  }
+
+  /** The box of a place's first picture around where it is now, in CSS pixels of the map. */
+  private boxOf(place: DrawnPlace): { left: number; top: number; width: number; height: number } | null {
+    const first = place.parts[0];
+    if (!first) return null;
+    const at = this.host.map.project([place.longitude, place.latitude]);
+    return {
+      left: at.x + first.dx,
+      top: at.y + first.dy,
+      width: first.image.width,
+      height: first.image.height,
+    };
   }
 
   private readonly claim = (point: { readonly x: number; readonly y: number }): boolean => {
-    const hits = this.host.map.queryRenderedFeatures([point.x, point.y], { layers: [this.layerId] });
-    if (hits.length === 0) return false;
     // The one drawn on top takes the tap.
-    let top: PlaceTarget | undefined;
-    let order = -1;
-    for (const hit of hits) {
-      const props = hit.properties as PlaceProperties;
-      const target = this.targets.get(props.key);
-      if (target && props.order > order) {
-        top = target;
-        order = props.order;
+    for (let i = this.rendered.length - 1; i >= 0; i--) {
+      const place = this.rendered[i] as DrawnPlace;
+      const box = this.boxOf(place);
+      if (!box) continue;
+      const inside =
+        point.x >= box.left &&
+        point.x <= box.left + box.width &&
+        point.y >= box.top &&
+        point.y <= box.top + box.height;
+      if (inside) {
+        this.onTap(place.target);
+        return true;
       }
     }
-    if (top) this.onTap(top);
-    return true;
+    return false;
   };
 
   private shown(): readonly ShownPlace[] {
-    const { map } = this.host;
-    const box = map.getContainer().getBoundingClientRect();
-    const seen = new Set<string>();
-    const places: (ShownPlace & { order: number })[] = [];
-    for (const feature of map.queryRenderedFeatures({ layers: [this.layerId] })) {
-      const props = feature.properties as PlaceProperties;
-      if (seen.has(props.key) || feature.geometry.type !== 'Point') continue;
-      seen.add(props.key);
-      const [lon, lat] = feature.geometry.coordinates as [number, number];
-      const at = map.project([lon, lat]);
-      places.push({
-        key: props.key,
-        kind: props.kind,
-        label: props.label,
-        count: props.count,
-        x: box.left + at.x,
-        y: box.top + (props.anchor === 'bottom' ? at.y - props.height / 2 : at.y),
-        width: props.width,
-        height: props.height,
-        order: props.order,
+    const page = this.host.map.getContainer().getBoundingClientRect();
+    const { width, height } = this.host.controller.size;
+    const shown: ShownPlace[] = [];
+    for (const place of this.rendered) {
+      const box = this.boxOf(place);
+      if (!box) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > width || y > height) continue;
+      shown.push({
+        key: place.key,
+        kind: place.target.kind,
+        label: place.label,
+        count: place.count,
+        x: page.left + x,
+        y: page.top + y,
+        width: box.width,
+        height: box.height,
       });
     }
-    return places.sort((a, b) => a.order - b.order).map(({ order: _, ...place }) => place);
+    return shown;
   }
 }

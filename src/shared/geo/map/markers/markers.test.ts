@@ -9,7 +9,7 @@ import { MapItemType } from '@/shared/unified_map/domain/map_item_type';
 import { type MapProjector, MarkerOverlay, type MarkerSpec } from './marker_overlay';
 import { CustomMarker, DestinationMarker, TappableMarker, userArrow } from './marker_views';
 import { darken, pinLook } from './pin_look';
-import { clusterImage, type PlaceImage, pinImage } from './place_images';
+import { discImage, glyphImage, type PlaceImage, pinImage } from './place_images';
 
 const plain: IMapLocation = { id: 'p', label: 'جایی', coordinates: new LatLng(30, 52) };
 const showerFields = {
@@ -87,15 +87,20 @@ describe('pins', () => {
     expect([at(true).look, at(false).look]).toEqual(['#2196F3', '#FF9800']);
   });
 
-  it.each([
-    [9, '9', 44],
-    [1234, '999+', 68],
-  ])('a cluster of %i reads "%s" in a disc of %i', (count, label, size) => {
-    const image = clusterImage(count, size, '#0D47A1');
-    const drawn = drawingOf(image);
-    expect([image.width, image.height, drawn.texts]).toEqual([size, size, [label]]);
-    // The halo fills the box; the white ring and the coloured core sit inside it.
-    expect(drawn.radii).toEqual([size / 2, (0.78 * size) / 2, (0.78 * size) / 2 - 2]);
+  it.each([44, 68])(
+    'a cluster disc of %i: a halo filling the box, a white ring and the core inside',
+    (size) => {
+      const image = discImage(size, '#0D47A1');
+      const drawn = drawingOf(image);
+      expect([image.width, image.height, drawn.texts]).toEqual([size, size, []]);
+      expect(drawn.radii).toEqual([size / 2, (0.78 * size) / 2, (0.78 * size) / 2 - 2]);
+    },
+  );
+
+  it('writes a count character in white, with room for its edges', () => {
+    const image = glyphImage('7');
+    expect(drawingOf(image).texts).toEqual(['7']);
+    expect(image.width).toBe(Math.ceil(image.advance) + 2);
   });
 
   it('names a picture by its look: one per colour, symbol and selection', () => {
@@ -105,7 +110,7 @@ describe('pins', () => {
       3,
     );
     expect([pinImage(shower).width, pinImage(shower, true).width]).toEqual([40, 54]);
-    expect(clusterImage(1234, 68, '#0D47A1').name).toBe(clusterImage(2000, 68, '#0D47A1').name);
+    expect(discImage(68, '#0D47A1').name).not.toBe(discImage(60, '#0D47A1').name);
   });
 });
 

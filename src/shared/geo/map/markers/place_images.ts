@@ -2,7 +2,6 @@ import { withAlpha } from '@/core/theme/color';
 import { themeColors, themeFonts } from '@/core/theme/theme_colors';
 import type { IMapLocation } from '@/shared/geo/i_map_location';
 import { MapIcons } from '@/shared/geo/map/map_icons';
-import { clusterLabel } from './grid_clusterer';
 import { drawGlyph, type SpriteDraw } from './marker_sprites';
 import { pinLook } from './pin_look';
 
@@ -37,13 +36,12 @@ export function pinImage(location: IMapLocation, isSelected = false): PlaceImage
   };
 }
 
-/** A disc of `count` places in `color` with the count written in white (the map has no fonts of its own). */
-export function clusterImage(count: number, size: number, color: string): PlaceImage {
-  const label = clusterLabel(count);
+/** The disc of a cluster of `size` pixels in `color`, without its count. */
+export function discImage(size: number, color: string): PlaceImage {
   const side = 0.78 * size;
   const middle = size / 2;
   return {
-    name: `cluster|${label}|${size}|${color}`,
+    name: `disc|${size}|${color}`,
     width: size,
     height: size,
     draw: (ctx) => {
@@ -63,37 +61,76 @@ export function clusterImage(count: number, size: number, color: string): PlaceI
       ctx.beginPath();
       ctx.arc(middle, middle, side / 2 - 2, 0, 2 * Math.PI);
       ctx.fill();
+    },
+  };
+}
+
+const countFont = `bold 13px ${themeFonts.latin}`;
+export const glyphHeight = 16;
+/** Room on each side of a character for its edge's shading. */
+export const glyphPad = 1;
+const advances = new Map<string, number>();
+
+/** How far one character of a count moves the pen; a rough figure where the page cannot measure. */
+function advanceOf(char: string): number {
+  let advance = advances.get(char);
+  if (advance === undefined) {
+    const ctx = context();
+    if (ctx) ctx.font = countFont;
+    advance = ctx ? ctx.measureText(char).width : 7.5;
+    advances.set(char, advance);
+  }
+  return advance;
+}
+
+/**
+ * One character of a cluster's count in white: the map has no fonts of its own, so a count is
+ * drawn as a row of these.
+ */
+export function glyphImage(char: string): PlaceImage & { readonly advance: number } {
+  const advance = advanceOf(char);
+  return {
+    name: `glyph|${char}`,
+    width: Math.ceil(advance) + 2 * glyphPad,
+    height: glyphHeight,
+    advance,
+    draw: (ctx) => {
       ctx.fillStyle = themeColors.white;
-      ctx.font = `bold 13px ${themeFonts.latin}`;
+      ctx.font = countFont;
       ctx.direction = 'ltr';
-      ctx.textAlign = 'center';
+      ctx.textAlign = 'left';
       ctx.textBaseline = 'middle';
-      ctx.fillText(label, middle, middle);
+      ctx.fillText(char, glyphPad, glyphHeight / 2);
     },
   };
 }
 
 let canvas: HTMLCanvasElement | null = null;
-let unsupported = false;
+let ctx2d: CanvasRenderingContext2D | null | undefined;
 
-/** The picture's pixels at `ratio` device pixels per CSS pixel; null where the page cannot draw. */
-export function rasterize(image: PlaceImage, ratio: number): ImageData | null {
-  if (unsupported) return null;
-  canvas ??= document.createElement('canvas');
-  let ctx: CanvasRenderingContext2D | null = null;
+/** The page's drawing context for the pictures; null where it cannot draw. */
+function context(): CanvasRenderingContext2D | null {
+  if (ctx2d !== undefined) return ctx2d;
+  canvas = document.createElement('canvas');
   try {
-    ctx = canvas.getContext('2d', { willReadFrequently: true });
+    ctx2d = canvas.getContext('2d');
   } catch {
-    ctx = null;
+    ctx2d = null;
   }
-  if (!ctx) {
-    unsupported = true;
-    return null;
-  }
+  return ctx2d;
+}
+
+/**
+ * The picture drawn at `ratio` device pixels per CSS pixel, on a canvas that the next call draws
+ * over; null where the page cannot draw.
+ */
+export function rasterize(image: PlaceImage, ratio: number): HTMLCanvasElement | null {
+  const ctx = context();
+  if (!ctx || !canvas) return null;
   // Setting the size clears the canvas and its transform.
   canvas.width = Math.ceil(image.width * ratio);
   canvas.height = Math.ceil(image.height * ratio);
   ctx.scale(ratio, ratio);
   image.draw(ctx);
-  return ctx.getImageData(0, 0, canvas.width, canvas.height);
+  return canvas;
 }
