@@ -54,8 +54,6 @@ export function useMapLibre(
           touchPitch: false,
           maxPitch: 0,
           trackResize: false,
-          // Places drawn by the map show at once when they change, rather than fading in.
-          fadeDuration: 0,
         });
         map = created;
         created.once('load', () => {
