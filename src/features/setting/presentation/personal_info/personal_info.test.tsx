@@ -29,6 +29,7 @@ import { Zone } from '@/shared/zone/domain/entities/zone';
 import { type ZoneCubit, ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { ZoneLoaded } from '@/shared/zone/presentation/cubit/zone_state';
 import { zoneStack } from '@/shared/zone/test/zone_test_kit';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { PersonalInfoCubit, PersonalInfoCubitToken } from './bloc/personal_info_cubit';
 import { PersonalInfoState } from './bloc/personal_info_state';
 import { PersonalInfoPage, personalInfoTexts as texts } from './page/personal_info_page';
@@ -271,6 +272,14 @@ describe('the personal information page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(router.pagePops).toBe(1));
     expect(screen.queryByRole('dialog', { name: discardChangesTexts.title })).toBeNull();
+  });
+
+  it('saves once for two taps within one frame', async () => {
+    await openPage();
+    fireEvent.change(screen.getByLabelText('نام'), { target: { value: 'مینا' } });
+    clickTwiceInOneFrame(screen.getByRole('button', { name: 'به\u200cروزرسانی اطلاعات' }));
+    await waitFor(() => expect(messenger.current?.snack.text).toBe(texts.saved));
+    expect(repository.profileSaves.map((account) => account.firstname)).toEqual(['مینا']);
   });
 
   it('a failed save says so and keeps what was typed', async () => {

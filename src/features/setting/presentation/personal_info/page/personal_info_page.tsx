@@ -10,6 +10,7 @@ import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_sn
 import { AppFieldStyle } from '@/core/main_share/forms/app_field_style';
 import { AppFormField } from '@/core/main_share/forms/app_form_field';
 import { showJalaliDatePicker } from '@/core/main_share/forms/jalali_date_picker';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
@@ -200,6 +201,8 @@ function PersonalInfoView(): ReactNode {
   const router = useRouter();
   const state = useHolderState(cubit);
   const [formKey] = useState(() => new FormKey());
+  // One save at a time, held from the tap on: the loader is drawn only after it.
+  const guard = useSaveGuard();
   const fields: ProfileControllers = {
     name: useTextEditingController(),
     family: useTextEditingController(),
@@ -277,7 +280,7 @@ function PersonalInfoView(): ReactNode {
                 onTap={() => void router.push(new SocialInfoRoute()).catch(() => {})}
               />
             </div>
-            <UpdateDock onPressed={() => void onUpdate()} />
+            <UpdateDock onPressed={() => guard.run(onUpdate)} />
           </div>
         }
       />
