@@ -19,6 +19,7 @@ import {
 import { discardChangesTexts } from '@/features/setting/presentation/widgets/unsaved_changes_guard';
 import { FakeSettingRepository } from '@/features/setting/test/fake_setting_repository';
 import { GuardedPageHost, GuardedPageRouter } from '@/features/setting/test/guarded_page_host';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { SocialInfoBloc, SocialInfoBlocToken } from '../bloc/social_info_bloc';
 import { SocialInfoStarted } from '../bloc/social_info_event';
 import type { SocialInfoLoaded } from '../bloc/social_info_state';
@@ -196,5 +197,18 @@ describe('the activity page', () => {
     fireEvent.click(within(asked).getByRole('button', { name: discardChangesTexts.confirm }));
     await waitFor(() => expect(router.pagePops).toBe(1));
     expect(repository.activitySaves).toEqual([]);
+  });
+});
+
+describe('both pages', () => {
+  it.each([
+    ['contact', 'social', () => repository.contactSaves],
+    ['activity', 'activity', () => repository.activitySaves],
+  ] as const)('save the %s part once for two taps within one frame', async (_, page, saves) => {
+    await openPage(page);
+    clickTwiceInOneFrame(saveButton());
+    await bloc.settled();
+    expect(saves()).toHaveLength(1);
+    expect(messenger.current?.snack.text).toBe('اطلاعات حساب کاربری بروزرسانی شد');
   });
 });
