@@ -106,23 +106,6 @@ class BrowserShareSheet implements ShareSheet {
   }
 }
 
-/** Records the requests and answers with a chosen outcome; for tests. */
-export class FakeShareSheet implements ShareSheet {
-  readonly texts: ShareTextRequest[] = [];
-  readonly files: ShareFileRequest[] = [];
-  outcome: ShareOutcome = 'shared';
-
-  async shareText(request: ShareTextRequest): Promise<ShareOutcome> {
-    this.texts.push(request);
-    return this.outcome;
-  }
-
-  async shareFile(request: ShareFileRequest): Promise<ShareOutcome> {
-    this.files.push(request);
-    return this.outcome;
-  }
-}
-
 let current: ShareSheet | null = null;
 
 export function shareSheet(): ShareSheet {

@@ -5,7 +5,8 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { FakeClipboard, setAppClipboard } from '@/core/platform/clipboard';
-import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
+import { setShareSheet } from '@/core/platform/share_sheet';
+import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';

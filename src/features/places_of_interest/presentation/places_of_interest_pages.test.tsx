@@ -9,7 +9,8 @@ import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_shar
 import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
 import { NavigatorOutletContext } from '@/core/navigation/hosted_navigator';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
-import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
+import { setShareSheet } from '@/core/platform/share_sheet';
+import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { placeStandIn } from '@/mocks/place_handlers';
 import { registerMapCubit } from '@/shared/geo/map/map_injection';

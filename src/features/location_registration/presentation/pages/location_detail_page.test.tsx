@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { FakeGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
-import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
+import { setShareSheet } from '@/core/platform/share_sheet';
+import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { loc } from '@/features/location_registration/test/location_test_kit';
 import { GpsPermissionService } from '@/shared/geo/gps_permission_service';

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '@/core/constants/app_settings';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
-import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
+import { setShareSheet } from '@/core/platform/share_sheet';
+import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import {
   FakeWebView,

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EditTourRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
-import type { FakeShareSheet } from '@/core/platform/share_sheet';
+import type { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { TourUpdateBus } from '@/features/ecotourism/presentation/common/tour_update_bus';
 import { tourOf } from '@/features/ecotourism/test/tour_holder_kit';
 import {
