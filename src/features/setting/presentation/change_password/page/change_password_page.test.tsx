@@ -8,6 +8,7 @@ import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_prefere
 import { SettingLocalDataSourceImpl } from '@/features/setting/data/datasources/setting_local_data_source';
 import { FakePasswordReset } from '@/features/setting/test/fake_password_reset';
 import { GuardedPageHost, GuardedPageRouter } from '@/features/setting/test/guarded_page_host';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { ChangePasswordCubit, ChangePasswordCubitToken } from '../cubit/change_password_cubit';
 import {
   ChangePasswordPage,
@@ -122,6 +123,22 @@ describe('the password change page', () => {
     expect(codeInput()).toHaveValue('');
     expect(screen.getByText(texts.resendIn(120))).toBeInTheDocument();
     expect(auth.codeRequests).toHaveLength(3);
+  });
+
+  it('asks one new code and sets the password once for two taps within one frame', async () => {
+    await openPage();
+    await pass(120_000);
+    clickTwiceInOneFrame(screen.getByRole('button', { name: texts.resend }));
+    await pass(0);
+    expect(auth.codeRequests).toHaveLength(2);
+
+    await typeCode('1234');
+    fireEvent.change(screen.getByLabelText(texts.newPassword), { target: { value: 'Kooh2024x' } });
+    fireEvent.change(screen.getByLabelText(texts.confirmPassword), { target: { value: 'Kooh2024x' } });
+    clickTwiceInOneFrame(screen.getByRole('button', { name: texts.submit }));
+    await pass(0);
+    expect(auth.resets).toHaveLength(1);
+    expect(messenger.current?.snack.text).toBe(texts.changed);
   });
 
   it('through the app’s autofill ignores a short code, and hears the code sent after a resend', async () => {
