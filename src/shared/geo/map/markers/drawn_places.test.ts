@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IMapLocation } from '@/shared/geo/i_map_location';
 import { LatLng } from '@/shared/geo/lat_lng';
-import { drawnPlaces } from './drawn_places';
+import { drawnPlaces, placeAt } from './drawn_places';
 import { GridClusterer } from './grid_clusterer';
 import { glyphImage } from './place_images';
 
@@ -82,5 +82,31 @@ describe('the places as the map draws them', () => {
     expect(drawn.map((p) => p.key)).not.toContain('tappable-marker-c');
     expect(drawn).toHaveLength(2);
     expect(drawnPlaces(null, '#0D47A1').places).toEqual([]);
+  });
+});
+
+describe('a tap on the drawn places', () => {
+  // Two pins 10 px apart and a disc under them; one degree is 1000 px, north up, (52, 30) at (0, 0).
+  const project = (p: { longitude: number; latitude: number }) => ({
+    x: (p.longitude - 52) * 1000,
+    y: (30 - p.latitude) * 1000,
+  });
+  const lone = [place('x', 30, 52), place('y', 30, 52.01), place('far', 29, 53)];
+  const { places: drawn } = drawnPlaces({ clusters: [], singles: lone, selected: null }, '#0D47A1');
+
+  it.each([
+    ['above the first pin only', { x: -15, y: -20 }, 'tappable-marker-x'],
+    ['where both pins lie, the one drawn on top', { x: 5, y: -20 }, 'tappable-marker-y'],
+    ['below the point, outside a pin', { x: 0, y: 5 }, null],
+  ])('%s', (_, point, key) => {
+    expect(placeAt(drawn, point, project)?.key ?? null).toBe(key);
+  });
+
+  it('finds a cluster by its disc around its middle', () => {
+    const layout = layoutOf();
+    const clusters = drawnPlaces(layout, '#0D47A1').places;
+    const middle = project(clusters[0] as { longitude: number; latitude: number });
+    const hit = placeAt(clusters, { x: middle.x + 20, y: middle.y - 20 }, project);
+    expect(hit?.target.kind).toBe('cluster');
   });
 });

@@ -1,7 +1,7 @@
 import type { CustomLayerInterface, Map as MapLibreMap } from 'maplibre-gl';
 import type { MapHost } from '@/shared/geo/map/view/map_host';
-import type { DrawnPlace, DrawnPlaces, PlaceTarget } from './drawn_places';
-import { PlaceAtlas } from './place_atlas';
+import { type DrawnPlace, type DrawnPlaces, type PlaceTarget, placeAt, tapBox } from './drawn_places';
+import { PlaceAtlas, type TextureSlot } from './place_atlas';
 import { registerPlaceProbe, type ShownPlace } from './place_probe';
 
 const vertexSource = `#version 300 es
@@ -72,6 +72,27 @@ function compile(gl: WebGL2RenderingContext): Gl | null {
     size: gl.getUniformLocation(program, 'u_size'),
     atlas: gl.getUniformLocation(program, 'u_atlas'),
   };
+}
+
+/** Writes the two triangles of a picture whose top left corner is at (x, y); where the next one goes. */
+function putQuad(v: Float32Array, at: number, x: number, y: number, slot: TextureSlot): number {
+  const x1 = x + slot.width;
+  const y1 = y + slot.height;
+  const { u0, v0, u1, v1 } = slot;
+  let n = at;
+  const corner = (cx: number, cy: number, u: number, w: number) => {
+    v[n++] = cx;
+    v[n++] = cy;
+    v[n++] = u;
+    v[n++] = w;
+  };
+  corner(x, y, u0, v0);
+  corner(x1, y, u1, v0);
+  corner(x, y1, u0, v1);
+  corner(x1, y, u1, v0);
+  corner(x1, y1, u1, v1);
+  corner(x, y1, u0, v1);
+  return n;
 }
 
 let made = 0;
@@ -200,72 +221,18 @@ export class MapPlaceLayer {
         if (!slot) continue;
         const x0 = Math.round((at.x + part.dx) * ratio);
         const y0 = Math.round((at.y + part.dy) * ratio);
-        const x1 = x0 + slot.width;
-        const y1 = y0 + slot.height;
-        const { u0, v0, u1, v1 } = slot;
-        for (const corner of [
-          x0,
-          y0,
-          u0,
-          v0,
-          x1,
-          y0,
-          u1,
-          v0,
-          x0,
-          y1,
-          u0,
-          v1,
-          x1,
-          y0,
-          u1,
-          v0,
-          x1,
-          y1,
-          u1,
-          v1,
-          x0,
-          y1,
-          u0,
-          v1,
-        ]) {
-          v[n++] = corner;
-        }
+        n = putQuad(v, n, x0, y0, slot);
       }
     }
     return n / floatsPerPart;
   }
 
-  /** The box of a place's first picture around where it is now, in CSS pixels of the map. */
-  private boxOf(place: DrawnPlace): { left: number; top: number; width: number; height: number } | null {
-    const first = place.parts[0];
-    if (!first) return null;
-    const at = this.host.map.project([place.longitude, place.latitude]);
-    return {
-      left: at.x + first.dx,
-      top: at.y + first.dy,
-      width: first.image.width,
-      height: first.image.height,
-    };
-  }
+  private readonly project = (place: DrawnPlace) => this.host.map.project([place.longitude, place.latitude]);
 
   private readonly claim = (point: { readonly x: number; readonly y: number }): boolean => {
-    // The one drawn on top takes the tap.
-    for (let i = this.rendered.length - 1; i >= 0; i--) {
-      const place = this.rendered[i] as DrawnPlace;
-      const box = this.boxOf(place);
-      if (!box) continue;
-      const inside =
-        point.x >= box.left &&
-        point.x <= box.left + box.width &&
-        point.y >= box.top &&
-        point.y <= box.top + box.height;
-      if (inside) {
-        this.onTap(place.target);
-        return true;
-      }
-    }
-    return false;
+    const place = placeAt(this.rendered, point, this.project);
+    if (place) this.onTap(place.target);
+    return place !== null;
   };
 
   private shown(): readonly ShownPlace[] {
@@ -273,7 +240,7 @@ export class MapPlaceLayer {
     const { width, height } = this.host.controller.size;
     const shown: ShownPlace[] = [];
     for (const place of this.rendered) {
-      const box = this.boxOf(place);
+      const box = tapBox(place, this.project);
       if (!box) continue;
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
