@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, isLaunchableUrl, urlScheme } from './url_launcher';
+import { isLaunchableUrl, urlScheme } from './url_launcher';
+import { FakeUrlLauncher } from './url_launcher.fake';
 
 describe('links that may leave the app', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { Icons } from '@/core/widgets/icons';
 import { HtmlBlock } from '../html/html_block';
 import { HtmlContentWidget } from '../html/html_content_widget';

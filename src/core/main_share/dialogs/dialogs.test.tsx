@@ -8,7 +8,8 @@ import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dial
 import { showAppDialog, useCloseDialog } from '@/core/helpers/dialog/dialog_layer';
 import { resetScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { Icons } from '@/core/widgets/icons';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { confirmAndCall, launchPhoneCall, telUri } from './call_dialog';

@@ -5,7 +5,8 @@ import {
   installAppLocalizations,
   setAppLocalizations,
 } from '@/core/localization/language_cache/app_localizations';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { Icons } from '@/core/widgets/icons';
 import { FakeOverlayHost, FakeOverlayRouter } from '../dialogs/testing/fake_overlay_router';
 import { CallFab } from './call_fab';

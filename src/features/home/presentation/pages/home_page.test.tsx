@@ -15,7 +15,8 @@ import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_shar
 import type { RouterHandle } from '@/core/navigation/router_handle';
 import { registerNetwork } from '@/core/network/network_injection';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { registerCore } from '@/core/storage/core_injection';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';

@@ -7,7 +7,8 @@ import { setShareSheet } from '@/core/platform/share_sheet';
 import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { FakeSmsComposer, setSmsComposer } from '@/core/platform/sms_composer';
 import { FakeSmsPackageLookup, setSmsPackageLookup } from '@/core/platform/sms_package_helper';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { buildInviteText, InviteActionsHelper, whatsAppNumber } from './invite_actions_helper';
 
 const text = buildInviteText('سارا', '42');

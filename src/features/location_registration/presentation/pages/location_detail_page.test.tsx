@@ -3,7 +3,8 @@ import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_shar
 import { FakeGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
 import { setShareSheet } from '@/core/platform/share_sheet';
 import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { loc } from '@/features/location_registration/test/location_test_kit';
 import { GpsPermissionService } from '@/shared/geo/gps_permission_service';
 import { GpsService } from '@/shared/geo/gps_service';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as snackbar from '@/core/main_share/feedback/app_snackbar';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { callShelter, shelterCallTexts } from './shelter_call_button';
 
 let launcher: FakeUrlLauncher;

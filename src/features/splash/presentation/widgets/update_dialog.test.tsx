@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { VersionModel } from '@/features/splash/data/models/version_model';
 import type { StoreOption } from '@/features/splash/domain/usecases/check_version_usecase';
 import { openStore, UpdateDialog, updateMessage } from './update_dialog';

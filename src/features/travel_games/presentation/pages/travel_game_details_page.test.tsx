@@ -6,7 +6,8 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { setShareSheet } from '@/core/platform/share_sheet';
 import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
-import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setUrlLauncher } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import {
   FakeWebView,
   sandboxedFrameWebView,
