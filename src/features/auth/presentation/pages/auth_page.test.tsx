@@ -13,7 +13,9 @@ import { setUrlLauncher } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { success } from '@/core/usecases/result';
 import { OtpRequestResultEntity } from '@/features/auth/domain/entities/auth_results';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { FakeAuthRepository, flowCubitOver, refusal } from '@/features/auth/test/fake_auth_repository';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { AuthFlowCubitToken } from '../cubit/auth_flow_cubit';
 import { AuthPage } from './auth_page';
 
@@ -396,5 +398,99 @@ describe('the set-password stages', () => {
       ['علی', 'رهنورد', 'Abcdefg1', 'Abcdefg1', 'register-token'],
     ]);
     expect(handle.replaceAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('every stage', () => {
+  async function fillPasswords(withNames: boolean) {
+    if (withNames) {
+      await type(screen.getByLabelText('نام'), 'علی');
+      await type(screen.getByLabelText('نام خانوادگی'), 'رهنورد');
+    }
+    await type(screen.getByLabelText('رمز عبور جدید'), 'Abcdefg1');
+    await type(screen.getByLabelText('تکرار رمز عبور'), 'Abcdefg1');
+  }
+
+  // The stage reached, its button, the request it sends, and how many are sent in all.
+  const cases: [string, () => Promise<void>, string, keyof AuthRepository, number][] = [
+    [
+      'number',
+      async () => {
+        renderPage();
+        await type(mobileField(), '09121234567');
+      },
+      'ورود یا ثبت‌نام',
+      'checkMobile',
+      1,
+    ],
+    [
+      'password',
+      async () => {
+        await toPasswordStage();
+        await type(screen.getByLabelText('رمز عبور'), 'secret');
+      },
+      'ورود',
+      'loginWithPassword',
+      1,
+    ],
+    ['sign-in code request', toPasswordStage, 'ورود با پیامک', 'loginRequestOtp', 1],
+    ['reset code request', toPasswordStage, 'فراموشی رمز عبور', 'forgotPasswordRequestOtp', 1],
+    [
+      'code, after a refused one',
+      async () => {
+        repository.answers.loginVerifyOtp = refusal('کد وارد شده اشتباه است');
+        await toLoginCodeStage();
+        await type(codeField(), '9999');
+        repository.answers.loginVerifyOtp = undefined;
+      },
+      'تایید',
+      'loginVerifyOtp',
+      2,
+    ],
+    [
+      'code resend',
+      async () => {
+        await toLoginCodeStage(1);
+        await advance(1000);
+      },
+      'ارسال مجدد کد',
+      'loginRequestOtp',
+      2,
+    ],
+    [
+      'sign-up details',
+      async () => {
+        repository.exists = false;
+        renderPage();
+        await type(mobileField(), '09351112233');
+        await tap('ورود یا ثبت‌نام');
+        await type(codeField(), '1234');
+        await advance(550);
+        await fillPasswords(true);
+      },
+      'تکمیل ثبت‌نام',
+      'registerComplete',
+      1,
+    ],
+    [
+      'new password',
+      async () => {
+        await toPasswordStage();
+        await tap('فراموشی رمز عبور');
+        await type(codeField(), '1234');
+        await advance(550);
+        await fillPasswords(false);
+      },
+      'تنظیم رمز جدید',
+      'forgotPasswordReset',
+      1,
+    ],
+  ];
+
+  it.each(cases)('the %s sends once for two taps within one frame', async (_, reach, name, op, total) => {
+    await reach();
+    clickTwiceInOneFrame(button(name));
+    await advance(0);
+    expect(repository.callsOf(op)).toHaveLength(total);
   });
 });
