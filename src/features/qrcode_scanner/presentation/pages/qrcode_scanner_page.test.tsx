@@ -10,8 +10,10 @@ import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_prefere
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { registerQrcodeScanner } from '@/features/qrcode_scanner/qrcode_scanner_injection';
 import { standInQrTags } from '@/mocks/fixtures/qr_tags';
+import { server } from '@/mocks/node';
 import { qrStandIn } from '@/mocks/qr_handlers';
 import { quickClient } from '@/shared/reference_data/test/reference_test_kit';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { DialogManager } from '../widgets/dialog_manager';
 import { QrcodeScannerPage } from './qrcode_scanner_page';
 
@@ -153,4 +155,51 @@ describe('QrcodeScannerPage tag list', () => {
       'عنوان ثبت شده: پاوربانک',
     );
   });
+});
+
+describe('QrcodeScannerPage sends', () => {
+  /** The tag writes the stand-in has been sent, by method. */
+  function countWrites() {
+    const sent = { POST: 0, DELETE: 0 };
+    server.events.on('request:start', ({ request }) => {
+      if (!request.url.includes('regqr')) return;
+      if (request.method === 'POST' || request.method === 'DELETE') sent[request.method] += 1;
+    });
+    return sent;
+  }
+  afterEach(() => server.events.removeAllListeners());
+
+  it('registers a scanned tag once for two taps within one frame on each dialog', async () => {
+    const sent = countWrites();
+    await openedPage();
+    await cameraOpen();
+    act(() => camera.emit(link(standInQrTags.free)));
+    await waitFor(() => expect(dialogTitled('ثبت مالکیت تگ')).toBeInTheDocument(), lookupWait);
+    clickTwiceInOneFrame(screen.getByRole('button', { name: 'تثبیت مالکیت' }));
+    await waitFor(() => expect(dialogTitled(`ثبت تگ: ${standInQrTags.free}`)).toBeInTheDocument());
+    expect(router.labels).toEqual([`ثبت تگ: ${standInQrTags.free}`]);
+    fireEvent.change(screen.getByLabelText('عنوان تگ'), { target: { value: 'کیف دستی' } });
+    clickTwiceInOneFrame(screen.getByRole('button', { name: 'ثبت تگ' }));
+    await screen.findByText('تگ با موفقیت ثبت شد');
+    expect(sent.POST).toBe(1);
+  });
+
+  it.each([
+    ['rename', 'ویرایش', 'ویرایش تگ: ', 'ویرایش تگ', 'تگ با موفقیت ویرایش شد', 'POST'],
+    ['delete', 'حذف', 'حذف تگ', 'حذف', 'تگ با موفقیت حذف شد', 'DELETE'],
+  ] as const)(
+    'opens one %s dialog and sends once for two taps within one frame on the card and on the dialog',
+    async (_, action, dialogLabel, confirm, done, method) => {
+      const sent = countWrites();
+      await openedPage();
+      fireEvent.click(screen.getByRole('button', { name: 'تگ‌های من' }));
+      const mine = standInQrTags.mine;
+      clickTwiceInOneFrame(await screen.findByRole('button', { name: `${action} ${mine}` }));
+      await waitFor(() => expect(router.layers).toHaveLength(1));
+      expect(router.labels[0]).toMatch(new RegExp(`^${dialogLabel}`));
+      clickTwiceInOneFrame(screen.getByRole('button', { name: confirm }));
+      await screen.findByText(done);
+      expect(sent[method]).toBe(1);
+    },
+  );
 });

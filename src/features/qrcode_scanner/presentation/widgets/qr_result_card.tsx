@@ -3,6 +3,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { themeColors } from '@/core/theme/theme_colors';
 import { Icon } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
@@ -41,6 +42,8 @@ export function QrResultCard({ item }: { readonly item: QrItem }): ReactNode {
   const host = useQrPageHost();
   const context = useDialogContext();
   const controller = useTextEditingController();
+  // One action of the card at a time, from the tap until its send has ended: a double tap opens one dialog.
+  const guard = useSaveGuard();
   const tagId = item.qr ?? '';
 
   const rename = async () => {
@@ -110,7 +113,7 @@ export function QrResultCard({ item }: { readonly item: QrItem }): ReactNode {
           <button
             type="button"
             className={styles.action}
-            onClick={() => void remove()}
+            onClick={() => guard.run(remove)}
             aria-label={`${resultCardTexts.delete} ${tagId}`}
           >
             <Icon icon={QrIcons.delete} color="var(--red-500)" />
@@ -118,7 +121,7 @@ export function QrResultCard({ item }: { readonly item: QrItem }): ReactNode {
           <button
             type="button"
             className={styles.action}
-            onClick={() => void rename()}
+            onClick={() => guard.run(rename)}
             aria-label={`${resultCardTexts.edit} ${tagId}`}
           >
             <Icon icon={QrIcons.edit} color="var(--brand)" />
