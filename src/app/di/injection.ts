@@ -30,7 +30,7 @@ import { showerModule } from '@/features/shower/shower_declarations';
 import { registerSplash } from '@/features/splash/splash_injection';
 import { toiletsModule } from '@/features/toilets/toilets_declarations';
 import { travelCalculatorModule } from '@/features/travel_cost/travel_calculator_declarations';
-import { registerTravelCostStore } from '@/features/travel_cost/travel_cost_store_injection';
+import { travelCostStoreModule } from '@/features/travel_cost/travel_cost_store_declarations';
 import { travelEncyclopediaModule } from '@/features/travel_encyclopedia/travel_encyclopedia_declarations';
 import { travelGamesModule } from '@/features/travel_games/travel_games_declarations';
 import { travelPhotographyModule } from '@/features/travel_photography/travel_photography_declarations';
@@ -88,7 +88,7 @@ export async function registerDependencies(
   registry.declare(essentialPhonesModule);
   registry.declare(firstAidModule);
   registry.declare(weatherModule);
-  registerTravelCostStore(registry);
+  registry.declare(travelCostStoreModule);
   registry.declare(travelCalculatorModule);
   registry.declare(ecotourismModule);
   registry.declare(organizerModule);

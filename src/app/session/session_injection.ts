@@ -5,7 +5,7 @@ import { AvatarNotifierToken } from '@/core/storage/avatar_notifier';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { OrganizerCubitToken } from '@/features/ecotourism/presentation/organizer/cubit/organizer_cubit_token';
 import { LocationRegistrationLocalDataSourceToken } from '@/features/location_registration/data/datasources/location_registration_local_data_source';
-import { TravelCostLocalDataSourceToken } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
+import { travelCostStoreModule } from '@/features/travel_cost/travel_cost_store_declarations';
 import { SessionManager, type SessionManagerOptions, SessionManagerToken } from './session_manager';
 import { setAsideModule } from './set_aside_declarations';
 import { UserDataSetAsideImplToken } from './user_data_set_aside_token';
@@ -25,7 +25,16 @@ export function registerSession(registry: ServiceRegistry, options: SessionManag
         r.get(IAppSharedPreferencesToken),
         r.get(AvatarNotifierToken),
         r.get(LocationRegistrationLocalDataSourceToken),
-        r.get(TravelCostLocalDataSourceToken),
+        {
+          // The notebook's code arrives only when the unsent travels are counted.
+          loadPendingUuids: async () => {
+            await r.load(travelCostStoreModule);
+            const { TravelCostLocalDataSourceToken } = await import(
+              '@/features/travel_cost/data/datasources/travel_cost_local_data_source'
+            );
+            return r.get(TravelCostLocalDataSourceToken).loadPendingUuids();
+          },
+        },
         r.get(AuthEventNotifierToken),
         {
           // Its code is fetched only when a refused token asks for it.

@@ -74,7 +74,7 @@ export class SessionManager {
     private readonly prefs: IAppSharedPreferences,
     private readonly avatar: AvatarNotifier,
     private readonly locations: LocationRegistrationLocalDataSource,
-    private readonly travelCost: TravelCostLocalDataSource,
+    private readonly travelCost: Pick<TravelCostLocalDataSource, 'loadPendingUuids'>,
     authEvents: AuthEventNotifier,
     private readonly setAside: Pick<UserDataSetAsideImpl, 'setAside'>,
     options: SessionManagerOptions = {},

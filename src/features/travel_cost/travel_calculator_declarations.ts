@@ -1,4 +1,5 @@
 import { deferredModule } from '@/core/di/deferred_module';
+import { travelCostStoreModule } from './travel_cost_store_declarations';
 
 /** What `registerTravelCost` registers, declared at start-up; its code arrives with the first page that needs it. */
 export const travelCalculatorModule = deferredModule(
@@ -13,4 +14,5 @@ export const travelCalculatorModule = deferredModule(
     ['UploadAllTravels', 'lazySingleton'],
     ['TravelCostBloc', 'factory'],
   ],
+  [travelCostStoreModule],
 );

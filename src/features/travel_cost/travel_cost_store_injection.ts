@@ -6,7 +6,7 @@ import {
 } from './data/datasources/travel_cost_local_data_source';
 import { storeTabsFor } from './data/datasources/travel_store_tabs';
 
-/** The notebook's local store over the preference wrapper; the session manager holds it from start-up. */
+/** The notebook's local store over the preference wrapper. */
 export function registerTravelCostStore(registry: ServiceRegistry): void {
   registry.registerLazySingleton(TravelCostLocalDataSourceToken, (r) => {
     const prefs = r.get(IAppSharedPreferencesToken);

@@ -92,3 +92,67 @@ export function mergeTravelEdits(
     travelCost: mergeCost(seen.travelCost, mine.travelCost, theirs.travelCost),
   });
 }
+
+function recordText(travel: TravelInfoModel): string {
+  return JSON.stringify(travel.toJson());
+}
+
+/**
+ * This tab's notebook with what another tab stored since this one read (`seen`, what this tab last read). A travel
+ * this tab left as it read it takes the other tab's version, or goes when that tab deleted it;
+ * one this tab changed stays as this tab has it, with the other tab's changes of it taken in
+ * field by field when that tab changed it too. A travel the other tab added or changed and this
+ * tab does not hold is kept. Each travel keeps the pending mark of the tab it is taken from, a
+ * travel changed by both the mark of either.
+ */
+export function mergeOtherTab(
+  mine: { travels: readonly TravelInfoModel[]; pendingUuids: readonly string[] },
+  seen: readonly TravelInfoModel[],
+  theirs: readonly TravelInfoModel[],
+  theirPending: readonly string[],
+): { travels: TravelInfoModel[]; pendingUuids: string[] } {
+  const seenByUuid = new Map<string, string>();
+  const seenTravels = new Map<string, TravelInfoModel>();
+  for (const travel of seen) {
+    seenByUuid.set(travel.uuid, recordText(travel));
+    seenTravels.set(travel.uuid, travel);
+  }
+  const theirsByUuid = new Map(theirs.map((travel) => [travel.uuid, travel]));
+  const taken = new Set<string>();
+  const changedByBoth = new Set<string>();
+  const handled = new Set<string>();
+  const travels: TravelInfoModel[] = [];
+  for (const travel of mine.travels) {
+    handled.add(travel.uuid);
+    const seenText = seenByUuid.get(travel.uuid);
+    const their = theirsByUuid.get(travel.uuid);
+    if (seenText === undefined || recordText(travel) !== seenText) {
+      const seenTravel = seenTravels.get(travel.uuid);
+      if (seenTravel === undefined || their === undefined || recordText(their) === seenText) {
+        travels.push(travel);
+        continue;
+      }
+      travels.push(mergeTravelEdits(seenTravel, travel, their));
+      changedByBoth.add(travel.uuid);
+      continue;
+    }
+    if (their === undefined) continue;
+    travels.push(their);
+    taken.add(travel.uuid);
+  }
+  for (const their of theirs) {
+    if (handled.has(their.uuid) || seenByUuid.get(their.uuid) === recordText(their)) continue;
+    handled.add(their.uuid);
+    travels.push(their);
+    taken.add(their.uuid);
+  }
+  // A travel's mark comes with the version taken; a mark without its travel goes.
+  const isMarked = (uuid: string) => {
+    if (changedByBoth.has(uuid)) return theirPending.includes(uuid) || mine.pendingUuids.includes(uuid);
+    return taken.has(uuid) ? theirPending.includes(uuid) : mine.pendingUuids.includes(uuid);
+  };
+  const pendingUuids = [...new Set([...mine.pendingUuids, ...theirPending])].filter(
+    (uuid) => isMarked(uuid) && travels.some((travel) => travel.uuid === uuid),
+  );
+  return { travels, pendingUuids };
+}
