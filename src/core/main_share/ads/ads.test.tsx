@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClipboard, setAppClipboard } from '@/core/platform/clipboard';
+import { setAppClipboard } from '@/core/platform/clipboard';
+import { FakeClipboard } from '@/core/platform/clipboard.fake';
 import { Icons } from '@/core/widgets/icons';
 import { AdCardInfoBox } from './ad_card_info_box';
 import { adCopyToClipboard } from './ad_clipboard';

@@ -5,7 +5,8 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { HttpClient, type Interceptor } from '@/core/network/http_client';
-import { FakeClipboard, setAppClipboard } from '@/core/platform/clipboard';
+import { setAppClipboard } from '@/core/platform/clipboard';
+import { FakeClipboard } from '@/core/platform/clipboard.fake';
 import { FakeImagePicker, setImagePicker } from '@/core/platform/image_picker';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import { businessAdStandIn } from '@/mocks/business_ad_handlers';
