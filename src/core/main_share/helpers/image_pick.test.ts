@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
+import { setImagePicker } from '@/core/platform/image_picker';
+import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
 import { MAX_IMAGE_BYTES, pickGalleryImage, pickGalleryImages, withExtension } from './image_pick';
 
 let picker: FakeImagePicker;

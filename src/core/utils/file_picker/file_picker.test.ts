@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
-import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
+import { setImagePicker } from '@/core/platform/image_picker';
+import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
 import { AppFilePicker } from './file_picker';
 import { FilePickerHelper } from './file_picker_helper';
 

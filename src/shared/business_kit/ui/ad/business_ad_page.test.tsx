@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePickedFile } from '@/core/platform/image_picker';
+import { fakePickedFile } from '@/core/platform/image_picker.fake';
 import { businessAdStandIn } from '@/mocks/business_ad_handlers';
 import { standInFaults } from '@/mocks/faults';
 import { server } from '@/mocks/node';

@@ -8,7 +8,8 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { FakeGeolocation } from '@/core/platform/geolocation';
 import { FakeHaptics, setAppHaptics } from '@/core/platform/haptics';
-import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
+import { setImagePicker } from '@/core/platform/image_picker';
+import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
 import { failed, success } from '@/core/usecases/result';
 import { BusinessFormCubit, BusinessFormCubitToken } from '@/shared/business_kit/bloc/business_form_cubit';
 import { FakeOwnerRepository } from '@/shared/business_kit/bloc/business_form_test_kit';

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_registry';
-import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
+import { setImagePicker } from '@/core/platform/image_picker';
+import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
 import { buildTourFormData } from '@/features/ecotourism/data/mapper/tour_form_data_builder';
 import type { TourFormValues } from '@/features/ecotourism/domain/entities/tour_form_params';
 import { TourMealSelection } from '@/features/ecotourism/domain/entities/tour_meal_selection';

@@ -8,7 +8,8 @@ import {
   TourCreditsRoute,
 } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
-import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
+import { setImagePicker } from '@/core/platform/image_picker';
+import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
 import { registerEcotourismOrganizer } from '@/features/ecotourism/organizer_injection';
 import {
   renderTourPage,

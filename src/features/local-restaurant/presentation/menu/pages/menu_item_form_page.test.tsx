@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_registry';
 import { MAX_IMAGE_BYTES, PickedImage } from '@/core/main_share/helpers/image_pick';
-import { fakePickedFile } from '@/core/platform/image_picker';
+import { fakePickedFile } from '@/core/platform/image_picker.fake';
 import { MenuItemMapper } from '@/features/local-restaurant/data/mappers/menu_item_mapper';
 import { UpsertMenuItemEntity } from '@/features/local-restaurant/domain/entities/upsert_menu_item_entity';
 import {

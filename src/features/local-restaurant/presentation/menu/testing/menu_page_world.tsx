@@ -6,7 +6,8 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { ClientNames, HttpClient, HttpClientToken, type Interceptor } from '@/core/network/http_client';
-import { FakeImagePicker, setImagePicker } from '@/core/platform/image_picker';
+import { setImagePicker } from '@/core/platform/image_picker';
+import { FakeImagePicker } from '@/core/platform/image_picker.fake';
 import { registerRestaurantMenu } from '@/features/local-restaurant/restaurant_menu_injection';
 import { server } from '@/mocks/node';
 import { restaurantMenuStandIn } from '@/mocks/restaurant_menu_handlers';

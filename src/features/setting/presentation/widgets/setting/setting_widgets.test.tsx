@@ -10,7 +10,8 @@ import {
   setAppLocalizations,
 } from '@/core/localization/language_cache/app_localizations';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
-import { FakeImagePicker, fakePickedFile, setImagePicker } from '@/core/platform/image_picker';
+import { setImagePicker } from '@/core/platform/image_picker';
+import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import {
   GetLocalAccountUseCase,
