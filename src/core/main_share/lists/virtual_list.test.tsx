@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from './testing/stub_list_layout';
 import { VirtualList } from './virtual_list';
@@ -59,6 +59,25 @@ describe('VirtualList', () => {
     expect(screen.queryByText('ردیف 17')).toBeNull();
     expect(await screen.findByText('ردیف 19')).toBeInTheDocument();
     expect(screen.queryByText('ردیف 30')).toBeNull();
+  });
+
+  it('reads no scroll position or range in the commit that inserts it, only once its first frame is drawn', async () => {
+    const top = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get');
+    const range = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    const scrollTo = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { value: scrollTo, configurable: true });
+    try {
+      render(<VirtualList items={items} estimateSize={50} renderItem={(item) => <span>{item}</span>} />);
+      expect(screen.getByText('ردیف 0')).toBeInTheDocument();
+      expect([top.mock.calls.length, range.mock.calls.length, scrollTo.mock.calls.length]).toEqual([0, 0, 0]);
+      // Then the list takes its element, and a scroll moves its rows.
+      await waitFor(() => expect(top).toHaveBeenCalled());
+      top.mockReturnValue(2000);
+      fireEvent.scroll(document.querySelector<HTMLElement>('[data-part="virtual-list"]')!);
+      expect(await screen.findByText('ردیف 45')).toBeInTheDocument();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
+    }
   });
 
   it('a new drawing from the caller redraws the rows on screen', () => {

@@ -91,14 +91,21 @@ export function VirtualList<T>({
     [scrollRef],
   );
   // The first frame draws the rows on screen alone; the rows around them follow once it is
-  // painted, so a long list's first paint waits for no row it does not show.
-  const [drawAround, setDrawAround] = useState(false);
+  // painted, so a long list's first paint waits for no row it does not show. The virtualizer
+  // takes the element only then (or at a scroll before it): taking it reads and writes the
+  // element's scroll position and range, which inside the commit that inserts the list would
+  // force the page's whole first layout there.
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
+    const el = element.current;
+    const settle = () => setPainted(true);
+    el?.addEventListener('scroll', settle, { passive: true, once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawAround(true), 0);
+      timer = setTimeout(settle, 0);
     });
     return () => {
+      el?.removeEventListener('scroll', settle);
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
@@ -108,13 +115,13 @@ export function VirtualList<T>({
     // that delivers the scroll: the rows drawn around the screen cover the scroll meanwhile.
     useFlushSync: false,
     count: items.length,
-    getScrollElement: () => element.current,
+    getScrollElement: () => (painted ? element.current : null),
     estimateSize: () => (sameSizeRows ? (firstRowSize.current ?? estimateSize) : estimateSize),
     getItemKey,
     gap,
     paddingStart: paddingBlock,
     paddingEnd: paddingBlock,
-    overscan: drawAround ? 4 : 0,
+    overscan: painted ? 4 : 0,
     // Sizes come from a size observer, whose reports follow the browser's own layout: drawing a
     // screenful of rows never forces a layout halfway through the update.
     initialRect:
