@@ -198,8 +198,9 @@ export class BusinessAdCubit extends Cubit<BusinessAdState> {
     this.emit(this.state.update({ selectedPackageId: id }));
   }
 
-  /** Requests the chosen package for the listing; true when it was taken. */
+  /** Requests the chosen package for the listing; true when it was taken. Ignored while a request runs. */
   async activate(id: number): Promise<boolean> {
+    if (this.state.activateStatus === AdActivateStatus.submitting) return false;
     const packageId = this.state.selectedPackageId;
     if (packageId === undefined) {
       this.emit(
@@ -239,13 +240,14 @@ export class BusinessAdCubit extends Cubit<BusinessAdState> {
     return true;
   }
 
-  /** Sends the receipt picture of a payment; true when the server took it. */
+  /** Sends the receipt picture of a payment; true when the server took it. Ignored while one is sent. */
   async uploadReceipt(
     listingId: number,
     bytes: Uint8Array,
     fileName: string,
     paymentId: number,
   ): Promise<boolean> {
+    if (this.state.receiptStatus === AdReceiptStatus.uploading) return false;
     this.emit(this.state.update({ receiptStatus: AdReceiptStatus.uploading }, { clearReceiptError: true }));
     const result = await this.repository.uploadAdReceipt(bytes, fileName, paymentId);
     if (this.isClosed) return false;

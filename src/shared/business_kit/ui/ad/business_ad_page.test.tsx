@@ -17,6 +17,7 @@ import {
   ownerPageWorld,
   snackText,
 } from '@/shared/business_kit/test/business_owner_page_kit';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { BusinessAdPage, effectiveAdStatus } from './business_ad_page';
 import { currentAdView, monthsBetween } from './business_current_ad_card';
 
@@ -91,6 +92,27 @@ describe('BusinessAdPage: buying a package and paying for it', () => {
     expect(sent?.name).toBe('fish.jpg');
     expect(sent?.size).toBe(5_242_880);
     await waitFor(() => expect(historyStages()).toEqual(['فیش ارسال شد - در انتظار تایید مدیر']));
+  });
+
+  it('requests a package and sends its receipt once for two taps within one frame on each', async () => {
+    const sent = { activate: 0, receipt: 0 };
+    server.events.on('request:start', ({ request }) => {
+      if (request.method !== 'POST') return;
+      if (request.url.endsWith('/activate-ad')) sent.activate += 1;
+      if (request.url.endsWith('/receipt')) sent.receipt += 1;
+    });
+    const world = await openAdPage();
+    fireEvent.click(await screen.findByRole('button', { name: 'بسته سه‌ماهه' }));
+    clickTwiceInOneFrame(screen.getByRole('button', { name: 'ثبت درخواست و پرداخت کارت‌به‌کارت' }));
+    const receipt = await waitFor(() => section('receipt-section'));
+    expect(sent.activate).toBe(1);
+
+    world.picker.answer(fakePickedFile('fish.png', new Uint8Array([1, 2, 3])));
+    fireEvent.click(within(receipt).getByRole('button', { name: /انتخاب عکس فیش واریزی/ }));
+    expect(await within(receipt).findByText('fish.png')).toBeTruthy();
+    clickTwiceInOneFrame(within(receipt).getByRole('button', { name: 'ارسال فیش واریزی' }));
+    expect(await screen.findByText('فیش شما ارسال شد و در انتظار تایید مدیر است')).toBeTruthy();
+    expect(sent.receipt).toBe(1);
   });
 
   it('a refused receipt shows the server message in red and keeps the picture for another try', async () => {

@@ -13,6 +13,7 @@ import {
 import { tourStandIn } from '@/mocks/ecotourism_handlers';
 import { tourUsers } from '@/mocks/fixtures/tours';
 import { server } from '@/mocks/node';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { remainingColour, TourCreditsPage } from './tour_credits_page';
 
 afterEach(() => {
@@ -62,6 +63,22 @@ describe('TourCreditsPage', () => {
     );
     expect(sentName).toBe('receipt.jpg');
     expect(await screen.findByText('فیش شما ارسال شد و در انتظار تایید مدیر است')).toBeTruthy();
+  });
+
+  it('sends a receipt once for two taps within one frame', async () => {
+    const { world, picker } = await open(tourUsers.alborzHikers);
+    let sent = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/receipt')) sent += 1;
+    });
+    picker.answer(fakePickedFile('receipt.jpg', new Uint8Array(10)));
+    fireEvent.click(await screen.findByRole('button', { name: 'انتخاب عکس فیش واریزی *' }));
+    expect(await screen.findByText('receipt.jpg')).toBeTruthy();
+    clickTwiceInOneFrame(screen.getByRole('button', { name: 'ارسال فیش واریزی' }));
+    await waitFor(() =>
+      expect(snackText(world)).toBe('فیش دریافت شد و پس از تایید مدیر اعتبار شما اضافه می‌شود'),
+    );
+    expect(sent).toBe(1);
   });
 
   it('lets the organiser choose another package in place of the unpaid one, and go back', async () => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import type { TourCreditEntity } from '@/features/ecotourism/domain/entities/tour_credit_entity';
 import type { TourPaymentInfoEntity } from '@/features/ecotourism/domain/entities/tour_payment_info_entity';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
@@ -18,6 +19,8 @@ export function TourReceiptSection({
 }): ReactNode {
   const cubit = useHolder(TourCreditsCubitToken);
   const [sending, setSending] = useState(false);
+  // Held from the tap until the upload has ended, before `sending` is drawn.
+  const guard = useSaveGuard();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -31,7 +34,7 @@ export function TourReceiptSection({
   const cardNumber = card?.cardNumber ?? '';
 
   const send = async ({ bytes, name }: PickedReceipt) => {
-    if (credit.id === undefined || sending) return;
+    if (credit.id === undefined) return;
     setSending(true);
     try {
       await cubit.uploadReceipt(bytes, name, credit.id);
@@ -61,7 +64,7 @@ export function TourReceiptSection({
       picker="picture"
       holder={cubit}
       sent={(a, b) => a.receiptStatus !== b.receiptStatus && b.receiptStatus === CubitStatus.success}
-      onSend={(picked) => void send(picked)}
+      onSend={(picked) => guard.run(() => send(picked))}
     />
   );
 }
