@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCompassSensor } from '@/core/platform/compass_sensor';
+import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { FakeGeolocation, LocationPermission } from '@/core/platform/geolocation';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
 import { AndroidCompassBridge } from './compass/android_compass_bridge';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCompassSensor } from '@/core/platform/compass_sensor';
+import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { AndroidCompassBridge } from './android_compass_bridge';
 import { AngleUtils } from './angle_utils';
 import { CompassEventManager } from './compass_event_manager';

@@ -3,7 +3,7 @@ import { HttpClient } from '@/core/network/http_client';
 import type { HttpRequest } from '@/core/network/http_request';
 import { legacyAuthInterceptor } from '@/core/network/legacy_auth_interceptor';
 import { MultipartForm } from '@/core/network/multipart_form';
-import { FakeCompassSensor } from '@/core/platform/compass_sensor';
+import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { FakeGeolocation } from '@/core/platform/geolocation';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';

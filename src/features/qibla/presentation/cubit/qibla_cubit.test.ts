@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCompassSensor } from '@/core/platform/compass_sensor';
+import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { FakeGeolocation, LocationPermission } from '@/core/platform/geolocation';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
 import { QiblaCalculatorService } from '@/features/qibla/domain/qibla_calculator_service';
