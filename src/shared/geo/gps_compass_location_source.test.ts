@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
-import { FakeGeolocation, LocationPermission } from '@/core/platform/geolocation';
+import { LocationPermission } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
 import { AndroidCompassBridge } from './compass/android_compass_bridge';
 import { CompassEventManager } from './compass/compass_event_manager';

@@ -6,7 +6,8 @@ import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dial
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
-import { FakeGeolocation, LocationPermission } from '@/core/platform/geolocation';
+import { LocationPermission } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
 import { GpsPermissionService } from './gps_permission_service';
 import { GpsService } from './gps_service';

@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/core/network/http_request';
 import { legacyAuthInterceptor } from '@/core/network/legacy_auth_interceptor';
 import { MultipartForm } from '@/core/network/multipart_form';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
-import { FakeGeolocation } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeSystemSettings } from '@/core/platform/system_settings';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import { AndroidCompassBridge } from '@/shared/geo/compass/android_compass_bridge';

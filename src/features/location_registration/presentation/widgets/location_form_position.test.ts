@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
+import { LocationPermission, PositionError } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { GpsPermissionService } from '@/shared/geo/gps_permission_service';
 import { GpsService } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';

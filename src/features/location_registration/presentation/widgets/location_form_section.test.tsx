@@ -10,7 +10,8 @@ import {
 } from '@/core/main_share/feedback/app_snackbar';
 import { FakeAudioRecorder, setAudioRecorderFactory } from '@/core/platform/audio_recorder';
 import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
-import { FakeGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
+import { LocationPermission, PositionError } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { LocationRegistrationRepositoryImpl } from '@/features/location_registration/data/repositories/location_registration_repository_impl';
 import { GetUserLocations } from '@/features/location_registration/domain/usecases/get_user_locations';
 import { RefreshFromServer } from '@/features/location_registration/domain/usecases/refresh_from_server';

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
-import {
-  BrowserGeolocation,
-  FakeGeolocation,
-  LocationPermission,
-  PositionError,
-} from '@/core/platform/geolocation';
+import { BrowserGeolocation, LocationPermission, PositionError } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import {
   ChangeOnlyBrowserGeo,
   grantedPositionPermission,

@@ -6,7 +6,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { ServerFailure } from '@/core/error/failure';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
-import { FakeGeolocation } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeHaptics, setAppHaptics } from '@/core/platform/haptics';
 import { setImagePicker } from '@/core/platform/image_picker';
 import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
