@@ -29,20 +29,6 @@ class BrowserSystemSettings implements SystemSettings {
   async openLocationSettings(): Promise<void> {}
 }
 
-/** Counts the requests; for tests. */
-export class FakeSystemSettings implements SystemSettings {
-  appSettingsOpened = 0;
-  locationSettingsOpened = 0;
-
-  async openAppSettings(): Promise<void> {
-    this.appSettingsOpened += 1;
-  }
-
-  async openLocationSettings(): Promise<void> {
-    this.locationSettingsOpened += 1;
-  }
-}
-
 let current: SystemSettings | null = null;
 
 export function systemSettings(): SystemSettings {

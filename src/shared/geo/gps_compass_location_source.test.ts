@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
-import { FakeSystemSettings } from '@/core/platform/system_settings';
+import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
 import { AndroidCompassBridge } from './compass/android_compass_bridge';
 import { CompassEventManager } from './compass/compass_event_manager';
 import { CompassFilter } from './compass/compass_filter';

@@ -4,7 +4,7 @@ import type { RouterHandle } from '@/core/navigation/router_handle';
 import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
-import { FakeSystemSettings } from '@/core/platform/system_settings';
+import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
 import { GpsPermissionService } from './gps_permission_service';
 import { GpsService } from './gps_service';
 import {

@@ -8,7 +8,7 @@ import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle
 import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
 import { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
-import { FakeSystemSettings } from '@/core/platform/system_settings';
+import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
 import { GpsPermissionService } from './gps_permission_service';
 import { GpsService } from './gps_service';
 import { LocationPermissionFlow } from './location_permission_flow';

@@ -5,7 +5,7 @@ import { legacyAuthInterceptor } from '@/core/network/legacy_auth_interceptor';
 import { MultipartForm } from '@/core/network/multipart_form';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
-import { FakeSystemSettings } from '@/core/platform/system_settings';
+import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import { AndroidCompassBridge } from '@/shared/geo/compass/android_compass_bridge';
 import { CompassEventManager } from '@/shared/geo/compass/compass_event_manager';

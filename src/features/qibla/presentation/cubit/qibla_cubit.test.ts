@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
-import { FakeSystemSettings } from '@/core/platform/system_settings';
+import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
 import { QiblaCalculatorService } from '@/features/qibla/domain/qibla_calculator_service';
 import { AndroidCompassBridge } from '@/shared/geo/compass/android_compass_bridge';
 import { CompassEventManager } from '@/shared/geo/compass/compass_event_manager';
