@@ -1,4 +1,4 @@
-import { FakeBattery } from '@/core/platform/battery';
+import { FakeBattery } from '@/core/platform/battery.fake';
 import { BatteryDataSourceImpl } from '../data/datasources/battery_data_source';
 import { BatteryRepositoryImpl } from '../data/repositories/battery_repository_impl';
 import { GetBatteryInfo } from '../domain/usecases/get_battery_info';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBattery } from '@/core/platform/battery';
+import { FakeBattery } from '@/core/platform/battery.fake';
 import { sosStack } from '@/features/rescue_warnings/test/rescue_test_kit';
 import { LoadBatteryInfo, ToggleSosFlash } from '../bloc/sos/sos_event';
 import { SosInitial, SosReady } from '../bloc/sos/sos_state';
