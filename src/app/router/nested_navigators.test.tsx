@@ -429,13 +429,13 @@ describe('pages know when they are hidden', () => {
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     vi.useFakeTimers();
-    // The dots start once the spinner has been drawn.
+    // The spinner turns once it has been drawn, one animation for its twelve dots.
     const drawn = () => run(() => vi.advanceTimersByTime(50));
     try {
       // The home page's spinner was running before the stub; restart it on a fresh page.
       run(() => router.replaceAll([new HomeRoute()]));
       drawn();
-      expect(running.size).toBe(12);
+      expect(running.size).toBe(1);
 
       run(() => router.push(new QiblaFinderRoute()));
       drawn();
@@ -448,7 +448,7 @@ describe('pages know when they are hidden', () => {
       run(() => router.pop());
       run(() => router.pop());
       drawn();
-      expect(running.size).toBe(12);
+      expect(running.size).toBe(1);
       expect(animate.mock.calls.length).toBeGreaterThan(calls);
     } finally {
       vi.useRealTimers();

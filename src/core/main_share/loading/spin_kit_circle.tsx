@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import styles from './spin_kit_circle.module.css';
 
@@ -10,34 +10,27 @@ export function dotScale(t: number, i: number): number {
 }
 
 /**
- * Where dot `i`'s keyframes start, in milliseconds (negative: already running). The keyframes
- * begin at full size, so each dot starts a quarter cycle past its own zero of `dotScale`.
+ * The twelve dots at the cycle's start, as one picture (a mask the spinner's colour shows
+ * through): centres on a ring of radius side × √2 / 4, a full dot 0.15 × side across.
  */
-export function dotDelay(i: number, duration: number): number {
-  const lead = (i / dotCount + 0.25) % 1;
-  return Math.round((lead - 1) * duration);
-}
+const restDots = (() => {
+  const ring = (Math.SQRT2 / 4) * 100;
+  const circles = Array.from({ length: dotCount }, (_, i) => {
+    const angle = ((45 + i * 30) * Math.PI) / 180;
+    const r = 7.5 * dotScale(0, i);
+    if (r < 0.001) return '';
+    const cx = 50 + ring * Math.cos(angle);
+    const cy = 50 + ring * Math.sin(angle);
+    return `<circle cx='${cx.toFixed(3)}' cy='${cy.toFixed(3)}' r='${r.toFixed(3)}'/>`;
+  }).join('');
+  return `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 100 100'>${circles}</svg>`)}")`;
+})();
 
-/** The dot centres lie on a ring of radius size × √2 / 4; a dot is 0.15 × size across. */
-const ringInDots = Math.SQRT2 / 4 / 0.15;
-
-// The same twelve places for every spinner, worked out once (a `transform`, which every engine the
-// app runs on animates, rather than the separate `translate` and `scale` properties).
-const dotPlaces = Array.from({ length: dotCount }, (_, i) => {
-  const angle = ((45 + i * 30) * Math.PI) / 180;
-  return `translate(${(ringInDots * Math.cos(angle) * 100).toFixed(2)}%, ${(ringInDots * Math.sin(angle) * 100).toFixed(2)}%)`;
-});
-
-/** Each dot at the start of a cycle, where its animation takes over. */
-const startTransforms = dotPlaces.map((place, i) => `${place} scale(${dotScale(0, i).toFixed(3)})`);
-
-/** Half a cosine each way: the sine pulse of a dot, starting at its peak. */
-const easeSine = 'cubic-bezier(0.37, 0, 0.63, 1)';
-const pulses: Keyframe[][] = dotPlaces.map((place) => [
-  { transform: `${place} scale(1)`, easing: easeSine },
-  { transform: `${place} scale(0)`, easing: easeSine },
-  { transform: `${place} scale(1)` },
-]);
+/**
+ * A twelfth of a turn moves every dot's scale on to the next dot, which is where the pulse is a
+ * twelfth of a cycle later: so the spinner turns in twelve steps a cycle, one animation for all.
+ */
+const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 export interface SpinKitCircleProps {
   readonly color: string;
@@ -45,64 +38,68 @@ export interface SpinKitCircleProps {
   readonly size: number | string;
   /** One cycle, in milliseconds. */
   readonly duration?: number;
+  /** How long a wait lasts before the spinner shows, in milliseconds. */
+  readonly delayMs?: number;
 }
 
 /**
- * Twelve dots on a ring, pulsing clockwise; still while its page is hidden. Each dot's scale is
- * an animation of the browser's own (not a CSS one, whose events would all reach the page's
- * script), so a screen of spinners costs the page's thread nothing per frame.
+ * Twelve dots on a ring, pulsing clockwise; still while its page is hidden. It fades in only
+ * once the wait has lasted `delayMs` (by its style alone, no timer), and turns by an animation of
+ * the browser's own (not a CSS one, whose events would all reach the page's script), so a screen
+ * of spinners costs the page's thread nothing per frame.
  */
-export function SpinKitCircle({ color, size, duration = 1200 }: SpinKitCircleProps): ReactNode {
-  const dots = useRef<(HTMLSpanElement | null)[]>([]);
+export function SpinKitCircle({
+  color,
+  size,
+  duration = 1200,
+  delayMs = 150,
+}: SpinKitCircleProps): ReactNode {
+  const square = useRef<HTMLSpanElement | null>(null);
   const visible = usePageVisible();
+  const [shownAt] = useState(() => performance.now() + delayMs);
 
-  // The dots start moving once the spinner has been drawn (standing at the cycle's start until
-  // then), so that setting up a screenful of spinners never holds back that screen's first frame.
+  // It starts turning once it has been drawn and the wait has lasted, standing at the cycle's
+  // start until then, so that a screenful of spinners never holds back that screen's first frame.
   useEffect(() => {
     if (!visible) return;
-    let running: (Animation | null)[] = [];
+    let running: Animation | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        running = dots.current.map((dot, i) =>
-          typeof dot?.animate === 'function'
-            ? dot.animate(pulses[i] as Keyframe[], {
-                duration,
-                delay: dotDelay(i, duration),
-                iterations: Number.POSITIVE_INFINITY,
-              })
-            : null,
-        );
+        const el = square.current;
+        if (typeof el?.animate !== 'function') return;
+        running = el.animate(turn, {
+          duration,
+          delay: Math.max(0, Math.round(shownAt - performance.now())),
+          easing: `steps(${dotCount}, end)`,
+          iterations: Number.POSITIVE_INFINITY,
+        });
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      for (const animation of running) animation?.cancel();
+      running?.cancel();
     };
-  }, [duration, visible]);
+  }, [duration, visible, shownAt]);
 
   const side = typeof size === 'number' ? `${size}px` : size;
+  const style = {
+    width: side,
+    height: side,
+    display: 'block',
+    backgroundColor: color,
+    '--spinner-dots': restDots,
+    '--spinner-delay': `${delayMs}ms`,
+  } as CSSProperties;
   return (
     <span
+      ref={square}
       className={styles.square}
-      style={{ width: side, height: side, display: 'block' }}
+      style={style}
       role="progressbar"
       aria-busy="true"
       aria-label="در حال بارگذاری"
-    >
-      {startTransforms.map((_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: the twelve dots are fixed
-          key={i}
-          ref={(el) => {
-            dots.current[i] = el;
-          }}
-          className={styles.dot}
-          style={{ backgroundColor: color, transform: startTransforms[i] }}
-          data-dot={i}
-        />
-      ))}
-    </span>
+    />
   );
 }

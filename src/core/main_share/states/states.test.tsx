@@ -93,47 +93,62 @@ describe('SpinKitCircle', () => {
     expect(dotScale(0.26, 9)).toBeLessThan(dotScale(0.25, 9));
   });
 
-  const scaleIn = (transform: string) => Number(/scale\(([^)]+)\)/.exec(transform)?.[1]);
+  /** The rest picture's dots, from the spinner's mask: position on the ring (0..11) → scale. */
+  const restScales = (el: HTMLElement) => {
+    const svg = decodeURIComponent(
+      /data:image\/svg\+xml,([^"]+)/.exec(el.style.getPropertyValue('--spinner-dots'))![1]!,
+    );
+    const scales = new Map<number, number>();
+    for (const [, cx, cy, r] of svg.matchAll(/cx='([\d.]+)' cy='([\d.]+)' r='([\d.]+)'/g)) {
+      const angle = (Math.atan2(Number(cy) - 50, Number(cx) - 50) * 180) / Math.PI;
+      // Dot 0 sits at 45°, each next one 30° clockwise, all on the same ring.
+      expect(Math.hypot(Number(cx) - 50, Number(cy) - 50)).toBeCloseTo((Math.SQRT2 / 4) * 100, 2);
+      scales.set(Math.round(((((angle - 45) % 360) + 360) % 360) / 30) % 12, Number(r) / 7.5);
+    }
+    return (i: number) => scales.get(i) ?? 0;
+  };
 
-  it('its dots are at the pulse of the cycle 300 ms in', () => {
-    const runs = new Map<number, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }>();
-    const animate = vi.fn(function (
-      this: HTMLElement,
-      keyframes: Keyframe[],
-      options: KeyframeAnimationOptions,
-    ) {
-      runs.set(Number(this.dataset.dot), { keyframes, options });
+  it('one turning animation per spinner shows the pulse of the cycle 300 ms in, after a wait before it shows', () => {
+    const runs: { keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    const animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      runs.push({ keyframes, options });
       return { cancel: vi.fn() };
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     vi.useFakeTimers();
+    let rest: (i: number) => number;
     try {
       render(<SpinKitCircle color="#00600F" size={50} duration={1200} />);
-      // Still until it has been drawn, then at the start of its cycle.
+      const square = screen.getByRole('progressbar');
+      // Still until it has been drawn, at the start of its cycle, and hidden by its style until the wait lasts.
       expect(animate).not.toHaveBeenCalled();
-      const still = (i: number) =>
-        scaleIn(document.querySelector<HTMLElement>(`[data-dot="${i}"]`)!.style.transform);
-      for (let i = 0; i < 12; i++) expect(still(i)).toBeCloseTo(dotScale(0, i), 3);
+      rest = restScales(square);
+      for (let i = 0; i < 12; i++) expect(rest(i)).toBeCloseTo(dotScale(0, i), 3);
+      expect(square.style.getPropertyValue('--spinner-delay')).toBe('150ms');
       act(() => vi.advanceTimersByTime(50));
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
-    expect(runs.size).toBe(12);
-    // Full size at the start of each dot's run, nothing half-way, half a cosine between.
-    for (const { keyframes } of runs.values()) {
-      expect(keyframes.map((k) => scaleIn(String(k.transform)))).toEqual([1, 0, 1]);
-    }
+    expect(runs.length).toBe(1);
+    const { keyframes, options } = runs[0]!;
+    expect(keyframes.map((k) => k.transform)).toEqual(['rotate(0deg)', 'rotate(360deg)']);
+    expect(options).toMatchObject({
+      duration: 1200,
+      easing: 'steps(12, end)',
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    // It starts turning when it shows, about 150 ms after it was drawn.
+    expect(Number(options.delay)).toBeGreaterThan(50);
+    expect(Number(options.delay)).toBeLessThanOrEqual(150);
+    // `ms` after it starts turning, the dot at ring place i shows the rest dot that many steps behind.
     const scaleOf = (i: number, ms: number) => {
-      const { options } = runs.get(i)!;
-      expect(options.duration).toBe(1200);
-      expect(options.iterations).toBe(Number.POSITIVE_INFINITY);
-      const phase = ((((ms - Number(options.delay)) / 1200) % 1) + 1) % 1;
-      return (Math.cos(2 * Math.PI * phase) + 1) / 2;
+      const steps = Math.floor(((ms / 1200) % 1) * 12 + 1e-9);
+      return rest((((i - steps) % 12) + 12) % 12);
     };
-    for (let i = 0; i < 12; i++) expect(scaleOf(i, 300)).toBeCloseTo(dotScale(0.25, i), 5);
-    expect(scaleOf(0, 300)).toBeCloseTo(1, 5);
-    expect(scaleOf(6, 300)).toBeCloseTo(0, 5);
-    expect(scaleOf(3, 312)).toBeGreaterThan(scaleOf(3, 300));
-    expect(scaleOf(9, 312)).toBeLessThan(scaleOf(9, 300));
+    for (let i = 0; i < 12; i++) expect(scaleOf(i, 300)).toBeCloseTo(dotScale(0.25, i), 3);
+    expect(scaleOf(0, 300)).toBeCloseTo(1, 3);
+    expect(scaleOf(6, 300)).toBeCloseTo(0, 3);
+    expect(scaleOf(3, 400)).toBeGreaterThan(scaleOf(3, 300));
+    expect(scaleOf(9, 400)).toBeLessThan(scaleOf(9, 300));
   });
 });
