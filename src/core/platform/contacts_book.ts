@@ -86,23 +86,6 @@ class BrowserContactsBook implements ContactsBook {
   }
 }
 
-/** A scripted address book; for tests and the stand-in build. */
-export class FakeContactsBook implements ContactsBook {
-  allowed = true;
-  permissionRequests = 0;
-
-  constructor(public contacts: PhoneContact[] = []) {}
-
-  async requestPermission(): Promise<boolean> {
-    this.permissionRequests += 1;
-    return this.allowed;
-  }
-
-  async readAll(): Promise<PhoneContact[] | null> {
-    return (await this.requestPermission()) ? [...this.contacts] : null;
-  }
-}
-
 let current: ContactsBook | null = null;
 
 export function contactsBook(): ContactsBook {
