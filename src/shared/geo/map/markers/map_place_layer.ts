@@ -149,7 +149,10 @@ export class MapPlaceLayer {
     }
   }
 
-  /** Made on the first frame: the map keeps its own record of what is bound, and puts it back after this layer's frames only. */
+  /**
+   * Made on the first frame: the map keeps its own record of what is bound, and takes it afresh
+   * only after this layer's frames.
+   */
   private start(gl: WebGL2RenderingContext): void {
     this.gl = compile(gl);
     this.atlas = new PlaceAtlas(gl, this.ratio());

@@ -14,11 +14,9 @@ export interface PlaceImage {
   readonly draw: SpriteDraw;
 }
 
-export const pinSize = (isSelected: boolean) => (isSelected ? 54 : 40);
-
 /** The pin of a place: its colour (darker when selected) with its kind's symbol in white. */
 export function pinImage(location: IMapLocation, isSelected = false): PlaceImage {
-  const size = pinSize(isSelected);
+  const size = isSelected ? 54 : 40;
   const { color, symbol } = pinLook(location, isSelected);
   const side = 0.32 * size;
   return {
@@ -66,7 +64,7 @@ export function discImage(size: number, color: string): PlaceImage {
 }
 
 const countFont = `bold 13px ${themeFonts.latin}`;
-export const glyphHeight = 16;
+const glyphHeight = 16;
 /** Room on each side of a character for its edge's shading. */
 export const glyphPad = 1;
 const advances = new Map<string, number>();
