@@ -10,6 +10,7 @@ import {
 } from '@/features/local-restaurant/presentation/menu/testing/menu_page_world';
 import { standInFaults } from '@/mocks/faults';
 import { restaurantMenuStandIn } from '@/mocks/restaurant_menu_handlers';
+import { clickTwiceInOneFrame } from '@/test/double_activation';
 import { RestaurantMenuManagementRoutePage } from './restaurant_menu_management_route_page';
 
 afterEach(() => sl.clear());
@@ -90,6 +91,17 @@ describe('RestaurantMenuManagementPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(world.requests.at(-1)).toBe('DELETE v2/restaurant/1/menu/2');
     expect(world.snacks).toEqual(['آیتم حذف شد']);
+  });
+
+  it('asks once and deletes once for two taps within one frame on the dish and on the dialog', async () => {
+    const world = await open();
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    clickTwiceInOneFrame(within(cards()[1]!).getByRole('button', { name: 'حذف دوغ محلی' }));
+    await screen.findByText('آیا از حذف «دوغ محلی» مطمئن هستید؟');
+    expect(world.router.layers).toHaveLength(1);
+    clickTwiceInOneFrame(screen.getByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(world.snacks).toEqual(['آیتم حذف شد']));
+    expect(world.requests.filter((r) => r.startsWith('DELETE'))).toEqual(['DELETE v2/restaurant/1/menu/2']);
   });
 
   it('reports the same failure of two actions twice and keeps the list', async () => {

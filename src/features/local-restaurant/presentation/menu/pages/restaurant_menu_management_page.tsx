@@ -4,6 +4,7 @@ import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_r
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { appGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import frame from '@/core/main_share/layout/page_frame.module.css';
@@ -73,6 +74,8 @@ export function RestaurantMenuManagementPage({
   const context = useDialogContext();
   const unit = useDimensionUnit();
   const scroller = useRef<HTMLDivElement>(null);
+  // One deletion at a time, from the tap until it is sent and answered: a double tap asks once.
+  const deleting = useSaveGuard();
   useMenuActionErrors();
 
   const started = useRef(false);
@@ -138,7 +141,7 @@ export function RestaurantMenuManagementPage({
               item={item}
               unit={unit}
               onEdit={() => void openForm(item)}
-              onDelete={() => void confirmDelete(item)}
+              onDelete={() => deleting.run(() => confirmDelete(item))}
               onToggleAvailable={(available) => toggle(item, available)}
             />
           ))}
