@@ -58,15 +58,6 @@ class BrowserAppInfo implements AppInfo {
   }
 }
 
-/** Answers with a chosen package description; for tests. */
-export class FakeAppInfo implements AppInfo {
-  constructor(public info: AppPackageInfo = BROWSER_APP_INFO) {}
-
-  async getInfo(): Promise<AppPackageInfo> {
-    return this.info;
-  }
-}
-
 let current: AppInfo | null = null;
 
 export function appInfo(): AppInfo {
