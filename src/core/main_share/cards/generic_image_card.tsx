@@ -78,9 +78,7 @@ export function GenericImageCard({
             {subtitle}
           </span>
         )}
-        <span className={styles.titleBar}>
-          <span className={styles.title}>{title}</span>
-        </span>
+        <span className={styles.titleBar}>{title}</span>
       </span>
     </div>
   );
