@@ -1,7 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../core/di/service_registry';
-import { FakeAppLifecycle, setAppLifecycle } from '../core/platform/app_lifecycle';
+import { setAppLifecycle } from '../core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '../core/platform/app_lifecycle.fake';
 import { FakeLaunchScreen, setLaunchScreen } from '../core/platform/launch_screen';
 import { FakeSystemBars, setSystemBars } from '../core/platform/system_bars';
 import { MemoryPreferenceBackend } from '../core/storage/memory_preference_backend';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from '@/core/navigation/page_route_info';
-import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import {
   HomeRoute,

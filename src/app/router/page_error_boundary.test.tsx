@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import type { FirstAidEntity } from '@/features/first_aid/domain/entities/first_aid_entity';
 import { FirstAidDetailsRoute, HomeRoute, QiblaFinderRoute } from './app_routes';
 import { pageErrorTexts } from './page_error_view';

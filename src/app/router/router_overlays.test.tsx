@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayHandle } from '@/core/navigation/router_handle';
 import { useRouter } from '@/core/navigation/use_router';
-import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import { cssWithThemeValues } from '@/test/theme_css';
 import {

@@ -7,7 +7,8 @@ import { Token } from '@/core/di/token';
 import { PageRouteInfo } from '@/core/navigation/page_route_info';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { useRouter } from '@/core/navigation/use_router';
-import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
 import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import {

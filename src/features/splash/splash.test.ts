@@ -5,7 +5,7 @@ import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { NetworkFailure, ServerFailure } from '@/core/error/failure';
 import { HttpClient } from '@/core/network/http_client';
 import { FakeAppInfo } from '@/core/platform/app_info.fake';
-import { FakeAppLifecycle } from '@/core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import { FakeAudioPlayer } from '@/core/platform/audio_player';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import { failed, success } from '@/core/usecases/result';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import type { RouterHandle } from '@/core/navigation/router_handle';
-import { FakeAppLifecycle, setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { setAppLifecycle } from '@/core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
