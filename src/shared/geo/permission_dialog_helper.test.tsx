@@ -6,7 +6,8 @@ import { type DialogContext, useDialogContext } from '@/core/helpers/dialog/dial
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
-import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
+import { setAssetBundle } from '@/core/platform/asset_bundle';
+import { FakeAssetBundle } from '@/core/platform/asset_bundle.fake';
 import { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeSystemSettings } from '@/core/platform/system_settings.fake';

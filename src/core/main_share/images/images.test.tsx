@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
+import { setAssetBundle } from '@/core/platform/asset_bundle';
+import { FakeAssetBundle } from '@/core/platform/asset_bundle.fake';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { assetExists, SafeSvg } from '@/core/widgets/safe_svg';
 import { AppNetworkImage } from './app_network_image';

@@ -14,7 +14,8 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import type { RouterHandle } from '@/core/navigation/router_handle';
 import { registerNetwork } from '@/core/network/network_injection';
-import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
+import { setAssetBundle } from '@/core/platform/asset_bundle';
+import { FakeAssetBundle } from '@/core/platform/asset_bundle.fake';
 import { setUrlLauncher } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { registerCore } from '@/core/storage/core_injection';

@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
-import { FakeAssetBundle, setAssetBundle } from '@/core/platform/asset_bundle';
+import { setAssetBundle } from '@/core/platform/asset_bundle';
+import { FakeAssetBundle } from '@/core/platform/asset_bundle.fake';
 import { VectorAnimation } from './vector_animation';
 
 const asset = 'assets/features/homepage/images/avatar_animate.json';
