@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer, setAudioPlayerFactory } from '@/core/platform/audio_player';
+import { setAudioPlayerFactory } from '@/core/platform/audio_player';
+import { FakeAudioPlayer } from '@/core/platform/audio_player.fake';
 import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
 import { formatDuration } from './audio_format_utils';
 import { AudioPlaybackCoordinator } from './audio_playback_coordinator';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAudioPlayer, setAudioPlayerFactory } from '@/core/platform/audio_player';
+import { setAudioPlayerFactory } from '@/core/platform/audio_player';
+import { FakeAudioPlayer } from '@/core/platform/audio_player.fake';
 import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
 import { AudioPlayerWidget } from './audio_player_widget';
 
