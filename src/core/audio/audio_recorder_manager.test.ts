@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioRecorder, setAudioRecorderFactory } from '@/core/platform/audio_recorder';
+import { setAudioRecorderFactory } from '@/core/platform/audio_recorder';
+import { FakeAudioRecorder } from '@/core/platform/audio_recorder.fake';
 import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
 import {
   AudioRecorderErrorType,

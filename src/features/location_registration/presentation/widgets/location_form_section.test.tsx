@@ -8,7 +8,8 @@ import {
   resetScaffoldMessenger,
   type ScaffoldMessenger,
 } from '@/core/main_share/feedback/app_snackbar';
-import { FakeAudioRecorder, setAudioRecorderFactory } from '@/core/platform/audio_recorder';
+import { setAudioRecorderFactory } from '@/core/platform/audio_recorder';
+import { FakeAudioRecorder } from '@/core/platform/audio_recorder.fake';
 import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
 import { LocationPermission, PositionError } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
