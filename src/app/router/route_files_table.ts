@@ -13,7 +13,7 @@ export type FetchAhead = (keys: readonly string[]) => Promise<void> | null;
 
 /** The sheets this module added, each with its load. */
 const sheets = new Map<string, { readonly link: HTMLLinkElement; readonly loaded: Promise<void> }>();
-const scripts = new Set<string>();
+const scripts = new Map<string, HTMLLinkElement>();
 
 /** Fetches the table; resolves with what requests a page's files, or null when it is not usable. */
 export async function loadRouteFiles(address: string): Promise<FetchAhead | null> {
@@ -46,9 +46,9 @@ function addSheet(href: string): Promise<void> {
 }
 
 function addScript(href: string): void {
-  if (scripts.has(href)) return;
-  scripts.add(href);
+  if (scripts.get(href)?.isConnected) return;
   const link = document.createElement('link');
+  scripts.set(href, link);
   link.rel = 'modulepreload';
   link.crossOrigin = '';
   link.href = href;

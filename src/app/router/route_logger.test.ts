@@ -10,8 +10,12 @@ describe('route logger', () => {
   it('writes one line per change of the shown route', async () => {
     const { prefs } = await fakeAppSharedPreferences();
     const router = new AppRouter(new AuthGuard(prefs), new AlreadyAuthGuard(prefs));
-    // With the pages' code there, each navigation shows its page at once.
-    await Promise.all(router.routes.map((e) => e.code?.load()));
+    // With the pages' code there, each navigation shows its page at once. Only the pages it
+    // shows: loading every page of the app takes longer than a test may on a busy machine.
+    const shown = new Set(['HomeRoute', 'AuthRoute']);
+    const entries = router.routes.filter((e) => shown.has(e.name));
+    const withChildren = [...entries, ...entries.flatMap((e) => e.children ?? [])];
+    await Promise.all(withChildren.map((e) => e.code?.load()));
     await router.idle();
     const lines: string[] = [];
     const stop = observeRoutes(router, (l) => lines.push(l));
