@@ -6,7 +6,7 @@ import { AuthEventNotifier } from '@/core/auth/auth_events';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { Token } from '@/core/di/token';
 import type { PageRouteInfo } from '@/core/navigation/page_route_info';
-import { FakeDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import type { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';

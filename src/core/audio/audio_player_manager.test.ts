@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlayerFactory } from '@/core/platform/audio_player';
 import { FakeAudioPlayer } from '@/core/platform/audio_player.fake';
-import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
+import { setDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { formatDuration } from './audio_format_utils';
 import { AudioPlaybackCoordinator } from './audio_playback_coordinator';
 import { AudioPlaybackState, AudioPlayerManager, PlayerMessages } from './audio_player_manager';

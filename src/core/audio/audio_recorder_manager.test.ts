@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioRecorderFactory } from '@/core/platform/audio_recorder';
 import { FakeAudioRecorder } from '@/core/platform/audio_recorder.fake';
-import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
+import { setDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import {
   AudioRecorderErrorType,
   AudioRecorderManager,

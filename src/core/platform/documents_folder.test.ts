@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDocumentsFolder, mimeTypeOf, PathOutsideAppFolderError } from './documents_folder';
+import { mimeTypeOf, PathOutsideAppFolderError } from './documents_folder';
+import { FakeDocumentsFolder } from './documents_folder.fake';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 

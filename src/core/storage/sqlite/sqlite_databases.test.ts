@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { NodeSqliteDatabases } from './node_sqlite_databases';
 import { SqlJsDatabases } from './sql_js_databases';
 import type { SqliteDatabases, SqliteLocation } from './sqlite_databases';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
+import { setDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { setImagePicker } from '@/core/platform/image_picker';
 import { FakeImagePicker, fakePickedFile } from '@/core/platform/image_picker.fake';
 import { AppFilePicker } from './file_picker';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAudioPlayerFactory } from '@/core/platform/audio_player';
 import { FakeAudioPlayer } from '@/core/platform/audio_player.fake';
-import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
+import { setDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { AudioPlayerWidget } from './audio_player_widget';
 
 const NOTE = '/documents/recordings/Rovana-1.m4a';

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { NodeSqliteDatabases } from '@/core/storage/sqlite/node_sqlite_databases';
 import { SqlJsDatabases } from '@/core/storage/sqlite/sql_js_databases';
 import type { SqliteDatabases } from '@/core/storage/sqlite/sqlite_databases';

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServerException } from '@/core/error/exceptions';
 import type { FilePart } from '@/core/network/multipart_form';
-import { FakeDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { loc } from '@/features/location_registration/test/location_test_kit';
 import { standInLegacyBase } from '@/mocks/api_paths';
 import { locationStandIn } from '@/mocks/location_handlers';

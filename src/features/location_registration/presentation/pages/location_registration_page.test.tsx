@@ -5,7 +5,8 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { setAudioRecorderFactory } from '@/core/platform/audio_recorder';
 import { FakeAudioRecorder } from '@/core/platform/audio_recorder.fake';
-import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
+import { setDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { LocationRegistrationRepositoryImpl } from '@/features/location_registration/data/repositories/location_registration_repository_impl';
 import { GetUserLocations } from '@/features/location_registration/domain/usecases/get_user_locations';

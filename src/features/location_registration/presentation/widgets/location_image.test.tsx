@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDocumentsFolder, setDocumentsFolder } from '@/core/platform/documents_folder';
+import { setDocumentsFolder } from '@/core/platform/documents_folder';
+import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
 import { loc } from '@/features/location_registration/test/location_test_kit';
 import { LocationImage } from './location_image';
 
