@@ -21,7 +21,15 @@ async function setUp(stored: Record<string, PreferenceValue>) {
   const alreadyAuthGuard = new AlreadyAuthGuard(prefs);
   const router = new AppRouter(authGuard, alreadyAuthGuard);
   // The pages' code is loaded before a navigation commits; once it is, navigations are immediate.
-  const entries = router.routes.flatMap((e) => [e, ...(e.children ?? [])]);
+  // Only the pages these tests show: every page of the app takes long to import on a busy machine.
+  const shown = new Set(
+    [AuthRoute, HomeRoute, QiblaFinderRoute, SettingShellRoute, SocialInfoRoute, SplashRoute].map(
+      (r) => r.routeName,
+    ),
+  );
+  const entries = router.routes
+    .flatMap((e) => [e, ...(e.children ?? [])])
+    .filter((e) => shown.has(e.name) || e.initial);
   await Promise.all(entries.map((e) => e.code?.load()));
   await router.idle();
   return { prefs, router, authGuard, alreadyAuthGuard };
