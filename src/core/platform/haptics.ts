@@ -34,20 +34,6 @@ class BrowserHaptics implements AppHaptics {
   }
 }
 
-/** Counts feedback requests; for tests. */
-export class FakeHaptics implements AppHaptics {
-  lightImpacts = 0;
-  selectionClicks = 0;
-
-  lightImpact(): void {
-    this.lightImpacts += 1;
-  }
-
-  selectionClick(): void {
-    this.selectionClicks += 1;
-  }
-}
-
 let current: AppHaptics | null = null;
 
 export function appHaptics(): AppHaptics {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHaptics, setAppHaptics } from '@/core/platform/haptics';
+import { setAppHaptics } from '@/core/platform/haptics';
+import { FakeHaptics } from '@/core/platform/haptics.fake';
 import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AppFieldSize, AppFormField } from './app_form_field';

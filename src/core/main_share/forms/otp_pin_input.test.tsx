@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHaptics, setAppHaptics } from '@/core/platform/haptics';
+import { setAppHaptics } from '@/core/platform/haptics';
+import { FakeHaptics } from '@/core/platform/haptics.fake';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { OtpPinInput } from './otp_pin_input';
 
