@@ -18,14 +18,6 @@ class BrowserLaunchScreen implements LaunchScreen {
   async hide(): Promise<void> {}
 }
 
-export class FakeLaunchScreen implements LaunchScreen {
-  hidden = 0;
-
-  async hide(): Promise<void> {
-    this.hidden++;
-  }
-}
-
 let current: LaunchScreen | null = null;
 
 export function launchScreen(): LaunchScreen {
