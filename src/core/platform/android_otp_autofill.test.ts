@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSmsCodeListener, setSmsCodeListener } from '@/core/platform/sms_code_listener';
+import { setSmsCodeListener } from '@/core/platform/sms_code_listener';
+import { FakeSmsCodeListener } from '@/core/platform/sms_code_listener.fake';
 import { AndroidOtpAutofill } from './android_otp_autofill';
 
 describe('AndroidOtpAutofill', () => {
