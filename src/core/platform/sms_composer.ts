@@ -33,7 +33,7 @@ export interface SmsComposer {
   compose(number: string, body: string, packageName: string | null): Promise<void>;
 }
 
-function requireNumber(number: string): string {
+export function requireNumber(number: string): string {
   const clean = cleanSmsNumber(number);
   if (clean === '') throw new Error('The text holds no number');
   return clean;
@@ -57,17 +57,6 @@ class BrowserSmsComposer implements SmsComposer {
   async compose(number: string, body: string): Promise<void> {
     requireNumber(number);
     if (!(await urlLauncher().open(smsLink(number, body)))) throw new Error('No app takes sms: links');
-  }
-}
-
-/** Records the messages; for tests. */
-export class FakeSmsComposer implements SmsComposer {
-  readonly sent: { number: string; body: string; packageName: string | null }[] = [];
-  failWith: Error | null = null;
-
-  async compose(number: string, body: string, packageName: string | null): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.sent.push({ number: requireNumber(number), body, packageName });
   }
 }
 
