@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FakeSmsPackageLookup,
-  NativeSmsPackageLookup,
-  SmsPackageHelper,
-  setSmsPackageLookup,
-} from './sms_package_helper';
+import { NativeSmsPackageLookup, SmsPackageHelper, setSmsPackageLookup } from './sms_package_helper';
+import { FakeSmsPackageLookup } from './sms_package_helper.fake';
 
 describe('the default SMS app lookup', () => {
   it.each([
