@@ -49,18 +49,6 @@ class BrowserSystemBars implements SystemBars {
   async setStyle(_style: SystemBarStyle): Promise<void> {}
 }
 
-export class FakeSystemBars implements SystemBars {
-  readonly calls: string[] = [];
-
-  async setEdgeToEdge(): Promise<void> {
-    this.calls.push('edgeToEdge');
-  }
-
-  async setStyle(style: SystemBarStyle): Promise<void> {
-    this.calls.push(`style:${style.statusBarIcons}/${style.navigationBarIcons}`);
-  }
-}
-
 let current: SystemBars | null = null;
 
 export function systemBars(): SystemBars {

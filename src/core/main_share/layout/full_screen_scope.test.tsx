@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeSystemBars, setSystemBars } from '@/core/platform/system_bars';
+import { setSystemBars } from '@/core/platform/system_bars';
+import { FakeSystemBars } from '@/core/platform/system_bars.fake';
 import { FullScreenScope } from './full_screen_scope';
 
 describe('FullScreenScope', () => {
