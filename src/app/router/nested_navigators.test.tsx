@@ -11,7 +11,8 @@ import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';
 import { setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
-import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
+import { setSystemInsets } from '@/core/platform/system_insets';
+import { FakeSystemInsets } from '@/core/platform/system_insets.fake';
 import { shelterOf } from '@/features/shelter/test/shelter_test_kit';
 import { cssWithThemeValues } from '@/test/theme_css';
 import {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
+import { setSystemInsets } from '@/core/platform/system_insets';
+import { FakeSystemInsets } from '@/core/platform/system_insets.fake';
 import { Icons } from '@/core/widgets/icons';
 import { AppScaffold } from '../layout/app_scaffold';
 import {

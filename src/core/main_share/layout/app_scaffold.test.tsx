@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSystemInsets, setSystemInsets } from '@/core/platform/system_insets';
+import { setSystemInsets } from '@/core/platform/system_insets';
+import { FakeSystemInsets } from '@/core/platform/system_insets.fake';
 import { ScrollController } from '@/core/widgets/scroll_controller';
 import { cssWithThemeValues } from '@/test/theme_css';
 import { AppScaffold } from './app_scaffold';
