@@ -8,12 +8,8 @@ import { setShareSheet } from '@/core/platform/share_sheet';
 import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { setUrlLauncher } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
-import {
-  FakeWebView,
-  sandboxedFrameWebView,
-  setWebViewFactory,
-  type WebResourceError,
-} from '@/core/platform/web_view';
+import { sandboxedFrameWebView, setWebViewFactory, type WebResourceError } from '@/core/platform/web_view';
+import { FakeWebView } from '@/core/platform/web_view.fake';
 import { builtInGames } from '@/features/travel_games/data/datasources/travel_games_table';
 import { AccountEntity } from '@/shared/account/account_entity';
 import { TravelGameDetailsPage } from './travel_game_details_page';
