@@ -52,25 +52,58 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+/**
+ * The control a label names, by its label's `for` or its own `aria-label`. The testing library's
+ * label query asks every element of this long form for its labels, which makes filling the form
+ * several times slower than the form itself.
+ */
+function labelled(text: string): HTMLElement | null {
+  const label = [...document.querySelectorAll('label')].find(
+    (l) => l.textContent?.replace(/\s+/g, ' ').trim() === text,
+  );
+  const byLabel = label?.htmlFor ? document.getElementById(label.htmlFor) : null;
+  return byLabel ?? document.querySelector<HTMLElement>(`[aria-label="${text}"]`);
+}
+
+function field(text: string): HTMLInputElement {
+  const control = labelled(text);
+  if (!control) throw new Error(`No field labelled "${text}"`);
+  return control as HTMLInputElement;
+}
+
+const fieldShown = (text: string) => waitFor(() => field(text));
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const sentTours = () =>
   recorder.sent.filter((r) => r.method === 'POST' && /\/v2\/tour(\/\d+)?$/.test(r.url.pathname));
 
+/** An element of `selector` named `name` by its `aria-label` or its text; the role queries are as slow as the label one. */
+function named(selector: string, name: string): HTMLElement | null {
+  const nameOf = (el: Element) =>
+    (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return [...document.querySelectorAll<HTMLElement>(selector)].find((el) => nameOf(el) === name) ?? null;
+}
+
+function mustBe(element: HTMLElement | null, what: string): HTMLElement {
+  if (!element) throw new Error(`No ${what}`);
+  return element;
+}
+
 async function choose(label: string, option: string): Promise<void> {
-  fireEvent.click(await screen.findByLabelText(label));
-  fireEvent.click(await screen.findByRole('menuitem', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+  fireEvent.click(await fieldShown(label));
+  fireEvent.click(await waitFor(() => mustBe(named('[role="menuitem"]', option), `menu entry "${option}"`)));
+  await waitFor(() => expect(document.querySelector('[role="menuitem"]')).toBeNull());
   await act(async () => {});
 }
 
+const dayWheel = () => named('[role="spinbutton"]', 'روز');
+
 /** Opens a date tile's sheet, moves its day wheel on by `days` and confirms. */
 async function pickDate(tile: string, days: number): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: tile }));
-  const wheel = await screen.findByRole('spinbutton', { name: 'روز' });
+  fireEvent.click(mustBe(named('button', tile), `date tile "${tile}"`));
+  const wheel = await waitFor(() => mustBe(dayWheel(), 'day wheel'));
   for (let i = 0; i < days; i++) fireEvent.keyDown(wheel, { key: 'ArrowUp' });
-  fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
-  await waitFor(() => expect(screen.queryByRole('spinbutton', { name: 'روز' })).toBeNull());
+  fireEvent.click(mustBe(named('button', 'ثبت'), 'confirm button'));
+  await waitFor(() => expect(dayWheel()).toBeNull());
 }
 
 /** The parts the stand-in receives for a form built from these values. */
@@ -89,7 +122,7 @@ async function sentOnce(): Promise<SentRequest> {
 }
 
 async function fillNewTour(): Promise<void> {
-  await screen.findByLabelText('نام سفر *');
+  await fieldShown('نام سفر *');
   type('نام سفر *', '  کویر مصر  ');
   type('درباره سفر (خلاصه)', 'دو شب در کویر');
   await choose('استان مقصد *', 'یزد');
@@ -192,7 +225,7 @@ describe('CreateTourPage', { timeout: 20_000 }, () => {
 
   it('lists and keeps only the cities of the province chosen last', async () => {
     await open(tourUsers.greenTrips, <CreateTourPage />);
-    await screen.findByLabelText('نام سفر *');
+    await fieldShown('نام سفر *');
     for (const [province, city, cities] of [
       ['اصفهان', null, ['اصفهان', 'کاشان', 'نجف‌آباد']],
       ['فارس', 'شیراز', ['شیراز', 'مرودشت', 'کازرون']],
@@ -216,7 +249,7 @@ describe('CreateTourPage', { timeout: 20_000 }, () => {
     ['digits mixed with junk', '۵a-1', '51'],
   ])('takes a capacity typed in %s', async (_name, typed, kept) => {
     await open(tourUsers.greenTrips, <CreateTourPage />);
-    await screen.findByLabelText('نام سفر *');
+    await fieldShown('نام سفر *');
     type('حداقل ظرفیت (نفر) *', typed);
     type('حداکثر ظرفیت (نفر) *', typed);
     expect([field('حداقل ظرفیت (نفر) *').value, field('حداکثر ظرفیت (نفر) *').value]).toEqual([kept, kept]);
@@ -249,7 +282,7 @@ describe('CreateTourPage', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: createTourTexts.submit }));
     await act(async () => {});
     expect(sentTours()).toHaveLength(0);
-    expect(screen.queryByLabelText('نام سفر *')).toBeNull();
+    expect(labelled('نام سفر *')).toBeNull();
   });
 });
 
