@@ -1,4 +1,5 @@
-import { FakeBarcodeScanner, setBarcodeScannerFactory } from '../core/platform/barcode_scanner';
+import { setBarcodeScannerFactory } from '../core/platform/barcode_scanner';
+import { FakeBarcodeScanner } from '../core/platform/barcode_scanner.fake';
 
 /** What a browser test holds in front of the stand-in camera. */
 export interface FakeCameraControls {

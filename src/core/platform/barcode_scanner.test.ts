@@ -3,9 +3,9 @@ import {
   type BarcodeCapture,
   BarcodeScannerException,
   createBarcodeScanner,
-  FakeBarcodeScanner,
   sightingGapMs,
 } from './barcode_scanner';
+import { FakeBarcodeScanner } from './barcode_scanner.fake';
 
 describe('captures handed on by a scanner', () => {
   let camera: FakeBarcodeScanner;

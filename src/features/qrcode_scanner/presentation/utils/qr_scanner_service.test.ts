@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BarcodeScannerException, FakeBarcodeScanner } from '@/core/platform/barcode_scanner';
+import { BarcodeScannerException } from '@/core/platform/barcode_scanner';
+import { FakeBarcodeScanner } from '@/core/platform/barcode_scanner.fake';
 import { QrScannerService } from './qr_scanner_service';
 
 const link = (id: string) => `https://rovana.ir/qr/${id}`;
