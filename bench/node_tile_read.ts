@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { NodeSqliteDatabases } from '@/core/storage/sqlite/node_sqlite_databases';
 import { CachedTileProvider } from '@/shared/geo/tile_cache/cached_tile_provider';
 import { TileCacheStore } from '@/shared/geo/tile_cache/tile_cache_store';
-import { FakeTileTransport } from '@/shared/geo/tile_cache/tile_transport';
+import { FakeTileTransport } from '@/shared/geo/tile_cache/tile_transport.fake';
 import { seedTiles, timeCachedReads } from './bench_tiles';
 
 /** One run over better-sqlite3 on a file: the times of the cached reads and the mean tile size. */

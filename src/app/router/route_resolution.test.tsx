@@ -5,7 +5,7 @@ import type { PageRouteInfo } from '@/core/navigation/page_route_info';
 import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import { standInFaults } from '@/mocks/faults';
 import { TileCacheProviders } from '@/shared/geo/tile_cache/tile_cache_providers';
-import { FakeTileTransport } from '@/shared/geo/tile_cache/tile_transport';
+import { FakeTileTransport } from '@/shared/geo/tile_cache/tile_transport.fake';
 import { registerDependencies } from '../di/injection';
 import { MyApp } from '../my_app';
 import { AppRouterToken } from './app_router';

@@ -21,7 +21,8 @@ import { TileUnavailableError } from './cached_tile_provider';
 import { StateError, TileCacheProviders } from './tile_cache_providers';
 import { isDamageError, TileStoreDamagedError, tileCacheLocation } from './tile_cache_store';
 import type { TileServerSettings } from './tile_sources';
-import { FakeTileTransport, TileAbortedError, type TileAnswer } from './tile_transport';
+import { TileAbortedError, type TileAnswer } from './tile_transport';
+import { FakeTileTransport } from './tile_transport.fake';
 
 const day = 24 * 60 * 60 * 1000;
 const settings: TileServerSettings = {

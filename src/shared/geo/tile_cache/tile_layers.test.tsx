@@ -12,7 +12,7 @@ import { SatelliteTileLayer } from './satellite_tile_layer';
 import { StateError, TileCacheProviders } from './tile_cache_providers';
 import { showTileLayer, type TileLayerHost } from './tile_layer_host';
 import { installTileProtocol, loadCachedTile } from './tile_protocol';
-import { FakeTileTransport } from './tile_transport';
+import { FakeTileTransport } from './tile_transport.fake';
 
 /** The layer and source lists of a map, in drawing order. */
 class FakeMap implements TileLayerHost {
