@@ -1,10 +1,13 @@
 // The import rules of the layers, checked on resolved paths (an alias, a `../` or a dynamic
 // import all end at the same file). Type-only imports count: a layer that names a type of a
 // layer above it depends on it as much as one that calls it.
-// `src/mocks`, `src/test`, `bench` and `e2e` stand outside the layers and may import any of them.
+// `src/mocks`, `src/test`, `bench` and `e2e` stand outside the layers and may import any of them;
+// nothing that ships imports them, nor a test kit or a fake.
 
 const appLayer = '^src/(app/|main[.]tsx$)';
 const routeDeclarations = '^src/app/router/(app_routes|route_args|route_args_base)[.]ts$';
+// Tests, test kits (a `test/` or `testing/` folder, a `*.fake.ts` beside its facade) and the stand-in.
+const testCode = ['[.]test[.]tsx?$', '/(test|testing)/', '[.]fake[.]ts$', '^src/mocks/'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -71,6 +74,22 @@ export default {
       to: {
         path: '(^|/)node_modules/(@capacitor|@capacitor-community|@capacitor-mlkit|@capawesome|@aparajita|@independo)/',
       },
+    },
+    {
+      name: 'production-imports-no-test-code',
+      severity: 'error',
+      comment:
+        'Code that ships imports no test, test kit, fake or stand-in: a test takes its fake from the `*.fake.ts` beside the facade or from a `test/` kit.',
+      from: { path: '^src/', pathNot: [...testCode, '^src/main[.]tsx$'] },
+      to: { path: testCode },
+    },
+    {
+      name: 'entry-takes-only-the-stand-in-switch',
+      severity: 'error',
+      comment:
+        'The entry loads the stand-in API (`src/mocks/browser.ts`) in the stand-in build only, and no other test code.',
+      from: { path: '^src/main[.]tsx$' },
+      to: { path: testCode, pathNot: '^src/mocks/browser[.]ts$' },
     },
     {
       name: 'resolvable',
