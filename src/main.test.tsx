@@ -18,7 +18,7 @@ vi.mock('./shared/geo/tile_cache/tile_cache_providers', () => ({
   TileCacheProviders: { init: () => step('tile cache') },
 }));
 vi.mock('./app/di/injection', () => ({ configureDependencies: () => step('registry') }));
-vi.mock('./core/helpers/debug_log', () => ({ debugLog: (line: string) => steps.push(line) }));
+vi.mock('./core/utils/debug_log', () => ({ debugLog: (line: string) => steps.push(line) }));
 vi.mock('./app/my_app', () => ({ APP_LOCALE: 'fa', MyApp: () => null }));
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => steps.push('root view') }),

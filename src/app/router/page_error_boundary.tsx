@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from 'react';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 
 // Drawn only after a page has thrown, so its code stays out of the first chunk.
 const PageErrorView = lazy(() => import('./page_error_view').then((m) => ({ default: m.PageErrorView })));

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { StackRouter } from './stack_router';
 
 /** Navigation observer: one debug line whenever the shown route changes. */

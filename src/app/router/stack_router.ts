@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { HostedNavigator } from '@/core/navigation/hosted_navigator';
 import { cannotOpen, PageRouteInfo, type RouteData } from '@/core/navigation/page_route_info';
 import type { PopScope, RouteScope } from '@/core/navigation/route_scope';

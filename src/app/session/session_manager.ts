@@ -6,7 +6,7 @@ import { type SessionEndReason, SessionEpoch } from '@/core/auth/session_epoch';
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { Token } from '@/core/di/token';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { DocumentsFolder } from '@/core/platform/documents_folder';
 import { isInsideFolder, joinPath, normalizePath } from '@/core/platform/file_paths';
 import type { AvatarNotifier } from '@/core/storage/avatar_notifier';

@@ -1,5 +1,5 @@
 import { BroadcastStream } from '@/core/bloc/broadcast_stream';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import {
   createAudioRecorder,
   type PlatformAudioRecorder,

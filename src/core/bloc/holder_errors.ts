@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 
 /** Receives errors that a state holder caught so that its work could go on. */
 export type HolderErrorReporter = (error: unknown) => void;

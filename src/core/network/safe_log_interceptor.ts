@@ -1,4 +1,4 @@
-import { debugLog } from '../helpers/debug_log';
+import { debugLog } from '../utils/debug_log';
 import type { ErrorDecision, Interceptor, ResponseDecision } from './http_client';
 import type { HttpError, HttpRequest, HttpResponse } from './http_request';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { smsCodeListener, type Unsubscribe } from '@/core/platform/sms_code_listener';
 
 const codeLength = 4;

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { AppSettings } from '@/core/constants/app_settings';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { tr } from '@/core/localization/language_cache/app_localizations';

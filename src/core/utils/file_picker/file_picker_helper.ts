@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { documentsFolder } from '@/core/platform/documents_folder';
 import { joinPath, normalizePath } from '@/core/platform/file_paths';
 import { type ImageSource, imagePicker } from '@/core/platform/image_picker';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { StoredTile, TileCacheStore } from './tile_cache_store';
 import { tileMaxAgeMs } from './tile_cache_store';
 import {

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { SqliteDatabases } from '@/core/storage/sqlite/sqlite_databases';
 import { CachedTileProvider, type TileProvider } from './cached_tile_provider';
 import { TileCacheStore, tileCacheLocation } from './tile_cache_store';

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { SqliteDatabase, SqliteDatabases, SqliteLocation } from '@/core/storage/sqlite/sqlite_databases';
 
 interface TileRow {

@@ -1,5 +1,5 @@
 import { ServerFailure } from '@/core/error/failure';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { failed, type Result, success } from '@/core/usecases/result';
 import type { EmergencyArticleEntity } from '@/features/first_aid/domain/entities/emergency_article_entity';
 import type { EmergencyMedicineEntity } from '@/features/first_aid/domain/entities/emergency_medicine_entity';

@@ -2,7 +2,7 @@ import { Url } from '@/core/constants/api_endpoints';
 import { AppSettings } from '@/core/constants/app_settings';
 import { Token } from '@/core/di/token';
 import { ServerException } from '@/core/error/exceptions';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { type FormValue, MultipartForm } from '@/core/network/multipart_form';

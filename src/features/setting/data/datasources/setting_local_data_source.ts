@@ -1,6 +1,6 @@
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
 import { AccountModel } from '@/shared/account/account_model';
 

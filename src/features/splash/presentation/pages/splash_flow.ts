@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { AppLifecycle, Unsubscribe } from '@/core/platform/app_lifecycle';
 import type { PlatformAudioPlayer } from '@/core/platform/audio_player';
 import {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold, brandGreen } from '@/core/main_share/layout/app_scaffold';

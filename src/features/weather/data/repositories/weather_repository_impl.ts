@@ -1,5 +1,5 @@
 import { ServerFailure } from '@/core/error/failure';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { failed, type Result, success } from '@/core/usecases/result';
 import type { WeatherEntity } from '@/features/weather/domain/entities/weather_entity';
 import type { WeatherRepository } from '@/features/weather/domain/repositories/weather_repository';

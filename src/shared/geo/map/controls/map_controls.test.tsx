@@ -10,7 +10,7 @@ import { distanceBand, distanceLabel } from './distance_text';
 import { labelAnimationMs } from './map_control_button';
 import { MapControls, mapControlLabels } from './map_controls';
 
-vi.mock('@/core/helpers/debug_log', () => ({ debugLog: () => {} }));
+vi.mock('@/core/utils/debug_log', () => ({ debugLog: () => {} }));
 
 describe('the distance chip text', () => {
   it.each([

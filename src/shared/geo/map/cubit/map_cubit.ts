@@ -1,7 +1,7 @@
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { AngleUtils } from '@/shared/geo/compass/angle_utils';
 import type { MirroredDegrees } from '@/shared/geo/compass/heading';
 import type { GeoStream } from '@/shared/geo/geo_stream';

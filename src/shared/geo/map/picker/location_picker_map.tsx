@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { withAlpha } from '@/core/theme/color';

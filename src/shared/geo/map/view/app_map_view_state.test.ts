@@ -11,7 +11,7 @@ import { defaultLatitude, defaultLongitude, MapLocationData } from '@/shared/geo
 import type { MapViewport } from '@/shared/geo/map_viewport';
 import { type AppMapViewParams, AppMapViewState } from './app_map_view_state';
 
-vi.mock('@/core/helpers/debug_log', () => ({ debugLog: () => {} }));
+vi.mock('@/core/utils/debug_log', () => ({ debugLog: () => {} }));
 
 class FakeSource implements MapLocationFeed {
   readonly locations = new GeoStreamController<MapLocationData>();

@@ -1,6 +1,6 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { LatLng } from '@/shared/geo/lat_lng';
 import { mapLibreZoom, tileLayerSettings } from '@/shared/geo/tile_cache/tile_sources';
 import { MapHost } from './map_host';

@@ -1,6 +1,6 @@
 import { Url } from '@/core/constants/api_endpoints';
 import { NotFoundException, ServerException } from '@/core/error/exceptions';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { forEachInSlices } from '@/core/helpers/frame_slices';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { GpsCompassLocationSource } from '@/shared/geo/gps_compass_location_source';
 import { PermissionState } from '@/shared/geo/permission_state';
 

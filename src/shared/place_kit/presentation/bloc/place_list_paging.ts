@@ -1,6 +1,6 @@
 import type { Emitter } from '@/core/bloc/bloc';
 import { NetworkFailure } from '@/core/error/failure';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import type { PlaceDisplayMode, PlaceFeatureConfig } from '@/shared/place_kit/domain/place_feature_config';
 import type { PlaceRepository } from '@/shared/place_kit/domain/repositories/place_repository';

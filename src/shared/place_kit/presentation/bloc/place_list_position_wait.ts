@@ -1,5 +1,5 @@
 import type { Emitter } from '@/core/bloc/bloc';
-import { debugLog } from '@/core/helpers/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { DistanceCalculator } from '@/shared/geo/distance_calculator';
 import type { Subscription } from '@/shared/geo/geo_stream';
 import type { GpsCompassLocationSource } from '@/shared/geo/gps_compass_location_source';

@@ -19,7 +19,7 @@ import { UnifiedMapCubit } from '@/shared/unified_map/presentation/cubit/unified
 import { MapItemCardButton } from './map_item_card_button';
 import { UnifiedMapView } from './unified_map_view';
 
-vi.mock('@/core/helpers/debug_log', () => ({ debugLog: () => {} }));
+vi.mock('@/core/utils/debug_log', () => ({ debugLog: () => {} }));
 
 const seen: { props: AppMapViewProps | null } = { props: null };
 
