@@ -1,7 +1,7 @@
 import { Url } from '@/core/constants/api_endpoints';
 import { NotFoundException, ServerException } from '@/core/error/exceptions';
 import { debugLog } from '@/core/utils/debug_log';
-import { forEachInSlices } from '@/core/helpers/frame_slices';
+import { forEachInSlices } from '@/core/utils/frame_slices';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { RequestFlags } from '@/core/network/http_request';

@@ -1,4 +1,4 @@
-import { forEachInSlices } from '@/core/helpers/frame_slices';
+import { forEachInSlices } from '@/core/utils/frame_slices';
 import { searchForm, searchNeedle } from '@/core/main_share/utils/search_text';
 import { DistanceCalculator } from '@/shared/geo/distance_calculator';
 import { GeoFormatters } from '@/shared/geo/geo_formatters';
