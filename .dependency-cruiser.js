@@ -44,6 +44,16 @@ export default {
       to: { path: '^src/core/main_share/' },
     },
     {
+      name: 'core-infrastructure-imports-no-kit',
+      severity: 'error',
+      comment:
+        'The kit (`main_share`, `helpers`, `widgets`) sits on the rest of core: the holders, storage, network, audio and utilities (the debug log, the frame slicer) never import it.',
+      from: {
+        path: '^src/core/(audio|bloc|constants|di|error|localization|navigation|network|storage|theme|usecases|utils)/',
+      },
+      to: { path: '^src/core/(helpers|main_share|widgets)/' },
+    },
+    {
       name: 'shared-imports-downward',
       severity: 'error',
       comment: '`shared` never imports a feature or the app layer: move what it needs below them.',
