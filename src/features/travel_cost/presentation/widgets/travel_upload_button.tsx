@@ -3,6 +3,7 @@ import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
 import { AppDialogs } from '@/core/helpers/dialog/app_dialogs';
 import { type DialogHost, hostMounted, useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
+import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { SpinKitCircle } from '@/core/main_share/loading/spin_kit_circle';
 import { usePopScope } from '@/core/navigation/use_pop_scope';
 import { themeColors } from '@/core/theme/theme_colors';
@@ -74,6 +75,8 @@ export function TravelUploadButton(): ReactNode {
   const bloc = useHolder(TravelCostBlocToken);
   const count = useHolderState(bloc, (s) => (s instanceof TravelCostLoaded ? s.pendingTravels.length : 0));
   const context = useDialogContext();
+  // A double tap asks once: the question and the run it leads to hold the button.
+  const guard = useSaveGuard();
 
   const upload = async () => {
     if (count === 0) {
@@ -109,7 +112,7 @@ export function TravelUploadButton(): ReactNode {
       type="button"
       className={styles.button}
       aria-label={uploadTexts.button}
-      onClick={() => void upload()}
+      onClick={() => guard.run(upload)}
       data-part="travel-upload-button"
     >
       <Icon icon={TravelIcons.cloudUpload} color={themeColors.white} />
