@@ -99,19 +99,19 @@ describe('EssentialPhonesPage', () => {
   });
 
   it.each([
-    ['021-88201080', 'tel:02188201080'],
-    ['+98 (21) 5522 7070', 'tel:+982155227070'],
-    ['۱۲۵', 'tel:125'],
-    ['*140*1#', 'tel:*140*1%23'],
-    ['110;ext=javascript:alert(1)', 'tel:110'],
-    ['تماس بگیرید', null],
-  ])('a server number "%s" asks with the number as stored and dials %s', async (phone, dialled) => {
+    ['021-88201080', '021-88201080', 'tel:02188201080'],
+    ['+98 (21) 5522 7070', '+98 (21) 5522 7070', 'tel:+982155227070'],
+    ['۱۲۵', '125', 'tel:125'],
+    ['*140*1#', '*140*1#', 'tel:*140*1%23'],
+    ['110;ext=javascript:alert(1)', '110', 'tel:110'],
+    ['تماس بگیرید', 'تماس بگیرید', null],
+  ])('a server number "%s" asks about %s and dials %s', async (phone, asked, dialled) => {
     serverRows([{ id: '9', ostan: '0', subject: 'امداد', phone, ostan_name: 'همه' }]);
     renderPage();
     await waitFor(() => expect(rowIds()).toContain('9'));
     fireEvent.click(row('9'));
     expect(screen.getByRole('dialog')).toHaveTextContent(
-      `آیا مطمئن هستید که می‌خواهید با شماره \u2066${phone}\u2069 تماس بگیرید؟`,
+      `آیا مطمئن هستید که می‌خواهید با شماره \u2066${asked}\u2069 تماس بگیرید؟`,
     );
     await confirmCall();
     expect(launcher.opened).toEqual(dialled === null ? [] : [dialled]);

@@ -2,6 +2,7 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { launchPhoneCall } from '@/core/main_share/dialogs/call_dialog';
+import { writtenPhoneNumber } from '@/core/main_share/utils/phone_number';
 import { themeColors } from '@/core/theme/theme_colors';
 
 export const callConfirmationTexts = {
@@ -12,11 +13,13 @@ export const callConfirmationTexts = {
 } as const;
 
 /**
- * The question, with the number exactly as stored. The number is isolated left to right, so
+ * The question names the number the dialler will get, as written ("110;ext=…" asks about 110);
+ * a text with no number in it is named as stored. The number is isolated left to right, so
  * "021-88201080" is not drawn backwards inside the Persian sentence.
  */
 export function callConfirmationMessage(phone: string): string {
-  return `آیا مطمئن هستید که می‌خواهید با شماره \u2066${phone}\u2069 تماس بگیرید؟`;
+  const shown = writtenPhoneNumber(phone) ?? phone;
+  return `آیا مطمئن هستید که می‌خواهید با شماره \u2066${shown}\u2069 تماس بگیرید؟`;
 }
 
 /**
