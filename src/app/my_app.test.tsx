@@ -7,7 +7,7 @@ import { setLaunchScreen } from '../core/platform/launch_screen';
 import { FakeLaunchScreen } from '../core/platform/launch_screen.fake';
 import { setSystemBars } from '../core/platform/system_bars';
 import { FakeSystemBars } from '../core/platform/system_bars.fake';
-import { MemoryPreferenceBackend } from '../core/storage/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../core/storage/preference_store.fake';
 import { standInFaults } from '../mocks/faults';
 import { registerDependencies } from './di/injection';
 import { MyApp } from './my_app';

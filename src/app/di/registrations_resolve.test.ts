@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StateHolder } from '@/core/bloc/state_holder';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import { PreferenceStoreToken } from '@/core/storage/preference_store';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { AppRouterToken } from '../router/app_router';
 import { registerDependencies } from './injection';
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_registry';
 import type { PageRouteInfo } from '@/core/navigation/page_route_info';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { standInFaults } from '@/mocks/faults';
 import { TileCacheProviders } from '@/shared/geo/tile_cache/tile_cache_providers';
 import { FakeTileTransport } from '@/shared/geo/tile_cache/tile_transport.fake';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { organizerModule } from '@/features/ecotourism/organizer_declarations';
 import { OrganizerCubitToken } from '@/features/ecotourism/presentation/organizer/cubit/organizer_cubit_token';
 import { registerDependencies } from '../di/injection';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthEventNotifierToken } from '@/core/auth/auth_events';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { LocationRegistrationLocalDataSourceToken } from '@/features/location_registration/data/datasources/location_registration_local_data_source';
 import { LocationRegistrationModel } from '@/features/location_registration/data/models/location_registration_model';
 import { LocationRegistrationEntity } from '@/features/location_registration/domain/entities/location_registration_entity';

@@ -1,6 +1,6 @@
 import { AppSharedPreferences } from './app_shared_preferences';
-import { MemoryPreferenceBackend } from './memory_preference_backend';
 import { PreferenceStore, type PreferenceValue } from './preference_store';
+import { MemoryPreferenceBackend } from './preference_store.fake';
 
 /** The real wrapper over an in-memory backend, for tests. */
 export async function fakeAppSharedPreferences(

@@ -1,7 +1,7 @@
 import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
 import type { TabLocks } from '@/core/storage/cross_tab_lock';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import { PreferenceStore, type PreferenceValue } from '@/core/storage/preference_store';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { LocationRegistrationLocalDataSource } from '../data/datasources/location_registration_local_data_source';
 import type { ILocationRegistrationRemoteDataSource } from '../data/datasources/location_registration_remote_data_source';
 import { StoreLock } from '../data/datasources/store_lock';

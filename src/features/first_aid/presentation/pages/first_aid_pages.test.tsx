@@ -5,7 +5,7 @@ import { FirstAidDetailsRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
 import { registerNetwork } from '@/core/network/network_injection';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
 import { EmergencyArticleEntity } from '@/features/first_aid/domain/entities/emergency_article_entity';
 import { EmergencyMedicineEntity } from '@/features/first_aid/domain/entities/emergency_medicine_entity';

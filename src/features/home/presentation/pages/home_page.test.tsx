@@ -20,7 +20,7 @@ import { setUrlLauncher } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
 import { registerCore } from '@/core/storage/core_injection';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
 import { registerHome } from '@/features/home/home_injection';
 import { registerNavigation } from '@/shared/navigation/navigation_injection';

@@ -3,12 +3,12 @@ import { CacheException } from '@/core/error/exceptions';
 import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
 import type { TabLocks } from '@/core/storage/cross_tab_lock';
 import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
 import {
   type PreferenceBackend,
   PreferenceStore,
   type PreferenceValue,
 } from '@/core/storage/preference_store';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import type { Result } from '@/core/usecases/result';
 import type { CostItemEntity } from '@/features/travel_cost/domain/entities/cost_item_entity';
 import { AddCostItem } from '@/features/travel_cost/domain/usecases/add_cost_item';

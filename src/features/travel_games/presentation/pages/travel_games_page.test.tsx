@@ -9,7 +9,7 @@ import {
   setAppLocalizations,
 } from '@/core/localization/language_cache/app_localizations';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
-import { MemoryPreferenceBackend } from '@/core/storage/memory_preference_backend';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { registerPreferenceStore, registerSharedPrefs } from '@/core/storage/shared_prefs_injection';
 import type { TravelGamesRepository } from '@/features/travel_games/domain/repositories/travel_games_repository';
 import { GetCurrentAccount } from '@/features/travel_games/domain/usecases/get_current_account';
