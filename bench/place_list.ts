@@ -3,7 +3,7 @@ import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { FakeTransport } from '@/core/network/fake_transport';
 import { type FetchFunction, HttpClient } from '@/core/network/http_client';
 import { legacyAuthInterceptor } from '@/core/network/legacy_auth_interceptor';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { ShelterMapper } from '@/features/shelter/data/models/shelter_mapper';
 import type { ShelterEntity } from '@/features/shelter/domain/entities/shelter_entity';
 import { shelterPlaceConfig } from '@/features/shelter/shelter_config';

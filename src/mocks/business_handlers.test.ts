@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import type { Interceptor } from '@/core/network/http_client';
 import { HttpClient } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { Result } from '@/core/usecases/result';
 import { localAccommodationConfig } from '@/features/local_accommodation/local_accommodation_config';
 import { restaurantConfig } from '@/features/local-restaurant/restaurant_config';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { HttpClient, type Interceptor } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { Result } from '@/core/usecases/result';
 import { restaurantConfig } from '@/features/local-restaurant/restaurant_config';
 import { BusinessRepositoryImpl } from '@/shared/business_kit/data/business_repository_impl';

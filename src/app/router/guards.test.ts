@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from '@/core/navigation/page_route_info';
 import type { RouterHandle } from '@/core/navigation/router_handle';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { AlreadyAuthGuard } from './already_auth_guard';
 import { AppRouter } from './app_router';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { AlreadyAuthGuard } from './already_auth_guard';
 import { AppRouter } from './app_router';
 import { AuthRoute, HomeRoute } from './app_routes';

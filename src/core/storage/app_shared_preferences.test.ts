@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_KEYS } from './app_shared_preferences';
-import { fakeAppSharedPreferences } from './fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from './app_shared_preferences.fake';
 import { PreferenceStore } from './preference_store';
 
 describe('typed accessors', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import type { Token } from '@/core/di/token';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { EcotourismRepositoryToken } from './domain/repositories/ecotourism_repository';
 import { GetCurrentUserIdUseCaseToken } from './domain/usecases/get_current_user_id_usecase';

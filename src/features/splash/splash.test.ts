@@ -7,7 +7,7 @@ import { HttpClient } from '@/core/network/http_client';
 import { FakeAppInfo } from '@/core/platform/app_info.fake';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import { FakeAudioPlayer } from '@/core/platform/audio_player.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { failed, success } from '@/core/usecases/result';
 import { resource } from '@/mocks/api_paths';
 import { standInFaults } from '@/mocks/faults';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { ServerException } from '@/core/error/exceptions';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { resource } from '@/mocks/api_paths';

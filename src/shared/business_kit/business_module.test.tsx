@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, value } from '@/core/bloc/bloc_react';
 import { HttpClient } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { BusinessModule } from '@/shared/business_kit/business_module';
 import { testBusinessConfig } from '@/shared/business_kit/test/business_test_kit';
 import { BusinessFeatureScope, useBusinessModule } from '@/shared/business_kit/ui/business_feature_scope';

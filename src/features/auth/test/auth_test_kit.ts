@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import type { UserDataSetAside } from '@/core/auth/user_data_set_aside';
 import { NetworkModule } from '@/core/network/network_module';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { resource } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';

@@ -1,7 +1,7 @@
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import type { Interceptor } from '@/core/network/http_client';
 import { HttpClient } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { EcotourismLocalDataSourceImpl } from '@/features/ecotourism/data/datasource/local/ecotourism_local_data_source';
 import { EcotourismRemoteDataSourceImpl } from '@/features/ecotourism/data/datasource/remote/ecotourism_remote_data_source';

@@ -10,7 +10,7 @@ import { setShareSheet } from '@/core/platform/share_sheet';
 import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
 import { setUrlLauncher } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { registerEcotourism } from '@/features/ecotourism/ecotourism_injection';
 import { tourStandIn } from '@/mocks/ecotourism_handlers';

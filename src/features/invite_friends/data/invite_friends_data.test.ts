@@ -5,7 +5,7 @@ import { FakeTransport } from '@/core/network/fake_transport';
 import { NetworkModule } from '@/core/network/network_module';
 import { type PhoneContact } from '@/core/platform/contacts_book';
 import { FakeContactsBook } from '@/core/platform/contacts_book.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { ContactEntry } from '@/features/invite_friends/domain/entities/contact_entry';
 import { AndroidContactPickerHelper } from './datasources/contact_picker_helper';

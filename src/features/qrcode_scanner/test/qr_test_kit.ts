@@ -1,4 +1,4 @@
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { QrcodeScannerLocalDataSourceImpl } from '@/features/qrcode_scanner/data/datasources/qrcode_scanner_local_data_source';
 import { QrcodeScannerRemoteDataSourceImpl } from '@/features/qrcode_scanner/data/datasources/qrcode_scanner_remote_data_source';

@@ -1,4 +1,4 @@
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { resetSettingStandIn, settingStandIn } from '@/mocks/setting_handlers';
 import { quickClient } from '@/shared/reference_data/test/reference_test_kit';

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { NetworkModule } from '@/core/network/network_module';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { standInLegacyBase } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '@/core/constants/app_settings';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { isGameAddress } from '@/features/travel_games/domain/game_address';
 import { TravelGamesLocalDataSourceImpl } from './datasources/travel_games_local_data_source';
 import { TravelGameModel } from './models/travel_game_model';

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { HttpClient } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { resource } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';
 import { BusinessRepositoryImpl } from '@/shared/business_kit/data/business_repository_impl';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotFoundFailure, ServerFailure } from '@/core/error/failure';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { HttpClient } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { Result } from '@/core/usecases/result';
 import { resource, standInApiBase } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';

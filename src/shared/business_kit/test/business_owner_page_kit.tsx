@@ -9,7 +9,7 @@ import { setAppClipboard } from '@/core/platform/clipboard';
 import { FakeClipboard } from '@/core/platform/clipboard.fake';
 import { setImagePicker } from '@/core/platform/image_picker';
 import { FakeImagePicker } from '@/core/platform/image_picker.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { businessAdStandIn } from '@/mocks/business_ad_handlers';
 import { BusinessModule } from '@/shared/business_kit/business_module';
 import { BusinessFeatureScope } from '@/shared/business_kit/ui/business_feature_scope';

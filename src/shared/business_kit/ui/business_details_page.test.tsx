@@ -10,7 +10,7 @@ import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { HttpClient } from '@/core/network/http_client';
 import { setShareSheet } from '@/core/platform/share_sheet';
 import { FakeShareSheet } from '@/core/platform/share_sheet.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { resource } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';
 import { BusinessModule } from '@/shared/business_kit/business_module';

@@ -7,7 +7,7 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { HttpClient } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { resource } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';
 import { BusinessCategory } from '@/shared/business_category/business_category';

@@ -6,7 +6,7 @@ import { MultipartForm } from '@/core/network/multipart_form';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { AndroidCompassBridge } from '@/shared/geo/compass/android_compass_bridge';
 import { CompassEventManager } from '@/shared/geo/compass/compass_event_manager';
 import { CompassFilter } from '@/shared/geo/compass/compass_filter';

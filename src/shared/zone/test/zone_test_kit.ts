@@ -1,4 +1,4 @@
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
 import { quickClient } from '@/shared/reference_data/test/reference_test_kit';
 import { ZoneLocalDataSourceImpl } from '../data/datasources/zone_local_data_source';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, value } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { HttpClient } from '@/core/network/http_client';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { restaurantConfig } from '@/features/local-restaurant/restaurant_config';
 import { BusinessCategory } from '@/shared/business_category/business_category';
 import { BusinessCategoryCubit } from '@/shared/business_category/business_category_cubit';

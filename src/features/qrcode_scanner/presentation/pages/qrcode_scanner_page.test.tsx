@@ -8,7 +8,7 @@ import { setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import { setBarcodeScannerFactory } from '@/core/platform/barcode_scanner';
 import { FakeBarcodeScanner } from '@/core/platform/barcode_scanner.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { registerQrcodeScanner } from '@/features/qrcode_scanner/qrcode_scanner_injection';
 import { standInQrTags } from '@/mocks/fixtures/qr_tags';

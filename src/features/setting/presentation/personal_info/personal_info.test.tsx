@@ -8,8 +8,8 @@ import {
   setAppLocalizations,
 } from '@/core/localization/language_cache/app_localizations';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { AvatarNotifier } from '@/core/storage/avatar_notifier';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import {
   GetLocalAccountUseCase,
   LogoutUseCase,

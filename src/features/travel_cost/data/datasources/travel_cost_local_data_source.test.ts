@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CacheException } from '@/core/error/exceptions';
 import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { TabLocks } from '@/core/storage/cross_tab_lock';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
 import {
   type PreferenceBackend,
   PreferenceStore,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { SettingLocalDataSourceImpl } from '@/features/setting/data/datasources/setting_local_data_source';
 import { FakePasswordReset } from '@/features/setting/test/fake_password_reset';
 import { ChangePasswordCubit, changePasswordTexts } from './change_password_cubit';

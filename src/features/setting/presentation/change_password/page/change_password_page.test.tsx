@@ -5,7 +5,7 @@ import { ServerFailure } from '@/core/error/failure';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { setSmsCodeListener } from '@/core/platform/sms_code_listener';
 import { FakeSmsCodeListener } from '@/core/platform/sms_code_listener.fake';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { SettingLocalDataSourceImpl } from '@/features/setting/data/datasources/setting_local_data_source';
 import { FakePasswordReset } from '@/features/setting/test/fake_password_reset';
 import { GuardedPageHost, GuardedPageRouter } from '@/features/setting/test/guarded_page_host';

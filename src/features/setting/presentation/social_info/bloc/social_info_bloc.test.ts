@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkFailure } from '@/core/error/failure';
 import type { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { success } from '@/core/usecases/result';
 import {
   SocialInfoEntity,

@@ -6,7 +6,7 @@ import {
   setAppLocalizations,
 } from '@/core/localization/language_cache/app_localizations';
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
-import { fakeAppSharedPreferences } from '@/core/storage/fake_app_shared_preferences';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import {
   SocialInfoEntity,
   type SocialInfoTextKey,
