@@ -3,7 +3,7 @@ import { AppSettings } from '@/core/constants/app_settings';
 import { CacheFailure, ServerFailure } from '@/core/error/failure';
 import { FakeTransport } from '@/core/network/fake_transport';
 import { NetworkModule } from '@/core/network/network_module';
-import { type PhoneContact } from '@/core/platform/contacts_book';
+import type { PhoneContact } from '@/core/platform/contacts_book';
 import { FakeContactsBook } from '@/core/platform/contacts_book.fake';
 import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import type { PreferenceValue } from '@/core/storage/preference_store';
