@@ -1,7 +1,7 @@
 import { AppSettings } from '@/core/constants/app_settings';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
-import { FakeTransport } from '@/core/network/fake_transport';
 import { type FetchFunction, HttpClient } from '@/core/network/http_client';
+import { FakeTransport } from '@/core/network/http_client.fake';
 import { legacyAuthInterceptor } from '@/core/network/legacy_auth_interceptor';
 import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { ShelterMapper } from '@/features/shelter/data/models/shelter_mapper';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FormatException, MissingDataException, PlainException, ServerException } from '../error/exceptions';
 import { handleException, ServerFailure } from '../error/failure';
 import { apiCall } from './api_call';
-import { FakeTransport } from './fake_transport';
 import { HttpClient } from './http_client';
+import { FakeTransport } from './http_client.fake';
 import { HttpError, HttpRequest } from './http_request';
 
 const unreadable = 'پاسخ سرور قابل خواندن نبود، لطفاً دوباره تلاش کنید';

@@ -3,7 +3,7 @@ import { AuthEventNotifier } from '../auth/auth_events';
 import { UnauthorizedException } from '../error/exceptions';
 import type { IAppSharedPreferences } from '../storage/i_app_shared_preferences';
 import { AuthInterceptor } from './auth_interceptor';
-import { type FakeReply, FakeTransport } from './fake_transport';
+import { type FakeReply, FakeTransport } from './http_client.fake';
 import { type HttpError, RequestFlags } from './http_request';
 import { NetworkModule } from './network_module';
 

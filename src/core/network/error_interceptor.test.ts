@@ -5,7 +5,7 @@ import {
   ServerException,
   UnauthorizedException,
 } from '../error/exceptions';
-import { FakeTransport } from './fake_transport';
+import { FakeTransport } from './http_client.fake';
 import type { HttpError } from './http_request';
 import { NetworkModule } from './network_module';
 

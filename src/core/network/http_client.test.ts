@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bridgeFailure, FakeTransport } from './fake_transport';
 import { HttpClient, type Interceptor } from './http_client';
+import { bridgeFailure, FakeTransport } from './http_client.fake';
 import { HttpError, HttpRequest, type HttpResponse } from './http_request';
 import { MultipartForm } from './multipart_form';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../constants/app_settings';
-import { FakeTransport } from './fake_transport';
+import { FakeTransport } from './http_client.fake';
 import { buildLegacyDio } from './legacy_dio';
 
 const url = 'https://rovana.ir/api.php?action=shelters';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '../error/exceptions';
-import { bridgeFailure, type FakeReply, FakeTransport } from './fake_transport';
+import { bridgeFailure, type FakeReply, FakeTransport } from './http_client.fake';
 import { HttpError } from './http_request';
 import { NetworkModule } from './network_module';
 

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/core/constants/app_settings';
 import { ServerException } from '@/core/error/exceptions';
-import { FakeTransport } from '@/core/network/fake_transport';
+import { FakeTransport } from '@/core/network/http_client.fake';
 import { NetworkModule } from '@/core/network/network_module';
 import { standInLegacyBase } from '@/mocks/api_paths';
 import { standInFaults } from '@/mocks/faults';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '@/core/constants/app_settings';
 import { CacheFailure, ServerFailure } from '@/core/error/failure';
-import { FakeTransport } from '@/core/network/fake_transport';
+import { FakeTransport } from '@/core/network/http_client.fake';
 import { NetworkModule } from '@/core/network/network_module';
 import type { PhoneContact } from '@/core/platform/contacts_book';
 import { FakeContactsBook } from '@/core/platform/contacts_book.fake';

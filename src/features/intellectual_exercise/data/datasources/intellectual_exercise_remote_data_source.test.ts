@@ -8,8 +8,8 @@ import {
   ValidationException,
 } from '@/core/error/exceptions';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
-import { type FakeReply, FakeTransport } from '@/core/network/fake_transport';
 import { HttpClient } from '@/core/network/http_client';
+import { type FakeReply, FakeTransport } from '@/core/network/http_client.fake';
 import { QuizApiException, QuizParseException } from '../exceptions/quiz_exceptions';
 import { IntellectualExerciseRemoteDataSource } from './intellectual_exercise_remote_data_source';
 

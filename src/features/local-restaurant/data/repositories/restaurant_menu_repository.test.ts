@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Url } from '@/core/constants/api_endpoints';
 import { ServerFailure, ValidationFailure } from '@/core/error/failure';
-import { type FakeReply, FakeTransport } from '@/core/network/fake_transport';
+import { type FakeReply, FakeTransport } from '@/core/network/http_client.fake';
 import { NetworkModule } from '@/core/network/network_module';
 import {
   menuItemForm,
