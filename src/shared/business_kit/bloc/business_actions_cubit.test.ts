@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
+import { FakeOwnerRepository } from '@/shared/business_kit/test/business_form_test_kit';
 import { BusinessActionState } from './business_action_state';
 import { BusinessActionsCubit } from './business_actions_cubit';
-import { FakeOwnerRepository } from './business_form_test_kit';
 
 /** A repository whose action calls wait until the test answers them. */
 function pendingRepository() {

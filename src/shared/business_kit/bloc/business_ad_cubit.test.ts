@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdStatus } from '@/shared/business_kit/domain/ad_status';
 import { ReceiptUploadResult as ReceiptResult } from '@/shared/business_kit/domain/receipt_upload_result';
-import { BusinessAdCubit, noPackageChosenText, packageAfterReload } from './business_ad_cubit';
-import { AdActivateStatus, AdLoadStatus, AdReceiptStatus } from './business_ad_cubit_state';
 import {
   activation,
   adPackage,
@@ -12,7 +10,9 @@ import {
   paymentsPage,
   ScriptedAdRepository,
   settle,
-} from './business_ad_test_kit';
+} from '@/shared/business_kit/test/business_ad_test_kit';
+import { BusinessAdCubit, noPackageChosenText, packageAfterReload } from './business_ad_cubit';
+import { AdActivateStatus, AdLoadStatus, AdReceiptStatus } from './business_ad_cubit_state';
 
 function setUp() {
   const repo = new ScriptedAdRepository();

@@ -3,9 +3,9 @@ import { ServerFailure } from '@/core/error/failure';
 import { failed, success } from '@/core/usecases/result';
 import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import { BusinessImage } from '@/shared/business_kit/domain/business_image';
+import { Deferred, FakeOwnerRepository } from '@/shared/business_kit/test/business_form_test_kit';
 import { BusinessFormCubit, type BusinessFormInput } from './business_form_cubit';
 import { type BusinessFormState, BusinessFormStatus } from './business_form_state';
-import { Deferred, FakeOwnerRepository } from './business_form_test_kit';
 
 const texts = {
   nameRequired: 'نام رستوران الزامی است',

@@ -3,7 +3,7 @@ import { ServerFailure } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
 import { AdStatus } from '@/shared/business_kit/domain/ad_status';
 import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
-import { Deferred, FakeOwnerRepository, settle } from './business_form_test_kit';
+import { Deferred, FakeOwnerRepository, settle } from '@/shared/business_kit/test/business_form_test_kit';
 import { BusinessMyListCubit } from './business_my_list_cubit';
 
 const listing = (id: string | null, name = `l${id}`) => new BusinessEntity({ id, name });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OwnershipStatus, OwnershipStatusType } from '@/shared/business_kit/domain/ownership_status';
-import { ScriptedAdRepository } from './business_ad_test_kit';
+import { ScriptedAdRepository } from '@/shared/business_kit/test/business_ad_test_kit';
 import { BusinessOwnershipCubit } from './business_ownership_cubit';
 import { BusinessOwnershipPhase, BusinessOwnershipState } from './business_ownership_cubit_state';
 

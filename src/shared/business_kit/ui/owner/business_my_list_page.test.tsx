@@ -5,13 +5,13 @@ import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/te
 import { resetScaffoldMessenger, type ScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { dateTimeOfJalali } from '@/core/main_share/utils/jalali_date';
 import { failed, success } from '@/core/usecases/result';
-import { FakeOwnerRepository } from '@/shared/business_kit/bloc/business_form_test_kit';
 import { BusinessMyListCubit } from '@/shared/business_kit/bloc/business_my_list_cubit';
 import { BusinessOwnershipCubit } from '@/shared/business_kit/bloc/business_ownership_cubit';
 import type { BusinessOwnerOptions } from '@/shared/business_kit/config/business_owner_options';
 import { AdStatus } from '@/shared/business_kit/domain/ad_status';
 import { BusinessEntity } from '@/shared/business_kit/domain/business_entity';
 import { OwnershipStatus, OwnershipStatusType } from '@/shared/business_kit/domain/ownership_status';
+import { FakeOwnerRepository } from '@/shared/business_kit/test/business_form_test_kit';
 import { testBusinessConfig } from '@/shared/business_kit/test/business_test_kit';
 import { cardAdDates, paymentBadge, reviewBadge } from './business_my_list_item';
 import { type BusinessMyListModule, BusinessMyListPage } from './business_my_list_page';
