@@ -2,9 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { configureDependencies } from './app/di/injection';
 import { APP_LOCALE, MyApp } from './app/my_app';
 import { installRouteFiles } from './app/router/route_files';
-import { debugLog } from './core/utils/debug_log';
 import { installAppLocalizations } from './core/localization/language_cache/app_localizations';
 import { launchScreen } from './core/platform/launch_screen';
+import { debugLog } from './core/utils/debug_log';
 import { TileCacheProviders } from './shared/geo/tile_cache/tile_cache_providers';
 import './app/fonts.css';
 

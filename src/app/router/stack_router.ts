@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '@/core/utils/debug_log';
 import type { HostedNavigator } from '@/core/navigation/hosted_navigator';
 import { cannotOpen, PageRouteInfo, type RouteData } from '@/core/navigation/page_route_info';
 import type { PopScope, RouteScope } from '@/core/navigation/route_scope';
@@ -11,6 +10,7 @@ import type {
   PushOptions,
   RouterHandle,
 } from '@/core/navigation/router_handle';
+import { debugLog } from '@/core/utils/debug_log';
 import type { RouteEntry } from './route_entry';
 import { joinPaths } from './route_path';
 

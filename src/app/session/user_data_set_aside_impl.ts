@@ -1,9 +1,9 @@
 import { setAsideKey } from '@/core/auth/set_aside_keys';
 import type { UserDataSetAside } from '@/core/auth/user_data_set_aside';
-import { debugLog } from '@/core/utils/debug_log';
 import type { DocumentsFolder } from '@/core/platform/documents_folder';
 import { isInsideFolder, joinPath, normalizePath } from '@/core/platform/file_paths';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { debugLog } from '@/core/utils/debug_log';
 import { USER_LOCATIONS_KEY } from '@/features/location_registration/data/datasources/location_registration_local_data_source';
 import {
   PENDING_UUIDS_KEY,

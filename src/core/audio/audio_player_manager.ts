@@ -1,11 +1,11 @@
 import { BroadcastStream } from '@/core/bloc/broadcast_stream';
-import { debugLog } from '@/core/utils/debug_log';
 import {
   createAudioPlayer,
   type PlatformAudioPlayer,
   type PlayerStateEvent,
 } from '@/core/platform/audio_player';
 import { documentsFolder } from '@/core/platform/documents_folder';
+import { debugLog } from '@/core/utils/debug_log';
 import { AudioPlaybackCoordinator } from './audio_playback_coordinator';
 
 export enum AudioPlaybackState {

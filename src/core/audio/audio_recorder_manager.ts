@@ -1,5 +1,4 @@
 import { BroadcastStream } from '@/core/bloc/broadcast_stream';
-import { debugLog } from '@/core/utils/debug_log';
 import {
   createAudioRecorder,
   type PlatformAudioRecorder,
@@ -7,6 +6,7 @@ import {
 } from '@/core/platform/audio_recorder';
 import { documentsFolder } from '@/core/platform/documents_folder';
 import { joinPath } from '@/core/platform/file_paths';
+import { debugLog } from '@/core/utils/debug_log';
 import { RECORDINGS_FOLDER } from './recordings_folder';
 
 export enum AudioRecordingState {

@@ -1,5 +1,5 @@
-import { debugLog } from '@/core/utils/debug_log';
 import { smsCodeListener, type Unsubscribe } from '@/core/platform/sms_code_listener';
+import { debugLog } from '@/core/utils/debug_log';
 
 const codeLength = 4;
 

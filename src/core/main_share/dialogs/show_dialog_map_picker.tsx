@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { AppSettings } from '@/core/constants/app_settings';
-import { debugLog } from '@/core/utils/debug_log';
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { themeColors } from '@/core/theme/theme_colors';
+import { debugLog } from '@/core/utils/debug_log';
 import { SafeSvg } from '@/core/widgets/safe_svg';
 import styles from './show_dialog_map_picker.module.css';
 

@@ -1,7 +1,7 @@
-import { debugLog } from '@/core/utils/debug_log';
 import { documentsFolder } from '@/core/platform/documents_folder';
 import { joinPath, normalizePath } from '@/core/platform/file_paths';
 import { type ImageSource, imagePicker } from '@/core/platform/image_picker';
+import { debugLog } from '@/core/utils/debug_log';
 import { LOCATION_IMAGE_PREFIX } from './location_image_prefix';
 
 export const FilePickerHelper = {

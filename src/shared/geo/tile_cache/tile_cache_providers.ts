@@ -1,5 +1,5 @@
-import { debugLog } from '@/core/utils/debug_log';
 import type { SqliteDatabases } from '@/core/storage/sqlite/sqlite_databases';
+import { debugLog } from '@/core/utils/debug_log';
 import { CachedTileProvider, type TileProvider } from './cached_tile_provider';
 import { TileCacheStore, tileCacheLocation } from './tile_cache_store';
 import { appTileServerSettings, type TileServerSettings } from './tile_sources';

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
-import { debugLog } from '@/core/utils/debug_log';
 import type { SqliteDatabase, SqliteDatabases, SqliteLocation } from '@/core/storage/sqlite/sqlite_databases';
+import { debugLog } from '@/core/utils/debug_log';
 
 interface TileRow {
   /** layer/z/x/y */

@@ -1,6 +1,6 @@
 import { ServerFailure } from '@/core/error/failure';
-import { debugLog } from '@/core/utils/debug_log';
 import { failed, type Result, success } from '@/core/usecases/result';
+import { debugLog } from '@/core/utils/debug_log';
 import type { EmergencyArticleEntity } from '@/features/first_aid/domain/entities/emergency_article_entity';
 import type { EmergencyMedicineEntity } from '@/features/first_aid/domain/entities/emergency_medicine_entity';
 import type { FirstAidEntity } from '@/features/first_aid/domain/entities/first_aid_entity';

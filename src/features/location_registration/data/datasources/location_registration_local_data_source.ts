@@ -2,9 +2,9 @@ import type { SessionTicket } from '@/core/auth/session_epoch';
 import { setAsideKey } from '@/core/auth/set_aside_keys';
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
-import { debugLog } from '@/core/utils/debug_log';
 import { type TabLocks, withCrossTabLock } from '@/core/storage/cross_tab_lock';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { debugLog } from '@/core/utils/debug_log';
 import { LocationRegistrationModel } from '../models/location_registration_model';
 import { StoreLock } from './store_lock';
 

@@ -1,8 +1,8 @@
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
-import { debugLog } from '@/core/utils/debug_log';
 import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
+import { debugLog } from '@/core/utils/debug_log';
 import { QiblaCalculatorService } from '@/features/qibla/domain/qibla_calculator_service';
 import type { CompassService } from '@/shared/geo/compass/compass_service';
 import type { GpsService } from '@/shared/geo/gps_service';

@@ -1,7 +1,7 @@
 import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
-import { debugLog } from '@/core/utils/debug_log';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { debugLog } from '@/core/utils/debug_log';
 import { AccountModel } from '@/shared/account/account_model';
 
 export const corruptAccountMessage = 'اطلاعات محلی کاربر خراب است';

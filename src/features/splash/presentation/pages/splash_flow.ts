@@ -1,6 +1,6 @@
-import { debugLog } from '@/core/utils/debug_log';
 import type { AppLifecycle, Unsubscribe } from '@/core/platform/app_lifecycle';
 import type { PlatformAudioPlayer } from '@/core/platform/audio_player';
+import { debugLog } from '@/core/utils/debug_log';
 import {
   type CheckVersionUseCase,
   noUpdate,

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/core/utils/debug_log';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
 import { AppScaffold, brandGreen } from '@/core/main_share/layout/app_scaffold';
@@ -13,6 +12,7 @@ import {
   type WebViewHandlers,
 } from '@/core/platform/web_view';
 import { themeColors } from '@/core/theme/theme_colors';
+import { debugLog } from '@/core/utils/debug_log';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon, u } from '@/core/widgets/icons';
 import type { TravelGameEntity } from '@/features/travel_games/domain/entities/travel_game_entity';

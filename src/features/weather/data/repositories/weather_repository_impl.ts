@@ -1,6 +1,6 @@
 import { ServerFailure } from '@/core/error/failure';
-import { debugLog } from '@/core/utils/debug_log';
 import { failed, type Result, success } from '@/core/usecases/result';
+import { debugLog } from '@/core/utils/debug_log';
 import type { WeatherEntity } from '@/features/weather/domain/entities/weather_entity';
 import type { WeatherRepository } from '@/features/weather/domain/repositories/weather_repository';
 import type { WeatherRemoteDataSource } from '../datasources/weather_remote_data_source';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '@/core/utils/debug_log';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { withAlpha } from '@/core/theme/color';
 import { themeColors } from '@/core/theme/theme_colors';
+import { debugLog } from '@/core/utils/debug_log';
 import { CircularProgress } from '@/core/widgets/circular_progress';
 import { Icon } from '@/core/widgets/icons';
 import type { GpsService } from '@/shared/geo/gps_service';

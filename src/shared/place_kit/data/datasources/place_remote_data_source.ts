@@ -1,11 +1,11 @@
 import { Url } from '@/core/constants/api_endpoints';
 import { NotFoundException, ServerException } from '@/core/error/exceptions';
-import { debugLog } from '@/core/utils/debug_log';
-import { forEachInSlices } from '@/core/utils/frame_slices';
 import { apiCall } from '@/core/network/api_call';
 import type { HttpClient } from '@/core/network/http_client';
 import { RequestFlags } from '@/core/network/http_request';
 import { type FormFields, type FormValue, MultipartForm } from '@/core/network/multipart_form';
+import { debugLog } from '@/core/utils/debug_log';
+import { forEachInSlices } from '@/core/utils/frame_slices';
 import { PlaceActionsRemote } from '@/shared/place_actions/data/place_actions_remote';
 import type { PlaceEntity } from '@/shared/place_kit/domain/entities/place_entity';
 import type { PlaceForm, PlaceQuery } from '@/shared/place_kit/domain/entities/place_query';

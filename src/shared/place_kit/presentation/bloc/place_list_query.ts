@@ -1,5 +1,5 @@
-import { forEachInSlices } from '@/core/utils/frame_slices';
 import { searchForm, searchNeedle } from '@/core/main_share/utils/search_text';
+import { forEachInSlices } from '@/core/utils/frame_slices';
 import { DistanceCalculator } from '@/shared/geo/distance_calculator';
 import { GeoFormatters } from '@/shared/geo/geo_formatters';
 import { defaultLatitude, defaultLongitude, type MapLocationData } from '@/shared/geo/map_location_data';
