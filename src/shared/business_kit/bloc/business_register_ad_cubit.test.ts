@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { adPackage, card, packagesOf, ScriptedAdRepository } from '@/shared/business_kit/test/business_ad_test_kit';
+import {
+  adPackage,
+  card,
+  packagesOf,
+  ScriptedAdRepository,
+} from '@/shared/business_kit/test/business_ad_test_kit';
 import { BusinessRegisterAdCubit } from './business_register_ad_cubit';
 import { AdPackagesLoadStatus, RegisterAdStep } from './business_register_ad_cubit_state';
 
