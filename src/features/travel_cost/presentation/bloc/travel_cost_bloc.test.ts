@@ -9,6 +9,7 @@ import { TravelInfoModel } from '@/features/travel_cost/data/models/travel_info_
 import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
 import {
   cost,
+  holdListAnswers,
   newTravel,
   record,
   signedInUser,
@@ -68,22 +69,6 @@ function loaded(bloc: TravelCostBloc): TravelCostLoaded {
   const state = bloc.state;
   if (!(state instanceof TravelCostLoaded)) throw new Error(`not loaded: ${state}`);
   return state;
-}
-
-/** Holds the server's list answers until released. */
-function holdListAnswers(): () => void {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.use(
-    http.all(standInLegacyBase, async ({ request }) => {
-      if (new URL(request.url).searchParams.get('action') !== 'travel_calculator_list') return undefined;
-      await gate;
-      return travelCostLegacyActions.travel_calculator_list!(request);
-    }),
-  );
-  return release;
 }
 
 beforeEach(() => travelCostStandIn.reset());
