@@ -18,7 +18,8 @@ async function signIn(page: Page): Promise<void> {
  * stand-in here: the page fetches the same address through it, and its answer (or its network
  * failure) becomes the frame's. Sites outside the game folder answer with a plain page.
  */
-async function relayGamePages(context: BrowserContext, page: Page): Promise<void> {
+async function relayGamePages(context: BrowserContext, page: Page): Promise<{ answered: () => number }> {
+  let answered = 0;
   await context.route('**/game-online/**', async (route) => {
     const answer = await page.evaluate(async (url) => {
       try {
@@ -34,11 +35,18 @@ async function relayGamePages(context: BrowserContext, page: Page): Promise<void
     }, route.request().url());
     if (answer === null) await route.abort('connectionrefused');
     else await route.fulfill({ status: answer.status, contentType: answer.type, body: answer.body });
+    answered += 1;
   });
   await context.route('https://outside.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
   );
+  return { answered: () => answered };
 }
+
+// A relay still fetching through the page when a test's last check passes would meet a closed page.
+test.afterEach(async ({ context }) => {
+  await context.unrouteAll({ behavior: 'wait' });
+});
 
 const gamePage = (page: Page) => page.locator('[data-route="TravelGameDetailsRoute"]');
 
@@ -176,7 +184,7 @@ test('a game page stays inside its folder: a link of the game opens in place, a 
 });
 
 test('a game the network cannot reach says so, with its address and a retry', async ({ context, page }) => {
-  await relayGamePages(context, page);
+  const relay = await relayGamePages(context, page);
   await signIn(page);
   await openGame(page, 'بازی hextris pages');
   const failure = gamePage(page).locator('[data-part="game-error"]');
@@ -184,6 +192,9 @@ test('a game the network cannot reach says so, with its address and a retry', as
   await expect(failure).toContainText('/game-online/hextris-gh-pages/index.html)');
   await expect(gamePage(page).locator('[data-part="game-loading"]')).toHaveCount(0);
   await saveScreenshotWhenAsked(page, 'game-unreachable');
+  const tried = relay.answered();
   await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  // The retry asks the network again, and fails again.
+  await expect.poll(relay.answered).toBeGreaterThan(tried);
   await expect(failure).toContainText('بازی لود نشد');
 });
