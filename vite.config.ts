@@ -217,6 +217,71 @@ function routeFilesTable(): Plugin {
   };
 }
 
+/**
+ * Left to itself the bundler gives each set of pages that share modules a chunk of its own:
+ * about 380 chunks, half of them under 2 kB, and a page's first visit asked for 40 to 75 files,
+ * each costing the page thread a request and an answer to take in. The modules of the core and of
+ * the place kits (geo, the shared map, places and their actions) that only pages use are grouped
+ * instead, one chunk a kit, so that the shelter list asks for 15: a first visit fetches more bytes
+ * and far fewer files. The place kits are one group because they import each other, and chunks
+ * that import each other could run a module before one it needs. Start-up's modules are a group
+ * of their own, so that the entry stays one file (the string table and the SQLite code keep the
+ * chunks index.html preloads). The pages' and deferred modules' own modules, which `import()`
+ * loads, keep the bundler's split, as does everything else. Which modules start-up runs is read
+ * from the module graph once it is built, before the chunks are made.
+ */
+function kitChunks() {
+  const startUp = new Set<string>();
+  const loadedByImport = new Set<string>();
+  const plugin: Plugin = {
+    name: 'kit-chunks',
+    apply: 'build',
+    buildEnd() {
+      startUp.clear();
+      loadedByImport.clear();
+      const visit = (id: string) => {
+        if (startUp.has(id)) return;
+        startUp.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+      };
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (info?.isEntry) visit(id);
+        for (const next of info?.dynamicallyImportedIds ?? []) loadedByImport.add(next);
+      }
+    },
+    // Chunks that import each other could run a module before one it needs: a new import across
+    // kits that closes a circle stops the build.
+    generateBundle(_options, bundle) {
+      const imports = new Map(
+        Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f.imports] as const] : [])),
+      );
+      const done = new Set<string>();
+      const path: string[] = [];
+      const visit = (fileName: string) => {
+        if (done.has(fileName)) return;
+        const at = path.indexOf(fileName);
+        if (at >= 0) this.error(`chunks import each other: ${[...path.slice(at), fileName].join(' → ')}`);
+        path.push(fileName);
+        for (const next of imports.get(fileName) ?? []) visit(next);
+        path.pop();
+        done.add(fileName);
+      };
+      for (const fileName of imports.keys()) visit(fileName);
+    },
+  };
+  const preloaded = /\/core\/storage\/sqlite\/|\/node_modules\/sql\.js\/|\/lang\/fa\.json/;
+  const kit = (path: RegExp) => (id: string) => !startUp.has(id) && !loadedByImport.has(id) && path.test(id);
+  const groups = [
+    { name: 'start', priority: 1, test: (id: string) => startUp.has(id) && !preloaded.test(id) },
+    { name: 'core_kit', test: kit(/\/src\/core\//) },
+    { name: 'place_kit', test: kit(/\/src\/shared\/(geo|unified_map|place_kit|place_actions)\//) },
+  ];
+  return { plugin, groups };
+}
+
+const kits = kitChunks();
+
 export default defineConfig({
   plugins: [
     react(),
@@ -224,6 +289,7 @@ export default defineConfig({
     preloadStartUpFiles(),
     hoistTransitiveImports(),
     routeFilesTable(),
+    kits.plugin,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -234,6 +300,10 @@ export default defineConfig({
     // Read by the size check to find what index.html loads.
     manifest: true,
     modulePreload: false,
+    rolldownOptions: {
+      // A kit's chunk holds its own modules and imports what they need, instead of taking it in.
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: kits.groups } },
+    },
   },
   server: { port: 5173 },
   preview: { port: 4173 },
