@@ -271,7 +271,8 @@ function kitChunks() {
     },
   };
   const preloaded = /\/core\/storage\/sqlite\/|\/node_modules\/sql\.js\/|\/lang\/fa\.json/;
-  const kit = (path: RegExp) => (id: string) => !startUp.has(id) && !loadedByImport.has(id) && path.test(id);
+  const kit = (path: RegExp) => (id: string) =>
+    !startUp.has(id) && !loadedByImport.has(id) && !preloaded.test(id) && path.test(id);
   const groups = [
     { name: 'start', priority: 1, test: (id: string) => startUp.has(id) && !preloaded.test(id) },
     { name: 'core_kit', test: kit(/\/src\/core\//) },
