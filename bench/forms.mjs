@@ -158,6 +158,40 @@ export async function runForms(runs, origins, oneRun) {
   return results;
 }
 
+/** The stand-in's traveller 42, as sign-in stores her record. */
+const traveller = {
+  userid: '42',
+  mobile: '09121234567',
+  firstname: 'سارا',
+  lastname: 'کوهستانی',
+  namefamily: 'سارا کوهستانی',
+  datebirth_jalali: '1370-05-12',
+  city_of_birth: '301',
+  avatar: null,
+};
+
+/**
+ * A new context for `form` (430×932, a fix in Tehran, signed in as the stand-in's traveller),
+ * set up by `prepareContext`, and its page, which reports page errors. Resolves with both and
+ * the wait for the records.
+ */
+export async function signedInPage(browser, form, answers, recording) {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
+    permissions: ['geolocation'],
+  });
+  const recorded = await prepareContext(context, form, answers, recording);
+  await context.addInitScript((json) => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
+    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
+  }, JSON.stringify(traveller));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  return { context, page, recorded };
+}
+
 /** One row per measurement: each form's median (and worst), the aim and whether each form meets it. */
 export function formRows(rows, results) {
   return rows.map(([measurement, key, format, aim, forms = formNames]) => {

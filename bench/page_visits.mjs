@@ -9,24 +9,13 @@
 // (each closed with back), in form A only. Median of 5 runs of each form, alternated, printed
 // with the aim next to each figure.
 import { launchChromium } from './bench_kit.mjs';
-import { fingerTap, formRows, formTitles, prepareContext, runForms, startForms } from './forms.mjs';
+import { fingerTap, formRows, formTitles, runForms, signedInPage, startForms } from './forms.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const visits = Number(process.env.BENCH_VISITS ?? 30);
 const port = Number(process.env.BENCH_PORT_PAGE_VISITS ?? 4484);
 const throttle = 4;
 const aims = { tapToPage: 300, heapGrowthMb: 1 };
-
-const account = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
 
 /** Home tiles and what shows that their page has drawn its content. */
 const pages = {
@@ -118,19 +107,7 @@ async function heapFigures(cdp) {
 }
 
 async function oneRun(browser, form, origin, answers, recording) {
-  const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
-    geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
-    permissions: ['geolocation'],
-  });
-  const recorded = await prepareContext(context, form, answers, recording);
-  await context.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const { context, page, recorded } = await signedInPage(browser, form, answers, recording);
   const requests = Object.fromEntries(Object.keys(counted).map((k) => [k, 0]));
   page.on('request', (request) => {
     for (const [key, needle] of Object.entries(counted))

@@ -6,24 +6,13 @@
 // 5 runs, printed as a table. `bench/place_list.mjs` measures the engine alone, without
 // drawing. Timing is machine-dependent, so it is measured here and not asserted by the tests.
 import { launchChromium, median, p95 } from './bench_kit.mjs';
-import { fingerTap, formRows, formTitles, prepareContext, runForms, startForms } from './forms.mjs';
+import { fingerTap, formRows, formTitles, runForms, signedInPage, startForms } from './forms.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT_PLACE_PAINT ?? 4483);
 const throttle = 4;
 const scrollMs = 2000;
 const aims = { tapToRows: 600, answerToRows: 100, keystroke: 50, longTask: 50 };
-
-const account = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
 
 /** Marks, in the page, the first frame after `check` first holds following a DOM change. */
 function watchPaint(page, name, check) {
@@ -44,19 +33,7 @@ function watchPaint(page, name, check) {
 }
 
 async function oneRun(browser, form, origin, answers, recording) {
-  const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
-    geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
-    permissions: ['geolocation'],
-  });
-  const recorded = await prepareContext(context, form, answers, recording);
-  await context.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const { context, page, recorded } = await signedInPage(browser, form, answers, recording);
   await page.goto(origin);
   const tile = page.locator('[data-route="HomeRoute"] [data-part="category-item"][data-id="p26"]');
   await tile.waitFor({ timeout: 30_000 });

@@ -11,22 +11,11 @@
 // the stretches as shares. Medians of 3 runs; BENCH_TRACE_DIR keeps the traces. `npm run bench:time`.
 import { writeFileSync } from 'node:fs';
 import { launchChromium, median } from './bench_kit.mjs';
-import { fingerTap, prepareContext, RecordedAnswers, startForms } from './forms.mjs';
+import { fingerTap, RecordedAnswers, signedInPage, startForms } from './forms.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT_TIME_SPENT ?? 4486);
 const throttle = 4;
-
-const account = {
-  userid: '42',
-  mobile: '09121234567',
-  firstname: 'سارا',
-  lastname: 'کوهستانی',
-  namefamily: 'سارا کوهستانی',
-  datebirth_jalali: '1370-05-12',
-  city_of_birth: '301',
-  avatar: null,
-};
 
 const tiles = {
   shelters: { tile: 'p26', route: 'ShelterRoute', content: 'place-card', list: /parpet_list/ },
@@ -68,23 +57,6 @@ async function watch(page, check, name) {
     },
     [check, name],
   );
-}
-
-async function newPage(browser, form, answers, recording) {
-  const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
-    geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 },
-    permissions: ['geolocation'],
-  });
-  const recorded = await prepareContext(context, form, answers, recording);
-  await context.addInitScript((json) => {
-    localStorage.setItem('CapacitorStorage.userId', 's:42');
-    localStorage.setItem('CapacitorStorage.api_token', 's:token-of-sara');
-    localStorage.setItem('CapacitorStorage.account', `s:${json}`);
-  }, JSON.stringify(account));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  return { context, page, recorded };
 }
 
 /** Resource timings from `since` (page clock), as plain objects. */
@@ -165,7 +137,7 @@ async function search(browser, page) {
 
 /** Every path once, in a new context: shelters, its search, tours, restaurants. */
 async function onePass(browser, form, origin, answers, recording) {
-  const { context, page, recorded } = await newPage(browser, form, answers, recording);
+  const { context, page, recorded } = await signedInPage(browser, form, answers, recording);
   await page.goto(origin);
   await page
     .locator('[data-route="HomeRoute"] [data-part="category-item"]')
