@@ -222,7 +222,7 @@ function routeFilesTable(): Plugin {
  * about 380 chunks, half of them under 2 kB, and a page's first visit asked for 40 to 75 files,
  * each costing the page thread a request and an answer to take in. The modules of the core and of
  * the place kits (geo, the shared map, places and their actions) that only pages use are grouped
- * instead, one chunk a kit, so that the shelter list asks for 15: a first visit fetches more bytes
+ * instead, one chunk a kit, so that the shelter list asks for 14: a first visit fetches more bytes
  * and far fewer files. The place kits are one group because they import each other, and chunks
  * that import each other could run a module before one it needs. Start-up's modules are a group
  * of their own, so that the entry stays one file (the string table and the SQLite code keep the
