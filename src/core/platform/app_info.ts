@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { version, versionCode } from '@/../package.json';
 import { AppSettings } from '../constants/app_settings';
@@ -34,7 +35,6 @@ class NativeAppInfo implements AppInfo {
   }
 
   private async load(): Promise<AppPackageInfo> {
-    const { App } = await import('@capacitor/app');
     try {
       const info = await App.getInfo();
       const build = Number.parseInt(info.build, 10);
