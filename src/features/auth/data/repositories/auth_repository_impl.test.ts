@@ -8,6 +8,7 @@ import {
   ValidationFailure,
 } from '@/core/error/failure';
 import type { Result } from '@/core/usecases/result';
+import type { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthSuccessEntity } from '@/features/auth/domain/entities/auth_results';
 import { answerWith, authStack, captureRequests } from '@/features/auth/test/auth_test_kit';
 import { resource } from '@/mocks/api_paths';
@@ -104,6 +105,88 @@ describe('sign-in answers', () => {
   });
 });
 
+describe('answers no stage may take', () => {
+  type Stage = (repository: AuthRepositoryImpl) => Promise<Result<unknown>>;
+  const stages: Record<string, readonly [path: string, run: Stage, fallback: string]> = {
+    'password sign-in': [
+      'auth/login/password',
+      (r) => r.loginWithPassword('09121234567', 'x'),
+      'خطا در ورود',
+    ],
+    'code sign-in': ['auth/login/verify-otp', (r) => r.loginVerifyOtp('09121234567', '1234'), 'خطا در ورود'],
+    'password reset': [
+      'auth/forgot-password/reset',
+      (r) => r.forgotPasswordReset('r-1', 'Abcdefg1', 'Abcdefg1'),
+      'خطا در ورود',
+    ],
+    'sign-up code': [
+      'auth/register/verify-otp',
+      (r) => r.registerVerifyOtp('09351112233', '1234'),
+      'کد وارد شده اشتباه است',
+    ],
+    'sign-up completion': [
+      'auth/register/complete',
+      (r) => r.registerComplete('a', 'b', 'Abcdefg1', 'Abcdefg1', 'tmp-9'),
+      'خطا در تکمیل ثبت\u200cنام',
+    ],
+    'reset code': [
+      'auth/forgot-password/verify-otp',
+      (r) => r.forgotPasswordVerifyOtp('09121234567', '1234'),
+      'کد وارد شده اشتباه است',
+    ],
+  };
+  const user = { userid: 42, firstname: 'سارا', lastname: 'کوهنورد', api_token: 'tok-42' };
+  const tokenStages = ['password sign-in', 'code sign-in', 'password reset', 'sign-up code'];
+  const userAnswers: [string, Record<string, unknown> | null][] = [
+    ['no user', null],
+    ['a user id of 0', { ...user, userid: 0 }],
+    ['a user id of "0"', { ...user, userid: '0' }],
+    ['an empty user id', { ...user, userid: '' }],
+    ['no user id', { ...user, userid: undefined }],
+  ];
+  const tokenAnswers: [string, Record<string, unknown>][] = [
+    ['an empty token', { ...user, api_token: '' }],
+    ['a token of spaces', { ...user, api_token: ' \t ' }],
+    ['no token', { ...user, api_token: undefined }],
+  ];
+  const body = (answer: Record<string, unknown> | null) =>
+    answer === null
+      ? { success: true, message: 'کد تایید شد' }
+      : { success: true, message: 'کد تایید شد', user: answer };
+  const cases: [stage: string, answer: string, body: unknown][] = [
+    ...[...tokenStages, 'sign-up completion'].flatMap((stage) =>
+      userAnswers.map(([name, answer]) => [stage, name, body(answer)] as [string, string, unknown]),
+    ),
+    ...tokenStages.flatMap((stage) =>
+      tokenAnswers.map(([name, answer]) => [stage, name, body(answer)] as [string, string, unknown]),
+    ),
+    ...[
+      ['no reset token', {}],
+      ['an empty reset token', { reset_token: '' }],
+      ['a reset token of spaces', { reset_token: '  ' }],
+    ].map(
+      ([name, extra]) =>
+        ['reset code', name, { success: true, message: 'کد تایید شد', ...(extra as object) }] as [
+          string,
+          string,
+          unknown,
+        ],
+    ),
+  ];
+
+  it.each(cases)(
+    'refuse a %s answer with %s, show its own failure text and store nothing',
+    async (stage, _answer, answer) => {
+      const [path, run, fallback] = stages[stage] as (typeof stages)[string];
+      const { repository, backend, setAside } = await authStack({}, ['42', '0', '']);
+      answerWith(path, answer);
+      expect(failureIn(await run(repository))).toEqual(new ServerFailure(fallback));
+      expect(storedKeys(backend)).toEqual([]);
+      expect(setAside.restored).toEqual([]);
+    },
+  );
+});
+
 describe('code requests and checks', () => {
   it.each([
     ['success without a wait', { success: true }, 200, 120],
@@ -150,7 +233,7 @@ describe('code requests and checks', () => {
       'کد وارد شده اشتباه است',
     ],
     ['no user', { success: true }, 'کد وارد شده اشتباه است'],
-    ['no token but a message', { success: true, message: 'دوباره', user: { userid: 5 } }, 'دوباره'],
+    ['a refusal with a message only', { success: false, message: 'دوباره' }, 'دوباره'],
   ])('fail a sign-up code check answered with %s', async (_name, body, message) => {
     const { repository, backend } = await authStack();
     answerWith('auth/register/verify-otp', body);

@@ -34,10 +34,16 @@ function firstText(fallback: string, ...texts: (string | null | undefined)[]): s
  * The text of a refused answer. A success answer's message tells of the success ("ورود موفق"),
  * so only its error text may explain why it still cannot be taken.
  */
-function refusalText(fallback: string, answer: AuthResultModel): string {
+function refusalText(fallback: string, answer: AnswerTexts, ...before: (string | null)[]): string {
   return answer.success
-    ? firstText(fallback, answer.error)
-    : firstText(fallback, answer.error, answer.message);
+    ? firstText(fallback, ...before, answer.error)
+    : firstText(fallback, ...before, answer.error, answer.message);
+}
+
+interface AnswerTexts {
+  readonly success: boolean;
+  readonly error: string | null;
+  readonly message: string | null;
 }
 
 /** A list of messages as "[a, b]", any other value as its text. */
@@ -86,15 +92,12 @@ export class AuthRepositoryImpl implements AuthRepository {
   registerVerifyOtp(mobile: string, code: string): Promise<Result<RegisterOtpResultEntity>> {
     return guarded(async () => {
       const answer = await this.remote.registerVerifyOtp(mobile, code);
-      const token = usableToken(answer.user?.apiToken);
-      if (!answer.success || token === null) {
-        return refused(firstText(AuthMessages.wrongCode, answer.error, answer.message));
-      }
-      await this.local.cacheApiToken(token);
-      const userId = answer.user?.userid ?? null;
-      if (userId !== null) await this.local.cacheUserId(String(userId));
+      const keys = answer.success ? signInKeys(answer.user?.apiToken, answer.user?.userid) : null;
+      if (keys === null) return refused(refusalText(AuthMessages.wrongCode, answer));
+      await this.local.cacheApiToken(keys.token);
+      await this.local.cacheUserId(keys.userId);
       await this.local.restoreSetAsideData();
-      return success(new RegisterOtpResultEntity(token));
+      return success(new RegisterOtpResultEntity(keys.token));
     });
   }
 
@@ -114,22 +117,18 @@ export class AuthRepositoryImpl implements AuthRepository {
         passwordConfirmation,
       );
       const user = answer.user;
-      if (!answer.success || user === null) {
-        return refused(
-          firstText(
-            AuthMessages.registerFailed,
-            entryText(answer.errors?.password),
-            answer.error,
-            answer.message,
-          ),
-        );
+      const keys =
+        answer.success && user !== null
+          ? signInKeys(usableToken(answer.apiToken) ?? token, user.userid)
+          : null;
+      if (user === null || keys === null) {
+        return refused(refusalText(AuthMessages.registerFailed, answer, entryText(answer.errors?.password)));
       }
-      const bearer = usableToken(answer.apiToken) ?? token;
       // The account (and its user id) first, the token last.
       await this.local.cacheAccount(user);
-      await this.local.cacheApiToken(bearer);
+      await this.local.cacheApiToken(keys.token);
       await this.local.restoreSetAsideData();
-      return success({ account: user, apiToken: bearer });
+      return success({ account: user, apiToken: keys.token });
     });
   }
 
@@ -143,10 +142,9 @@ export class AuthRepositoryImpl implements AuthRepository {
   forgotPasswordVerifyOtp(mobile: string, code: string): Promise<Result<ForgotPasswordOtpResultEntity>> {
     return guarded(async () => {
       const answer = await this.remote.forgotPasswordVerifyOtp(mobile, code);
-      if (answer.success && answer.resetToken !== null && answer.resetToken !== '') {
-        return success(new ForgotPasswordOtpResultEntity(answer.resetToken));
-      }
-      return refused(firstText(AuthMessages.wrongCode, answer.error, answer.message));
+      const resetToken = answer.success ? usableToken(answer.resetToken) : null;
+      if (resetToken !== null) return success(new ForgotPasswordOtpResultEntity(resetToken));
+      return refused(refusalText(AuthMessages.wrongCode, answer));
     });
   }
 
@@ -164,27 +162,37 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /**
    * A sign-in answer: the token, the user id and the account are stored, in that order, only
-   * when the answer succeeds and carries a token and a user id. A blank token or a missing id is
-   * no sign-in at all: storing it would leave the user signed out (or nameless) while the page
-   * reports success.
+   * when the answer succeeds and carries both keys (`signInKeys`).
    */
   private async handleAuthResult(answer: AuthResultModel): Promise<Result<AuthSuccessEntity>> {
-    const user = answer.user;
-    const token = usableToken(user?.apiToken);
-    if (!answer.success || user === null || token === null || user.userid === null) {
-      return refused(refusalText(AuthMessages.loginFailed, answer));
-    }
-    await this.local.cacheApiToken(token);
-    await this.local.cacheUserId(String(user.userid));
+    const keys = answer.success ? signInKeys(answer.user?.apiToken, answer.user?.userid) : null;
+    if (keys === null) return refused(refusalText(AuthMessages.loginFailed, answer));
+    await this.local.cacheApiToken(keys.token);
+    await this.local.cacheUserId(keys.userId);
     if (answer.account !== null) await this.local.cacheAccount(answer.account);
     await this.local.restoreSetAsideData();
-    return success(new AuthSuccessEntity(token, answer.profileComplete ?? false));
+    return success(new AuthSuccessEntity(keys.token, answer.profileComplete ?? false));
   }
 }
 
 /** A token that can be sent as bearer; none for a missing or blank one. */
 function usableToken(token: string | null | undefined): string | null {
   return token === null || token === undefined || token.trim() === '' ? null : token;
+}
+
+/**
+ * The two keys every answer that signs someone in must carry, or none. A blank token, a missing
+ * or empty user id and the id 0 ("nobody" to the signed-in check) are no sign-in at all: storing
+ * them would leave the user signed out, or nameless, while the page reports success.
+ */
+function signInKeys(
+  token: string | null | undefined,
+  userId: number | string | null | undefined,
+): { token: string; userId: string } | null {
+  const bearer = usableToken(token);
+  const id = userId === null || userId === undefined ? '' : String(userId).trim();
+  if (bearer === null || id === '' || id === '0') return null;
+  return { token: bearer, userId: id };
 }
 
 function refused<T>(message: string): Result<T> {
