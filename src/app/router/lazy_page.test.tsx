@@ -124,12 +124,12 @@ describe('pages loaded apart', () => {
     expect(lifecycle.exits).toBe(0);
   });
 
-  it('reject a push whose code fails to arrive, show nothing, and try again on the next push', async () => {
+  it('complete a push whose code fails to arrive with nothing, show nothing, and try again on the next push', async () => {
     const weather = deferredModule('هوا');
     mount([home(), topRoute(WeatherRoute.page, lazy(weather.factory))]);
     const failed = router.push(new WeatherRoute());
     weather.fail(new Error('offline'));
-    await expect(failed).rejects.toThrow('offline');
+    await expect(failed).resolves.toBeUndefined();
     await flush();
     expect(rootNames()).toEqual(['HomeRoute']);
 
@@ -157,13 +157,13 @@ describe('pages loaded apart', () => {
     expect(codeUnavailable).not.toHaveBeenCalled();
     const failed = router.push(new WeatherRoute());
     weather.fail(new TypeError('Failed to fetch dynamically imported module'));
-    await expect(failed).rejects.toThrow('Failed to fetch');
+    await expect(failed).resolves.toBeUndefined();
     expect(codeUnavailable).toHaveBeenCalledOnce();
 
     // A shell's first page counts as the shell's code.
     const shell = router.replace(new ShelterShellRoute());
     list.fail(new Error('offline'));
-    await expect(shell).rejects.toThrow('offline');
+    await expect(shell).resolves.toBeUndefined();
     expect(codeUnavailable).toHaveBeenCalledTimes(2);
 
     // Refused for another cause: not a download.

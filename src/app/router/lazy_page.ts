@@ -44,26 +44,30 @@ export function lazy<T extends ComponentType<any>>(
   let loaded: T | null = null;
   let loading: Promise<void> | null = null;
   // The sheets requested from the table (null when it was not there): the page shows once they
-  // have loaded, as it does when the bundler's loader has waited for them.
+  // have loaded, as it does when the bundler's loader has waited for them. A sheet that failed
+  // keeps the page from showing, and the next load asks for it again, even when the page's
+  // code has arrived meanwhile.
   let sheets: Promise<void> | null = null;
   let sheetsReady = true;
+  let sheetsAsked = false;
   const code: PageCode = {
     get isLoaded() {
       return loaded !== null && sheetsReady && modules.every((m) => sl.isLoaded(m));
     },
     load() {
       // Before the imports start: the bundler's loader then finds the sheets already asked for.
-      if (!sheets && loaded === null) {
-        sheets = fetchAhead(filesKeys(pageName, modules));
-        if (sheets) {
+      if (!sheets && (!sheetsReady || (loaded === null && !sheetsAsked))) {
+        const asked = fetchAhead(filesKeys(pageName, modules));
+        if (asked) {
+          sheetsAsked = true;
           sheetsReady = false;
-          sheets = sheets.then(
+          sheets = asked.then(
             () => {
               sheetsReady = true;
+              sheets = null;
             },
             (error: unknown) => {
               sheets = null;
-              sheetsReady = true;
               throw error;
             },
           );

@@ -20,7 +20,10 @@ export type PopOutcome = 'popped' | 'refused' | 'nothing';
 export class RouteNavigationError extends Error {}
 
 export interface StackRouterOptions {
-  /** A navigation was dropped because its pages' code could not be had (offline, a failed fetch). */
+  /**
+   * A navigation was dropped because its pages' code could not be had (offline, a failed fetch);
+   * the navigation then completes with nothing instead of rejecting.
+   */
   readonly onCodeUnavailable?: (error: unknown) => void;
 }
 
@@ -551,9 +554,11 @@ export class StackRouter {
       apply();
     }).catch((error: unknown) => {
       drop();
-      // Callers let a refused navigation go; the user is told here, once for every caller.
-      if (codeMissing) this.options.onCodeUnavailable?.(error);
-      return this.reject(error);
+      if (!codeMissing) return this.reject(error);
+      // The user is told here, once for every caller; the navigation then completes with
+      // nothing, as a refused guard's does, so that no caller is left with a rejection.
+      debugLog(`[ROUTER] ${error instanceof Error ? error.message : String(error)}`);
+      this.options.onCodeUnavailable?.(error);
     });
   }
 

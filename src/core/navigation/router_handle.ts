@@ -43,7 +43,10 @@ export interface OverlayHandle<T> {
  * and loaders cover the whole screen whichever navigator holds them.
  */
 export interface RouterHandle {
-  /** Shows the route above everything on this navigator; completes with the value it is popped with. */
+  /**
+   * Shows the route above everything on this navigator; completes with the value it is popped
+   * with, or with nothing when the page's code could not be had (the router tells the user).
+   */
   push<T = unknown>(route: PageRouteInfo, options?: PushOptions): Promise<T | undefined>;
   /** Puts the route in place of the top page; the dialogs open above that page go with it. */
   replace<T = unknown>(route: PageRouteInfo, options?: PushOptions): Promise<T | undefined>;

@@ -1,0 +1,128 @@
+import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
+import { seedSession } from './support/session';
+
+/**
+ * Files of the build that fail to arrive, then arrive again: each request the pattern catches is
+ * answered by the switch's current setting, so a test turns the failure on and off between taps.
+ */
+function fileSwitch(context: BrowserContext, pattern: string) {
+  let mode: 'refused' | 'broken' | 'served' = 'served';
+  const asked: string[] = [];
+  const ready = context.route(pattern, (route: Route) => {
+    asked.push(route.request().url());
+    if (mode === 'refused') return route.abort('internetdisconnected');
+    if (mode === 'broken') {
+      const css = route.request().url().includes('.css');
+      return route.fulfill({
+        status: 200,
+        contentType: css ? 'text/css' : 'text/javascript',
+        body: css ? '' : 'export const = ;',
+      });
+    }
+    return route.fallback();
+  });
+  return {
+    ready,
+    asked,
+    set: (next: typeof mode) => {
+      mode = next;
+    },
+  };
+}
+
+const home = (page: Page) => page.locator('[data-route="HomeRoute"]');
+const tile = (page: Page, text: string) =>
+  home(page).locator('[data-part="category-item"]').filter({ hasText: text });
+const offlineSnack = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'لطفا اتصال اینترنت خود را بررسی کنید' });
+
+/** Signed in, past the splash, on the home grid with the table of the pages' files in place. */
+async function openHome(page: Page): Promise<void> {
+  await seedSession(page);
+  const table = page.waitForResponse((r) => r.url().includes('route-files') && r.ok());
+  await page.goto('/');
+  const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+  await expect(splash).toHaveAttribute('data-ready', 'true');
+  await splash.click();
+  await expect(home(page)).toBeVisible();
+  await table;
+}
+
+/** Every error the page did not handle: thrown, or a rejection no one caught. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('a page whose stylesheet was refused opens only once the sheet has arrived, asked for again', async ({
+  page,
+  context,
+}) => {
+  const sheet = fileSwitch(context, '**/assets/weather_page-*.css');
+  await sheet.ready;
+  const errors = pageErrors(page);
+  await openHome(page);
+
+  sheet.set('refused');
+  await tile(page, 'هواشناسی').click();
+  await expect(offlineSnack(page)).toBeVisible();
+  await expect(page.locator('[data-route="WeatherRoute"]')).toHaveCount(0);
+  const refused = sheet.asked.length;
+  expect(refused).toBeGreaterThan(0);
+
+  sheet.set('served');
+  await tile(page, 'هواشناسی').click();
+  const weather = page.locator('[data-route="WeatherRoute"]');
+  await expect(weather).toBeVisible();
+  expect(sheet.asked.length).toBeGreaterThan(refused);
+  // Its sheet is in the page: every rule of it applies.
+  const sheetApplied = await page.evaluate(() =>
+    [...document.styleSheets].some((s) => s.href?.includes('/weather_page-') && s.cssRules.length > 0),
+  );
+  expect(sheetApplied).toBe(true);
+  await saveScreenshot(page, 'sheet-asked-again');
+  expect(errors).toEqual([]);
+});
+
+test('a tap whose page code is refused leaves no rejection unhandled, and opens the page once served', async ({
+  page,
+  context,
+}) => {
+  const errors = pageErrors(page);
+  const sos = fileSwitch(context, '**/assets/sos_page-*.js');
+  const firstAid = fileSwitch(context, '**/assets/first_aid_details_page-*.js');
+  await Promise.all([sos.ready, firstAid.ready]);
+  await openHome(page);
+
+  await tile(page, 'هشدار و امداد').click();
+  const warnings = page.locator('[data-route="RescueWarningsRoute"]');
+  await expect(warnings).toBeVisible();
+  sos.set('refused');
+  await warnings.getByText('علامت نوری SOS').click();
+  await expect(offlineSnack(page)).toBeVisible();
+  await expect(page.locator('[data-route="SosRoute"]')).toHaveCount(0);
+  sos.set('served');
+  await warnings.getByText('علامت نوری SOS').click();
+  await expect(page.locator('[data-route="SosRoute"]')).toBeVisible();
+  await page.goBack();
+  await expect(warnings).toBeVisible();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  // The next refusal's own snack, not this one's.
+  await expect(offlineSnack(page)).toHaveCount(0);
+
+  await tile(page, 'کمک‌های اولیه').click();
+  const list = page.locator('[data-route="FirstAidRoute"]');
+  const card = list.locator('[data-part="first-aid-card"]').first();
+  await expect(card).toBeVisible();
+  firstAid.set('refused');
+  await card.click();
+  await expect(offlineSnack(page)).toBeVisible();
+  await expect(page.locator('[data-route="FirstAidDetailsRoute"]')).toHaveCount(0);
+  firstAid.set('served');
+  await card.click();
+  await expect(page.locator('[data-route="FirstAidDetailsRoute"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
