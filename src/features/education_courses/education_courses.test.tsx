@@ -5,6 +5,7 @@ import { CourseDetailRoute } from '@/app/router/app_routes';
 import type { CourseDetailRouteArgs } from '@/app/router/route_args';
 import { Url } from '@/core/constants/api_endpoints';
 import { sl } from '@/core/di/service_registry';
+import { resetScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
 import { type HttpRequest, RequestFlags } from '@/core/network/http_request';
 import { MultipartForm } from '@/core/network/multipart_form';
@@ -187,12 +188,21 @@ describe('the course pages', () => {
     await waitFor(() => expect(launcher.opened).toEqual(['tel:09120000001']));
   });
 
-  it.each([
-    ['an empty number', ''],
-    ['a number with nothing to dial', 'ندارد'],
-  ])('has no call button for %s', (_name, call_number) => {
-    show(<CourseDetailPage item={new CourseEntity({ ...course, call_number })} />);
+  it('has no call button for an empty number', () => {
+    show(<CourseDetailPage item={new CourseEntity({ ...course, call_number: '' })} />);
     expect(screen.queryByRole('button', { name: 'تماس' })).toBeNull();
     expect(screen.getByText('مدت دوره: 10 جلسه')).toBeInTheDocument();
+  });
+
+  it('shows the call button for a text with nothing to dial, and its tap says so at once', async () => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    const messenger = resetScaffoldMessenger();
+    const router = show(<CourseDetailPage item={new CourseEntity({ ...course, call_number: 'ندارد' })} />);
+    await userEvent.click(screen.getByRole('button', { name: 'تماس' }));
+    await waitFor(() => expect(messenger.current?.snack.text).toBe('این شماره قابل تماس نیست'));
+    expect(router.layers).toHaveLength(0);
+    expect(launcher.opened).toEqual([]);
+    messenger.removeCurrentSnackBar();
   });
 });

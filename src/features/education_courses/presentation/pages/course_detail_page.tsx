@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DetailHeaderImage } from '@/core/main_share/details/detail_header_image';
 import { DetailInfoList } from '@/core/main_share/details/detail_info_row';
-import { cleanPhoneNumber } from '@/core/main_share/dialogs/call_dialog';
 import { CallFab } from '@/core/main_share/fab/call_fab';
 import { HtmlBlock } from '@/core/main_share/html/html_block';
 import { useAppGoBack } from '@/core/main_share/layout/app_go_back';
@@ -29,14 +28,14 @@ export interface CourseDetailPageProps {
   readonly item: CourseEntity;
 }
 
-/** A course: picture, facts, its description (sanitised HTML) and a call button when it has a number. */
+/** A course: picture, facts, its description (sanitised HTML) and a call button unless its number is empty. */
 export function CourseDetailPage({ item }: CourseDetailPageProps): ReactNode {
   const goBack = useAppGoBack();
-  // A number with nothing to dial would ask and then do nothing: no button for it.
-  const callable = cleanPhoneNumber(item.call_number) !== '';
+  // A text with nothing to dial keeps its button: the tap says the number cannot be called.
+  const hasNumber = item.call_number !== '';
   return (
     <AppScaffold
-      floatingActionButton={callable ? <CallFab phoneNumber={item.call_number} /> : undefined}
+      floatingActionButton={hasNumber ? <CallFab phoneNumber={item.call_number} /> : undefined}
       body={
         <div className={frame.column}>
           <WidgetAppBar title={item.title} onBack={() => void goBack()} />

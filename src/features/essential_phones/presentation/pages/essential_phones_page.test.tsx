@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, value } from '@/core/bloc/bloc_react';
 import { sl } from '@/core/di/service_registry';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
+import { resetScaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { stubListLayout } from '@/core/main_share/lists/testing/stub_list_layout';
 import { registerNetwork } from '@/core/network/network_injection';
 import { setUrlLauncher } from '@/core/platform/url_launcher';
@@ -104,7 +105,6 @@ describe('EssentialPhonesPage', () => {
     ['۱۲۵', '125', 'tel:125'],
     ['*140*1#', '*140*1#', 'tel:*140*1%23'],
     ['110;ext=javascript:alert(1)', '110', 'tel:110'],
-    ['تماس بگیرید', 'تماس بگیرید', null],
   ])('a server number "%s" asks about %s and dials %s', async (phone, asked, dialled) => {
     serverRows([{ id: '9', ostan: '0', subject: 'امداد', phone, ostan_name: 'همه' }]);
     renderPage();
@@ -114,8 +114,23 @@ describe('EssentialPhonesPage', () => {
       `آیا مطمئن هستید که می‌خواهید با شماره \u2066${asked}\u2069 تماس بگیرید؟`,
     );
     await confirmCall();
-    expect(launcher.opened).toEqual(dialled === null ? [] : [dialled]);
+    expect(launcher.opened).toEqual([dialled]);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['words only', 'تماس بگیرید'],
+    ['too few digits', 'داخلی ۱۲'],
+  ])('a server number of %s is refused at once, without the question', async (_name, phone) => {
+    const messenger = resetScaffoldMessenger();
+    serverRows([{ id: '9', ostan: '0', subject: 'امداد', phone, ostan_name: 'همه' }]);
+    renderPage();
+    await waitFor(() => expect(rowIds()).toContain('9'));
+    fireEvent.click(row('9'));
+    await waitFor(() => expect(messenger.current?.snack.text).toBe('این شماره قابل تماس نیست'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(launcher.opened).toEqual([]);
+    messenger.removeCurrentSnackBar();
   });
 
   it('a quick call asks first and dials only when confirmed, even while the list is still loading', async () => {

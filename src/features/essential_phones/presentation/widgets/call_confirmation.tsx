@@ -2,8 +2,8 @@ import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { launchPhoneCall } from '@/core/main_share/dialogs/call_dialog';
-import { writtenPhoneNumber } from '@/core/main_share/utils/phone_number';
 import { themeColors } from '@/core/theme/theme_colors';
+import { writtenPhoneNumber } from '@/core/utils/phone_number';
 
 export const callConfirmationTexts = {
   icon: 'assets/features/essential_phone_svg/images/phone2.svg',
@@ -13,20 +13,25 @@ export const callConfirmationTexts = {
 } as const;
 
 /**
- * The question names the number the dialler will get, as written ("110;ext=…" asks about 110);
- * a text with no number in it is named as stored. The number is isolated left to right, so
- * "021-88201080" is not drawn backwards inside the Persian sentence.
+ * The question names the number the dialler will get, as written ("110;ext=…" asks about 110).
+ * The number is isolated left to right, so "021-88201080" is not drawn backwards inside the
+ * Persian sentence.
  */
-export function callConfirmationMessage(phone: string): string {
-  const shown = writtenPhoneNumber(phone) ?? phone;
-  return `آیا مطمئن هستید که می‌خواهید با شماره \u2066${shown}\u2069 تماس بگیرید؟`;
+export function callConfirmationMessage(number: string): string {
+  return `آیا مطمئن هستید که می‌خواهید با شماره \u2066${number}\u2069 تماس بگیرید؟`;
 }
 
 /**
  * Asks before dialling. A confirmed number reaches the dialler with only its digits, "+", "*"
- * and "#" (a number that keeps none is not dialled); the outcome is never shown.
+ * and "#"; the outcome is never shown. A text with no number is refused at once: there is
+ * nothing to ask about.
  */
 export async function confirmEssentialCall(host: DialogHost, title: string, phone: string): Promise<void> {
+  const number = writtenPhoneNumber(phone);
+  if (number === null) {
+    await launchPhoneCall(phone);
+    return;
+  }
   const confirmed = await showAppDialog<boolean>(
     host,
     (close) => (
@@ -35,7 +40,7 @@ export async function confirmEssentialCall(host: DialogHost, title: string, phon
         headerColor={callConfirmationTexts.headerColor}
         title={title}
         subtitle=""
-        message={callConfirmationMessage(phone)}
+        message={callConfirmationMessage(number)}
         primaryText={callConfirmationTexts.call}
         onPrimary={() => close(true)}
         secondaryText={callConfirmationTexts.cancel}
