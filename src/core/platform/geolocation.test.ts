@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserGeolocation,
   LocationPermission,
+  PositionError,
   type PositionFix,
   permissionFromCapacitor,
+  positionErrorText,
 } from './geolocation';
 import { ChangeOnlyBrowserGeo } from './test/change_only_browser_geo';
 
@@ -129,6 +131,64 @@ describe('BrowserGeolocation permission', () => {
   });
 });
 
+describe('position error texts', () => {
+  // The browser's own words, which must never reach a screen.
+  const raw = 'Timeout expired';
+
+  it.each([
+    [1, 'permissionDenied', 'دسترسی به موقعیت مکانی رد شده است'],
+    [2, 'unavailable', 'موقعیت مکانی در دسترس نیست'],
+    [3, 'timeout', 'موقعیت مکانی در زمان مقرر دریافت نشد'],
+    [0, 'unknown', 'خطای ناشناخته در موقعیت‌یابی'],
+  ] as const)(
+    'a browser failure %i is %s, told in Persian for a fix and a watch',
+    async (code, kind, text) => {
+      const browser = new ScriptedBrowserGeo();
+      browser.getCurrentPosition = (_success, failure) =>
+        failure({ code, message: raw } as GeolocationPositionError);
+      const geo = new BrowserGeolocation(browser, undefined);
+      const failed = await geo.getCurrentPosition({ timeLimitMs: 8000 }).catch((e: unknown) => e);
+      const errors: unknown[] = [];
+      const stop = geo.watchPosition(
+        { intervalMs: 2000 },
+        () => {},
+        (e) => errors.push(e),
+      );
+      browser.watchFailure!({ code, message: raw } as GeolocationPositionError);
+      stop();
+      for (const error of [failed, errors[0]]) {
+        expect(error).toMatchObject({
+          name: 'PositionError',
+          code: kind,
+          message: text,
+          platformMessage: raw,
+        });
+        expect(positionErrorText(error)).toBe(text);
+      }
+    },
+  );
+
+  it('tells a switched-off service in Persian too', () => {
+    expect(positionErrorText(new PositionError('serviceDisabled', 'OS-PLUG-GLOC-0007'))).toBe(
+      'سرویس موقعیت مکانی (GPS) خاموش است',
+    );
+  });
+
+  it.each([
+    ['an error of another kind', new Error(raw)],
+    ['a thrown text', raw],
+    ['nothing', undefined],
+  ])('gives the other-failure text, never its words, for %s', (_what, thrown) => {
+    expect(positionErrorText(thrown)).toBe('خطای ناشناخته در موقعیت‌یابی');
+  });
+
+  it('says "unavailable" in Persian where the browser has no location at all', async () => {
+    const geo = new BrowserGeolocation(undefined, undefined);
+    const failed = await geo.getCurrentPosition({ timeLimitMs: 8000 }).catch((e: unknown) => e);
+    expect(positionErrorText(failed)).toBe('موقعیت مکانی در دسترس نیست');
+  });
+});
+
 describe('BrowserGeolocation watch interval', () => {
   let now = 0;
   beforeEach(() => {
@@ -179,7 +239,7 @@ describe('BrowserGeolocation watch interval', () => {
     advance(100);
     report(2);
     browser.watchFailure!({ code: 2, message: 'no signal' } as GeolocationPositionError);
-    expect(errors).toMatchObject([{ code: 'unavailable', message: 'no signal' }]);
+    expect(errors).toMatchObject([{ code: 'unavailable', platformMessage: 'no signal' }]);
     stop();
     advance(5000);
     expect(fixes.map((f) => f.latitude)).toEqual([1]);

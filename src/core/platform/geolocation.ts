@@ -25,15 +25,33 @@ export interface PositionFix {
 export type PositionErrorCode =
   'permissionDenied' | 'unavailable' | 'timeout' | 'serviceDisabled' | 'unknown';
 
-/** A failed fix or watch, with the platform's own message. */
+/** What a screen says of each kind of failure; the platform's own words are not for the user. */
+export const positionErrorTexts: Readonly<Record<PositionErrorCode, string>> = {
+  permissionDenied: 'دسترسی به موقعیت مکانی رد شده است',
+  unavailable: 'موقعیت مکانی در دسترس نیست',
+  timeout: 'موقعیت مکانی در زمان مقرر دریافت نشد',
+  serviceDisabled: 'سرویس موقعیت مکانی (GPS) خاموش است',
+  unknown: 'خطای ناشناخته در موقعیت‌یابی',
+};
+
+/**
+ * A failed fix or watch. Its message is the app's text for its kind; the platform's own message
+ * (often English, from the browser) is kept apart for logs.
+ */
 export class PositionError extends Error {
   constructor(
     readonly code: PositionErrorCode,
-    message: string,
+    readonly platformMessage: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(positionErrorTexts[code], options);
     this.name = 'PositionError';
   }
+}
+
+/** The text a screen shows for a failure of this layer; anything not typed here is "other". */
+export function positionErrorText(error: unknown): string {
+  return error instanceof PositionError ? error.message : positionErrorTexts.unknown;
 }
 
 export interface CurrentPositionOptions {
@@ -48,7 +66,7 @@ export interface WatchPositionOptions {
 
 /**
  * The phone's location facility. Fixes are always asked for at high accuracy and without a
- * distance filter. Errors of the platform are passed on, never swallowed.
+ * distance filter. Errors of the platform are passed on as `PositionError`, never swallowed.
  */
 export interface AppGeolocation {
   /** Whether the device's location service is switched on (always true in a browser). */
@@ -90,7 +108,8 @@ function toFix(position: RawPosition): PositionFix {
 /** Android's error code when the location service is switched off. */
 const serviceDisabledCode = 'OS-PLUG-GLOC-0007';
 
-function nativeError(error: unknown): unknown {
+function nativeError(error: unknown): PositionError {
+  if (error instanceof PositionError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
   switch (code) {
@@ -104,7 +123,7 @@ function nativeError(error: unknown): unknown {
     case 'OS-PLUG-GLOC-0017':
       return new PositionError('unavailable', message);
     default:
-      return error;
+      return new PositionError('unknown', message, { cause: error });
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCompassSensor } from '@/core/platform/compass_sensor.fake';
-import { LocationPermission } from '@/core/platform/geolocation';
+import { LocationPermission, PositionError } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { FakeSystemSettings } from '@/core/platform/system_settings.fake';
 import { QiblaCalculatorService } from '@/features/qibla/domain/qibla_calculator_service';
@@ -109,16 +109,33 @@ describe('QiblaCubit', () => {
     expect(geo.calls.includes('requestPermission')).toBe(permission === LocationPermission.denied);
   });
 
-  it('a failed fix and a failing platform give their own texts', async () => {
-    const first = setup();
-    first.geo.currentPosition = new Error('timed out');
-    await first.cubit.start();
-    expect(first.cubit.state).toEqual(new QiblaError(`${qiblaTexts.fixFailed}timed out`));
+  it.each([
+    [
+      'a fix that runs out of time',
+      new PositionError('timeout', 'Timeout expired'),
+      'موقعیت مکانی در زمان مقرر دریافت نشد',
+    ],
+    [
+      'a fix the browser cannot make',
+      new PositionError('unavailable', 'Position unavailable'),
+      'موقعیت مکانی در دسترس نیست',
+    ],
+    ['an untyped failure', new Error('timed out'), 'خطای ناشناخته در موقعیت‌یابی'],
+  ])(
+    "%s: the fix failure in the position layer's words, never the platform's",
+    async (_name, error, text) => {
+      const { geo, cubit } = setup();
+      geo.currentPosition = error;
+      await cubit.start();
+      expect(cubit.state).toEqual(new QiblaError(`${qiblaTexts.fixFailed}${text}`));
+    },
+  );
 
-    const second = setup();
-    second.geo.failure = new Error('no plugin');
-    await second.cubit.start();
-    expect(second.cubit.state).toEqual(new QiblaError(`${qiblaTexts.gpsFailed}no plugin`));
+  it('a failing platform gives its own text, in Persian', async () => {
+    const { geo, cubit } = setup();
+    geo.failure = new Error('no plugin');
+    await cubit.start();
+    expect(cubit.state).toEqual(new QiblaError(`${qiblaTexts.gpsFailed}خطای ناشناخته در موقعیت‌یابی`));
   });
 
   it('a heading after a GPS error turns the dial and keeps the reason; a compass error keeps it too', async () => {

@@ -1,7 +1,12 @@
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
-import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
+import {
+  LocationPermission,
+  type PositionFix,
+  positionErrorText,
+  positionErrorTexts,
+} from '@/core/platform/geolocation';
 import { debugLog } from '@/core/utils/debug_log';
 import { QiblaCalculatorService } from '@/features/qibla/domain/qibla_calculator_service';
 import type { CompassService } from '@/shared/geo/compass/compass_service';
@@ -15,8 +20,8 @@ import {
 } from './qibla_state';
 
 export const qiblaTexts = {
-  serviceOff: 'سرویس موقعیت مکانی (GPS) خاموش است',
-  permissionDenied: 'دسترسی به موقعیت مکانی رد شده است',
+  serviceOff: positionErrorTexts.serviceDisabled,
+  permissionDenied: positionErrorTexts.permissionDenied,
   fixFailed: 'خطا در دریافت موقعیت: ',
   gpsFailed: 'خطای GPS: ',
 } as const;
@@ -115,7 +120,7 @@ export class QiblaCubit extends Cubit<QiblaState> {
       try {
         fix = await this.gps.getCurrentPosition();
       } catch (error) {
-        if (this.live(run)) this.fail(qiblaTexts.fixFailed + errorText(error));
+        if (this.live(run)) this.fail(qiblaTexts.fixFailed + positionErrorText(error));
         return;
       }
       if (!this.live(run)) return;
@@ -128,7 +133,7 @@ export class QiblaCubit extends Cubit<QiblaState> {
         (error) => debugLog(`[QiblaCubit] GPS stream error: ${errorText(error)}`),
       );
     } catch (error) {
-      if (this.live(run)) this.fail(qiblaTexts.gpsFailed + errorText(error));
+      if (this.live(run)) this.fail(qiblaTexts.gpsFailed + positionErrorText(error));
     }
   }
 

@@ -111,16 +111,24 @@ describe('WeatherCubit', () => {
   );
 
   it('a first fix that fails is shown with its text and starts no stream; the retry starts again', async () => {
-    geo.currentPosition = new PositionError('timeout', 'زمان دریافت موقعیت تمام شد');
+    geo.currentPosition = new PositionError('timeout', 'Timeout expired');
     await cubit.start();
     expect(cubit.state).toEqual(
-      new WeatherError(`${weatherCubitTexts.positionFailed}زمان دریافت موقعیت تمام شد`),
+      new WeatherError(`${weatherCubitTexts.positionFailed}موقعیت مکانی در زمان مقرر دریافت نشد`),
     );
     expect(geo.watches).toHaveLength(0);
     geo.currentPosition = { latitude: 1, longitude: 2, accuracy: 5, timestamp: new Date(0) };
     const seen = states();
     await cubit.start();
     expect(seen).toEqual(['WeatherLoading', 'WeatherLoaded']);
+  });
+
+  it('a fix failure the position layer does not type shows its other text, not the words it came with', async () => {
+    geo.currentPosition = new Error('Timeout expired');
+    await cubit.start();
+    expect(cubit.state).toEqual(
+      new WeatherError(`${weatherCubitTexts.positionFailed}خطای ناشناخته در موقعیت‌یابی`),
+    );
   });
 
   it('a failed fetch shows its message, and the stream may bring the weather back', async () => {
@@ -146,9 +154,11 @@ describe('WeatherCubit', () => {
     await refreshing;
     expect((cubit.state as WeatherLoaded).isRefreshing).toBe(false);
 
-    geo.currentPosition = new PositionError('unavailable', 'GPS خاموش است');
+    geo.currentPosition = new PositionError('timeout', 'Timeout expired');
     await cubit.refresh();
-    expect(cubit.state).toEqual(new WeatherError(`${weatherCubitTexts.refreshFailed}GPS خاموش است`));
+    expect(cubit.state).toEqual(
+      new WeatherError(`${weatherCubitTexts.refreshFailed}موقعیت مکانی در زمان مقرر دریافت نشد`),
+    );
     await cubit.refresh();
     expect(cubit.state).toBeInstanceOf(WeatherError);
   });

@@ -1,7 +1,12 @@
 import type { Subscription } from '@/core/bloc/broadcast_stream';
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
-import { LocationPermission, type PositionFix } from '@/core/platform/geolocation';
+import {
+  LocationPermission,
+  type PositionFix,
+  positionErrorText,
+  positionErrorTexts,
+} from '@/core/platform/geolocation';
 import type { GetWeather } from '@/features/weather/domain/usecases/get_weather';
 import { DistanceCalculator } from '@/shared/geo/distance_calculator';
 import type { GpsService } from '@/shared/geo/gps_service';
@@ -14,7 +19,7 @@ import {
 } from './weather_state';
 
 export const weatherCubitTexts = {
-  permissionDenied: 'دسترسی به موقعیت مکانی رد شده است',
+  permissionDenied: positionErrorTexts.permissionDenied,
   positionFailed: 'خطا در دریافت موقعیت: ',
   refreshFailed: 'خطا در بروزرسانی: ',
   unexpected: 'خطای غیرمنتظره: ',
@@ -64,7 +69,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
       try {
         fix = await this.gps.getCurrentPosition();
       } catch (error) {
-        this.emit(new WeatherError(weatherCubitTexts.positionFailed + errorText(error)));
+        this.emit(new WeatherError(weatherCubitTexts.positionFailed + positionErrorText(error)));
         return;
       }
       if (this.isClosed) return;
@@ -98,7 +103,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
     try {
       fix = this.freshStreamFix() ?? (await this.gps.getCurrentPosition());
     } catch (error) {
-      this.emit(new WeatherError(weatherCubitTexts.refreshFailed + errorText(error)));
+      this.emit(new WeatherError(weatherCubitTexts.refreshFailed + positionErrorText(error)));
       return;
     }
     await this.fetchWeather(fix.latitude, fix.longitude);
