@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_registry';
 import { FakeOverlayHost, FakeOverlayRouter } from '@/core/main_share/dialogs/testing/fake_overlay_router';
-import { SnackbarHost } from '@/core/main_share/feedback/app_snackbar';
+import { SnackbarHost, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
 import { ClientNames, HttpClientToken } from '@/core/network/http_client';
 import { setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
@@ -131,16 +131,25 @@ describe('QrcodeScannerPage camera', () => {
     expect(router.layers).toHaveLength(0);
   });
 
-  it('leaves the torch icon as it was when the torch does not switch', async () => {
+  it('says the torch is not available when it does not switch, and leaves its icon as it was', async () => {
     await openedPage();
     await cameraOpen();
     const torch = () =>
       document.querySelector<HTMLElement>('[data-part="scanner-header"] button[aria-pressed]')!;
-    fireEvent.click(torch());
-    await waitFor(() => expect(torch()).toHaveAttribute('aria-pressed', 'true'));
+    const unavailable = () => screen.queryByText('چراغ قوه در دسترس نیست');
     camera.torchAvailable = false;
     fireEvent.click(torch());
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(unavailable()).toBeInTheDocument());
+    expect(torch()).toHaveAttribute('aria-pressed', 'false');
+    act(() => scaffoldMessenger().removeCurrentSnackBar());
+
+    camera.torchAvailable = true;
+    fireEvent.click(torch());
+    await waitFor(() => expect(torch()).toHaveAttribute('aria-pressed', 'true'));
+    expect(unavailable()).toBeNull();
+    camera.torchAvailable = false;
+    fireEvent.click(torch());
+    await waitFor(() => expect(unavailable()).toBeInTheDocument());
     expect(torch()).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -35,7 +35,7 @@ import { type QrPageHost, QrPageHostContext } from '../widgets/qr_page_host';
 import { showQrSnack } from '../widgets/qr_snackbar';
 import { QrTabBar } from '../widgets/qr_tab_bar';
 import { ScannerBody } from '../widgets/scanner_body';
-import { ScannerHeader } from '../widgets/scanner_header';
+import { ScannerHeader, scannerHeaderTexts } from '../widgets/scanner_header';
 import styles from './qrcode_scanner_page.module.css';
 
 export const qrPageTexts = {
@@ -370,8 +370,10 @@ function ScannerPageBody({ service }: { readonly service: QrScannerService }): R
 
   const onToggleTorch = useCallback(async () => {
     const on = await service.toggleTorch();
-    // A missing torch, or one that did not switch, leaves the icon as it was.
-    if (on !== null && mounted.current) ui.setTorch(on);
+    if (!mounted.current) return;
+    // A missing torch, or one that did not switch, leaves the icon as it was and says so.
+    if (on === null) showQrSnack(scannerHeaderTexts.torchUnavailable, 'error', failureSnackMs);
+    else ui.setTorch(on);
   }, [service, ui, mounted]);
 
   return (

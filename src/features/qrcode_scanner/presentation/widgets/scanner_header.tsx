@@ -10,6 +10,7 @@ import styles from './scanner_header.module.css';
 export const scannerHeaderTexts = {
   torchOn: 'خاموش کردن چراغ قوه',
   torchOff: 'روشن کردن چراغ قوه',
+  torchUnavailable: 'چراغ قوه در دسترس نیست',
 } as const;
 
 export interface ScannerHeaderProps {
