@@ -1,15 +1,5 @@
 import { LocationRegistrationModel } from '../models/location_registration_model';
-
-const sameLocationDegrees = 0.00001;
-
-/** Same trimmed name and both coordinates within 0.00001 degrees. */
-export function sameLocation(a: LocationRegistrationModel, b: LocationRegistrationModel): boolean {
-  return (
-    a.name.trim() === b.name.trim() &&
-    Math.abs(a.lat - b.lat) < sameLocationDegrees &&
-    Math.abs(a.lon - b.lon) < sameLocationDegrees
-  );
-}
+import { sameUpload } from './upload_match';
 
 /** Dated records first, the later first; equal times and undated records keep their order. */
 export function newestFirst(list: readonly LocationRegistrationModel[]): LocationRegistrationModel[] {
@@ -27,22 +17,20 @@ export function newestFirst(list: readonly LocationRegistrationModel[]): Locatio
 }
 
 /**
- * The server's record over the phone's: the server's fields, the phone's local id and media
- * paths (media files are only ever the ones this phone wrote). A record matched by id keeps the
- * server's creation time when it has one; a pending record matched by place keeps its own.
+ * The server's record over the phone's uploaded one: the server's fields, the phone's local id
+ * and media paths (media files are only ever the ones this phone wrote), the server's creation
+ * time when it has one.
  */
 function mergedRecord(
   server: LocationRegistrationModel,
   local: LocationRegistrationModel,
-  timeFrom: 'server' | 'local',
 ): LocationRegistrationModel {
   return new LocationRegistrationModel({
     ...server.fields(),
     localId: local.localId,
     imageLocalPath: local.imageLocalPath,
     audioLocalPath: local.audioLocalPath,
-    createdAt:
-      timeFrom === 'server' ? (server.createdAt ?? local.createdAt) : (local.createdAt ?? server.createdAt),
+    createdAt: server.createdAt ?? local.createdAt,
   });
 }
 
@@ -56,13 +44,16 @@ function newRecord(server: LocationRegistrationModel): LocationRegistrationModel
 }
 
 /**
- * The server's list merged into the phone's: records matched by server id, then pending ones by
- * name and position, the rest added; no local record is ever dropped. Answers the list sorted
- * newest first.
+ * The server's list merged into the phone's: records matched by server id, then a pending one
+ * with the server record that is very likely its own upload (`sameUpload`), which gives it only
+ * its id: the phone's text stays as the phone saved it. The rest are added; no local record is
+ * ever dropped. Answers the list sorted newest first. `lastSentAt` tells when a record was last
+ * sent, where that is known.
  */
 export function mergeServerList(
   local: readonly LocationRegistrationModel[],
   server: readonly LocationRegistrationModel[],
+  lastSentAt: (record: LocationRegistrationModel) => number | undefined = () => undefined,
 ): LocationRegistrationModel[] {
   const byServerId = new Map<string, LocationRegistrationModel>();
   const candidates: LocationRegistrationModel[] = [];
@@ -80,13 +71,13 @@ export function mergeServerList(
     seen.add(id);
     const known = byServerId.get(id);
     if (known) {
-      replaced.set(known.localId, mergedRecord(record, known, 'server'));
+      replaced.set(known.localId, mergedRecord(record, known));
       continue;
     }
-    const index = candidates.findIndex((candidate) => sameLocation(candidate, record));
+    const index = candidates.findIndex((candidate) => sameUpload(candidate, record, lastSentAt(candidate)));
     if (index >= 0) {
       const [candidate] = candidates.splice(index, 1);
-      replaced.set(candidate!.localId, mergedRecord(record, candidate!, 'local'));
+      replaced.set(candidate!.localId, candidate!.with({ id }));
       continue;
     }
     added.push(newRecord(record));

@@ -201,7 +201,7 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
   private async merge(userId: string, session: SessionTicket): Promise<Result<LocationRegistrationEntity[]>> {
     const server = await this.remote.fetchUserLocations(userId);
     const merged = await this.local.change((list) => {
-      const next = mergeServerList(list, server);
+      const next = mergeServerList(list, server, (record) => this.sent.lastSentAt(record));
       return { list: next, result: next };
     }, session);
     return success<LocationRegistrationEntity[]>(merged);

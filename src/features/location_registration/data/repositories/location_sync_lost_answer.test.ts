@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkException } from '@/core/error/exceptions';
+import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { ServerFailure } from '@/core/error/failure';
 import { loc, locationStore, ScriptedRemote } from '@/features/location_registration/test/location_test_kit';
 import { LocationRegistrationRepositoryImpl } from './location_registration_repository_impl';
-import { sameUpload } from './sent_locations';
 
 const day = 24 * 60 * 60 * 1000;
 const at = (ms: number) => new Date(1_700_000_000_000 + ms);
@@ -81,28 +80,29 @@ describe('a saved location sent before, whose answer or id was lost', () => {
     expect(sends(remote, 1)).toBe(0);
     expect((await local.getLocations())[0]?.isPending).toBe(true);
   });
+  it('keeps a newer record of the same spot apart from the older one’s lost upload, and sends each once', async () => {
+    const { local, remote, repository } = await setup();
+    await local.saveLocal(loc({ localId: 'b', name: 'چشمه', description: 'آب خنک', createdAt: at(60_000) }));
+    // Newest first: the newer one's upload fails, the older one's is stored but its answer lost.
+    remote.ids = [new ServerException('down'), new NetworkException('lost')];
+    remote.serverList = [loc({ id: '9', name: 'چشمه', description: 'آب', createdAt: at(120_000) })];
+    expect((await repository.uploadAllPending()).ok).toBe(false);
 
-  it('takes a server record as the upload only with the same name, place and description, stored after the save', () => {
-    const pending = loc({ name: 'چشمه', description: 'آب', lat: 35.7, lon: 51.4, createdAt: at(0) });
-    const cases: [string, Parameters<typeof loc>[0], boolean][] = [
-      ['same, a minute later', { createdAt: at(60_000) }, true],
-      ['same, no time from the server', { createdAt: undefined }, true],
-      ['clocks a few hours apart', { createdAt: at(-3 * 60 * 60 * 1000) }, true],
-      ['two days before the save', { createdAt: at(-2 * day) }, false],
-      ['another name', { name: 'قله' }, false],
-      ['another place', { lat: 35.71 }, false],
-      ['another description', { description: '' }, false],
-    ];
-    for (const [name, fields, expected] of cases) {
-      const server = loc({
-        name: 'چشمه',
-        description: 'آب',
-        lat: 35.7,
-        lon: 51.4,
-        createdAt: at(0),
-        ...fields,
-      });
-      expect([name, sameUpload(pending, server)]).toEqual([name, expected]);
-    }
+    // The page opened again: the server's list merged in.
+    await repository.fetchFromServer();
+    const texts = async () =>
+      (await local.getLocations()).map((l) => [l.localId, l.description, l.id ?? null]).sort();
+    expect(await texts()).toEqual([
+      ['a', 'آب', '9'],
+      ['b', 'آب خنک', null],
+    ]);
+
+    remote.ids = ['10', '11'];
+    expect((await repository.syncWithServer()).ok).toBe(true);
+    expect(remote.uploaded.map((l) => l.localId)).toEqual(['b']);
+    expect(await texts()).toEqual([
+      ['a', 'آب', '9'],
+      ['b', 'آب خنک', '10'],
+    ]);
   });
 });

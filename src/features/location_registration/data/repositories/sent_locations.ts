@@ -1,21 +1,6 @@
 import type { LocationRegistrationLocalDataSource } from '../datasources/location_registration_local_data_source';
 import type { LocationRegistrationModel } from '../models/location_registration_model';
-import { sameLocation } from './location_merge';
-
-/** The server stamps its own time: it may differ from the phone's by the clocks and time zones. */
-const clockSlackMs = 24 * 60 * 60 * 1000;
-
-/**
- * The server's record may be the pending one's upload: same name, position and description,
- * and stored no earlier than the phone saved it.
- */
-export function sameUpload(pending: LocationRegistrationModel, server: LocationRegistrationModel): boolean {
-  if (!sameLocation(pending, server) || pending.description.trim() !== server.description.trim())
-    return false;
-  const saved = pending.createdAt?.getTime();
-  const stored = server.createdAt?.getTime();
-  return saved === undefined || stored === undefined || stored >= saved - clockSlackMs;
-}
+import { sameUpload } from './upload_match';
 
 /** The server's list, asked for once in a run and only when a record needs it. */
 class ServerLookup {
@@ -25,6 +10,7 @@ class ServerLookup {
   constructor(
     private readonly fetch: () => Promise<LocationRegistrationModel[]>,
     private readonly local: Pick<LocationRegistrationLocalDataSource, 'getLocations'>,
+    private readonly sent: SentLocations,
   ) {}
 
   /** The id of a server record the phone does not hold yet that is the record's upload. */
@@ -42,7 +28,7 @@ class ServerLookup {
         candidate.id !== '' &&
         !held.has(candidate.id) &&
         !this.claimed.has(candidate.id) &&
-        sameUpload(record, candidate),
+        sameUpload(record, candidate, this.sent.lastSentAt(record)),
     );
     if (match?.id === undefined) return undefined;
     this.claimed.add(match.id);
@@ -56,20 +42,28 @@ class ServerLookup {
  * sent again.
  */
 export class SentLocations {
-  private readonly localIds = new Set<string>();
+  /** When each record was last sent, by local id. */
+  private readonly sentAt = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   has(record: LocationRegistrationModel): boolean {
-    return this.localIds.has(record.localId);
+    return this.sentAt.has(record.localId);
   }
 
   add(record: LocationRegistrationModel): void {
-    this.localIds.add(record.localId);
+    this.sentAt.set(record.localId, this.now());
+  }
+
+  /** When the record was last sent in this app's life; undefined when it was not. */
+  lastSentAt(record: LocationRegistrationModel): number | undefined {
+    return this.sentAt.get(record.localId);
   }
 
   lookup(
     fetch: () => Promise<LocationRegistrationModel[]>,
     local: Pick<LocationRegistrationLocalDataSource, 'getLocations'>,
   ): ServerLookup {
-    return new ServerLookup(fetch, local);
+    return new ServerLookup(fetch, local, this);
   }
 }
