@@ -231,11 +231,16 @@ function routeFilesTable(): Plugin {
  * from the module graph once it is built, before the chunks are made.
  */
 function kitChunks() {
+  const kitNames = ['core_kit', 'place_kit'];
+  let base = '/';
   const startUp = new Set<string>();
   const loadedByImport = new Set<string>();
   const plugin: Plugin = {
     name: 'kit-chunks',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     buildEnd() {
       startUp.clear();
       loadedByImport.clear();
@@ -268,6 +273,21 @@ function kitChunks() {
         done.add(fileName);
       };
       for (const fileName of imports.keys()) visit(fileName);
+    },
+    // The app takes the kits in while the home page is idle, so that a first visit finds them
+    // there: index.html names their chunks, in the order they import each other.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = kitNames.flatMap((name) =>
+          Object.values(bundle).flatMap((f) =>
+            f.type === 'chunk' && f.name === name && !f.isEntry ? [`${base}${f.fileName}`] : [],
+          ),
+        );
+        if (files.length === 0) return [];
+        return [{ tag: 'meta', attrs: { name: 'kit-chunks', content: files.join(' ') }, injectTo: 'head' }];
+      },
     },
   };
   const preloaded = /\/core\/storage\/sqlite\/|\/node_modules\/sql\.js\/|\/lang\/fa\.json/;

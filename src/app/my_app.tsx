@@ -12,6 +12,7 @@ import { PlaceCategoryCubitToken } from '../shared/place_category/presentation/c
 import { RestaurantCategoryCubitToken } from '../shared/restaurant_category/restaurant_category';
 import { ZoneCubitToken } from '../shared/zone/presentation/cubit/zone_cubit';
 import { AppRouterToken } from './router/app_router';
+import { prefetchKitsAfterHome } from './router/kit_prefetch';
 import { observeRoutes } from './router/route_logger';
 import { RouterView } from './router/router_view';
 import './theme.css';
@@ -54,7 +55,9 @@ export function MyApp(): ReactNode {
     });
     const stopUnit = installUnitProperty();
     const stopRouteLog = observeRoutes(router);
+    const stopPrefetch = prefetchKitsAfterHome(router);
     return () => {
+      stopPrefetch();
       stopRouteLog();
       stopResume();
       stopped = true;
