@@ -17,6 +17,8 @@ function setup(change: (geo: FakeGeolocation) => void = () => {}) {
   return { geo, position, changes: () => changes };
 }
 
+const timedOut = 'خطا در دریافت موقعیت: موقعیت مکانی در زمان مقرر دریافت نشد';
+
 describe('the registration form position', () => {
   it('applies the first fix, then every fix of the 2 s stream', async () => {
     const { geo, position } = setup();
@@ -28,14 +30,15 @@ describe('the registration form position', () => {
     expect([position.currentFix?.latitude, position.revision]).toEqual([30, 2]);
   });
 
-  it('still starts the stream when the first fix runs out of time, so a later fix uncovers the map', async () => {
+  it('says why when the first fix runs out of time, and a later fix of the stream still uncovers the map', async () => {
     const { geo, position } = setup((g) => {
-      g.currentPosition = new PositionError('timeout', 'no fix within 8 s');
+      g.currentPosition = new PositionError('timeout', 'Timeout expired');
     });
     await position.start();
-    expect(position.hasPosition).toBe(false);
+    expect(position.failure).toBe(timedOut);
+    expect([position.hasPosition, position.locating]).toEqual([false, false]);
     geo.emitFix(31, 52);
-    expect(position.hasPosition).toBe(true);
+    expect([position.failure, position.hasPosition]).toEqual([null, true]);
     expect(position.currentFix?.isReal).toBe(true);
   });
 
@@ -81,14 +84,21 @@ describe('the registration form position', () => {
       (g: FakeGeolocation) => {
         g.currentPosition = new PositionError('unavailable', 'no signal');
       },
-      'خطا در دریافت موقعیت: no signal',
+      'خطا در دریافت موقعیت: موقعیت مکانی در دسترس نیست',
+    ],
+    [
+      'the first fix fails untyped',
+      (g: FakeGeolocation) => {
+        g.currentPosition = new Error('Timeout expired');
+      },
+      'خطا در دریافت موقعیت: خطای ناشناخته در موقعیت‌یابی',
     ],
     [
       'the platform breaks',
       (g: FakeGeolocation) => {
         g.failure = new Error('bridge gone');
       },
-      'خطای GPS: bridge gone',
+      'خطای GPS: خطای ناشناخته در موقعیت‌یابی',
     ],
   ])('says why and starts no stream when %s', async (_, change, reason) => {
     const { geo, position } = setup(change);
@@ -106,19 +116,22 @@ describe('the registration form position', () => {
       new PositionError('serviceDisabled', 'off'),
       'سرویس موقعیت مکانی (GPS) خاموش است',
     ],
-    ['a slow fix', new PositionError('timeout', 'late'), null],
-    ['a lost fix', new PositionError('unavailable', 'lost'), null],
-  ])('tells %s of the stream before any position, and a later fix clears it', async (_, error, reason) => {
-    const { geo, position } = setup((g) => {
-      g.currentPosition = new PositionError('timeout', 'no fix within 8 s');
-    });
-    await position.start();
-    expect(position.failure).toBeNull();
-    geo.emitError(error);
-    expect(position.failure).toBe(reason);
-    geo.emitFix(31, 52);
-    expect([position.failure, position.hasPosition]).toEqual([null, true]);
-  });
+    ['a slow fix', new PositionError('timeout', 'late'), timedOut],
+    ['a lost fix', new PositionError('unavailable', 'lost'), timedOut],
+  ])(
+    'after a timed-out first fix, tells %s of the stream, and a later fix clears it',
+    async (_, error, reason) => {
+      const { geo, position } = setup((g) => {
+        g.currentPosition = new PositionError('timeout', 'no fix within 8 s');
+      });
+      await position.start();
+      expect(position.failure).toBe(timedOut);
+      geo.emitError(error);
+      expect(position.failure).toBe(reason);
+      geo.emitFix(31, 52);
+      expect([position.failure, position.hasPosition]).toEqual([null, true]);
+    },
+  );
 
   it('asks again on a retry after a refusal, and a retry without one does nothing', async () => {
     const { geo, position } = setup((g) => {

@@ -1,4 +1,10 @@
-import { LocationPermission, PositionError, type PositionFix } from '@/core/platform/geolocation';
+import {
+  LocationPermission,
+  PositionError,
+  type PositionFix,
+  positionErrorText,
+  positionErrorTexts,
+} from '@/core/platform/geolocation';
 import type { Subscription } from '@/shared/geo/geo_stream';
 import type { GpsService } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';
@@ -8,29 +14,19 @@ export const formWatchIntervalMs = 2_000;
 
 /** Why the form has no position, in the words of the qibla page. */
 export const formPositionTexts = {
-  serviceOff: 'سرویس موقعیت مکانی (GPS) خاموش است',
-  permissionDenied: 'دسترسی به موقعیت مکانی رد شده است',
+  serviceOff: positionErrorTexts.serviceDisabled,
+  permissionDenied: positionErrorTexts.permissionDenied,
   fixFailed: 'خطا در دریافت موقعیت: ',
   gpsFailed: 'خطای GPS: ',
 } as const;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The reason a position error gives; none for a timeout, which only means "not yet". */
-function reasonOf(error: unknown): string | null {
-  if (!(error instanceof PositionError)) return formPositionTexts.fixFailed + errorText(error);
-  switch (error.code) {
-    case 'timeout':
-      return null;
-    case 'permissionDenied':
-      return formPositionTexts.permissionDenied;
-    case 'serviceDisabled':
-      return formPositionTexts.serviceOff;
-    default:
-      return formPositionTexts.fixFailed + error.message;
+/** The reason a failed fix gives, always in the position layer's own words. */
+function reasonOf(error: unknown): string {
+  if (error instanceof PositionError) {
+    if (error.code === 'permissionDenied') return formPositionTexts.permissionDenied;
+    if (error.code === 'serviceDisabled') return formPositionTexts.serviceOff;
   }
+  return formPositionTexts.fixFailed + positionErrorText(error);
 }
 
 /**
@@ -59,8 +55,9 @@ export class LocationFormPosition {
 
   /**
    * Service, permission, one fix, then the 2 s stream. A first fix that runs out of time (the
-   * 8 s limit of a cold GPS) does not stop the stream: a later fix still uncovers the map. A
-   * switched-off service, a refusal or a failed fix ends the run with its reason.
+   * 8 s limit of a cold GPS) is told with a retry, like any failure, but does not stop the stream:
+   * a later fix still uncovers the map. A switched-off service, a refusal or another failed fix
+   * ends the run with its reason.
    */
   async start(): Promise<void> {
     this.subscription?.cancel();
@@ -71,7 +68,7 @@ export class LocationFormPosition {
     try {
       await this.locate(ended);
     } catch (error) {
-      if (!ended()) this.fail(formPositionTexts.gpsFailed + errorText(error));
+      if (!ended()) this.fail(formPositionTexts.gpsFailed + positionErrorText(error));
     } finally {
       if (!ended()) this.setLocating(false);
     }
@@ -107,11 +104,9 @@ export class LocationFormPosition {
       this.applyFix(fix);
     } catch (error) {
       if (ended()) return;
-      const reason = reasonOf(error);
-      if (reason !== null) {
-        this.fail(reason);
-        return;
-      }
+      this.fail(reasonOf(error));
+      // Only a slow first fix keeps the stream: a later fix may still come.
+      if (!(error instanceof PositionError && error.code === 'timeout')) return;
     }
     this.subscription = this.gps.watchPosition({ intervalDuration: formWatchIntervalMs }).listen(
       (fix) => {

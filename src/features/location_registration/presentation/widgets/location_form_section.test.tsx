@@ -12,7 +12,7 @@ import { setAudioRecorderFactory } from '@/core/platform/audio_recorder';
 import { FakeAudioRecorder } from '@/core/platform/audio_recorder.fake';
 import { setDocumentsFolder } from '@/core/platform/documents_folder';
 import { FakeDocumentsFolder } from '@/core/platform/documents_folder.fake';
-import { LocationPermission, PositionError } from '@/core/platform/geolocation';
+import { LocationPermission, PositionError, type PositionFix } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@/core/platform/geolocation.fake';
 import { LocationRegistrationRepositoryImpl } from '@/features/location_registration/data/repositories/location_registration_repository_impl';
 import { GetUserLocations } from '@/features/location_registration/domain/usecases/get_user_locations';
@@ -79,15 +79,24 @@ async function openForm(change: (geo: FakeGeolocation) => void = () => {}) {
   return { ...store, geo, bloc };
 }
 
+/** Holds the first fix back until the test hands one over. */
+function holdFirstFix(geo: FakeGeolocation): (fix: PositionFix) => void {
+  let give: (fix: PositionFix) => void = () => {};
+  geo.getCurrentPosition = () =>
+    new Promise<PositionFix>((resolve) => {
+      geo.calls.push('getCurrentPosition(held)');
+      give = resolve;
+    });
+  return (fix) => give(fix);
+}
+
 const nameField = () => screen.getByLabelText('عنوان مکانی که می‌خواهید ثبت کنید.');
 const snack = () => messenger.current?.snack;
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره‌سازی' }));
 
 describe('the registration form', () => {
   it('asks to wait, as information, when there is no position yet', async () => {
-    await openForm((g) => {
-      g.currentPosition = new PositionError('timeout', 'no fix');
-    });
+    await openForm(holdFirstFix);
     fireEvent.change(nameField(), { target: { value: 'spring' } });
     save();
     expect(snack()).toMatchObject({ text: 'در انتظار دریافت موقعیت مکانی...', kind: AppSnackKind.info });
@@ -97,19 +106,15 @@ describe('the registration form', () => {
     ['a fix with its altitude', { altitude: 1520.456 }, '1520.46'],
     ['a fix without one', {}, '—'],
   ])('shows "Loading..." until a fix comes, then the altitude of %s', async (_case, extra, shown) => {
+    let give: (fix: PositionFix) => void = () => {};
     const { geo } = await openForm((g) => {
-      g.currentPosition = new PositionError('timeout', 'no fix');
+      give = holdFirstFix(g);
     });
     const ele = () => document.querySelector('[data-part="position-ele"]')?.textContent;
-    await waitFor(() => expect(geo.activeWatches).toBe(1));
+    await waitFor(() => expect(geo.calls).toContain('getCurrentPosition(held)'));
     expect(ele()).toBe('Loading...');
-    act(() => {
-      for (const w of geo.watches) {
-        if (w.active)
-          w.onFix({ latitude: 30.5, longitude: 52.25, accuracy: 5, timestamp: new Date(0), ...extra });
-      }
-    });
-    expect(ele()).toBe(shown);
+    act(() => give({ latitude: 30.5, longitude: 52.25, accuracy: 5, timestamp: new Date(0), ...extra }));
+    await waitFor(() => expect(ele()).toBe(shown));
     expect(document.querySelector('[data-part="position-lat"]')?.textContent).toBe('30.50');
   });
 
@@ -134,14 +139,22 @@ describe('the registration form', () => {
     expect(document.querySelector('[data-part="position-lat"]')?.textContent).toBe('35.69');
   });
 
-  it('uncovers the map with a fix of the stream when the first fix ran out of time', async () => {
+  it('says why when the first fix runs out of time, with a retry and absent rows, and a later fix of the stream uncovers the map', async () => {
     const { geo } = await openForm((g) => {
-      g.currentPosition = new PositionError('timeout', 'no fix');
+      g.currentPosition = new PositionError('timeout', 'Timeout expired');
     });
-    await waitFor(() => expect(geo.activeWatches).toBe(1));
-    expect(screen.getByText('در حال دریافت موقعیت شما...')).toBeTruthy();
-    act(() => geo.emitFix(30.5, 52.25));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('خطا در دریافت موقعیت: موقعیت مکانی در زمان مقرر دریافت نشد');
     expect(screen.queryByText('در حال دریافت موقعیت شما...')).toBeNull();
+    for (const part of ['lat', 'lon', 'ele']) {
+      expect(document.querySelector(`[data-part="position-${part}"]`)?.textContent).toBe('—');
+    }
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toHaveProperty('disabled', false),
+    );
+    expect(geo.activeWatches).toBe(1);
+    act(() => geo.emitFix(30.5, 52.25));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByTestId('map').dataset.point).toBe('30.5,52.25');
   });
 
