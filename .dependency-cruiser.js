@@ -6,8 +6,8 @@
 
 const appLayer = '^src/(app/|main[.]tsx$)';
 const routeDeclarations = '^src/app/router/(app_routes|route_args|route_args_base)[.]ts$';
-// Tests, test kits (a `test/` or `testing/` folder, a `*.fake.ts` beside its facade) and the stand-in.
-const testCode = ['[.]test[.]tsx?$', '/(test|testing)/', '[.]fake[.]ts$', '^src/mocks/'];
+// Tests, test kits (a `test/` or `testing/` folder, a `*.fake.ts(x)` beside its facade) and the stand-in.
+const testCode = ['[.]test[.]tsx?$', '/(test|testing)/', '[.]fake[.]tsx?$', '^src/mocks/'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -47,11 +47,19 @@ export default {
       name: 'core-infrastructure-imports-no-kit',
       severity: 'error',
       comment:
-        'The kit (`main_share`, `helpers`, `widgets`) sits on the rest of core: the holders, storage, network, audio and utilities (the debug log, the frame slicer) never import it.',
+        'The kit (`main_share`, `helpers`, `widgets`) sits on the rest of core: the holders, storage, network, audio, the platform facades, the session and utilities (the debug log, the frame slicer) never import it.',
       from: {
-        path: '^src/core/(audio|bloc|constants|di|error|localization|navigation|network|storage|theme|usecases|utils)/',
+        path: '^src/core/(audio|auth|bloc|constants|di|error|localization|navigation|network|platform|storage|theme|usecases|utils)/',
       },
       to: { path: '^src/core/(helpers|main_share|widgets)/' },
+    },
+    {
+      name: 'core-utils-import-no-platform',
+      severity: 'error',
+      comment:
+        '`core/utils` holds plain helpers under the platform facades: what reaches the phone (a file picker) sits in `core/platform`.',
+      from: { path: '^src/core/utils/' },
+      to: { path: '^src/core/platform/' },
     },
     {
       name: 'shared-imports-downward',

@@ -4,7 +4,7 @@ import { AudioRecorderManager, type AudioRecordingState } from '@/core/audio/aud
 import { showImageSourceSheet } from '@/core/main_share/dialogs/image_source_sheet';
 import { MAX_IMAGE_BYTES, pickGalleryImage } from '@/core/main_share/helpers/image_pick';
 import { documentsFolder } from '@/core/platform/documents_folder';
-import { FilePickerHelper } from '@/core/utils/file_picker/file_picker_helper';
+import { FilePickerHelper } from '@/core/platform/file_picker/file_picker_helper';
 import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
 import { AppRouterToken } from '../app/router/app_router';
 import { sl } from '../core/di/service_registry';

@@ -1,6 +1,6 @@
 import { RECORDINGS_FOLDER } from '@/core/audio/recordings_folder';
 import { isInsideFolder, normalizePath } from '@/core/platform/file_paths';
-import { LOCATION_IMAGE_PREFIX } from '@/core/utils/file_picker/location_image_prefix';
+import { LOCATION_IMAGE_PREFIX } from '@/core/platform/file_picker/location_image_prefix';
 
 const locationPhoto = new RegExp(`^${LOCATION_IMAGE_PREFIX}[^/]+\\.jpg$`);
 // Any file of the recordings folder: the phone's recorder writes m4a, the browser's webm or ogg.

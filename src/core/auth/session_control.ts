@@ -1,5 +1,5 @@
 import { Token } from '../di/token';
-import type { DialogHost } from '../helpers/dialog/dialog_context';
+import type { DialogHost } from '../navigation/dialog_host';
 
 /**
  * What a page needs of the session: the warning before a logout loses data not yet uploaded,

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { readPhoneNumber } from '@/core/main_share/utils/phone_number';
+import { readPhoneNumber } from '@/core/utils/phone_number';
 import { urlLauncher } from './url_launcher';
 
 /** Our Android plugin (android/…/SmsComposerPlugin.java): a SENDTO intent to an SMS app. */

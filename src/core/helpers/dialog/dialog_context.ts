@@ -1,15 +1,10 @@
 import { useEffect, useState } from 'react';
+import type { DialogContext, DialogHost } from '@/core/navigation/dialog_host';
 import type { RouterHandle } from '@/core/navigation/router_handle';
 import { useRouter } from '@/core/navigation/use_router';
 
-/** Where a dialog is opened from: the caller's navigator, and whether the caller is still shown. */
-export interface DialogContext {
-  readonly router: RouterHandle;
-  readonly mounted: boolean;
-}
-
-/** A dialog context, or a bare navigator for callers outside any component (always counted as shown). */
-export type DialogHost = DialogContext | RouterHandle;
+// Declared with the navigators, so that infrastructure below the kit (the session control) can name them.
+export type { DialogContext, DialogHost };
 
 export function hostRouter(host: DialogHost): RouterHandle {
   return 'showOverlay' in host ? host : host.router;

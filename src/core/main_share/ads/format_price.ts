@@ -1,4 +1,4 @@
-import { formatThousands } from '../utils/number_format';
+import { formatThousands } from '@/core/utils/number_format';
 
 /** Toman amounts with "," between groups of three: 1234567 → "1,234,567"; a negative keeps its sign. */
 export function formatPrice(amount: number): string {

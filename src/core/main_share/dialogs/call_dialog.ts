@@ -1,7 +1,7 @@
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
-import { readPhoneNumber, telUri } from '@/core/main_share/utils/phone_number';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { readPhoneNumber, telUri } from '@/core/utils/phone_number';
 import { type ConfirmCallTexts, showConfirmDialog } from './confirm_dialog';
 
 export const callTexts = {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
 import { tr } from '@/core/localization/language_cache/app_localizations';
 import { assetUrl } from '@/core/platform/asset_bundle';
+import { writtenPhoneNumber } from '@/core/utils/phone_number';
 import { confirmAndCall, launchPhoneCall } from '../dialogs/call_dialog';
-import { writtenPhoneNumber } from '../utils/phone_number';
 import styles from './call_fab.module.css';
 
 export const callFabAsset = 'assets/ui/placeholders/ic_phone.svg';

@@ -1,5 +1,5 @@
+import { normalizeDigits } from '@/core/utils/number_format';
 import type { TextEditingValue, TextInputFormatter } from '@/core/widgets/text_editing_value';
-import { normalizeDigits } from '../utils/number_format';
 
 export interface DigitFieldRule {
   /** A single character the field keeps beside the digits (a phone list keeps "+", "-" and spaces). */

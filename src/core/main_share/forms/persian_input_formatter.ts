@@ -1,10 +1,10 @@
+import { formatThousands, parseDigitsInt64 } from '@/core/utils/number_format';
 import {
   collapsedAtEnd,
   emptyEditingValue,
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/core/widgets/text_editing_value';
-import { formatThousands, parseDigitsInt64 } from '../utils/number_format';
 import { fieldDigits } from './ascii_digits_formatter';
 
 /** Keeps digits only (ASCII, Persian or Arabic-Indic) and shows them grouped by thousands in ASCII. */

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { telUri } from '../utils/phone_number';
+import { telUri } from '@/core/utils/phone_number';
 
 /** Formatting only: text blocks, lists, tables, links and pictures. */
 const allowedTags = [

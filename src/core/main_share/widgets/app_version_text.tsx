@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { toPersianDigits } from '@/core/main_share/utils/number_format';
 import { type AppPackageInfo, appInfo } from '@/core/platform/app_info';
+import { toPersianDigits } from '@/core/utils/number_format';
 import styles from './app_version_text.module.css';
 
 export const creditsLine = 'ساخته شده توسط تیم Rovana';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toPersianDigits } from '@/core/main_share/utils/number_format';
 import { type AppInfo, BROWSER_APP_INFO, setAppInfo } from '@/core/platform/app_info';
+import { toPersianDigits } from '@/core/utils/number_format';
 import { AppVersionText, resetAppVersionTextForTests } from './app_version_text';
 import { FadeInItem, fadeInDurationMs } from './fade_in_item';
 import { StarRatingInput } from './star_rating_input';

@@ -1,4 +1,4 @@
-import { formatThousands, normalizeDigits } from '@/core/main_share/utils/number_format';
+import { formatThousands, normalizeDigits } from '@/core/utils/number_format';
 import type { CostItemEntity } from './entities/cost_item_entity';
 
 /** Longest amount the form takes, in digits: far beyond any travel, short enough to read. */

@@ -1,6 +1,6 @@
 import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
 import { formatJalaliDate, formatJalaliShort, missingDateText } from '@/core/main_share/utils/jalali_date';
-import { formatThousands, parseLooseInt } from '@/core/main_share/utils/number_format';
+import { formatThousands, parseLooseInt } from '@/core/utils/number_format';
 import {
   collapsedAtEnd,
   type TextEditingValue,

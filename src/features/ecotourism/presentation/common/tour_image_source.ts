@@ -1,4 +1,4 @@
-import { AppFilePicker } from '@/core/utils/file_picker/file_picker';
+import { AppFilePicker } from '@/core/platform/file_picker/file_picker';
 import type { TourPicture } from './tour_image_utils';
 
 /** One gallery photo for the tour forms, as a list: empty when nothing was picked. */

@@ -2,12 +2,12 @@ import { AppSettings } from '@/core/constants/app_settings';
 import { type DialogHost, hostMounted } from '@/core/helpers/dialog/dialog_context';
 import { whatsAppSendLink } from '@/core/main_share/dialogs/generic_whatsapp_dialog';
 import { AppSnackKind, buildAppSnackBar, scaffoldMessenger } from '@/core/main_share/feedback/app_snackbar';
-import { readPhoneNumber } from '@/core/main_share/utils/phone_number';
 import { appClipboard } from '@/core/platform/clipboard';
 import { shareSheet } from '@/core/platform/share_sheet';
 import { smsComposer } from '@/core/platform/sms_composer';
 import { SmsPackageHelper } from '@/core/platform/sms_package_helper';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { readPhoneNumber } from '@/core/utils/phone_number';
 
 export const inviteActionTexts = {
   copied: 'متن کپی شد',

@@ -1,5 +1,5 @@
 import { ValueObject } from '@/core/bloc/value_equality';
-import { formatThousands } from '@/core/main_share/utils/number_format';
+import { formatThousands } from '@/core/utils/number_format';
 
 export interface MenuItemFields {
   readonly id: number;

@@ -1,6 +1,6 @@
 import { RECORDINGS_FOLDER } from '@/core/audio/recordings_folder';
 import { isInsideFolder, normalizePath } from '@/core/platform/file_paths';
-import { LOCATION_IMAGE_PREFIX } from '@/core/utils/file_picker/location_image_prefix';
+import { LOCATION_IMAGE_PREFIX } from '@/core/platform/file_picker/location_image_prefix';
 
 export type LocationMediaKind = 'image' | 'audio';
 

@@ -7,9 +7,9 @@ import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button
 import { showImageSourceSheet } from '@/core/main_share/dialogs/image_source_sheet';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { useSaveGuard } from '@/core/main_share/forms/save_guard';
+import { FilePickerHelper } from '@/core/platform/file_picker/file_picker_helper';
 import { DimensionApp, useDimensionUnit } from '@/core/theme/dimension_app';
 import { themeColors } from '@/core/theme/theme_colors';
-import { FilePickerHelper } from '@/core/utils/file_picker/file_picker_helper';
 import { AudioIcons } from '@/core/widgets/audio/audio_icons';
 import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
 import { CircularProgress } from '@/core/widgets/circular_progress';

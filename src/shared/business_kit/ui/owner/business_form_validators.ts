@@ -1,4 +1,4 @@
-import { normalizeDigits } from '@/core/main_share/utils/number_format';
+import { normalizeDigits } from '@/core/utils/number_format';
 
 /** A field check: the message to show, or null when the text is accepted. */
 export type BusinessFieldCheck = (text: string) => string | null;

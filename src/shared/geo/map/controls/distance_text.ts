@@ -1,5 +1,5 @@
-import { toPersianDigits } from '@/core/main_share/utils/number_format';
 import { themeColors } from '@/core/theme/theme_colors';
+import { toPersianDigits } from '@/core/utils/number_format';
 import type { IconData } from '@/core/widgets/icons';
 import { MapIcons } from '@/shared/geo/map/map_icons';
 

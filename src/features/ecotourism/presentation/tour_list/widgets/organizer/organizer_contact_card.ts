@@ -1,5 +1,5 @@
 import { AppSettings } from '@/core/constants/app_settings';
-import { writtenPhoneNumber } from '@/core/main_share/utils/phone_number';
+import { writtenPhoneNumber } from '@/core/utils/phone_number';
 import type { TourOrganizerProfileEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 
 /** The picture formats a contact card may embed, named as the PHOTO line writes them. */

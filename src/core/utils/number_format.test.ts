@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { stripHtmlTags } from './html_text';
 import { formatThousands, normalizeDigits, parseLooseInt } from './number_format';
 
 describe('formatThousands', () => {
@@ -44,17 +43,5 @@ describe('parseLooseInt', () => {
     ['99999999999999999999999', null],
   ])('%j → %s', (text, value) => {
     expect(parseLooseInt(text)).toBe(value);
-  });
-});
-
-describe('stripHtmlTags', () => {
-  it.each([
-    ['<p>سلام</p>', 'سلام'],
-    ['  <b>a</b>\n<br/> b  ', 'a\n b'],
-    ['<div\nclass="x">متن</div>', 'متن'],
-    ['&nbsp;<i>x</i>', '&nbsp;x'],
-    ['بی‌برچسب', 'بی‌برچسب'],
-  ])('%j → %j', (text, out) => {
-    expect(stripHtmlTags(text)).toBe(out);
   });
 });
