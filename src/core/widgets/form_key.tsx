@@ -6,17 +6,28 @@ export interface FormFieldHandle {
   reset(): void;
 }
 
-/** Validates every field registered in its `AppForm`; messages show only after `validate()`. */
+/**
+ * Validates every field registered in its `AppForm`; messages show only after `validate()`. Once a
+ * check has failed, every field checks itself again at each change, until `reset()`.
+ */
 export class FormKey {
   private readonly fields = new Set<FormFieldHandle>();
+  private failed = false;
+
+  /** True from a failed `validate()` to the next `reset()`. */
+  get checksAsTyped(): boolean {
+    return this.failed;
+  }
 
   validate(): boolean {
     let valid = true;
     for (const f of this.fields) valid = f.validate() && valid;
+    if (!valid) this.failed = true;
     return valid;
   }
 
   reset(): void {
+    this.failed = false;
     for (const f of this.fields) f.reset();
   }
 

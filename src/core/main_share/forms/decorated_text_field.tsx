@@ -4,7 +4,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useCallback,
-  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -12,7 +11,7 @@ import {
 } from 'react';
 import { unitStyle } from '@/core/theme/dimension_app';
 import type { FocusNode } from '@/core/widgets/focus_node';
-import { useFormKey } from '@/core/widgets/form_key';
+import { useFormFieldCheck } from '@/core/widgets/form_field_check';
 import { type TextEditingController, useControllerValue } from '@/core/widgets/text_editing_controller';
 import {
   applyFormatters,
@@ -65,6 +64,8 @@ export interface DecoratedTextFieldProps {
   readonly height?: string;
 }
 
+const noRule = () => null;
+
 function focusNextField(from: HTMLElement): void {
   const all = Array.from(
     document.querySelectorAll<HTMLElement>(
@@ -74,41 +75,6 @@ function focusNextField(from: HTMLElement): void {
   const next = all[all.indexOf(from) + 1];
   if (next) next.focus();
   else from.blur();
-}
-
-/**
- * The field's check inside its form: once the form has checked, a shown message follows the text,
- * naming the rule that fails now, and goes once the text is valid; after that a new one waits for
- * the form's next check.
- */
-function useFormValidation(
-  controller: TextEditingController,
-  validator: FieldValidator | undefined,
-  text: string,
-): string | null {
-  const [validationMessage, setValidationMessage] = useState<string | null>(null);
-  const formKey = useFormKey();
-
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
-  useEffect(() => {
-    if (!formKey) return;
-    return formKey.register({
-      validate: () => {
-        const message = validatorRef.current?.(controller.text) ?? null;
-        setValidationMessage(message);
-        return message === null;
-      },
-      reset: () => setValidationMessage(null),
-    });
-  }, [formKey, controller]);
-
-  useEffect(() => {
-    if (validationMessage === null) return;
-    const now = validatorRef.current?.(text) ?? null;
-    if (now !== validationMessage) setValidationMessage(now);
-  }, [text, validationMessage]);
-  return validationMessage;
 }
 
 /** Typed text through the formatters into the controller; a word being composed is formatted when done. */
@@ -218,7 +184,7 @@ export function DecoratedTextField({
   const id = useId();
   const value = useControllerValue(controller);
   const [focused, setFocused] = useState(false);
-  const validationMessage = useFormValidation(controller, validator, value.text);
+  const validationMessage = useFormFieldCheck(value.text, validator ?? noRule, () => controller.text);
   const attach = useCaretFollowingElement(focusNode, value);
 
   const multiline = !obscureText && (maxLines === null || maxLines > 1 || (minLines ?? 1) > 1);

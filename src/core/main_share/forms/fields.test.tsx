@@ -118,27 +118,42 @@ describe('AppFormField', () => {
     expect(screen.getByRole('textbox', { name: 'نام' })).toHaveAttribute('aria-invalid', 'true');
   });
 
-  it('clears the message once the text is valid, and shows a new one only at the next check', async () => {
+  it('after a failed check, checks every field as it is typed, both ways, until the form is reset', async () => {
     const key = new FormKey();
-    const controller = new TextEditingController();
+    const rule = (t: string) => (t.trim() ? null : 'الزامی');
     render(
       <AppForm formKey={key}>
-        <AppFormField
-          label="نام"
-          controller={controller}
-          validator={(t) => (t.trim() ? null : 'نام را وارد کنید')}
-        />
+        <AppFormField label="نام" controller={new TextEditingController()} validator={rule} />
+        <AppFormField label="شهر" controller={new TextEditingController('یزد')} validator={rule} />
       </AppForm>,
     );
+    const message = (name: string) => {
+      const field = screen.getByRole('textbox', { name });
+      const id = field.getAttribute('aria-describedby');
+      return id ? document.getElementById(id)?.textContent : null;
+    };
+    const name = screen.getByRole('textbox', { name: 'نام' });
+    const city = screen.getByRole('textbox', { name: 'شهر' });
+    // Before any check, typing shows nothing.
+    await userEvent.type(city, ' ');
+    await userEvent.clear(city);
+    expect(message('شهر')).toBeNull();
+    await userEvent.type(city, 'یزد');
     act(() => void key.validate());
-    const field = screen.getByRole('textbox', { name: 'نام' });
-    await userEvent.type(field, ' ');
-    expect(screen.getByRole('alert')).toHaveTextContent('نام را وارد کنید');
-    await userEvent.type(field, 'رضا');
+    expect(message('نام')).toBe('الزامی');
+    expect(message('شهر')).toBeNull();
+    await userEvent.type(name, 'رضا');
+    expect(message('نام')).toBeNull();
+    expect(name).not.toHaveAttribute('aria-invalid');
+    await userEvent.clear(name);
+    expect(message('نام')).toBe('الزامی');
+    // A field that was valid at the check is checked as typed too.
+    await userEvent.clear(city);
+    expect(message('شهر')).toBe('الزامی');
+    act(() => key.reset());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(field).not.toHaveAttribute('aria-invalid');
-    await userEvent.clear(field);
-    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.type(name, ' ');
+    expect(message('نام')).toBeNull();
   });
 
   it('shows the message of the rule that fails now while the text stays invalid', async () => {

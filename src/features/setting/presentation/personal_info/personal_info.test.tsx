@@ -229,6 +229,20 @@ describe('the personal information page', () => {
     expect(repository.profileSaves).toEqual([]);
   });
 
+  it('after a refused save, checks the names as they are typed, both ways', async () => {
+    await openPage();
+    const name = screen.getByLabelText('نام');
+    fireEvent.change(name, { target: { value: '' } });
+    await save();
+    fireEvent.change(name, { target: { value: 'رضا' } });
+    await waitFor(() => expect(screen.queryByText(texts.emptyFirstName)).toBeNull());
+    fireEvent.change(name, { target: { value: ' ' } });
+    expect(await screen.findByText(texts.emptyFirstName)).toBeInTheDocument();
+    // The last name was valid at the save, and is checked as typed too.
+    fireEvent.change(screen.getByLabelText('نام خانوادگی'), { target: { value: '' } });
+    expect(await screen.findByText(texts.emptyLastName)).toBeInTheDocument();
+  });
+
   it('a province picked with the city picker closed is the place; a picked date goes with dashes', async () => {
     await openPage({ ...stored, codemeli: null, sex: null });
     fireEvent.click(screen.getByLabelText(texts.place));

@@ -20,6 +20,7 @@ import { travelCostStandIn } from '@/mocks/travel_cost_handlers';
 import { TravelCostBlocToken } from '../bloc/travel_cost_bloc';
 import { LoadTravels, SelectTravel } from '../bloc/travel_cost_event';
 import { TravelCostLoaded } from '../bloc/travel_cost_state';
+import { costFormTexts } from '../widgets/cost_form_controllers';
 import { AddCostItemPage } from './add_cost_item_page';
 
 const added = 'هزینه با موفقیت اضافه شد';
@@ -117,6 +118,20 @@ describe('the add-cost page', () => {
     await bloc.settled();
     expect(costTitles(storedRecords)).toEqual(['ناهار']);
     expect(successes()).toBe(1);
+  });
+
+  it('after a refused save, checks the amount as it is typed, both ways', async () => {
+    const { bloc, release } = await openPage(0);
+    release();
+    await bloc.settled();
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت هزینه' }));
+    const amount = screen.getByLabelText('مبلغ (تومان)');
+    fireEvent.change(amount, { target: { value: '20000' } });
+    await waitFor(() => expect(screen.queryByText(costFormTexts.amountRequired)).toBeNull());
+    fireEvent.change(amount, { target: { value: '0' } });
+    expect(await screen.findByText(costFormTexts.amountNotPositive)).toBeInTheDocument();
+    fireEvent.change(amount, { target: { value: '' } });
+    expect(await screen.findByText(costFormTexts.amountRequired)).toBeInTheDocument();
   });
 
   it('stays open, and takes the next tap, when the store refuses the cost', async () => {

@@ -34,7 +34,7 @@ describe('the travel title in its two dialogs', () => {
       travelTitleTexts.editRequired,
     ],
   ])(
-    'of %s names the rule that fails now while the title stays invalid',
+    'of %s names the rule that fails now, as the title is typed, after a failed save',
     async (_name, open, title, submit, required) => {
       const { bloc } = await travelCostStack();
       const holder = bloc();
@@ -54,6 +54,11 @@ describe('the travel title in its two dialogs', () => {
       expect(message()).toBe(travelTitleTexts.tooShort);
       await userEvent.type(field(), 'ر');
       expect(message()).toBeNull();
+      // Once valid, making it invalid again names the rule at once.
+      await userEvent.type(field(), '{Backspace}');
+      expect(message()).toBe(travelTitleTexts.tooShort);
+      await userEvent.clear(field());
+      expect(message()).toBe(required);
     },
   );
 });

@@ -4,10 +4,10 @@ import type { StateHolder } from '@/core/bloc/state_holder';
 import { CenteredMenuField, type MenuChoice } from '@/core/main_share/forms/centered_menu_field';
 import { themeColors } from '@/core/theme/theme_colors';
 import { CircularProgress } from '@/core/widgets/circular_progress';
+import { useFormFieldCheck } from '@/core/widgets/form_field_check';
 import { u } from '@/core/widgets/icons';
 import { BusinessFormCubitToken } from '@/shared/business_kit/bloc/business_form_cubit';
 import styles from './business_form_body.module.css';
-import { useFormFieldCheck } from './business_form_field_check';
 import { businessFormMessages, choiceCheck } from './business_form_validators';
 import { BusinessFormWithError } from './business_form_with_error';
 
@@ -46,7 +46,7 @@ export function BusinessCategoryFormField<S>({
   const choices = categoryChoices(all);
   // A stored category that is not among the loaded ones leaves the field empty: it must be chosen again.
   const selectedId = chosen !== undefined && choices.some((c) => c.id === chosen) ? chosen : null;
-  const error = useFormFieldCheck(() => (ready ? checkCategory(selectedId) : checkCategory(null)));
+  const error = useFormFieldCheck(ready ? selectedId : null, checkCategory);
 
   if (!ready) {
     return (

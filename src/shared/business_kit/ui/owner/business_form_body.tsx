@@ -1,9 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
+import type { ReactNode } from 'react';
 import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { SectionLabel } from '@/core/main_share/forms/section_label';
 import { AppForm } from '@/core/widgets/form_key';
-import { BusinessFormCubitToken } from '@/shared/business_kit/bloc/business_form_cubit';
 import { FeaturesSelector } from './business_features_selector';
 import styles from './business_form_body.module.css';
 import type { BusinessFormBodyProps } from './business_form_body_props';
@@ -15,28 +13,8 @@ import { LicenseSection } from './business_license_section';
 
 /** The register and edit form of a business, in eight sections, in one scroll view. */
 export function BusinessFormBody(props: BusinessFormBodyProps): ReactNode {
-  const { config, formKey, autovalidate, controllers, unit } = props;
+  const { config, formKey, controllers, unit } = props;
   const { texts, ownerOptions: options } = config;
-  const cubit = useHolder(BusinessFormCubitToken);
-  const categoryId = useHolderState(cubit, (s) => s.selectedCategoryId);
-
-  // Typing re-checks the form at once; the choices re-check once their new value is drawn.
-  const autoRef = useRef(autovalidate);
-  autoRef.current = autovalidate;
-  useEffect(() => {
-    const stops = controllers.all.map((c) =>
-      c.addListener(() => {
-        if (autoRef.current) formKey.validate();
-      }),
-    );
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [controllers, formKey]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each choice change is a reason to check again
-  useEffect(() => {
-    if (autovalidate) formKey.validate();
-  }, [autovalidate, formKey, props.zoneId, props.subZoneId, props.location, categoryId]);
 
   const countLabel = options.countRequired ? `${texts.countLabel} *` : texts.countLabel;
 

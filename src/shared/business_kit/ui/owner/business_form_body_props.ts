@@ -8,8 +8,6 @@ import type { BusinessFormControllers } from './business_form_controllers';
 export interface BusinessFormBodyProps {
   readonly config: BusinessConfig;
   readonly formKey: FormKey;
-  /** After the first failed validation every field is checked again as the owner types. */
-  readonly autovalidate: boolean;
   readonly controllers: BusinessFormControllers;
   readonly categoryField: ReactNode;
   readonly gpsService: GpsService;

@@ -3,6 +3,7 @@ import { AppTextField } from '@/core/main_share/forms/app_text_field';
 import { asciiDigitsOnly, phoneDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { GenericLoadingView } from '@/core/main_share/loading/generic_loading_view';
 import { themeColors } from '@/core/theme/theme_colors';
+import { useFormFieldCheck } from '@/core/widgets/form_field_check';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { LatLng } from '@/shared/geo/lat_lng';
 import { LocationPickerMap } from '@/shared/geo/map/picker/location_picker_map';
@@ -14,7 +15,6 @@ import {
 import styles from './business_form_body.module.css';
 import type { BusinessFormBodyProps } from './business_form_body_props';
 import type { BusinessFormControllers } from './business_form_controllers';
-import { useFormFieldCheck } from './business_form_field_check';
 import { businessFormTexts } from './business_form_texts';
 import {
   type BusinessFieldCheck,
@@ -123,6 +123,8 @@ export function ContactRow({ controllers }: { readonly controllers: BusinessForm
 
 const checkZone = choiceCheck(businessFormMessages.zoneRequired);
 const checkSubZone = choiceCheck(businessFormMessages.subZoneRequired);
+const locationCheck = (location: LatLng | null) =>
+  location === null ? businessFormMessages.locationRequired : null;
 
 export function ZoneField({
   zoneId,
@@ -131,7 +133,7 @@ export function ZoneField({
   readonly zoneId: string | null;
   readonly onChanged: (id: string) => void;
 }): ReactNode {
-  const error = useFormFieldCheck(() => checkZone(zoneId));
+  const error = useFormFieldCheck(zoneId, checkZone);
   return (
     <BusinessFormWithError error={error}>
       <div data-part="zone-field">
@@ -154,7 +156,7 @@ export function SubZoneField({
   readonly subZoneId: string | null;
   readonly onChanged: (id: string) => void;
 }): ReactNode {
-  const error = useFormFieldCheck(() => checkSubZone(subZoneId));
+  const error = useFormFieldCheck(subZoneId, checkSubZone);
   return (
     <BusinessFormWithError error={error}>
       <div data-part="subzone-field">
@@ -171,7 +173,7 @@ export function SubZoneField({
 
 export function MapField(props: BusinessFormBodyProps): ReactNode {
   const { location, locating, onLocationChanged, onMapTouched, gpsService, unit } = props;
-  const error = useFormFieldCheck(() => (location === null ? businessFormMessages.locationRequired : null));
+  const error = useFormFieldCheck(location, locationCheck);
   // A finger lifted outside the map still ends the touch.
   useEffect(() => {
     if (!props.mapTouched) return;

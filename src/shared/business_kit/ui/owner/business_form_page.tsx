@@ -209,7 +209,6 @@ export function BusinessFormPage({
     gpsService,
     texts.locationPermission,
   );
-  const [autovalidate, setAutovalidate] = useState(false);
 
   const fill = (business: BusinessEntity) => {
     controllers.fill(business);
@@ -251,10 +250,7 @@ export function BusinessFormPage({
   useSubmitOutcome(cubit, module, context, isEdit, () => controllers.name.text.trim());
 
   const submit = () => {
-    if (!formKey.validate()) {
-      setAutovalidate(true);
-      return;
-    }
+    if (!formKey.validate()) return;
     const missing = cubit.validateBeforeSubmit();
     if (missing !== null) {
       showAppSnackBar(missing, { kind: AppSnackKind.error });
@@ -298,7 +294,6 @@ export function BusinessFormPage({
           <BusinessFormBody
             config={config}
             formKey={formKey}
-            autovalidate={autovalidate}
             controllers={controllers}
             categoryField={categoryField}
             gpsService={gpsService}

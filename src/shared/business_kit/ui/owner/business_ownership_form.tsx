@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
 import { ErrorBanner } from '@/core/main_share/feedback/error_banner';
@@ -66,18 +66,7 @@ export function BusinessOwnershipForm({
   const lastName = useTextEditingController(prefill.lastName);
   const mobile = useTextEditingController(prefill.mobile);
   const [formKey] = useState(() => new FormKey());
-  const [autovalidate, setAutovalidate] = useState(false);
   const state = useHolderState(cubit);
-
-  // After a failed submit each change shows the fields' messages again.
-  useEffect(() => {
-    if (!autovalidate) return;
-    const check = () => void formKey.validate();
-    const offs = [firstName, lastName, mobile].map((c) => c.addListener(check));
-    return () => {
-      for (const off of offs) off();
-    };
-  }, [autovalidate, formKey, firstName, lastName, mobile]);
 
   useHolderListener(
     cubit,
@@ -87,10 +76,7 @@ export function BusinessOwnershipForm({
 
   const submitting = state.phase === BusinessOwnershipPhase.submitting;
   const submit = () => {
-    if (!formKey.validate()) {
-      setAutovalidate(true);
-      return;
-    }
+    if (!formKey.validate()) return;
     return cubit.request(firstName.text, lastName.text, mobile.text);
   };
 

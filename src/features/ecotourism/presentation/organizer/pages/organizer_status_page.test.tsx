@@ -202,6 +202,22 @@ describe('OrganizerStatusPage', () => {
     expect(screen.queryByText('حداقل یک شماره الزامی است')).toBeNull();
   });
 
+  it.each([
+    ['نام آژانس / برگزارکننده *', 'آژانس', 'نام برگزارکننده الزامی است'],
+    ['شماره 1', '09121110000', 'حداقل یک شماره الزامی است'],
+  ])(
+    'after a failed submit, %s filled and then emptied again says so at once',
+    async (label, valid, message) => {
+      const world = await worldAs(tourUsers.traveller);
+      renderTourPage(world, <OrganizerStatusPage />);
+      fireEvent.click(await screen.findByRole('button', { name: 'ارسال درخواست' }));
+      fireEvent.change(screen.getByLabelText(label), { target: { value: valid } });
+      expect(screen.queryByText(message)).toBeNull();
+      fireEvent.change(screen.getByLabelText(label), { target: { value: ' ' } });
+      expect(screen.getByText(message)).toBeTruthy();
+    },
+  );
+
   it('makes the second number the required one when the first is removed', async () => {
     const world = await worldAs(tourUsers.traveller);
     renderTourPage(world, <OrganizerStatusPage />);

@@ -5,6 +5,8 @@ import { GradientIconBubble } from '@/core/main_share/cards/gradient_icon_bubble
 import { SoftCard } from '@/core/main_share/cards/soft_card';
 import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
 import { imagePicker } from '@/core/platform/image_picker';
+import { useFormFieldCheck } from '@/core/widgets/form_field_check';
+import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon, Icons, u } from '@/core/widgets/icons';
 import { CubitStatus } from '@/features/ecotourism/presentation/common/cubit_status';
 import { TourIcons } from '@/features/ecotourism/presentation/common/tour_icons';
@@ -61,7 +63,7 @@ export function OrganizerRequestForm(): ReactNode {
   const nextKey = useRef(1);
   const [phones, setPhones] = useState<readonly PhoneField[]>([{ key: 0, text: '' }]);
   const [logo, setLogo] = useState<Logo | undefined>();
-  const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
+  const [formKey] = useState(() => new FormKey());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,18 +71,6 @@ export function OrganizerRequestForm(): ReactNode {
       mounted.current = false;
     };
   }, []);
-
-  // A message goes once its field is filled; the next submit checks again.
-  const firstPhone = phones[0]?.text ?? '';
-  useEffect(() => {
-    setErrors((shown) => {
-      const next = {
-        name: name.trim() === '' ? shown.name : undefined,
-        phone: firstPhone.trim() === '' ? shown.phone : undefined,
-      };
-      return next.name === shown.name && next.phone === shown.phone ? shown : next;
-    });
-  }, [name, firstPhone]);
 
   const addPhone = () => {
     setPhones((list) => [...list, { key: nextKey.current++, text: '' }]);
@@ -103,12 +93,7 @@ export function OrganizerRequestForm(): ReactNode {
     }
   };
   const submit = () => {
-    const found = {
-      name: name.trim() === '' ? requestFormTexts.nameRequired : undefined,
-      phone: (phones[0]?.text ?? '').trim() === '' ? requestFormTexts.phoneRequired : undefined,
-    };
-    setErrors(found);
-    if (found.name || found.phone) return;
+    if (!formKey.validate()) return;
     const ownerName = owner.trim();
     void cubit.submitRequest({
       displayName: name.trim(),
@@ -121,82 +106,101 @@ export function OrganizerRequestForm(): ReactNode {
 
   return (
     <SoftCard padding={u(16)} radius={20}>
-      <div className={styles.form}>
-        <div className={styles.formTitle}>
-          <GradientIconBubble icon={TourIcons.badge} size={40} />
-          {requestFormTexts.title}
+      <AppForm formKey={formKey}>
+        <div className={styles.form}>
+          <div className={styles.formTitle}>
+            <GradientIconBubble icon={TourIcons.badge} size={40} />
+            {requestFormTexts.title}
+          </div>
+          <div className={styles.hint}>{requestFormTexts.note}</div>
+          <button
+            type="button"
+            className={styles.logoBox}
+            aria-label={requestFormTexts.logoLabel}
+            onClick={() => {
+              if (!submitting) void pickLogo();
+            }}
+          >
+            {logo ? <img src={logo.url} alt="" /> : <Icon icon={OrganizerIcons.addPhoto} size={32} />}
+          </button>
+          <div className={styles.caption}>{requestFormTexts.logoCaption}</div>
+          <NameField name={name} submitting={submitting} onChanged={setName} />
+          <label className={styles.field}>
+            {requestFormTexts.owner}
+            <input
+              dir="rtl"
+              aria-label={requestFormTexts.owner}
+              value={owner}
+              disabled={submitting}
+              onChange={(e) => setOwner(e.target.value)}
+            />
+          </label>
+          <div className={styles.heading}>{requestFormTexts.phones}</div>
+          <PhoneFields
+            phones={phones}
+            submitting={submitting}
+            onChanged={(key, text) =>
+              setPhones((list) => list.map((p) => (p.key === key ? { ...p, text } : p)))
+            }
+            onRemove={removePhone}
+            onAdd={addPhone}
+          />
+          <AppGradientButton
+            label={requestFormTexts.submit}
+            onPressed={submitting ? undefined : submit}
+            isLoading={submitting}
+            height={u(48)}
+          />
         </div>
-        <div className={styles.hint}>{requestFormTexts.note}</div>
-        <button
-          type="button"
-          className={styles.logoBox}
-          aria-label={requestFormTexts.logoLabel}
-          onClick={() => {
-            if (!submitting) void pickLogo();
-          }}
-        >
-          {logo ? <img src={logo.url} alt="" /> : <Icon icon={OrganizerIcons.addPhoto} size={32} />}
-        </button>
-        <div className={styles.caption}>{requestFormTexts.logoCaption}</div>
-        <label className={styles.field}>
-          {requestFormTexts.name}
-          <input
-            dir="rtl"
-            aria-label={requestFormTexts.name}
-            value={name}
-            disabled={submitting}
-            onChange={(e) => setName(e.target.value)}
-          />
-          {errors.name && <span className={styles.error}>{errors.name}</span>}
-        </label>
-        <label className={styles.field}>
-          {requestFormTexts.owner}
-          <input
-            dir="rtl"
-            aria-label={requestFormTexts.owner}
-            value={owner}
-            disabled={submitting}
-            onChange={(e) => setOwner(e.target.value)}
-          />
-        </label>
-        <div className={styles.heading}>{requestFormTexts.phones}</div>
-        <PhoneFields
-          phones={phones}
-          error={errors.phone}
-          submitting={submitting}
-          onChanged={(key, text) =>
-            setPhones((list) => list.map((p) => (p.key === key ? { ...p, text } : p)))
-          }
-          onRemove={removePhone}
-          onAdd={addPhone}
-        />
-        <AppGradientButton
-          label={requestFormTexts.submit}
-          onPressed={submitting ? undefined : submit}
-          isLoading={submitting}
-          height={u(48)}
-        />
-      </div>
+      </AppForm>
     </SoftCard>
+  );
+}
+
+const nameRule = (text: string) => (text.trim() === '' ? requestFormTexts.nameRequired : null);
+// The first field is the required one, whichever number it holds after a removal.
+const firstPhoneRule = (text: string) => (text.trim() === '' ? requestFormTexts.phoneRequired : null);
+
+function NameField({
+  name,
+  submitting,
+  onChanged,
+}: {
+  readonly name: string;
+  readonly submitting: boolean;
+  readonly onChanged: (text: string) => void;
+}): ReactNode {
+  const error = useFormFieldCheck(name, nameRule);
+  return (
+    <label className={styles.field}>
+      {requestFormTexts.name}
+      <input
+        dir="rtl"
+        aria-label={requestFormTexts.name}
+        value={name}
+        disabled={submitting}
+        onChange={(e) => onChanged(e.target.value)}
+      />
+      {error && <span className={styles.error}>{error}</span>}
+    </label>
   );
 }
 
 /** One field per number, each but a lone one removable, and the button that adds one. */
 function PhoneFields({
   phones,
-  error,
   submitting,
   onChanged,
   onRemove,
   onAdd,
 }: {
   readonly phones: readonly PhoneField[];
-  readonly error: string | undefined;
   readonly submitting: boolean;
   readonly onChanged: (key: number, text: string) => void;
   readonly onRemove: (index: number) => void;
   readonly onAdd: () => void;
 }): ReactNode {
+  const error = useFormFieldCheck(phones[0]?.text ?? '', firstPhoneRule);
   return (
     <>
       {phones.map((phone, index) => (

@@ -156,6 +156,22 @@ describe('MenuItemFormPage', () => {
     expect(screen.queryByText('قیمت الزامی است')).toBeNull();
   });
 
+  it.each([
+    ['name', 'نام غذا *', 'کباب', '', 'نام غذا الزامی است'],
+    ['price', 'قیمت (تومان) *', '۱۲۰۰۰۰', '0', 'قیمت باید بیشتر از صفر باشد'],
+    ['price', 'قیمت (تومان) *', '۱۲۰۰۰۰', '', 'قیمت الزامی است'],
+  ])(
+    'after a failed submit, a %s made valid and then invalid again says so at once',
+    async (_, label, valid, invalid, message) => {
+      open();
+      submit('افزودن');
+      type(label, valid);
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      type(label, invalid);
+      expect(await screen.findByText(message)).toBeTruthy();
+    },
+  );
+
   it('adds a dish typed in Persian digits and closes with yes', async () => {
     const world = open();
     type('نام غذا *', 'کشک بادمجان');
