@@ -30,6 +30,7 @@ export function registerTravelCost(registry: ServiceRegistry): void {
       new TravelCostRepositoryImpl(
         r.get(TravelCostRemoteDataSourceToken),
         r.get(TravelCostLocalDataSourceToken),
+        r.get(SessionEpochToken),
       ),
   );
   registry.registerLazySingleton(

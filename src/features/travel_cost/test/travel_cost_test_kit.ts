@@ -1,7 +1,13 @@
 import { http } from 'msw';
+import { SessionEpoch } from '@/core/auth/session_epoch';
 import { NetworkModule } from '@/core/network/network_module';
+import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
 import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
-import type { PreferenceValue } from '@/core/storage/preference_store';
+import { fakeTabLocks } from '@/core/storage/cross_tab_lock.fake';
+import { CrossTabSignal } from '@/core/storage/cross_tab_signal';
+import { fakeTabChannels } from '@/core/storage/cross_tab_signal.fake';
+import { PreferenceStore, type PreferenceValue } from '@/core/storage/preference_store';
+import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
 import { standInLegacyBase } from '@/mocks/api_paths';
 import { server } from '@/mocks/node';
 import { travelCostLegacyActions } from '@/mocks/travel_cost_handlers';
@@ -11,6 +17,7 @@ import {
   TravelCostLocalDataSourceImpl,
 } from '../data/datasources/travel_cost_local_data_source';
 import { TravelCostRemoteDataSourceImpl } from '../data/datasources/travel_cost_remote_data_source';
+import { BrowserStoreTabs, travelStoreLockName } from '../data/datasources/travel_store_tabs';
 import { TravelCostRepositoryImpl } from '../data/repositories/travel_cost_repository_impl';
 import { CostItemEntity } from '../domain/entities/cost_item_entity';
 import { FactorInfoEntity } from '../domain/entities/factor_info_entity';
@@ -24,12 +31,16 @@ import { TravelCostBloc } from '../presentation/bloc/travel_cost_bloc';
 
 export const signedInUser = '42';
 
-/** The notebook over the real store wrapper, the real `authDio` and the stand-in server (reset it per test). */
+/**
+ * The notebook over the real store wrapper, the real `authDio` and the stand-in server (reset it
+ * per test); its sessions end through `sessions`.
+ */
 export async function travelCostStack(initial: Record<string, PreferenceValue> = { userId: signedInUser }) {
   const { prefs, backend } = await fakeAppSharedPreferences(initial);
   const local = new TravelCostLocalDataSourceImpl(prefs, () => 1_700_000_000_000);
   const remote = new TravelCostRemoteDataSourceImpl(new NetworkModule().provideAuthDio());
-  const repository = new TravelCostRepositoryImpl(remote, local);
+  const sessions = new SessionEpoch();
+  const repository = new TravelCostRepositoryImpl(remote, local, sessions);
   const bloc = () =>
     new TravelCostBloc(
       new GetTravelList(repository),
@@ -37,6 +48,7 @@ export async function travelCostStack(initial: Record<string, PreferenceValue> =
       new UploadAllTravels(repository),
       new AddCostItem(),
       local,
+      sessions,
     );
   return {
     prefs,
@@ -44,11 +56,42 @@ export async function travelCostStack(initial: Record<string, PreferenceValue> =
     local,
     remote,
     repository,
+    sessions,
     bloc,
     /** The stored records as the store holds them. */
     storedRecords: (): unknown[] => JSON.parse(prefs.getString(TRAVELS_KEY) ?? '[]'),
     storedPending: (): unknown => JSON.parse(prefs.getString(PENDING_UUIDS_KEY) ?? '[]'),
   };
+}
+
+/**
+ * Two browser tabs of the app over one store, each with its own server client and holders: one
+ * writer of the store and one upload run at a time among them, and each write told to the other.
+ */
+export async function twoTabNotebooks(initial: Record<string, PreferenceValue>) {
+  const backend = new MemoryPreferenceBackend(initial);
+  const locks = fakeTabLocks();
+  const channels = fakeTabChannels();
+  const tab = async () => {
+    const prefs = new AppSharedPreferences(await PreferenceStore.open(backend));
+    const tabs = new BrowserStoreTabs(
+      () => prefs.reload(),
+      locks,
+      travelStoreLockName,
+      new CrossTabSignal(travelStoreLockName, channels),
+    );
+    const local = new TravelCostLocalDataSourceImpl(prefs, () => 1_700_000_000_000, tabs);
+    const remote = new TravelCostRemoteDataSourceImpl(new NetworkModule().provideAuthDio());
+    const repository = new TravelCostRepositoryImpl(remote, local);
+    return new TravelCostBloc(
+      new GetTravelList(repository),
+      new DeleteTravel(repository),
+      new UploadAllTravels(repository),
+      new AddCostItem(),
+      local,
+    );
+  };
+  return { backend, first: await tab(), second: await tab() };
 }
 
 /** A travel as the add dialog makes it. */

@@ -52,6 +52,15 @@ export interface TravelCostLocalDataSource {
   ): Promise<MergedNotebook | null>;
   /** The uuids of the travels not yet uploaded; none when absent or unreadable. Never throws. */
   loadPendingUuids(): Promise<string[]>;
+  /**
+   * The notebook as stored when another tab has written it since this one last read or wrote
+   * it; null when none has.
+   */
+  loadOtherTabsNotebook(): Promise<MergedNotebook | null>;
+  /** Runs an upload run while no other tab of the app runs one. */
+  uploadAlone<T>(task: () => Promise<T>): Promise<T>;
+  /** Told each time another tab of the app has written the notebook; answers the unsubscribe. */
+  watchOtherTabs(listener: () => void): () => void;
   clearPendingUuids(): Promise<void>;
   /** The signed-in user's id as stored (possibly empty), or null. */
   getCurrentUserId(): string | null;
@@ -220,6 +229,7 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
         if (error instanceof SessionEnded) return undefined;
         throw error;
       }
+      this.tabs.announce();
       return merged;
     });
   }
@@ -298,6 +308,26 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
     } catch {
       return [];
     }
+  }
+
+  async loadOtherTabsNotebook(): Promise<MergedNotebook | null> {
+    const seenText = this.prefs.getString(TRAVELS_KEY);
+    const seenPendingText = this.prefs.getString(PENDING_UUIDS_KEY);
+    return this.tabs.exclusive(async () => {
+      const unchanged =
+        this.prefs.getString(TRAVELS_KEY) === seenText &&
+        this.prefs.getString(PENDING_UUIDS_KEY) === seenPendingText;
+      if (unchanged) return null;
+      return { travels: await this.loadTravels(), pendingUuids: await this.loadPendingUuids() };
+    });
+  }
+
+  uploadAlone<T>(task: () => Promise<T>): Promise<T> {
+    return this.tabs.uploading(task);
+  }
+
+  watchOtherTabs(listener: () => void): () => void {
+    return this.tabs.onOtherTabWrite(listener);
   }
 
   async clearPendingUuids(): Promise<void> {

@@ -2,7 +2,7 @@ import { valueEquals } from '@/core/bloc/value_equality';
 import type { TravelInfoModel } from '../models/travel_info_model';
 
 /** The server's list, asked for once in a run and only when a travel needs it. */
-class ServerLookup {
+export class ServerLookup {
   private answer: Promise<{ server: TravelInfoModel[]; held: Set<string> }> | null = null;
   private readonly claimed = new Set<string>();
 

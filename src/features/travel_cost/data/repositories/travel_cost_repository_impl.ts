@@ -1,3 +1,4 @@
+import { SessionEpoch, type SessionTicket } from '@/core/auth/session_epoch';
 import { CacheException, ServerException } from '@/core/error/exceptions';
 import { failureOf } from '@/core/error/failure';
 import { failed, type Result, success } from '@/core/usecases/result';
@@ -7,14 +8,17 @@ import type {
   TravelUploadReport,
 } from '@/features/travel_cost/domain/entities/travel_upload_report';
 import type { TravelCostRepository } from '@/features/travel_cost/domain/repositories/travel_cost_repository';
-import type { TravelCostLocalDataSource } from '../datasources/travel_cost_local_data_source';
+import {
+  type TravelCostLocalDataSource,
+  travelSessionEndedError,
+} from '../datasources/travel_cost_local_data_source';
 import {
   type TravelCostRemoteDataSource,
   TravelNotOnServerException,
   travelCostServerTexts,
 } from '../datasources/travel_cost_remote_data_source';
 import { TravelInfoModel } from '../models/travel_info_model';
-import { SentTravels } from './sent_travels';
+import { SentTravels, type ServerLookup } from './sent_travels';
 
 export const noUserIdMessage = 'شناسه کاربر یافت نشد';
 
@@ -33,16 +37,18 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
   constructor(
     private readonly remote: TravelCostRemoteDataSource,
     private readonly local: TravelCostLocalDataSource,
+    private readonly sessions: SessionEpoch = new SessionEpoch(),
   ) {}
 
   /**
    * One travel at a time, in list order. A travel the phone cannot name a user for is not sent
    * and counts as failed; so does one whose request fails. The report says which went through,
-   * so that only those lose their pending mark. A new travel sent before is looked for on the
-   * server first: when a copy the phone does not hold has its cost data, it went through.
+   * so that only those lose their pending mark. Nothing more is sent once the session the run
+   * started under has ended: the travels not sent yet count as failed.
    */
   uploadAll(travels: readonly TravelInfoEntity[]): Promise<Result<TravelUploadReport>> {
     return guarded(async () => {
+      const session = this.sessions.ticket();
       const succeeded: string[] = [];
       const failures: TravelUploadFailure[] = [];
       let serverList: TravelInfoEntity[] | null = null;
@@ -51,6 +57,10 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
         () => this.local.loadTravels(),
       );
       for (const travel of travels) {
+        if (!session.isCurrent) {
+          failures.push({ travel, message: travelSessionEndedError });
+          continue;
+        }
         let model = TravelInfoModel.fromEntity(travel);
         if (model.userId === undefined || model.userId === '') model = this.local.attachUserIdToTravel(model);
         const userId = model.userId;
@@ -59,19 +69,10 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
           continue;
         }
         try {
-          if (model.serverId === null && this.sent.has(model)) {
-            const found = await onServer.find(model, userId);
-            if (found !== null) {
-              succeeded.push(travel.uuid);
-              serverList = found.map((record) => record.toEntity());
-              continue;
-            }
-          }
-          if (model.serverId === null) this.sent.add(model);
           const answer =
             model.serverId !== null
-              ? await this.edit(model, userId)
-              : await this.remote.addTravel(model, userId);
+              ? await this.edit(model, userId, onServer, session)
+              : await this.addOnce(model, userId, onServer, session);
           succeeded.push(travel.uuid);
           serverList = answer.map((record) => record.toEntity());
         } catch (thrown) {
@@ -80,6 +81,26 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
       }
       return { succeeded, failed: failures, serverList };
     });
+  }
+
+  /**
+   * Sends a travel as new. One sent as new before is looked for on the server first: when a
+   * copy the phone does not hold has its cost data, it went through, and the server's list is
+   * the answer.
+   */
+  private async addOnce(
+    model: TravelInfoModel,
+    userId: string,
+    onServer: ServerLookup,
+    session: SessionTicket,
+  ): Promise<TravelInfoModel[]> {
+    if (this.sent.has(model)) {
+      const found = await onServer.find(model, userId);
+      if (found !== null) return found;
+    }
+    if (!session.isCurrent) throw new CacheException(travelSessionEndedError);
+    this.sent.add(model);
+    return this.remote.addTravel(model, userId);
   }
 
   getTravelList(userId: string): Promise<Result<TravelInfoEntity[]>> {
@@ -104,9 +125,14 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
   /**
    * An edit the server refuses is looked up in the user's list: when the server no longer
    * holds the travel (another phone deleted it), the travel goes up as a new one, so the edits
-   * made here are kept. Otherwise the refusal stands.
+   * made here are kept, and as any new travel it is sent once. Otherwise the refusal stands.
    */
-  private async edit(model: TravelInfoModel, userId: string): Promise<TravelInfoModel[]> {
+  private async edit(
+    model: TravelInfoModel,
+    userId: string,
+    onServer: ServerLookup,
+    session: SessionTicket,
+  ): Promise<TravelInfoModel[]> {
     try {
       return await this.remote.editTravel(model, userId);
     } catch (thrown) {
@@ -119,7 +145,7 @@ export class TravelCostRepositoryImpl implements TravelCostRepository {
         throw thrown;
       }
       if (list.some((record) => record.serverId === model.serverId)) throw thrown;
-      return this.remote.addTravel(model, userId);
+      return this.addOnce(model, userId, onServer, session);
     }
   }
 

@@ -242,16 +242,39 @@ describe('deleting', () => {
     expect(travelCostStandIn.travelsOf(signedInUser)).toEqual([]);
   });
 
-  it('a refused deletion leaves the store as it was', async () => {
-    const [row] = travelCostStandIn.seed([{ userid: signedInUser, travel_cost: 'null' }]);
-    const { bloc, storedRecords } = await opened(stored([newTravel('2', 'ب', { id: row!.id })]));
-    const before = storedRecords();
-    standInFaults.set('travel_calculator_delete', { kind: 'network' });
-    bloc.add(new DeleteTravelEvent(row!.id, 0, '2'));
-    await bloc.settled();
-    expect(bloc.state).toEqual(new TravelCostError(offline));
-    expect(storedRecords()).toEqual(before);
-  });
+  it.each([
+    ['unreachable', { kind: 'network' } as const, offline],
+    ['refused', { kind: 'status', status: 500 } as const, 'خطای موقتی سرور، لطفاً دوباره تلاش کنید'],
+  ])(
+    'a deletion the server is %s for is told; the list, the travel and the store stay as they were',
+    async (_, fault, reason) => {
+      const [row] = travelCostStandIn.seed([
+        { userid: signedInUser, travel_cost: record(newTravel('2', 'ب')).travel_cost as string },
+      ]);
+      const { bloc, states, storedRecords, storedPending } = await opened(
+        stored([newTravel('1', 'الف'), newTravel('2', 'ب', { id: row!.id }), newTravel('3', 'پ')], ['3']),
+      );
+      const before = loaded(bloc);
+      const records = storedRecords();
+      standInFaults.set('travel_calculator_delete', fault, 1);
+      let done: TravelCostState | undefined;
+      bloc.add(new DeleteTravelEvent(row!.id, 1, '2', (s) => (done = s)));
+      await bloc.settled();
+
+      expect(states.filter((s) => s instanceof TravelCostError)).toEqual([
+        new TravelCostError(`حذف سفر «ب» انجام نشد (${reason})`),
+      ]);
+      expect(bloc.state).toEqual(before);
+      expect(done).toBe(bloc.state);
+      expect(storedRecords()).toEqual(records);
+      expect(storedPending()).toEqual(['3']);
+      expect(travelCostStandIn.travelsOf(signedInUser)).toHaveLength(1);
+      // The list is usable at once: its upload goes on.
+      bloc.add(new UploadAllTravelsEvent());
+      await bloc.settled();
+      expect(loaded(bloc).pendingUuids).toEqual([]);
+    },
+  );
 });
 
 describe('uploading', () => {

@@ -9,7 +9,7 @@ import type {
 } from '@/features/travel_cost/data/datasources/travel_cost_local_data_source';
 import { TravelInfoModel } from '@/features/travel_cost/data/models/travel_info_model';
 import type { TravelInfoEntity } from '@/features/travel_cost/domain/entities/travel_info_entity';
-import type { TravelUploadReport } from '@/features/travel_cost/domain/entities/travel_upload_report';
+import type { TravelUploadFailure } from '@/features/travel_cost/domain/entities/travel_upload_report';
 import type { AddCostItem } from '@/features/travel_cost/domain/usecases/add_cost_item';
 import type { DeleteTravel } from '@/features/travel_cost/domain/usecases/delete_travel';
 import type { GetTravelList } from '@/features/travel_cost/domain/usecases/get_travel_list';
@@ -19,6 +19,7 @@ import {
   AddTravelEvent,
   DeleteTravelEvent,
   LoadTravels,
+  NotebookChangedElsewhere,
   SelectTravel,
   type TravelCostEvent,
   UpdateTravelField,
@@ -59,10 +60,15 @@ export function travelTitle(travel: TravelInfoEntity): string {
 }
 
 /** Names the travels an upload run left pending, with the first one's reason. */
-export function uploadIncompleteMessage(report: TravelUploadReport): string {
-  const names = report.failed.map((f) => `«${travelTitle(f.travel)}»`).join('، ');
-  const reason = report.failed[0]?.message ?? '';
-  return `آپلود ${report.failed.length} سفر انجام نشد و در صف ماند: ${names}${reason === '' ? '' : ` (${reason})`}`;
+export function uploadIncompleteMessage(left: readonly TravelUploadFailure[]): string {
+  const names = left.map((f) => `«${travelTitle(f.travel)}»`).join('، ');
+  const reason = left[0]?.message ?? '';
+  return `آپلود ${left.length} سفر انجام نشد و در صف ماند: ${names}${reason === '' ? '' : ` (${reason})`}`;
+}
+
+/** Tells a deletion the server did not take; the travel stays as it was. */
+export function deleteFailedMessage(travel: TravelInfoEntity, reason: string): string {
+  return `حذف سفر «${travelTitle(travel)}» انجام نشد${reason === '' ? '' : ` (${reason})`}`;
 }
 
 /**
@@ -77,7 +83,12 @@ export function uploadIncompleteMessage(report: TravelUploadReport): string {
  * list is asked for again.
  *
  * A change the store refuses is told by a `TravelCostError` with the store's message, then the
- * notebook as stored is shown again: nothing stays on screen that a restart would lose.
+ * notebook as stored is shown again: nothing stays on screen that a restart would lose. So is a
+ * deletion the server did not take: the list stays as it was.
+ *
+ * In the browser the app's other tabs write the same store: a write of theirs is shown here as
+ * a step of its own, and an upload run, one at a time among the tabs, sends what the store holds
+ * as pending when it starts.
  */
 export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   private queue: Promise<unknown> = Promise.resolve();
@@ -87,6 +98,7 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   private uploadingFrom: TravelCostLoaded | null = null;
   /** The session this notebook was opened in: once it has ended, no step writes to the store. */
   private readonly session: SessionTicket;
+  private readonly stopWatching: () => void;
 
   constructor(
     private readonly getTravelList: GetTravelList,
@@ -115,7 +127,7 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       this.serial(() => this.delete(event)).finally(() => event.onDone?.(this.state)),
     );
     this.on(UploadAllTravelsEvent, (event) =>
-      this.serial(() => this.upload()).then(
+      this.serial(() => this.local.uploadAlone(() => this.upload())).then(
         (outcome) => event.onDone?.(outcome ?? this.state),
         () => event.onDone?.(this.state),
       ),
@@ -127,10 +139,17 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
         () => event.onDone?.(false),
       ),
     );
+    this.on(NotebookChangedElsewhere, () => this.serial(() => this.followStore()));
+    this.stopWatching = local.watchOtherTabs(() => this.add(new NotebookChangedElsewhere()));
     // Outside the queue: the run it is about holds the queue.
     this.on(UploadWaitEnded, () => {
       if (this.state instanceof TravelCostUploading && this.uploadingFrom) this.emit(this.uploadingFrom);
     });
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
   }
 
   /**
@@ -179,6 +198,34 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   private async stored(): Promise<Notebook> {
     const travels = (await this.local.loadTravels()).map((model) => model.toEntity());
     return { travels, pendingUuids: await this.local.loadPendingUuids() };
+  }
+
+  /**
+   * `shown` as the store holds it now: when another tab has written the store since this one read
+   * or wrote it, the stored notebook is shown in its place. A store that cannot be read again
+   * leaves `shown`.
+   */
+  private async caughtUp(shown: TravelCostLoaded): Promise<TravelCostLoaded> {
+    let stored: MergedNotebook | null;
+    try {
+      stored = await this.local.loadOtherTabsNotebook();
+    } catch {
+      return shown;
+    }
+    if (stored === null) return shown;
+    const travels = stored.travels.map((model) => model.toEntity());
+    const state = new TravelCostLoaded({
+      travels,
+      pendingUuids: stored.pendingUuids,
+      selectedTravel: carrySelection(travels, shown.selectedTravel),
+    });
+    this.emit(state);
+    return state;
+  }
+
+  private async followStore(): Promise<void> {
+    const state = this.state;
+    if (state instanceof TravelCostLoaded) await this.caughtUp(state);
   }
 
   /** The list on screen, or the stored one when none is shown (loading, error, not yet loaded). */
@@ -332,7 +379,9 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       this.serverChanges += 1;
       const result = await this.deleteTravel.call(serverId, userId);
       if (!result.ok) {
-        this.emit(new TravelCostError(result.failure.message));
+        // Told, and the list shown again as it was: nothing of it is lost or hidden.
+        this.emit(new TravelCostError(deleteFailedMessage(travel, result.failure.message)));
+        this.emit(state);
         return;
       }
     }
@@ -348,15 +397,18 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
   }
 
   /**
-   * Sends the pending travels. Only those the server took lose their mark, and only once a list
-   * from the server is in hand to merge: the list asked for afterwards, or failing that the one
-   * the last successful request answered. A run in which some failed ends in a
-   * loaded state whose `uploadIncomplete` names them. Answers the run's outcome when it differs
-   * from the state shown at its end: the store's refusal, after which the stored list shows.
+   * Sends the pending travels as the store holds them (another tab may have sent some already).
+   * Only those the server took lose their mark, and only once a list from the server is in hand
+   * to merge: the list asked for afterwards, or failing that the one the last successful request
+   * answered; once the session has ended, no list is asked for. A run that leaves some of those
+   * that failed pending ends in a loaded state whose `uploadIncomplete` names them. Answers the
+   * run's outcome when it differs from the state shown at its end: the store's refusal, after
+   * which the stored list shows.
    */
   private async upload(): Promise<TravelCostState | undefined> {
-    const state = this.state;
-    if (!(state instanceof TravelCostLoaded)) return;
+    const shown = this.state;
+    if (!(shown instanceof TravelCostLoaded)) return;
+    const state = await this.caughtUp(shown);
     const sending = state.pendingTravels;
     if (sending.length === 0) {
       // Marks of travels no longer in the list: nothing to send, and nothing left to show.
@@ -392,8 +444,9 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
     const report = run.value;
     let serverList: readonly TravelInfoEntity[] | null = null;
     if (report.succeeded.length > 0) {
-      const list = await this.getTravelList.call(userId);
-      serverList = list.ok ? list.value : report.serverList;
+      // After the session's end nothing more is asked in the old user's name.
+      const list = this.session.isCurrent ? await this.getTravelList.call(userId) : null;
+      serverList = list?.ok ? list.value : report.serverList;
     }
     // Without any server list nothing counts as done: a travel added but not read back has no id.
     const done = serverList === null ? [] : report.succeeded;
@@ -412,17 +465,19 @@ export class TravelCostBloc extends Bloc<TravelCostEvent, TravelCostState> {
       this.refused(error, state);
       return new TravelCostError(failureOf(error).message);
     }
+    // A travel whose request failed may have been found on the server all the same.
+    const left = report.failed.filter((f) => written.pendingUuids.includes(f.travel.uuid));
     this.emit(
       new TravelCostLoaded({
         travels: written.travels,
         pendingUuids: written.pendingUuids,
         selectedTravel: carrySelection(written.travels, state.selectedTravel),
         uploadIncomplete:
-          report.failed.length === 0
+          left.length === 0
             ? undefined
             : {
-                failedTitles: report.failed.map((f) => travelTitle(f.travel)),
-                message: uploadIncompleteMessage(report),
+                failedTitles: left.map((f) => travelTitle(f.travel)),
+                message: uploadIncompleteMessage(left),
               },
       }),
     );

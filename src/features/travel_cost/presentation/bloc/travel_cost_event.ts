@@ -64,6 +64,9 @@ export class UploadAllTravelsEvent extends TravelCostEvent {
  */
 export class UploadWaitEnded extends TravelCostEvent {}
 
+/** Another tab of the app wrote the notebook: the list shown follows the store. */
+export class NotebookChangedElsewhere extends TravelCostEvent {}
+
 export class SelectTravel extends TravelCostEvent {
   constructor(readonly index: number) {
     super();

@@ -32,9 +32,9 @@ export function addToPending(pending: readonly string[], uuid: string): readonly
  * The phone's list with the server's merged in. First the server's travels in its order, each
  * as the phone's pending copy when there is one, else as the server has it under the phone's
  * uuid. A travel the phone added without ever learning its id (no id, or one the server no
- * longer holds when it went up anew; not pending) is taken to be the server travel whose cost
- * data it sent unchanged, or else a new one still pending whose upload's answer was lost or
- * could not be stored (`uploadedByMerge` names those). Then every phone travel the server does
+ * longer holds when it went up anew) is taken to be the server travel whose cost data it sent
+ * unchanged: first among those not pending, then among those still pending whose upload's answer
+ * was lost or could not be stored (`uploadedByMerge` names those). Then every phone travel the server does
  * not hold, in the phone's order: nothing that is not uploaded is lost.
  */
 export function mergeServerList(
@@ -65,10 +65,11 @@ export function mergeServerList(
           travel.travelCost !== undefined &&
           valueEquals(travel.travelCost, serverTravel.travelCost),
       ) ??
-      // A new travel still pending whose upload's answer was lost or could not be stored.
+      // A travel still pending that went up as new (never uploaded, or gone from the server
+      // when it was sent again) whose upload's answer was lost or could not be stored.
       stored.find(
         (travel) =>
-          travel.serverId === null &&
+          unknownToServer(travel) &&
           isPending(travel) &&
           !represented.has(travel) &&
           travel.travelCost !== undefined &&
@@ -86,8 +87,9 @@ export function mergeServerList(
 }
 
 /**
- * The pending travels a merge found on the server unchanged: they had no server id and have one
- * now, with the cost data they were to send. Their upload went through; they are sent no more.
+ * The pending travels a merge found on the server unchanged: they had no server id, or one the
+ * server no longer holds, and have another now, with the cost data they were to send. Their
+ * upload went through; they are sent no more.
  */
 export function uploadedByMerge(
   before: readonly TravelInfoEntity[],
@@ -100,8 +102,8 @@ export function uploadedByMerge(
     return (
       was !== undefined &&
       now !== undefined &&
-      was.serverId === null &&
       now.serverId !== null &&
+      now.serverId !== was.serverId &&
       valueEquals(was.travelCost, now.travelCost)
     );
   });

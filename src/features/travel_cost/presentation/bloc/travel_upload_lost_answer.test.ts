@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   PENDING_UUIDS_KEY,
   TRAVELS_KEY,
@@ -12,6 +12,7 @@ import {
   travelCostStack,
 } from '@/features/travel_cost/test/travel_cost_test_kit';
 import { standInLegacyBase } from '@/mocks/api_paths';
+import { standInFaults } from '@/mocks/faults';
 import { server } from '@/mocks/node';
 import { travelCostLegacyActions, travelCostStandIn } from '@/mocks/travel_cost_handlers';
 import type { TravelCostBloc } from './travel_cost_bloc';
@@ -20,16 +21,16 @@ import { TravelCostError, TravelCostLoaded, type TravelCostState } from './trave
 
 /** The server stores the next new travel, and its answer never reaches the phone. */
 function loseNextAddAnswer(): void {
+  // Not a one-time handler: that would be used up by whatever request it sees first.
+  let lost = false;
   server.use(
-    http.all(
-      standInLegacyBase,
-      async ({ request }) => {
-        if (new URL(request.url).searchParams.get('action') !== 'travel_calculator_add') return undefined;
-        await travelCostLegacyActions.travel_calculator_add!(request);
-        return HttpResponse.error();
-      },
-      { once: true },
-    ),
+    http.all(standInLegacyBase, async ({ request }) => {
+      if (lost || new URL(request.url).searchParams.get('action') !== 'travel_calculator_add')
+        return undefined;
+      lost = true;
+      await travelCostLegacyActions.travel_calculator_add!(request);
+      return HttpResponse.error();
+    }),
   );
 }
 
@@ -54,22 +55,37 @@ const storedNotebook = {
   [PENDING_UUIDS_KEY]: JSON.stringify(['1']),
 };
 
-/** A notebook whose one new travel the server stored without the phone learning of it. */
-async function sentWithoutKnowing(how: 'answer lost' | 'result not stored') {
-  const stack = await travelCostStack(storedNotebook);
+type LostHow = 'answer lost' | 'result not stored' | 're-add answer lost';
+
+/**
+ * A notebook whose one travel the server stored as new without the phone learning of it. For a
+ * re-add, the phone had uploaded it before, another phone deleted it there, and it was edited
+ * here: it went up anew.
+ */
+async function sentWithoutKnowing(how: LostHow) {
+  let notebook: Record<string, string> = storedNotebook;
+  let goneId: string | undefined;
+  if (how === 're-add answer lost') {
+    const [row] = travelCostStandIn.seed([{ userid: signedInUser, travel_cost: 'null' }]);
+    goneId = row!.id;
+    const uploaded = newTravel('1', 'شمال', { id: goneId, userId: signedInUser, costs: [cost('150,000')] });
+    notebook = { ...storedNotebook, [TRAVELS_KEY]: JSON.stringify([record(uploaded)]) };
+  }
+  const stack = await travelCostStack(notebook);
   const bloc = stack.bloc();
   await open(bloc);
+  if (goneId !== undefined) travelCostStandIn.remove(goneId, signedInUser);
   let outcome: TravelCostState;
-  if (how === 'answer lost') {
-    loseNextAddAnswer();
-    outcome = await upload(bloc);
-  } else {
+  if (how === 'result not stored') {
     const write = stack.backend.write;
     stack.backend.write = async () => {
       throw new DOMException('quota exceeded', 'QuotaExceededError');
     };
     outcome = await upload(bloc);
     stack.backend.write = write;
+  } else {
+    loseNextAddAnswer();
+    outcome = await upload(bloc);
   }
   expect(travelCostStandIn.travelsOf(signedInUser)).toHaveLength(1);
   expect(stack.storedPending()).toEqual(['1']);
@@ -77,6 +93,7 @@ async function sentWithoutKnowing(how: 'answer lost' | 'result not stored') {
 }
 
 beforeEach(() => travelCostStandIn.reset());
+afterEach(() => standInFaults.clear());
 
 describe('a new travel the server stored while the phone did not learn of it', () => {
   it('an answer lost is told as not done; a result that cannot be stored as the store error, never as done', async () => {
@@ -95,6 +112,9 @@ describe('a new travel the server stored while the phone did not learn of it', (
     ['result not stored', 'uploaded again'],
     ['result not stored', 'reopened'],
     ['result not stored', 'restarted'],
+    ['re-add answer lost', 'uploaded again'],
+    ['re-add answer lost', 'reopened'],
+    ['re-add answer lost', 'restarted'],
   ] as const)('(%s) %s: listed once, uploaded, and on the server once', async (how, then) => {
     const stack = await sentWithoutKnowing(how);
     let bloc = stack.bloc;
@@ -114,4 +134,39 @@ describe('a new travel the server stored while the phone did not learn of it', (
     expect(state.pendingUuids).toEqual([]);
     expect(travelCostStandIn.travelsOf(signedInUser)).toHaveLength(1);
   });
+});
+
+describe('the message that ends a run', () => {
+  const south = newTravel('2', 'جنوب', { costs: [cost('90,000')] });
+  const twoNew = {
+    ...storedNotebook,
+    [TRAVELS_KEY]: JSON.stringify([record(travel), record(south)]),
+    [PENDING_UUIDS_KEY]: JSON.stringify(['1', '2']),
+  };
+
+  it.each([
+    // [case, what befalls the first travel's add, travels sent, named as left pending]
+    ['an answer lost with nothing sent after it', 'lost', [travel], ['شمال']],
+    ['an answer lost, found on the server by the same run', 'lost', [travel, south], []],
+    ['a refusal, the next travel sent', 'refused', [travel, south], ['شمال']],
+  ] as const)(
+    '%s names what is left pending, or says the upload went through',
+    async (_, fault, sent, left) => {
+      const { bloc, storedPending } = await travelCostStack(sent.length === 2 ? twoNew : storedNotebook).then(
+        async (stack) => ({ ...stack, bloc: stack.bloc() }),
+      );
+      await open(bloc);
+      if (fault === 'lost') loseNextAddAnswer();
+      else standInFaults.set('travel_calculator_add', { kind: 'status', status: 500 }, 1);
+      const outcome = await upload(bloc);
+
+      expect(outcome).toBeInstanceOf(TravelCostLoaded);
+      const ended = outcome as TravelCostLoaded;
+      expect(ended.uploadIncomplete?.failedTitles ?? []).toEqual(left);
+      if (left.length > 0)
+        expect(ended.uploadIncomplete?.message).toMatch(/^آپلود 1 سفر انجام نشد و در صف ماند: «شمال»/);
+      expect(ended.pendingUuids).toEqual(left.length > 0 ? ['1'] : []);
+      expect(storedPending()).toEqual(ended.pendingUuids);
+    },
+  );
 });
