@@ -3,17 +3,16 @@ import { formatDuration } from '@/core/audio/audio_format_utils';
 import { AudioRecorderManager, AudioRecordingState } from '@/core/audio/audio_recorder_manager';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
-import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
 import { showImageSourceSheet } from '@/core/main_share/dialogs/image_source_sheet';
 import { AppSnackKind, showAppSnackBar } from '@/core/main_share/feedback/app_snackbar';
+import { PositionFailure } from '@/core/main_share/feedback/position_failure';
 import { useSaveGuard } from '@/core/main_share/forms/save_guard';
 import { FilePickerHelper } from '@/core/platform/file_picker/file_picker_helper';
 import { DimensionApp, useDimensionUnit } from '@/core/theme/dimension_app';
-import { themeColors } from '@/core/theme/theme_colors';
 import { AudioIcons } from '@/core/widgets/audio/audio_icons';
 import { AudioPlayerWidget } from '@/core/widgets/audio/audio_player_widget';
 import { CircularProgress } from '@/core/widgets/circular_progress';
-import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
+import { Icon } from '@/core/widgets/icons';
 import { ImagePickerCard } from '@/core/widgets/image_picker_card/image_picker_card';
 import { MediaIcons } from '@/core/widgets/media_icons';
 import { SafeSvg } from '@/core/widgets/safe_svg';
@@ -58,16 +57,7 @@ export const locationFormTexts = {
   recordStartFailed: 'خطا در شروع ضبط صدا',
   recordStopFailed: 'توقف ضبط با خطا مواجه شد',
   zeroTime: '۰۰:۰۰',
-  retry: 'تلاش مجدد',
 } as const;
-
-/** The retry button on the dark red box. */
-const retryColour = themeColors.white;
-
-const warningIcon: IconData = {
-  name: 'warning_amber_rounded',
-  path: 'M12 5.99 19.53 19H4.47L12 5.99M12 2 1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z',
-};
 
 export const defaultFormPoint = new LatLng(defaultLatitude, defaultLongitude);
 
@@ -273,7 +263,16 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
         onChanged={(picked) => position.pick(picked)}
         defaultLocation={defaultFormPoint}
         overlayText={locationFormTexts.waitingForPosition}
-        loadingBuilder={() => (position.failure === null ? null : <PositionFailure position={position} />)}
+        loadingBuilder={() =>
+          // Why there is no position, with a retry once the last attempt has ended.
+          position.failure === null ? null : (
+            <PositionFailure
+              reason={position.failure}
+              onRetry={position.locating ? undefined : () => void position.retry()}
+              className={styles.failure}
+            />
+          )
+        }
       />
       <PositionPanel position={position} />
       <NameAndDescription
@@ -329,26 +328,6 @@ export function LocationFormSection({ gps }: { readonly gps: GpsService }): Reac
           </button>
         </Tile>
       </div>
-    </div>
-  );
-}
-
-/** Why there is no position, over the map, with a retry once the last attempt has ended. */
-function PositionFailure({ position }: { readonly position: LocationFormPosition }): ReactNode {
-  return (
-    <div className={styles.failure} data-part="position-failure">
-      <div className={styles.failureRow} role="alert">
-        <Icon icon={warningIcon} size={20} color="var(--white)" />
-        <span className={styles.failureText}>{position.failure}</span>
-      </div>
-      <AppOutlinedButton
-        label={locationFormTexts.retry}
-        icon={Icons.refresh}
-        color={retryColour}
-        isActive
-        height={u(40)}
-        onPressed={position.locating ? undefined : () => void position.retry()}
-      />
     </div>
   );
 }

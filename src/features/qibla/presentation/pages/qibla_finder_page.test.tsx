@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
+import { positionFailureTexts } from '@/core/main_share/feedback/position_failure';
 import type { RouteScope } from '@/core/navigation/route_scope';
 import { RouteScopeContext } from '@/core/navigation/route_scope_context';
 import type { RouterHandle } from '@/core/navigation/router_handle';
@@ -200,11 +201,11 @@ describe('QiblaFinderPage', () => {
 
     geo.serviceEnabled = true;
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: qiblaPageTexts.retry }));
+      fireEvent.click(screen.getByRole('button', { name: positionFailureTexts.retry }));
     });
     await vi.waitFor(() => expect(rowValue(qiblaPageTexts.bearing)).toBe('218.4°'));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.queryByRole('button', { name: qiblaPageTexts.retry })).toBeNull();
+    expect(screen.queryByRole('button', { name: positionFailureTexts.retry })).toBeNull();
     await frames.frame();
     expect(marker()).toHaveLength(1);
     expect(kaaba()).toHaveLength(2);

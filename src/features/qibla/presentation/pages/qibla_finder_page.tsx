@@ -3,14 +3,12 @@ import { HomeRoute } from '@/app/router/app_routes';
 import { create, HolderProvider, useHolder, useHolderListener, useHolderState } from '@/core/bloc/bloc_react';
 import { valueEquals } from '@/core/bloc/value_equality';
 import { sl } from '@/core/di/service_registry';
-import { AppOutlinedButton } from '@/core/main_share/buttons/app_outlined_button';
+import { PositionFailure } from '@/core/main_share/feedback/position_failure';
 import { AppScaffold } from '@/core/main_share/layout/app_scaffold';
 import frame from '@/core/main_share/layout/page_frame.module.css';
 import { WidgetAppBar } from '@/core/main_share/layout/widget_app_bar';
 import { useRouter } from '@/core/navigation/use_router';
 import { useDimensionUnit } from '@/core/theme/dimension_app';
-import { themeColors } from '@/core/theme/theme_colors';
-import { Icon, type IconData, Icons, u } from '@/core/widgets/icons';
 import { GeoFormatters } from '@/shared/geo/geo_formatters';
 import { QiblaCubitToken } from '../cubit/qibla_cubit';
 import { QiblaError, QiblaReady, type QiblaState } from '../cubit/qibla_state';
@@ -28,16 +26,7 @@ export const qiblaPageTexts = {
   none: '--',
   waitingForCompass:
     'در حال دریافت اطلاعات قطب‌نما... اگر این پیام ادامه پیدا کرد، ممکن است دستگاه شما سنسور قطب‌نما نداشته باشد.',
-  retry: 'تلاش مجدد',
 } as const;
-
-/** The retry button on the dark red box. */
-const retryColour = themeColors.white;
-
-const warningIcon: IconData = {
-  name: 'warning_amber_rounded',
-  path: 'M12 5.99 19.53 19H4.47L12 5.99M12 2 1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z',
-};
 
 /** The qibla finder: its own state holder from the registry, created when first read. */
 export function QiblaFinderPage(): ReactNode {
@@ -138,20 +127,11 @@ function QiblaFinderView(): ReactNode {
             <div className={styles.gap40} />
             <CompassDial unit={unit} bearing={bearing} dialAngle={m.dial} />
             {state instanceof QiblaError ? (
-              <div className={styles.error}>
-                <div className={styles.errorRow} role="alert">
-                  <Icon icon={warningIcon} size={20} color="var(--white)" />
-                  <span className={styles.errorText}>{state.message}</span>
-                </div>
-                <AppOutlinedButton
-                  label={qiblaPageTexts.retry}
-                  icon={Icons.refresh}
-                  color={retryColour}
-                  isActive
-                  height={u(40)}
-                  onPressed={() => void holder.retry()}
-                />
-              </div>
+              <PositionFailure
+                reason={state.message}
+                onRetry={() => void holder.retry()}
+                className={styles.failure}
+              />
             ) : (
               !ready?.hasCompass && <p className={styles.waiting}>{qiblaPageTexts.waitingForCompass}</p>
             )}
