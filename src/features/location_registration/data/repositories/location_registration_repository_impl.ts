@@ -11,7 +11,10 @@ import { LocationRegistrationModel } from '../models/location_registration_model
 import { mergeServerList } from './location_merge';
 import { SentLocations } from './sent_locations';
 
-/** The cross-tab lock of upload runs, apart from the store's own lock which each id write takes. */
+/**
+ * The cross-tab lock of a user's upload runs (the user's id follows it), apart from the store's
+ * own lock which each id write takes.
+ */
 export const locationUploadLockName = 'user_locations_upload';
 
 export const LocationSyncTexts = {
@@ -32,12 +35,19 @@ async function guarded<T>(step: () => Promise<Result<T>>): Promise<Result<T>> {
 
 export class LocationRegistrationRepositoryImpl implements LocationRegistrationRepository {
   /**
-   * One upload run at a time, in this tab and among the app's tabs: each reads the pending
-   * records only when the one before, wherever it ran, has written its ids.
+   * One upload run of a user at a time, in this tab and among the app's tabs: each reads the
+   * pending records only when the one before, wherever it ran, has written its ids. A run of the
+   * user signed out before never holds up the next user's.
    */
-  private readonly uploads = new StoreLock();
-  /** The sync under way; a sync asked for meanwhile, from any page, answers its outcome. */
-  private syncRun: Promise<Result<LocationRegistrationEntity[]>> | null = null;
+  private readonly uploads = new Map<string, StoreLock>();
+  /**
+   * The sync under way; a sync asked for meanwhile in the same session, from any page, answers
+   * its outcome. One of a session that has ended answers for nobody else.
+   */
+  private syncRun: {
+    readonly session: SessionTicket;
+    readonly result: Promise<Result<LocationRegistrationEntity[]>>;
+  } | null = null;
   /** Records sent in this app's life whose answer may have been lost. */
   private readonly sent = new SentLocations();
 
@@ -80,17 +90,17 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
   }
 
   syncWithServer(): Promise<Result<LocationRegistrationEntity[]>> {
-    if (this.syncRun !== null) return this.syncRun;
-    const run = this.runSync().finally(() => {
-      if (this.syncRun === run) this.syncRun = null;
+    if (this.syncRun?.session.isCurrent) return this.syncRun.result;
+    const session = this.sessions.ticket();
+    const result = this.runSync(session).finally(() => {
+      if (this.syncRun?.result === result) this.syncRun = null;
     });
-    this.syncRun = run;
-    return run;
+    this.syncRun = { session, result };
+    return result;
   }
 
-  private runSync(): Promise<Result<LocationRegistrationEntity[]>> {
+  private runSync(session: SessionTicket): Promise<Result<LocationRegistrationEntity[]>> {
     return guarded(async () => {
-      const session = this.sessions.ticket();
       const userId = this.userId();
       if (userId === undefined) return failed(new ServerFailure(LocationSyncTexts.signInFirst));
       const { pending, uploaded } = await this.uploadPending(userId, session);
@@ -128,9 +138,14 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
     readonly pending: readonly LocationRegistrationModel[];
     readonly uploaded: Result<LocationRegistrationEntity[]>;
   }> {
-    return this.uploads.run(() =>
+    let lock = this.uploads.get(userId);
+    if (lock === undefined) {
+      lock = new StoreLock();
+      this.uploads.set(userId, lock);
+    }
+    return lock.run(() =>
       withCrossTabLock(
-        locationUploadLockName,
+        `${locationUploadLockName}:${userId}`,
         async () => {
           // The records pending when the run starts, less those another tab's run has written
           // ids to since this tab last read: the store as persisted says which.
@@ -184,6 +199,8 @@ export class LocationRegistrationRepositoryImpl implements LocationRegistrationR
         }, session);
         done.push(stored ?? record.with({ id: serverId }));
       } catch {
+        // After the session's end nothing of it is written, its id neither: no failure of the record.
+        if (!session.isCurrent) return failed(new CacheFailure(LocationSyncTexts.signInFirst));
         failedNames.push(record.name);
       }
     }
