@@ -126,3 +126,42 @@ test('a tap whose page code is refused leaves no rejection unhandled, and opens 
   await expect(page.locator('[data-route="FirstAidDetailsRoute"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('start-up code refused from the first load: the splash says so, and opens home on a tap once it is served', async ({
+  page,
+  context,
+}) => {
+  const errors = pageErrors(page);
+  const kit = fileSwitch(context, '**/assets/core_kit-*.js');
+  await kit.ready;
+  kit.set('refused');
+  await seedSession(page);
+  await page.goto('/');
+  const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+  await expect(splash).toHaveAttribute('data-ready', 'true');
+  await splash.click();
+  await expect(splash.getByRole('alert')).toHaveText(/لطفا اتصال اینترنت خود را بررسی کنید/);
+  await saveScreenshot(page, 'start-up-code-refused');
+  kit.set('served');
+  await splash.click();
+  await expect(home(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the home page’s code out of reach at start-up: the splash says so, and opens home when the network is back', async ({
+  page,
+  context,
+}) => {
+  const errors = pageErrors(page);
+  await seedSession(page);
+  await page.goto('/');
+  const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+  await expect(splash).toHaveAttribute('data-ready', 'true');
+  await context.setOffline(true);
+  await splash.click();
+  await expect(splash.getByRole('alert')).toHaveText(/لطفا اتصال اینترنت خود را بررسی کنید/);
+  await expect(home(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(home(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -224,6 +224,10 @@ describe('moving on from the splash', () => {
     readies: number;
     closeDialog: () => void;
     started: Promise<void>;
+    /** Completes the last move on as a navigation that could not open its page. */
+    failMove: () => void;
+    stalls: boolean[];
+    networkBack: () => void;
   }
 
   let bench: Bench;
@@ -242,7 +246,9 @@ describe('moving on from the splash', () => {
       options.signedIn === false ? {} : { userId: '42', api_token: 'token' },
     );
     let closeDialog = () => {};
-    const b: Partial<Bench> = { player, lifecycle, moves: [], dialogs: [], readies: 0 };
+    const b: Partial<Bench> = { player, lifecycle, moves: [], dialogs: [], readies: 0, stalls: [] };
+    let networkListener = () => {};
+    b.networkBack = () => networkListener();
     const checkVersion = Object.assign(new CheckVersionUseCase(repositoryOf(new Error('not asked'))), {
       call: async () => {
         await options.checkGate;
@@ -265,7 +271,20 @@ describe('moving on from the splash', () => {
       onReady: () => {
         b.readies! += 1;
       },
-      moveOn: (signedIn) => b.moves!.push(signedIn),
+      moveOn: (signedIn) => {
+        b.moves!.push(signedIn);
+        // A move that succeeds replaces the splash: its navigation does not complete meanwhile.
+        return new Promise<void>((resolve) => {
+          b.failMove = resolve;
+        });
+      },
+      onStalled: (stalled) => b.stalls!.push(stalled),
+      onNetworkBack: (listener) => {
+        networkListener = listener;
+        return () => {
+          networkListener = () => {};
+        };
+      },
       isShown: options.isShown,
     });
     b.flow = flow;
@@ -498,6 +517,36 @@ describe('moving on from the splash', () => {
       bench.flow.tap();
       expect(bench.moves).toEqual([true]);
     });
+  });
+
+  it('says so when its next page could not be opened, and tries again on a tap or when the network is back', async () => {
+    bench = await startFlow();
+    await flush();
+    bench.flow.tap();
+    bench.flow.tap();
+    expect(bench.moves).toEqual([true]);
+    bench.failMove();
+    await flush();
+    expect(bench.stalls).toEqual([true]);
+    bench.flow.tap();
+    expect(bench.moves).toEqual([true, true]);
+    expect(bench.stalls).toEqual([true, false]);
+    // While it is being tried, the network coming back asks nothing more.
+    bench.networkBack();
+    expect(bench.moves).toEqual([true, true]);
+    bench.failMove();
+    await flush();
+    bench.networkBack();
+    expect(bench.moves).toEqual([true, true, true]);
+    expect(bench.stalls).toEqual([true, false, true, false]);
+    // Gone (replaced), nothing more is tried.
+    bench.flow.dispose();
+    bench.failMove();
+    await flush();
+    bench.networkBack();
+    bench.flow.tap();
+    expect(bench.moves).toEqual([true, true, true]);
+    expect(bench.stalls).toEqual([true, false, true, false]);
   });
 
   it('does nothing once the page is gone, and releases the player', async () => {

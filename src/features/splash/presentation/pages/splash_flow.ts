@@ -28,8 +28,16 @@ export interface SplashFlowDeps {
   readonly showUpdateDialog: (result: VersionCheckResult) => Promise<void>;
   /** Told once, when taps start to count. */
   readonly onReady: () => void;
-  /** Replaces the splash with the home page (signed in) or the sign-in page; called at most once. */
-  readonly moveOn: (signedIn: boolean) => void;
+  /**
+   * Replaces the splash with the home page (signed in) or the sign-in page; called once, and
+   * again after a move that did not happen. Settles when that navigation has completed: with the
+   * splash still there, it did not move on (the next page's code did not arrive).
+   */
+  readonly moveOn: (signedIn: boolean) => Promise<unknown>;
+  /** Told true when a move on did not happen, false when it is tried again. */
+  readonly onStalled?: (stalled: boolean) => void;
+  /** Subscribes to the network coming back, which tries a move that did not happen again. */
+  readonly onNetworkBack?: (listener: () => void) => Unsubscribe;
   /**
    * Whether the splash is the page on screen. A page opened over it (a link) keeps it waiting:
    * moving on then would replace that page instead of the splash.
@@ -53,6 +61,8 @@ export class SplashFlow {
   private removed = false;
   /** A late update dialog is open; a forced one keeps this for good. */
   private dialogOpen = false;
+  /** The last move on did not happen; a tap, a return or the network tries it again. */
+  private stalled = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private completion: Unsubscribe | null = null;
   private readonly lifecycleSubscriptions: Unsubscribe[];
@@ -61,6 +71,9 @@ export class SplashFlow {
     this.lifecycleSubscriptions = [
       deps.lifecycle.onPause(() => this.onPaused()),
       deps.lifecycle.onResume(() => this.onResumed()),
+      deps.onNetworkBack?.(() => {
+        if (this.stalled) this.moveOn();
+      }) ?? (() => {}),
     ];
   }
 
@@ -171,7 +184,21 @@ export class SplashFlow {
     void this.deps.player.pause().catch(() => {});
     const signedIn = this.deps.initialRoute.isLoggedIn;
     debugLog(`🧭 SplashPage navigating — isLoggedIn: ${signedIn}`);
-    this.deps.moveOn(signedIn);
+    if (this.stalled) {
+      this.stalled = false;
+      this.deps.onStalled?.(false);
+    }
+    const settled = () => this.onMoveSettled();
+    this.deps.moveOn(signedIn).then(settled, settled);
+  }
+
+  private onMoveSettled(): void {
+    // Replaced, the splash was removed first; still here, the next page could not be opened.
+    if (this.removed) return;
+    debugLog('🧭 SplashPage could not move on — waiting for a tap or the network');
+    this.navigated = false;
+    this.stalled = true;
+    this.deps.onStalled?.(true);
   }
 
   private stopWaiting(): void {

@@ -2,17 +2,20 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthRoute, HomeRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
+import { defaultRetryLabel } from '@/core/main_share/states/error_display_widget';
 import { AppVersionText } from '@/core/main_share/widgets/app_version_text';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { assetUrl } from '@/core/platform/asset_bundle';
 import { createAudioPlayer } from '@/core/platform/audio_player';
+import { onNetworkBack } from '@/core/platform/network_status';
 import { applyBarStyle, applyEdgeToEdge } from '@/core/platform/system_bars';
 import { useSystemInsets } from '@/core/platform/system_insets';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import { CheckVersionUseCaseToken } from '@/features/splash/domain/usecases/check_version_usecase';
 import { ResolveInitialRoute } from '@/features/splash/domain/usecases/resolve_initial_route';
+import { networkFailureMessage } from '@/shared/place_kit/presentation/bloc/place_list_messages';
 import { SplashFlow } from './splash_flow';
 import styles from './splash_page.module.css';
 
@@ -26,13 +29,16 @@ const versionTextStyle = {
 
 /**
  * The first screen: the splash picture while the version is checked (and any update dialog is
- * open), then the sound, then one move on to the home page or the sign-in page.
+ * open), then the sound, then one move on to the home page or the sign-in page. A move whose
+ * page's code did not arrive says so over the picture; a tap or the network coming back tries
+ * again.
  */
 export function SplashPage(): ReactNode {
   const router = useRouter();
   const dialogs = useDialogContext();
   const insets = useSystemInsets();
   const [ready, setReady] = useState(false);
+  const [stalled, setStalled] = useState(false);
   const flow = useRef<SplashFlow | null>(null);
   const visible = usePageVisible();
   const shown = useRef(visible);
@@ -66,8 +72,10 @@ export function SplashPage(): ReactNode {
       moveOn: (signedIn) => {
         // The next pages draw their brand-green strips under light icons.
         void applyEdgeToEdge();
-        void router.replace(signedIn ? new HomeRoute() : new AuthRoute());
+        return router.replace(signedIn ? new HomeRoute() : new AuthRoute());
       },
+      onStalled: setStalled,
+      onNetworkBack,
     });
     flow.current = run;
     void run.start();
@@ -94,6 +102,12 @@ export function SplashPage(): ReactNode {
       <span className={styles.version} style={{ bottom: 24 + insets.bottom }}>
         <AppVersionText textStyle={versionTextStyle} />
       </span>
+      {stalled && (
+        <span className={styles.stalled} role="alert" style={{ bottom: 88 + insets.bottom }}>
+          <span>{networkFailureMessage}</span>
+          <span className={styles.retry}>{defaultRetryLabel}</span>
+        </span>
+      )}
     </button>
   );
 }
