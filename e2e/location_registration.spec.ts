@@ -3,6 +3,7 @@ import { chromiumWith, fakeMicrophone, softwareGl } from './support/chromium';
 import { pngOf } from './support/png';
 import { saveScreenshot, saveScreenshotWhenAsked } from './support/screenshots';
 import { seedSession } from './support/session';
+import { givePosition, stallGeolocation } from './support/stalled_geolocation';
 
 // The maps draw with WebGL on chromium's software renderer; the microphone is chromium's fake one.
 test.use({ launchOptions: chromiumWith([...softwareGl, ...fakeMicrophone]) });
@@ -303,4 +304,34 @@ test('with location refused the form says why instead of waiting, and a retry on
   await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
   await expect(form.locator('[data-part="picker-cover"]')).toHaveCount(0);
+});
+
+test('with access granted but no fix the form says why in Persian, shows absent rows and a retry, and a retry with a fix uncovers the map', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await stallGeolocation(page);
+  await signIn(page);
+  await page.goto('/');
+  const route = await openRegistration(page);
+  const form = route.locator('[data-part="location-form"]');
+  const failure = form.locator('[data-part="position-failure"]');
+  await expect(failure.getByRole('alert')).toHaveText(
+    'خطا در دریافت موقعیت: موقعیت مکانی در زمان مقرر دریافت نشد',
+  );
+  await expect(page.getByText('Timeout expired')).toHaveCount(0);
+  await expect(form.getByText('در حال دریافت موقعیت شما...')).toHaveCount(0);
+  for (const part of ['lat', 'lon', 'ele']) {
+    await expect(form.locator(`[data-part="position-${part}"]`)).toHaveText('—');
+  }
+  const retry = failure.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toBeEnabled();
+  await saveScreenshotWhenAsked(page, 'location-form-no-fix');
+
+  await givePosition(page, 29.6103, 52.5311);
+  await retry.click();
+  await expect(form.locator('[data-part="position-lat"]')).toHaveText('29.61');
+  await expect(form.locator('[data-part="picker-cover"]')).toHaveCount(0);
+  await expect(failure).toHaveCount(0);
 });
