@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
+import { givePosition, stallGeolocation } from './support/stalled_geolocation';
 
 async function openQibla(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -122,4 +123,31 @@ test('without location access the qibla page says so, shows no qibla marker and 
   // Facing east, the Kaaba (218.4°) is drawn at 128.4° on screen.
   await expect.poll(() => rimColour(page, 128.4)).toBe(faceWhite);
   await saveScreenshot(page, 'qibla-after-retry');
+});
+
+test('with access granted but no fix the qibla page gives the reason in Persian and finds the direction after a retry', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await stallGeolocation(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userId', 's:42');
+    localStorage.setItem('CapacitorStorage.api_token', 's:token-abc');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+  await openQibla(page);
+  const failure = page.locator('[data-part="position-failure"]');
+  await expect(failure.getByRole('alert')).toHaveText(
+    'خطا در دریافت موقعیت: موقعیت مکانی در زمان مقرر دریافت نشد',
+  );
+  await expect(page.getByText('Timeout expired')).toHaveCount(0);
+  await expect(row(page, 'زاویه قبله:')).toHaveText('--');
+  await saveScreenshot(page, 'qibla-no-fix');
+
+  await givePosition(page, 35.6892, 51.389);
+  await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(row(page, 'زاویه قبله:')).toHaveText('218.4°');
+  await expect(failure).toHaveCount(0);
 });
