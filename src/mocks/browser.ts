@@ -11,6 +11,7 @@ import { standInFaults } from './faults';
 import { businessStandIn } from './fixtures/business_fixture';
 import { handlers } from './handlers';
 import type { KitDialog, kitDialogResults } from './kit_dialogs_harness';
+import { locationStandIn } from './location_handlers';
 import type { FakeCameraControls } from './qr_scanner_hook';
 import { settingStandIn } from './setting_handlers';
 
@@ -22,6 +23,8 @@ const apiHooks = {
   businesses: businessStandIn,
   businessOwners: businessOwnerStandIn,
   businessAds: businessAdStandIn,
+  /** The saved-locations server: rows another phone of the account stored. */
+  locations: locationStandIn,
   mountMediaHarness: async () => (await import('./platform_media_harness')).mountMediaHarness(),
   mountKitBench: async () => (await import('./kit_lists_gallery_bench')).mountKitBench(),
   useFakeCamera: async () => {
