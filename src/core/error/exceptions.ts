@@ -71,6 +71,9 @@ export class NetworkException extends AppException {
   override readonly name = 'NetworkException';
 }
 
+/** The request went out but its answer did not come in time: the server may have taken it. */
+export class NoAnswerException extends NetworkException {}
+
 export class UnauthorizedException extends AppException {
   override readonly name = 'UnauthorizedException';
   constructor() {

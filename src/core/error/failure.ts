@@ -9,6 +9,7 @@ import {
   isExceptionObject,
   MissingDataException,
   NetworkException,
+  NoAnswerException,
   NotFoundException,
   NotRegisteredException,
   ServerException,
@@ -25,6 +26,8 @@ export abstract class Failure extends ValueObject {
 
 export class ServerFailure extends Failure {}
 export class NetworkFailure extends Failure {}
+/** A request whose answer did not come in time; the server may hold what it sent. */
+export class NoAnswerFailure extends NetworkFailure {}
 export class UnauthorizedFailure extends Failure {}
 export class NotRegisteredFailure extends Failure {}
 export class NotFoundFailure extends Failure {}
@@ -48,6 +51,7 @@ export const unknownErrorMessage = 'خطای ناشناخته';
 export function handleException(exception: unknown): Failure {
   if (exception instanceof AppException) {
     if (exception instanceof ServerException) return new ServerFailure(exception.message);
+    if (exception instanceof NoAnswerException) return new NoAnswerFailure(exception.message);
     if (exception instanceof NetworkException) return new NetworkFailure(exception.message);
     if (exception instanceof UnauthorizedException) return new UnauthorizedFailure('توکن نامعتبر است');
     if (exception instanceof NotRegisteredException) return new NotRegisteredFailure('کاربری پیدا نشد');

@@ -4,6 +4,7 @@ import {
   ForbiddenException,
   InsufficientCreditException,
   NetworkException,
+  NoAnswerException,
   NotFoundException,
   NotRegisteredException,
   ServerException,
@@ -13,6 +14,8 @@ import {
 import type { HttpError } from './http_request';
 import { ServerMessageExtractor } from './server_message_extractor';
 
+const slowConnection = 'اتصال به سرور با تاخیر مواجه شد';
+
 /** Turns an error of the HTTP client into the exception a data source throws. Never throws. */
 export const DioExceptionMapper = {
   toNetworkException(error: HttpError): Error {
@@ -20,8 +23,10 @@ export const DioExceptionMapper = {
     switch (error.kind) {
       case 'connectionTimeout':
       case 'sendTimeout':
+        return new NetworkException(slowConnection);
       case 'receiveTimeout':
-        return new NetworkException('اتصال به سرور با تاخیر مواجه شد');
+        // Sent, but the answer did not come: the server may have done what was asked.
+        return new NoAnswerException(slowConnection);
       case 'badCertificate':
         return new NetworkException('خطای گواهی‌نامه SSL');
       case 'badResponse':

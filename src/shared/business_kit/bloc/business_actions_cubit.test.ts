@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
+import { ErrorInterceptor } from '@/core/network/error_interceptor';
+import { HttpClient } from '@/core/network/http_client';
+import { LateAnswerInterceptor } from '@/core/network/late_answer.fake';
+import { fakeAppSharedPreferences } from '@/core/storage/app_shared_preferences.fake';
 import { failed, type Result, success } from '@/core/usecases/result';
+import { businessStandIn } from '@/mocks/fixtures/business_fixture';
+import { BusinessRepositoryImpl } from '@/shared/business_kit/data/business_repository_impl';
 import { FakeOwnerRepository } from '@/shared/business_kit/test/business_form_test_kit';
+import { testBusinessConfig } from '@/shared/business_kit/test/business_test_kit';
 import { BusinessActionState } from './business_action_state';
 import { BusinessActionsCubit } from './business_actions_cubit';
 
@@ -99,4 +106,38 @@ describe('BusinessActionsCubit', () => {
     expect(await run).toBe(false);
     expect(cubit.state.busy).toBe(true);
   });
+});
+
+describe('a comment or report whose answer comes after the time-out', () => {
+  afterEach(() => businessStandIn.reset());
+
+  /** The actions over the stand-in, whose next answer comes only after the client gave up. */
+  async function lateActions() {
+    const client = new HttpClient();
+    client.interceptors.push(
+      {
+        onRequest(request) {
+          request.headers.set('Authorization', 'Bearer stand-in');
+          return request;
+        },
+      },
+      new ErrorInterceptor(),
+      new LateAnswerInterceptor(),
+    );
+    const { prefs } = await fakeAppSharedPreferences();
+    return new BusinessActionsCubit(new BusinessRepositoryImpl(client, testBusinessConfig(), prefs), '');
+  }
+
+  it.each<[string, (c: BusinessActionsCubit) => Promise<boolean>, () => number]>([
+    ['comment', (c) => c.comment(1002, 'غذای خوبی داشت', 4), () => businessStandIn.comments.length],
+    ['report', (c) => c.report(1002, 'تلفن اشتباه است'), () => businessStandIn.reports.length],
+  ])(
+    'a %s says it may have been sent, not that it failed, and the dialog keeps it',
+    async (_name, act, stored) => {
+      const cubit = await lateActions();
+      expect(await act(cubit)).toBe(false);
+      expect(stored()).toBe(1);
+      expect([cubit.state.message, cubit.state.isError]).toEqual(['ممکن است ارسال شده باشد', true]);
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { Token } from '@/core/di/token';
+import type { Failure } from '@/core/error/failure';
+import { sendFailureText } from '@/core/error/send_outcome';
 import type { Result } from '@/core/usecases/result';
 import type { BusinessRepository } from '@/shared/business_kit/domain/business_repository';
 import { BusinessActionState } from './business_action_state';
@@ -12,6 +14,11 @@ export const businessActionTexts = {
   visitFailed: 'خطا در ثبت بازدید مهمان',
 } as const;
 
+/** The failure's words, or the fallback when it has none. */
+function wordsOr(failure: Failure, fallback: string): string {
+  return failure.message.trim() === '' ? fallback : failure.message;
+}
+
 /** A user's comment, report or guest visit on one listing, one at a time; each ends in a message. */
 export class BusinessActionsCubit extends Cubit<BusinessActionState> {
   constructor(
@@ -22,11 +29,14 @@ export class BusinessActionsCubit extends Cubit<BusinessActionState> {
     super(new BusinessActionState());
   }
 
+  // The server lists neither comments nor reports: one whose answer did not come cannot be
+  // looked up, so the user hears that it may have arrived rather than that it failed.
   comment(id: number, descr: string, rating: number): Promise<boolean> {
     return this.run(
       () => this.repository.submitComment(id, descr, rating),
       businessActionTexts.commentSent,
       businessActionTexts.commentFailed,
+      true,
     );
   }
 
@@ -35,6 +45,7 @@ export class BusinessActionsCubit extends Cubit<BusinessActionState> {
       () => this.repository.submitReport(id, descr),
       businessActionTexts.reportSent,
       businessActionTexts.reportFailed,
+      true,
     );
   }
 
@@ -51,6 +62,8 @@ export class BusinessActionsCubit extends Cubit<BusinessActionState> {
     action: () => Promise<Result<unknown>>,
     successText: string,
     fallbackError: string,
+    /** Its failure without an answer may have arrived all the same. */
+    mayArriveUnanswered = false,
   ): Promise<boolean> {
     if (this.state.busy || this.isClosed) return false;
     const seq = this.state.seq;
@@ -67,7 +80,9 @@ export class BusinessActionsCubit extends Cubit<BusinessActionState> {
     }
     if (this.isClosed) return false;
     if (!result.ok) {
-      const message = result.failure.message.trim() === '' ? fallbackError : result.failure.message;
+      const message = mayArriveUnanswered
+        ? sendFailureText(result.failure, fallbackError)
+        : wordsOr(result.failure, fallbackError);
       this.emit(new BusinessActionState({ message, isError: true, seq: seq + 1 }));
       return false;
     }
