@@ -7,7 +7,7 @@ export const maybeSentText = 'ممکن است ارسال شده باشد';
  * What a failed send tells the user: that it may have arrived when its answer did not come,
  * else the failure's own words, or the fallback when it has none.
  */
-export function sendFailureText(failure: Failure, fallback: string): string {
+export function sendFailureText(failure: Failure, fallback = failure.message): string {
   if (failure instanceof NoAnswerFailure) return maybeSentText;
   return failure.message.trim() === '' ? fallback : failure.message;
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_registry';
+import { ClientNames, HttpClientToken } from '@/core/network/http_client';
+import { LateAnswerInterceptor } from '@/core/network/late_answer.fake';
 import { Deferred } from '@/features/ecotourism/test/tour_holder_kit';
 import {
   renderTourPage,
@@ -132,5 +134,16 @@ describe('the report dialog', () => {
     await closed;
     expect(tourStandIn.reports.map((r) => r.body)).toEqual([{ reason: 'سایر', descr: 'تور لغو شد' }]);
     await waitFor(() => expect(snackText(world)).toBe('گزارش شما ثبت شد. از همکاری‌تان سپاسگزاریم'));
+  });
+
+  it('whose answer comes after the time-out says it may have been sent and keeps what was written', async () => {
+    sl.get(HttpClientToken, ClientNames.main).interceptors.push(new LateAnswerInterceptor());
+    fireEvent.change(description(), { target: { value: 'تور لغو شد' } });
+    fireEvent.click(button('ارسال گزارش'));
+    await waitFor(() => expect(snackText(world)).toBe('ممکن است ارسال شده باشد'));
+    expect(tourStandIn.reports).toHaveLength(1);
+    expect(dialog()).toBeInTheDocument();
+    await waitFor(() => expect(description()).toBeEnabled());
+    expect(description().value).toBe('تور لغو شد');
   });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { sl } from '@/core/di/service_registry';
+import { sendFailureText } from '@/core/error/send_outcome';
 import { WidgetShowDialog } from '@/core/helpers/dialog/app_dialog';
 import type { DialogHost } from '@/core/helpers/dialog/dialog_context';
 import { openAppLayer } from '@/core/helpers/dialog/dialog_layer';
@@ -127,7 +128,9 @@ export async function showReportTourDialog(context: DialogHost, tourId: number):
             .call(new ReportTourParams({ tourId, reason, description }));
           if (!handle.isOpen) return result.ok;
           if (!result.ok) {
-            showAppSnackBarOn(messenger, result.failure.message, { kind: AppSnackKind.error });
+            // Reports are not listed by the server: one whose answer did not come cannot be
+            // looked up, so the user hears that it may have arrived.
+            showAppSnackBarOn(messenger, sendFailureText(result.failure), { kind: AppSnackKind.error });
             return false;
           }
           handle.close();
