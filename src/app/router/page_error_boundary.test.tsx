@@ -5,6 +5,7 @@ import { setAppLifecycle } from '@/core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle.fake';
 import type { FirstAidEntity } from '@/features/first_aid/domain/entities/first_aid_entity';
 import { FirstAidDetailsRoute, HomeRoute, QiblaFinderRoute } from './app_routes';
+import { pageErrorViewCode } from './page_error_boundary';
 import { pageErrorTexts } from './page_error_view';
 import { PlaceholderPage } from './placeholder_page';
 import { topRoute } from './route_entry';
@@ -32,6 +33,9 @@ function run<T>(action: () => T): T {
   return result;
 }
 
+/** The error view's code arrives with the first page that throws: its import is waited for, not a time. */
+const errorViewCode = () => act(() => pageErrorViewCode.load());
+
 const frameOf = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
 
 beforeEach(() => {
@@ -56,6 +60,7 @@ describe('a page that throws while drawing', () => {
   it('opened without the record it needs shows the error view in its own frame; the way back leads to the page below as it was', async () => {
     fireEvent.change(screen.getByLabelText('یادداشت'), { target: { value: 'سلام' } });
     run(() => router.push(new FirstAidDetailsRoute({} as never)));
+    await errorViewCode();
 
     await screen.findByRole('heading', { name: pageErrorTexts.title });
     const frame = frameOf('FirstAidDetailsRoute');
@@ -75,6 +80,7 @@ describe('a page that throws while drawing', () => {
 
   it('draws again on retry', async () => {
     run(() => router.push(new FirstAidDetailsRoute({} as never)));
+    await errorViewCode();
     fireEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
     // The page throws again, so the error view comes back.
     await screen.findByRole('button', { name: 'تلاش مجدد' });

@@ -1,8 +1,12 @@
-import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ErrorInfo, type ReactNode, Suspense } from 'react';
 import { debugLog } from '@/core/utils/debug_log';
+import { lazy, type PageCode, pageCodeOf } from './lazy_page';
 
 // Drawn only after a page has thrown, so its code stays out of the first chunk.
 const PageErrorView = lazy(() => import('./page_error_view').then((m) => ({ default: m.PageErrorView })));
+
+/** The error view's code, imported when the first page throws. */
+export const pageErrorViewCode = pageCodeOf(PageErrorView) as PageCode;
 
 interface PageErrorBoundaryProps {
   readonly routeName: string;

@@ -5,16 +5,40 @@ type Listener = () => void;
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Listener>();
-  return {
+  // The plugin's code is imported on first use: a test waits for the calls it makes, not for a time.
+  const waits: { readonly done: () => boolean; readonly resolve: () => void }[] = [];
+  const called = () => {
+    for (const wait of waits.filter((w) => w.done())) {
+      waits.splice(waits.indexOf(wait), 1);
+      wait.resolve();
+    }
+  };
+  const plugin = {
     listeners,
     removed: [] as string[],
-    open: vi.fn(async (_options: { url: string; toolbarColor?: string }) => undefined),
-    close: vi.fn(async () => undefined),
+    /** Settles once `done` holds, looked at after each call of the plugin. */
+    until: (done: () => boolean) =>
+      new Promise<void>((resolve) => {
+        waits.push({ done, resolve });
+        called();
+      }),
+    open: vi.fn(async (_options: { url: string; toolbarColor?: string }) => {
+      called();
+    }),
+    close: vi.fn(async () => {
+      called();
+    }),
     addListener: vi.fn(async (name: string, listener: Listener) => {
       listeners.set(name, listener);
-      return { remove: async () => void plugin.removed.push(name) };
+      return {
+        remove: async () => {
+          plugin.removed.push(name);
+          called();
+        },
+      };
     }),
   };
+  return plugin;
 });
 
 vi.mock('@capacitor/browser', () => ({
@@ -54,7 +78,7 @@ describe('the phone form', () => {
     const view = inAppBrowserWebView(settings, handlers);
     expect(view.presentation).toBe('cover');
     view.loadRequest(game);
-    await vi.waitFor(() => expect(plugin.open).toHaveBeenCalledTimes(1));
+    await plugin.until(() => plugin.open.mock.calls.length === 1);
     expect(plugin.open.mock.calls[0]![0]).toMatchObject({ url: game, toolbarColor: '#00600F' });
     plugin.listeners.get('browserPageLoaded')!();
     plugin.listeners.get('browserFinished')!();
@@ -74,21 +98,28 @@ describe('the phone form', () => {
   });
 
   it('reports a browser that would not open as a failure of the page', async () => {
-    plugin.open.mockRejectedValueOnce(new Error('No browser'));
     const { calls, handlers } = recorder();
+    const reported = new Promise<void>((resolve) => {
+      handlers.onWebResourceError = (error) => {
+        calls.push(['error', error.description]);
+        resolve();
+      };
+    });
+    plugin.open.mockRejectedValueOnce(new Error('No browser'));
     inAppBrowserWebView(settings, handlers).loadRequest(game);
-    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['error', 'No browser']));
+    await reported;
+    expect(calls.at(-1)).toEqual(['error', 'No browser']);
   });
 
   it('closes the browser and stops listening when the page goes', async () => {
     const { calls, handlers } = recorder();
     const view = inAppBrowserWebView(settings, handlers);
     view.loadRequest(game);
-    await vi.waitFor(() => expect(plugin.open).toHaveBeenCalled());
+    await plugin.until(() => plugin.open.mock.calls.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     view.dispose();
-    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(plugin.removed.sort()).toEqual(['browserFinished', 'browserPageLoaded']));
+    await plugin.until(() => plugin.close.mock.calls.length === 1 && plugin.removed.length === 2);
+    expect(plugin.removed.sort()).toEqual(['browserFinished', 'browserPageLoaded']);
     plugin.listeners.get('browserFinished')!();
     expect(calls).toEqual([['started', game]]);
   });
