@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { StandInFault } from '@/mocks/faults';
 import { chromiumWith, softwareGl } from './support/chromium';
-import { shownPlaces, tapPlace } from './support/map_places';
+import { pressPlace, shownPlaces, tapPlace } from './support/map_places';
 import { pngPixel, type Rgb } from './support/png_pixel';
 import { saveScreenshotWhenAsked } from './support/screenshots';
 
@@ -241,6 +241,52 @@ test('the shared place map: a tapped cluster opens onto its places, a failed fet
   await card.getByRole('button', { name: 'بستن' }).click();
   await expect(page.locator('[data-part="map-item-card"]')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test.describe('the labels of the places the map draws', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger resting on a pin shows its label by it, and lifting it opens nothing; a mouse over a cluster shows its label', async ({
+    page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 29.62, longitude: 52.53, accuracy: 10 });
+    await openBench(page);
+    await page.getByRole('button', { name: 'نقشه مکان‌ها' }).click();
+    await expect.poll(async () => (await pins(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await waitForIdle(page);
+    const [pin] = await pins(page);
+    const label = shownMap(page).locator('[data-part="map-place-label"]');
+    await expect(label).toHaveCount(0);
+
+    await pressPlace(page, pin!, async () => {
+      await expect(label).toHaveText(pin!.label);
+      await expect(label).toHaveAttribute('role', 'tooltip');
+      // Over the pin, centred on it.
+      const box = (await label.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(pin!.y - pin!.height / 2 + 1);
+      expect(Math.abs(box.x + box.width / 2 - pin!.x)).toBeLessThan(2);
+      await saveScreenshotWhenAsked(page, 'place-label');
+    });
+    // The label goes a moment after the finger; the press was not a tap.
+    await expect(label).toHaveCount(0);
+    await expect(page.locator('[data-part="map-item-card"]')).toHaveCount(0);
+
+    const box = (await shownMap(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12 && (await clusters(page)).length === 0; i++) {
+      await page.mouse.wheel(0, 400);
+      await waitForIdle(page);
+    }
+    const [cluster] = await clusters(page);
+    await page.mouse.move(cluster!.x, cluster!.y);
+    await expect(label).toHaveText(`${cluster!.count} مکان`);
+    await page.mouse.move(box.x + 4, box.y + box.height - 4);
+    await expect(label).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 test('the point picker reports where the map comes to rest and hands the point back to the page that asked', async ({

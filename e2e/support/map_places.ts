@@ -24,3 +24,16 @@ export async function shownPlaces(map: Locator, kind?: ShownPlace['kind']): Prom
 export async function tapPlace(page: Page, place: ShownPlace): Promise<void> {
   await page.mouse.click(place.x, place.y);
 }
+
+/** A finger put down on the middle of a drawn place and held while `held` runs, then lifted. */
+export async function pressPlace(page: Page, place: ShownPlace, held: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: place.x, y: place.y };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  try {
+    await held();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}

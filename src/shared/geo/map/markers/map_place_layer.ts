@@ -2,6 +2,7 @@ import type { CustomLayerInterface, Map as MapLibreMap } from 'maplibre-gl';
 import type { MapHost } from '@/shared/geo/map/view/map_host';
 import { type DrawnPlace, type DrawnPlaces, type PlaceTarget, placeAt, tapBox } from './drawn_places';
 import { PlaceAtlas, type TextureSlot } from './place_atlas';
+import { PlaceLabel } from './place_label';
 import { registerPlaceProbe, type ShownPlace } from './place_probe';
 
 const vertexSource = `#version 300 es
@@ -111,6 +112,7 @@ export class MapPlaceLayer {
   private gl: Gl | null = null;
   private atlas: PlaceAtlas | null = null;
   private vertices = new Float32Array(0);
+  private readonly label: PlaceLabel;
   private readonly stops: (() => void)[];
 
   constructor(
@@ -127,7 +129,9 @@ export class MapPlaceLayer {
       render: (gl) => this.render(gl as WebGL2RenderingContext),
     };
     host.map.addLayer(layer);
+    this.label = new PlaceLabel(host, (point) => placeAt(this.rendered, point, this.project), this.project);
     this.stops = [
+      () => this.label.dispose(),
       host.claimTaps(this.claim),
       registerPlaceProbe(host.map.getContainer(), () => this.shown()),
     ];
@@ -137,6 +141,7 @@ export class MapPlaceLayer {
   show(drawn: DrawnPlaces): void {
     this.pending = drawn;
     this.places = drawn.places;
+    this.label.keepAmong(drawn.places);
     this.host.map.triggerRepaint();
   }
 
@@ -233,6 +238,8 @@ export class MapPlaceLayer {
   private readonly project = (place: DrawnPlace) => this.host.map.project([place.longitude, place.latitude]);
 
   private readonly claim = (point: { readonly x: number; readonly y: number }): boolean => {
+    // A finger held on a place showed its label: lifting it is not a tap.
+    if (this.label.takesTap()) return true;
     const place = placeAt(this.rendered, point, this.project);
     if (place) this.onTap(place.target);
     return place !== null;

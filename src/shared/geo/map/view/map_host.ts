@@ -5,8 +5,8 @@ import type { MapLibre } from './maplibre_loader';
 import { type MapLibreMapController, rotationOf } from './maplibre_map_controller';
 
 /** The layers over the map's canvas, bottom to top. */
-export type PaneName = 'route' | 'destination' | 'markers' | 'user';
-const paneOrder: readonly PaneName[] = ['route', 'destination', 'markers', 'user'];
+export type PaneName = 'route' | 'destination' | 'markers' | 'user' | 'label';
+const paneOrder: readonly PaneName[] = ['route', 'destination', 'markers', 'user', 'label'];
 
 /** Takes a tap at a point of the map's view (CSS pixels) when it hit something of its own. */
 export type TapClaim = (point: { readonly x: number; readonly y: number }) => boolean;
