@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkFailure, NoAnswerFailure } from '@/core/error/failure';
+import { failed } from '@/core/usecases/result';
 import type { TourEntity } from '@/features/ecotourism/domain/entities/tour_entity';
 import { TourReviewEntity } from '@/features/ecotourism/domain/entities/tour_review_entity';
 import { TourReviewListPageEntity } from '@/features/ecotourism/domain/entities/tour_review_list_page_entity';
@@ -264,6 +266,51 @@ describe('the review holder', () => {
       CubitStatus.failure,
     ]);
     expect(cubit.state.submitError).toBe('شما قبلاً برای این تور نظر ثبت کرده‌اید');
+  });
+
+  it.each([
+    ['stored: it is found and not sent again', true, 1, CubitStatus.success, true],
+    ['not stored: it is sent again', false, 2, CubitStatus.success, false],
+  ])(
+    'looks for a review whose answer came after the time-out before sending it again; %s',
+    async (_case, stored, sends, status, reviewed) => {
+      const { cubit, list, submit } = reviewCubit([[review(1, '2')]]);
+      await cubit.initFor('1005', 7);
+      submit.answer = () => failed(new NoAnswerFailure('اتصال به سرور با تاخیر مواجه شد'));
+      await cubit.submitReview('عالی', 5);
+      expect(cubit.state).toMatchObject({
+        submitStatus: CubitStatus.failure,
+        submitError: 'ممکن است ارسال شده باشد',
+        userHasReviewed: false,
+      });
+      submit.answer = (p) => okOf(review(900, '1005', { rating: p.rating, comment: p.comment }));
+      if (stored)
+        list.answer = () =>
+          okOf(reviewPage([review(900, '1005', { comment: 'عالی' }), review(1, '2')], 1, 1));
+      await cubit.submitReview('عالی', 5);
+      expect(submit.calls).toHaveLength(sends);
+      expect(cubit.state).toMatchObject({ submitStatus: status, userHasReviewed: reviewed });
+      expect(cubit.state.items.map((r) => r.id)).toEqual(stored ? [900, 1] : [1]);
+    },
+  );
+
+  it('sends again at once after a refusal, and sends nothing while the lookup fails', async () => {
+    const { cubit, list, submit } = reviewCubit([[]]);
+    await cubit.initFor('1005', 7);
+    submit.answer = () => failureOf('امتیاز معتبر نیست');
+    await cubit.submitReview(undefined, 5);
+    await cubit.submitReview(undefined, 5);
+    expect([list.calls.length, submit.calls.length]).toEqual([1, 2]);
+
+    submit.answer = () => failed(new NoAnswerFailure('اتصال به سرور با تاخیر مواجه شد'));
+    await cubit.submitReview(undefined, 5);
+    list.answer = () => failed(new NetworkFailure('خطا در اتصال به سرور'));
+    await cubit.submitReview(undefined, 5);
+    expect(submit.calls).toHaveLength(3);
+    expect(cubit.state).toMatchObject({
+      submitStatus: CubitStatus.failure,
+      submitError: 'خطا در اتصال به سرور',
+    });
   });
 
   it('does nothing before it is bound to a tour', async () => {
