@@ -42,14 +42,27 @@ export function parseDigitsInt64(digits: string): bigint | null {
   return value > maxInt64 ? null : value;
 }
 
+/** The Arabic decimal separator, and "." and "/", which Persian keyboards type for it. */
+const decimalSeparator = /[\u066B./]/;
+
+export function isDecimalSeparator(ch: string): boolean {
+  return ch.length === 1 && decimalSeparator.test(ch);
+}
+
+/** True when the text holds a decimal separator, so it is no whole number however its digits read. */
+export function hasDecimalSeparator(text: string): boolean {
+  return decimalSeparator.test(text);
+}
+
 /**
  * Reads an integer from whatever digits the text holds ("۱,۲۵۰ تومان" → 1250n).
- * Signs are dropped like any other character. A 64-bit value, hence bigint.
+ * Signs are dropped like any other character; a decimal separator gives null, as joining the
+ * digits around it would read "12٫5" as 125. A 64-bit value, hence bigint.
  */
 export function parseLooseInt(text: string | null | undefined): bigint | null {
   if (text == null) return null;
   const trimmed = text.trim();
-  if (trimmed === '') return null;
+  if (trimmed === '' || hasDecimalSeparator(trimmed)) return null;
   const digits = normalizeDigits(trimmed).replace(/[^0-9]/g, '');
   if (digits === '') return null;
   return parseDigitsInt64(digits);

@@ -1,4 +1,4 @@
-import { normalizeDigits } from '@/core/utils/number_format';
+import { isDecimalSeparator, normalizeDigits } from '@/core/utils/number_format';
 import type { TextEditingValue, TextInputFormatter } from '@/core/widgets/text_editing_value';
 
 export interface DigitFieldRule {
@@ -6,6 +6,11 @@ export interface DigitFieldRule {
   readonly keep?: RegExp;
   /** An Iranian phone number: a leading +98 or 0098 is written as the 0 of the national form. */
   readonly national?: boolean;
+  /**
+   * A whole number: a decimal separator stays, so the text shows it is none and the field's check
+   * refuses it, where dropping it would join "12٫5" into 125.
+   */
+  readonly whole?: boolean;
 }
 
 const internationalPrefix = /^\s*(?:\+|00)98/;
@@ -21,8 +26,12 @@ export function fieldDigits(text: string, rule: DigitFieldRule = {}): string {
     // "+" and "+9" are the start of "+98": kept until the prefix is whole.
     else if (!rule.keep && /^\s*\+9?$/.test(t)) return t.trim();
   }
-  const { keep } = rule;
-  return [...t].filter((c) => (c >= '0' && c <= '9') || (keep?.test(c) ?? false)).join('');
+  const { keep, whole } = rule;
+  return [...t]
+    .filter(
+      (c) => (c >= '0' && c <= '9') || (keep?.test(c) ?? false) || (whole === true && isDecimalSeparator(c)),
+    )
+    .join('');
 }
 
 /** The kit's one formatter for fields that take digits: counts, capacities, mobile and phone numbers. */
@@ -39,8 +48,8 @@ export class AsciiDigitsFormatter implements TextInputFormatter {
   }
 }
 
-/** Digits only. */
-export const asciiDigitsOnly = new AsciiDigitsFormatter();
+/** A whole number: digits, and a decimal separator left for the field's check to refuse. */
+export const asciiDigitsOnly = new AsciiDigitsFormatter({ whole: true });
 
 /** A phone or mobile number: digits only, a pasted +98… read as 0…. */
 export const phoneDigitsOnly = new AsciiDigitsFormatter({ national: true });

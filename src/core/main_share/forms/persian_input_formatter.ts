@@ -1,4 +1,4 @@
-import { formatThousands, parseDigitsInt64 } from '@/core/utils/number_format';
+import { formatThousands, hasDecimalSeparator, parseDigitsInt64 } from '@/core/utils/number_format';
 import {
   collapsedAtEnd,
   emptyEditingValue,
@@ -7,11 +7,15 @@ import {
 } from '@/core/widgets/text_editing_value';
 import { fieldDigits } from './ascii_digits_formatter';
 
-/** Keeps digits only (ASCII, Persian or Arabic-Indic) and shows them grouped by thousands in ASCII. */
+/**
+ * Keeps digits only (ASCII, Persian or Arabic-Indic) and shows them grouped by thousands in ASCII.
+ * A decimal separator stays, ungrouped, for the field's check to refuse.
+ */
 export class ThousandsInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const digits = fieldDigits(newValue.text);
+    const digits = fieldDigits(newValue.text, { whole: true });
     if (digits === '') return emptyEditingValue;
+    if (hasDecimalSeparator(digits)) return collapsedAtEnd(digits);
     const value = parseDigitsInt64(digits);
     if (value === null) return oldValue;
     return collapsedAtEnd(formatThousands(value));

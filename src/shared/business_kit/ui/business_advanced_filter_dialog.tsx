@@ -5,6 +5,7 @@ import { showAppDialog } from '@/core/helpers/dialog/dialog_layer';
 import { AppFieldSize, AppFormField } from '@/core/main_share/forms/app_form_field';
 import { asciiDigitsOnly } from '@/core/main_share/forms/ascii_digits_formatter';
 import { themeColors } from '@/core/theme/theme_colors';
+import { AppForm, FormKey } from '@/core/widgets/form_key';
 import { Icon, type IconData, u } from '@/core/widgets/icons';
 import { useTextEditingController } from '@/core/widgets/text_editing_controller';
 import {
@@ -14,7 +15,7 @@ import {
 } from '@/shared/business_kit/bloc/business_advanced_filter';
 import styles from './business_dialogs.module.css';
 import { BusinessIcons } from './business_icons';
-import { parseFormInt } from './owner/business_form_validators';
+import { businessFormMessages, parseFormInt } from './owner/business_form_validators';
 
 export const advancedFilterTexts = {
   title: 'فیلتر پیشرفته',
@@ -46,6 +47,11 @@ const orders: ReadonlyArray<{ order: BusinessSortOrder; label: string }> = [
 /** A typed minimum: Persian and Arabic-Indic digits count; anything but a whole number is none. */
 export function readMinimum(text: string): number | null {
   return parseFormInt(text.trim());
+}
+
+/** An empty minimum is none; any other text must be a whole number. */
+export function checkMinimum(text: string): string | null {
+  return text.trim() === '' || readMinimum(text) !== null ? null : businessFormMessages.notANumber;
 }
 
 function SortDropdown({
@@ -115,6 +121,7 @@ function AdvancedFilterDialog({
   const room = useTextEditingController(current?.minRoom == null ? '' : String(current.minRoom));
   const [sortBy, setSortBy] = useState<BusinessSortKey | null>(current?.sortBy ?? null);
   const [sortOrder, setSortOrder] = useState<BusinessSortOrder>(current?.sortOrder ?? 'asc');
+  const [formKey] = useState(() => new FormKey());
 
   return (
     <WidgetShowDialog
@@ -123,24 +130,28 @@ function AdvancedFilterDialog({
       title={advancedFilterTexts.title}
       child={
         <div className={styles.body} data-part="business-advanced-filter">
-          <AppFormField
-            controller={capacity}
-            label={advancedFilterTexts.minCapacity}
-            hint={advancedFilterTexts.minCapacityHint}
-            size={AppFieldSize.compact}
-            keyboardType="number"
-            inputFormatters={digitsOnly}
-            textDirection="ltr"
-          />
-          <AppFormField
-            controller={room}
-            label={advancedFilterTexts.minRoom}
-            hint={advancedFilterTexts.minRoomHint}
-            size={AppFieldSize.compact}
-            keyboardType="number"
-            inputFormatters={digitsOnly}
-            textDirection="ltr"
-          />
+          <AppForm formKey={formKey}>
+            <AppFormField
+              controller={capacity}
+              label={advancedFilterTexts.minCapacity}
+              hint={advancedFilterTexts.minCapacityHint}
+              size={AppFieldSize.compact}
+              keyboardType="number"
+              inputFormatters={digitsOnly}
+              textDirection="ltr"
+              validator={checkMinimum}
+            />
+            <AppFormField
+              controller={room}
+              label={advancedFilterTexts.minRoom}
+              hint={advancedFilterTexts.minRoomHint}
+              size={AppFieldSize.compact}
+              keyboardType="number"
+              inputFormatters={digitsOnly}
+              textDirection="ltr"
+              validator={checkMinimum}
+            />
+          </AppForm>
           <SortDropdown value={sortBy} onChanged={setSortBy} />
           <div className={styles.row}>
             <span className={styles.label}>{advancedFilterTexts.order}</span>
@@ -159,7 +170,8 @@ function AdvancedFilterDialog({
         </div>
       }
       primaryText={advancedFilterTexts.apply}
-      onPrimary={() =>
+      onPrimary={() => {
+        if (!formKey.validate()) return;
         close(
           new BusinessAdvancedFilter({
             minCapacity: readMinimum(capacity.text),
@@ -167,8 +179,8 @@ function AdvancedFilterDialog({
             sortBy,
             sortOrder,
           }),
-        )
-      }
+        );
+      }}
       secondaryText={advancedFilterTexts.cancel}
       onSecondary={() => close()}
     />

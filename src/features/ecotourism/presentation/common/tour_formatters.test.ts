@@ -19,10 +19,12 @@ describe('parseTourInt', () => {
     ['۰۰۷', 7],
     ['۱۲٬۵۰۰', 12500],
     ['١٢٣', 123],
-    ['12.5', 125],
+    // A decimal is no whole number: its digits are never joined.
+    ['12.5', undefined],
+    ['12/5', undefined],
     ['-3', 3],
     ['  ۴۵۰ هزار تومان ', 450],
-    ['1٫5', 15],
+    ['1٫5', undefined],
     ['9007199254740991', 9007199254740991],
     // Past what a JS number holds exactly: refused rather than sent rounded.
     ['9007199254740993', undefined],

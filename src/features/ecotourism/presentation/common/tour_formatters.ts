@@ -8,10 +8,11 @@ import {
 } from '@/core/widgets/text_editing_value';
 
 /**
- * A typed number in Latin, Persian or Arabic-Indic digits; separators, signs, points and letters
- * are ignored ("۱۲٬۵۰۰" is 12500, "12.5" is 125). None without a digit, and none for a number a
- * JS number cannot hold exactly (which covers everything past the 64-bit range): a rounded
- * price would be sent as a different one.
+ * A typed number in Latin, Persian or Arabic-Indic digits; group separators, signs and letters
+ * are ignored ("۱۲٬۵۰۰" is 12500). None for a decimal ("12.5", "۱٫۵": its digits joined would be
+ * ten times the number typed), none without a digit, and none for a number a JS number cannot
+ * hold exactly (which covers everything past the 64-bit range): a rounded price would be sent as
+ * a different one.
  */
 export function parseTourInt(text: string): number | undefined {
   const value = parseLooseInt(text);

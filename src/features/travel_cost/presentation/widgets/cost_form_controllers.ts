@@ -1,5 +1,6 @@
 import { fieldDigits } from '@/core/main_share/forms/ascii_digits_formatter';
 import { jalaliOfDateTime } from '@/core/main_share/utils/jalali_date';
+import { normalizeDigits } from '@/core/utils/number_format';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import {
   collapsedAtEnd,
@@ -37,14 +38,15 @@ export function pickedDateTimeText(day: string, hour: number, minute: number): s
 
 /**
  * Groups the amount in threes while it is typed, in ASCII digits whatever digits the keyboard
- * gives; leading zeros go. Text that is no whole number stays as typed for the validator to
- * name, and an amount longer than the form takes is refused.
+ * gives; leading zeros go. Text that is no whole number stays as typed, its digits in ASCII too,
+ * for the validator to name, and an amount longer than the form takes is refused.
  */
 export class CostAmountFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === '') return newValue;
     const amount = parseWholeAmount(newValue.text);
-    if (amount === null) return newValue;
+    // One digit for one digit: the caret keeps its offset.
+    if (amount === null) return { ...newValue, text: normalizeDigits(newValue.text) };
     const digits = fieldDigits(newValue.text).replace(/^0+(?=\d)/, '');
     if (digits.length > maxAmountDigits) return oldValue;
     return collapsedAtEnd(formatAmount(amount));

@@ -7,6 +7,7 @@ import { ZoneCubitToken } from '@/shared/zone/presentation/cubit/zone_cubit';
 import { type TourManageCubit, TourManageCubitToken } from '../cubit/tour_manage_cubit';
 import { TourFormBody } from '../widgets/tour_form_body';
 import { tourDaysAndNights, tourFormBodyProps, tourFormSharedValues } from '../widgets/tour_form_props';
+import { tourFormTexts } from '../widgets/tour_form_texts';
 import { FormPresence } from './form_presence';
 import { TourFormFrame, type TourSaveStage, useTourFormSave } from './tour_form_save';
 
@@ -15,8 +16,8 @@ export const createTourTexts = {
   submit: 'ثبت تور',
   created: 'تور با موفقیت ثبت شد و پس از تایید مدیر منتشر می‌شود',
   failed: 'خطا در ثبت تور',
-  badPrice: 'قیمت هر نفر را به‌درستی وارد کنید',
-  badCounts: 'تاریخ‌ها و ظرفیت را به‌درستی وارد کنید',
+  badPrice: tourFormTexts.badPrice,
+  badCounts: tourFormTexts.badCounts,
   noZone: 'استان و شهر مقصد را انتخاب کنید',
 } as const;
 

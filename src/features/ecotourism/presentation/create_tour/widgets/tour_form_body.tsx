@@ -8,7 +8,7 @@ import { tourCategories, tourGroupTypes } from '@/features/ecotourism/presentati
 import { MealsSelector } from './meals_selector';
 import styles from './tour_form_body.module.css';
 import type { TourFormBodyProps } from './tour_form_body_props';
-import { DiscountField, requiredText, Section, SubLabel } from './tour_form_fields';
+import { DiscountField, requiredText, Section, SubLabel, tourPriceRule } from './tour_form_fields';
 import {
   TourPicturesSection,
   TourRouteSection,
@@ -71,7 +71,7 @@ export function TourFormBody(props: TourFormBodyProps): ReactNode {
             textDirection="ltr"
             keyboardType="number"
             inputFormatters={priceFormatters}
-            validator={requiredText(t.required)}
+            validator={tourPriceRule}
           />
           <div className={styles.row}>
             <DiscountField

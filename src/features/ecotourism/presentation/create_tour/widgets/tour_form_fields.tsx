@@ -6,11 +6,21 @@ import { formatJalaliDate } from '@/core/main_share/utils/jalali_date';
 import { useFormKey } from '@/core/widgets/form_key';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { TourLookupItemEntity } from '@/features/ecotourism/domain/entities/tour_lookup_entities';
+import { parseTourInt } from '@/features/ecotourism/presentation/common/tour_formatters';
 import styles from './tour_form_body.module.css';
 import { plainIntOf } from './tour_form_controller';
 import { discountOptions, tourFormTexts } from './tour_form_texts';
 
 export const requiredText = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+
+/** Required, and a number the pages can read: "12٫5" is refused, never sent as 125. */
+export const requiredWholeNumber = (required: string, invalid: string) => (text: string) => {
+  if (text.trim() === '') return required;
+  return parseTourInt(text) === undefined ? invalid : null;
+};
+
+export const tourPriceRule = requiredWholeNumber(tourFormTexts.required, tourFormTexts.badPrice);
+export const tourCapacityRule = requiredWholeNumber(tourFormTexts.required, tourFormTexts.badCounts);
 
 export function Section({
   title,

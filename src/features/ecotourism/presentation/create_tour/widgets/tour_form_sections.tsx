@@ -20,6 +20,7 @@ import {
   ReadonlyTile,
   requiredText,
   Section,
+  tourCapacityRule,
   ZoneFormField,
 } from './tour_form_fields';
 import { addPicturesLabel, capacityStates, difficultyLevels, tourFormTexts } from './tour_form_texts';
@@ -119,7 +120,7 @@ export function TourScheduleSection(props: TourFormBodyProps): ReactNode {
           textDirection="ltr"
           keyboardType="number"
           inputFormatters={latinDigits}
-          validator={requiredText(t.required)}
+          validator={tourCapacityRule}
         />
         <AppTextField
           controller={props.maxCapacityController}
@@ -127,7 +128,7 @@ export function TourScheduleSection(props: TourFormBodyProps): ReactNode {
           textDirection="ltr"
           keyboardType="number"
           inputFormatters={latinDigits}
-          validator={requiredText(t.required)}
+          validator={tourCapacityRule}
         />
       </div>
       {props.isEdit && (

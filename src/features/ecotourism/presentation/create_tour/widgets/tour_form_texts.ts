@@ -54,6 +54,8 @@ export const tourFormTexts = {
   minCapacity: 'حداقل ظرفیت (نفر) *',
   maxCapacity: 'حداکثر ظرفیت (نفر) *',
   required: 'الزامی',
+  badPrice: 'قیمت هر نفر را به‌درستی وارد کنید',
+  badCounts: 'تاریخ‌ها و ظرفیت را به‌درستی وارد کنید',
   capacityStatus: 'وضعیت ظرفیت',
   pricing: 'قیمت و تخفیف',
   price: 'قیمت هر نفر (تومان) *',
