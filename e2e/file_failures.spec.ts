@@ -165,3 +165,66 @@ test('the home page’s code out of reach at start-up: the splash says so, and o
   await expect(home(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe('a file that arrived broken', () => {
+  test.beforeEach(async ({ context }) => {
+    // The lists ask for the position first; granted, they ask nothing.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.6892, longitude: 51.389, accuracy: 10 });
+  });
+
+  test('a page’s own code: the next tap loads it again under a new address and the page opens', async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const code = fileSwitch(context, '**/assets/shelter_list_page-*.js*');
+    await code.ready;
+    await openHome(page);
+
+    code.set('broken');
+    await tile(page, 'پناهگاه‌ها').click();
+    await expect(offlineSnack(page)).toBeVisible();
+    await expect(page.locator('[data-route="ShelterRoute"]')).toHaveCount(0);
+    code.set('served');
+    await tile(page, 'پناهگاه‌ها').click();
+    await expect(page.locator('[data-route="ShelterRoute"]')).toBeVisible();
+    const [first, again] = code.asked;
+    expect(again).not.toBe(first);
+    expect(new URL(again!).pathname).toBe(new URL(first!).pathname);
+    expect(errors).toEqual([]);
+  });
+
+  test('a kit the page imports: the message offers a reload of the app, which opens it', async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    // Broken from the first load: whatever asks for it first, the browser keeps the failure.
+    const kit = fileSwitch(context, '**/assets/place_kit-*.js*');
+    await kit.ready;
+    kit.set('broken');
+    await openHome(page);
+
+    await tile(page, 'پناهگاه‌ها').click();
+    const offer = page.getByRole('alert').filter({ hasText: 'برنامه را دوباره باز کنید' });
+    await expect(offer).toBeVisible();
+    await saveScreenshot(page, 'reload-offered');
+    await expect(page.locator('[data-route="ShelterRoute"]')).toHaveCount(0);
+    // The page's own chunk under a new address cannot mend it: its kit stays broken.
+    await tile(page, 'پناهگاه‌ها').click();
+    await page.evaluate(() => window.__standIn.router.idle());
+    await expect(page.locator('[data-route="ShelterRoute"]')).toHaveCount(0);
+    await expect(offer).toBeVisible();
+    kit.set('served');
+    const reloaded = page.waitForEvent('load');
+    await offer.getByRole('button').click();
+    await reloaded;
+    const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
+    await expect(splash).toHaveAttribute('data-ready', 'true');
+    await splash.click();
+    await tile(page, 'پناهگاه‌ها').click();
+    await expect(page.locator('[data-route="ShelterRoute"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -13,7 +13,8 @@ import {
   ShelterShellRoute,
   WeatherRoute,
 } from './app_routes';
-import { lazy } from './lazy_page';
+import { arrivedBroken, CodeNeedsReloadError } from './code_failure';
+import { lazy, pageCodeOf } from './lazy_page';
 import { childRoute, type RouteEntry, shellRoute, topRoute } from './route_entry';
 import { RouterView } from './router_view';
 import { StackRouter } from './stack_router';
@@ -252,6 +253,30 @@ describe('pages loaded apart', () => {
 });
 
 describe('lazy', () => {
+  it('imports a page again after its file could not be fetched, and needs a reload once a file arrived broken twice', async () => {
+    const failures: Error[] = [
+      new TypeError('Failed to fetch dynamically imported module: /assets/a.js'),
+      new TypeError('Failed to fetch dynamically imported module: /assets/a.js'),
+      new SyntaxError("Unexpected token '='"),
+      new TypeError('Failed to fetch dynamically imported module: /assets/a.js'),
+      new SyntaxError("Unexpected token '='"),
+    ];
+    const factory = vi.fn(() => Promise.reject(failures[factory.mock.calls.length - 1]));
+    const code = pageCodeOf(lazy(factory))!;
+    const outcomes: unknown[] = [];
+    for (let i = 0; i < failures.length; i++) outcomes.push(await code.load().catch((e: unknown) => e));
+    expect(factory).toHaveBeenCalledTimes(failures.length);
+    expect(outcomes.map((e) => e instanceof CodeNeedsReloadError)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(arrivedBroken(outcomes[0])).toBe(false);
+    expect(arrivedBroken(outcomes[2])).toBe(true);
+  });
+
   it('suspends a page shown before its code and keeps that page mounted when the code arrives', async () => {
     const module = deferredModule('');
     const mounts = vi.fn();

@@ -1,7 +1,8 @@
 import { type ComponentType, createElement, type ReactNode, lazy as reactLazy, useState } from 'react';
 import type { DeferredModule } from '@/core/di/deferred_module';
 import { sl } from '@/core/di/service_registry';
-import { fetchAhead, routeFileKeys } from './route_files';
+import { arrivedBroken, CodeNeedsReloadError } from './code_failure';
+import { chunkOf, fetchAhead, routeFileKeys } from './route_files';
 
 /** A page's code chunk, which the router loads before it shows the page. */
 export interface PageCode {
@@ -29,6 +30,45 @@ function filesKeys(pageName: string | undefined, modules: readonly DeferredModul
 }
 
 /**
+ * The import of a page's chunk. A chunk that arrived and did not run stays failed in the browser
+ * under its address: after that the page's chunk is imported under a new address (from the
+ * route-files table; without it, through `factory` again). Failing that way a second time, the
+ * broken file is one the chunk imports, which only a reload of the app can fetch anew.
+ */
+function pageImport<T>(
+  factory: () => Promise<{ default: T }>,
+  pageName: string | undefined,
+): () => Promise<{ default: T }> {
+  let broken = 0;
+  return async () => {
+    const address = broken > 0 && pageName ? chunkOf(routeFileKeys.page(pageName)) : null;
+    try {
+      if (!address || !pageName) return await factory();
+      const module = (await import(/* @vite-ignore */ `${address}?retry=${broken}`)) as Record<string, T>;
+      return { default: module[pageName] as T };
+    } catch (error) {
+      if (!arrivedBroken(error)) throw error;
+      broken += 1;
+      throw broken > 1 ? new CodeNeedsReloadError(error) : error;
+    }
+  };
+}
+
+/** A deferred module's load; a module's chunk has no other address, so a broken one needs a reload. */
+function moduleLoad(module: DeferredModule): Promise<void> {
+  return sl.load(module).catch((error: unknown) => {
+    throw arrivedBroken(error) ? new CodeNeedsReloadError(error) : error;
+  });
+}
+
+/** Settles when all have; a failure that needs a reload comes before any other. */
+async function allLoaded(waits: readonly Promise<void>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(waits);
+  const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason as unknown] : []));
+  if (failures.length > 0) throw failures.find((f) => f instanceof CodeNeedsReloadError) ?? failures[0];
+}
+
+/**
  * A page component whose code is imported on first need, like React's `lazy`, that the router
  * can load ahead of showing it. Once loaded the page renders straight away: no suspended
  * boundary, so nothing holds back its first paint. Shown before its code is there (which the
@@ -43,6 +83,7 @@ export function lazy<T extends ComponentType<any>>(
 ): T & WithCode {
   let loaded: T | null = null;
   let loading: Promise<void> | null = null;
+  const importPage = pageImport(factory, pageName);
   // The sheets requested from the table (null when it was not there): the page shows once they
   // have loaded, as it does when the bundler's loader has waited for them. A sheet that failed
   // keeps the page from showing, and the next load asks for it again, even when the page's
@@ -73,7 +114,7 @@ export function lazy<T extends ComponentType<any>>(
           );
         }
       }
-      loading ??= factory().then(
+      loading ??= importPage().then(
         (module) => {
           loaded = module.default;
         },
@@ -83,8 +124,8 @@ export function lazy<T extends ComponentType<any>>(
         },
       );
       // The registrations are the registry's own: a new registry (a new user's) loads them again.
-      const waits = [loading, ...modules.map((m) => sl.load(m)), ...(sheets ? [sheets] : [])];
-      return waits.length === 1 ? loading : Promise.all(waits).then(() => {});
+      const waits = [loading, ...modules.map(moduleLoad), ...(sheets ? [sheets] : [])];
+      return waits.length === 1 ? loading : allLoaded(waits);
     },
   };
   const Deferred = reactLazy(() => code.load().then(() => ({ default: loaded as T })));

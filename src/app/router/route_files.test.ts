@@ -85,17 +85,20 @@ describe('route files table', () => {
     expect(code.isLoaded).toBe(true);
   });
 
-  it('fails the load when a sheet fails, and the next load asks for it again', async () => {
-    const { code } = pageCode();
+  it('fails the load when a sheet fails, and the next load asks for it again though the code has arrived', async () => {
+    const { factory, code } = pageCode();
     await install();
     const first = code.load();
-    sheet('/assets/tours-a.css')?.dispatchEvent(new Event('error'));
+    sheet('/assets/tours-a.css')!.dispatchEvent(new Event('error'));
     await expect(first).rejects.toThrow('/assets/tours-a.css');
     expect(sheet('/assets/tours-a.css')).toBeUndefined();
+    // The code is there, the sheet is not: the page does not show.
+    expect(code.isLoaded).toBe(false);
     const second = code.load();
-    sheet('/assets/tours-a.css')?.dispatchEvent(new Event('load'));
+    sheet('/assets/tours-a.css')!.dispatchEvent(new Event('load'));
     await second;
     expect(code.isLoaded).toBe(true);
+    expect(factory).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -5,9 +5,9 @@
  * of its files at once, the sheets beside the chunks. Without them (before they arrive, in
  * development, in tests) pages load as the bundler's own loader has them.
  */
-import type { FetchAhead } from './route_files_table';
+import type { FetchAhead, RouteFilesReader } from './route_files_table';
 
-let installed: FetchAhead | null = null;
+let installed: RouteFilesReader | null = null;
 let installing: Promise<void> | null = null;
 
 export const routeFileKeys = {
@@ -16,7 +16,10 @@ export const routeFileKeys = {
 };
 
 /** Requests the keyed files not there yet; settles when their sheets have loaded. Null without the table. */
-export const fetchAhead: FetchAhead = (keys) => installed?.(keys) ?? null;
+export const fetchAhead: FetchAhead = (keys) => installed?.fetchAhead(keys) ?? null;
+
+/** The address of the keyed page's own chunk; null without the table or for a key not in it. */
+export const chunkOf = (key: string): string | null => installed?.chunkOf(key) ?? null;
 
 /** Fetches the table and its reader once; a failure leaves pages loading as before, and a later call tries again. */
 export function installRouteFiles(): Promise<void> {

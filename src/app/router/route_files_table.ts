@@ -11,17 +11,31 @@ interface RouteFilesTable {
 /** Requests the keyed pages' and modules' files; settles when their sheets have loaded. */
 export type FetchAhead = (keys: readonly string[]) => Promise<void> | null;
 
+/** What the table answers: the keyed files requested at once, and the chunk a key's import loads. */
+export interface RouteFilesReader {
+  readonly fetchAhead: (keys: readonly string[]) => Promise<void>;
+  /** The address of the key's own chunk (the first of its scripts), or null for a key not in the table. */
+  readonly chunkOf: (key: string) => string | null;
+}
+
 /** The sheets this module added, each with its load. */
 const sheets = new Map<string, { readonly link: HTMLLinkElement; readonly loaded: Promise<void> }>();
 const scripts = new Map<string, HTMLLinkElement>();
 
 /** Fetches the table; resolves with what requests a page's files, or null when it is not usable. */
-export async function loadRouteFiles(address: string): Promise<FetchAhead | null> {
+export async function loadRouteFiles(address: string): Promise<RouteFilesReader | null> {
   const response = await fetch(address);
   if (!response.ok) return null;
   const table = (await response.json()) as RouteFilesTable;
   if (!Array.isArray(table?.files) || typeof table.routes !== 'object') return null;
-  return (keys) => fetchAhead(table, keys);
+  return {
+    fetchAhead: (keys) => fetchAhead(table, keys),
+    chunkOf: (key) => {
+      // The key's closure lists its sheets, then its own chunk before the chunks it imports.
+      const file = (table.routes[key] ?? []).map((i) => table.files[i]).find((f) => f?.endsWith('.js'));
+      return file ? new URL(file, document.baseURI).href : null;
+    },
+  };
 }
 
 function addSheet(href: string): Promise<void> {

@@ -11,6 +11,8 @@ import {
   SnackbarHost,
   showAppSnackBar,
   showAppSnackBarOn,
+  snackDurationMs,
+  snackWithActionDurationMs,
 } from './app_snackbar';
 import { ErrorBanner } from './error_banner';
 
@@ -47,6 +49,21 @@ describe('showAppSnackBar', () => {
     render(<SnackbarHost />);
     act(() => showAppSnackBar('پیام', { kind, color }));
     expect(snack()).toHaveStyle({ backgroundColor: css });
+  });
+
+  it('ends a message with its button, which acts, and keeps it up longer than a plain one', () => {
+    vi.useFakeTimers();
+    const onPressed = vi.fn();
+    render(<SnackbarHost />);
+    act(() =>
+      showAppSnackBar('بارگذاری نشد', { kind: AppSnackKind.error, action: { label: 'دوباره', onPressed } }),
+    );
+    act(() => screen.getByRole('button', { name: 'دوباره' }).click());
+    expect(onPressed).toHaveBeenCalledOnce();
+    act(() => vi.advanceTimersByTime(snackDurationMs));
+    expect(screen.getByRole('alert')).toHaveTextContent('بارگذاری نشد');
+    act(() => vi.advanceTimersByTime(snackWithActionDurationMs - snackDurationMs));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('announces errors as alerts', () => {

@@ -18,6 +18,14 @@ export const snackKindColor: Readonly<Record<AppSnackKind, string>> = {
 };
 
 export const snackDurationMs = 3000;
+/** A message with a button stays long enough to read it and reach the button. */
+export const snackWithActionDurationMs = 6000;
+
+/** A button at the end of the message. */
+export interface AppSnackAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
 
 /** A built snackbar: what the host shows. */
 export interface AppSnackBar {
@@ -26,12 +34,14 @@ export interface AppSnackBar {
   readonly icon?: IconData;
   readonly kind: AppSnackKind;
   readonly durationMs: number;
+  readonly action?: AppSnackAction;
 }
 
 export interface AppSnackOptions {
   readonly kind?: AppSnackKind;
   readonly color?: string;
   readonly icon?: IconData;
+  readonly action?: AppSnackAction;
 }
 
 /** The snackbar itself, for callers that show it another way. */
@@ -40,8 +50,11 @@ export function buildAppSnackBar(
   color: string | undefined,
   icon: IconData | undefined,
   kind: AppSnackKind,
+  action?: AppSnackAction,
 ): AppSnackBar {
-  return { text, background: color ?? snackKindColor[kind], icon, kind, durationMs: snackDurationMs };
+  const background = color ?? snackKindColor[kind];
+  if (!action) return { text, background, icon, kind, durationMs: snackDurationMs };
+  return { text, background, icon, kind, durationMs: snackWithActionDurationMs, action };
 }
 
 interface Shown {
@@ -108,11 +121,11 @@ export function resetScaffoldMessenger(): ScaffoldMessenger {
 export function showAppSnackBarOn(
   messenger: ScaffoldMessenger,
   text: string,
-  { kind = AppSnackKind.info, color, icon }: AppSnackOptions = {},
+  { kind = AppSnackKind.info, color, icon, action }: AppSnackOptions = {},
 ): void {
   if (text.trim() === '') return;
   messenger.removeCurrentSnackBar();
-  messenger.showSnackBar(buildAppSnackBar(text, color, icon, kind));
+  messenger.showSnackBar(buildAppSnackBar(text, color, icon, kind, action));
 }
 
 /** The app's feedback message; callable from anywhere, including state-holder listeners. */
@@ -121,6 +134,7 @@ export function showAppSnackBar(text: string, options: AppSnackOptions = {}): vo
 }
 
 export function AppSnackBarView({ snack }: { readonly snack: AppSnackBar }): ReactNode {
+  const { action } = snack;
   return (
     <div
       className={styles.snack}
@@ -128,10 +142,15 @@ export function AppSnackBarView({ snack }: { readonly snack: AppSnackBar }): Rea
       role={snack.kind === AppSnackKind.error ? 'alert' : 'status'}
       data-kind={snack.kind}
     >
-      {snack.icon ? (
+      {snack.icon || action ? (
         <div className={styles.row}>
-          <Icon icon={snack.icon} color={themeColors.white} />
+          {snack.icon && <Icon icon={snack.icon} color={themeColors.white} />}
           <span className={styles.text}>{snack.text}</span>
+          {action && (
+            <button type="button" className={styles.action} onClick={action.onPressed}>
+              {action.label}
+            </button>
+          )}
         </div>
       ) : (
         <span className={styles.text}>{snack.text}</span>
