@@ -16,6 +16,7 @@ export const SESSION_KEYS = [
   'travel_cost_travels',
   'travel_cost_pending_uuids',
   'user_locations',
+  'user_location_saving',
 ] as const;
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

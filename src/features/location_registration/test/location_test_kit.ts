@@ -28,6 +28,17 @@ export async function locationStore(initial: Record<string, PreferenceValue> = {
   return { backend, prefs, local: new LocationRegistrationLocalDataSource(prefs) };
 }
 
+/**
+ * The store as the app opens it next over what `backend` holds at this very moment, as after the
+ * tab or app was closed: the backend is read in the call itself, before any wait.
+ */
+export async function reopenedStore(
+  backend: MemoryPreferenceBackend,
+): Promise<LocationRegistrationLocalDataSource> {
+  const opening = PreferenceStore.open(backend);
+  return new LocationRegistrationLocalDataSource(new AppSharedPreferences(await opening));
+}
+
 /** Web Locks as the browser gives them to every tab of one origin: one holder at a time per name. */
 export function sharedTabLocks(): TabLocks {
   const locks = new Map<string, StoreLock>();

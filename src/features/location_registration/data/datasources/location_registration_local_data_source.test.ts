@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CacheException } from '@/core/error/exceptions';
 import { loc, locationStore, locationTabs } from '@/features/location_registration/test/location_test_kit';
 import type { LocationRegistrationLocalDataSource } from './location_registration_local_data_source';
-import { USER_LOCATIONS_KEY } from './location_registration_local_data_source';
+import { USER_LOCATION_SAVING_KEY, USER_LOCATIONS_KEY } from './location_registration_local_data_source';
 
 describe('saved locations on the phone', () => {
   it('answers no records and none pending for an empty or missing entry', async () => {
@@ -102,5 +102,40 @@ describe('saved locations in two browser tabs', () => {
     );
     const stored = await (await openTab()).getLocations();
     expect(stored.map((l) => l.localId).sort()).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+type Fields = NonNullable<Parameters<typeof loc>[0]>;
+
+describe('a save cut short after its first write', () => {
+  // What an app closed between the save's tap and the list's write leaves behind.
+  const noted = (fields: Fields) => ({
+    userId: '42',
+    [USER_LOCATIONS_KEY]: [loc({ localId: 'old', userId: '42' }).toJsonString()],
+    [USER_LOCATION_SAVING_KEY]: [loc(fields).toJsonString()],
+  });
+
+  it.each<[string, Fields, string[]]>([
+    ['the user’s record is shown and taken into the list', { localId: 'cut', userId: '42' }, ['cut', 'old']],
+    ['a record the list holds already is not taken twice', { localId: 'old', userId: '42' }, ['old']],
+    ['another user’s record is neither shown nor taken', { localId: 'cut', userId: '7' }, ['old']],
+  ])('%s', async (_, fields, expected) => {
+    const { local, backend } = await locationStore(noted(fields));
+    expect((await local.getLocations()).map((l) => l.localId)).toEqual(expected);
+
+    await local.saveLocal(loc({ localId: 'next', userId: '42' }));
+    const stored = (backend.persisted.get(USER_LOCATIONS_KEY) as string[]).map((t) => JSON.parse(t).localId);
+    expect(stored).toEqual(['next', ...expected]);
+    // Once its record is in the list the note goes; another user's stays for that user.
+    expect(backend.persisted.has(USER_LOCATION_SAVING_KEY)).toBe(fields.userId !== '42');
+  });
+
+  it('is in the list when the session’s end keeps the list aside', async () => {
+    const { local, prefs } = await locationStore(noted({ localId: 'cut', userId: '42' }));
+    const seen = await local.exclusive(async () => {
+      await prefs.reloadKey(USER_LOCATIONS_KEY);
+      return (prefs.getStringList(USER_LOCATIONS_KEY) ?? []).map((t) => JSON.parse(t).localId);
+    });
+    expect(seen).toEqual(['cut', 'old']);
   });
 });

@@ -11,6 +11,12 @@ import { StoreLock } from './store_lock';
 /** The preference entry of the saved locations: a list of texts, one JSON object each, newest first. */
 export const USER_LOCATIONS_KEY = 'user_locations';
 
+/**
+ * The records saves are writing, as the list's JSON texts, each until it is in the list: written
+ * in the save's own task, before any wait, since the list's write waits for the locks.
+ */
+export const USER_LOCATION_SAVING_KEY = 'user_location_saving';
+
 export const localStoreError = 'خطا در حافظه محلی';
 /** What a change from a session that has ended answers: nothing of it was written. */
 export const sessionEndedError = 'لطفاً ابتدا وارد شوید';
@@ -46,9 +52,17 @@ export class LocationRegistrationLocalDataSource {
     return (await this.readList()).filter((location) => location.isPending);
   }
 
-  /** Puts the record first and answers it. */
+  /**
+   * Puts the record first and answers it. The record is written apart at once, in the caller's
+   * own task: a tab or app closed before the list's write finds it there, and the next change of
+   * the list takes it in.
+   */
   saveLocal(model: LocationRegistrationModel, session?: SessionTicket): Promise<LocationRegistrationModel> {
-    return this.change((list) => ({ list: [model, ...list], result: model }), session);
+    const noted = this.noteSaving(model);
+    return this.change(
+      (list) => ({ list: holds(list, model) ? null : [model, ...list], result: model }),
+      session,
+    ).finally(() => this.forgetSaving([noted]));
   }
 
   /** Replaces the first record with the model's local id; nothing is written when none has it. */
@@ -110,10 +124,16 @@ export class LocationRegistrationLocalDataSource {
       throw new CacheException(localStoreError);
     }
     if (before === null && key !== USER_LOCATIONS_KEY) return null;
-    const { list, result } = edit(this.decode(before ?? []));
+    const saving = key === USER_LOCATIONS_KEY ? await this.savingRecords(true) : [];
+    const stored = this.decode(before ?? []);
+    const joining = saving.map((entry) => entry.model).filter((model) => !holds(stored, model));
+    const start = joining.length === 0 ? stored : [...joining, ...stored];
+    const { list, result } = edit(start);
     // Checked again after the wait: the sign-out may have cleared the list meanwhile.
     if (ended()) return null;
-    if (list !== null) await this.write(key, list, before);
+    const next = list ?? (start === stored ? null : start);
+    if (next !== null) await this.write(key, next, before);
+    await this.forgetSaving(saving.map((entry) => entry.text));
     return { result };
   }
 
@@ -122,7 +142,21 @@ export class LocationRegistrationLocalDataSource {
    * keeping aside and giving back of the list, which read and write the entry themselves.
    */
   exclusive<T>(task: () => Promise<T>): Promise<T> {
-    return this.lock.run(() => withCrossTabLock(USER_LOCATIONS_KEY, task, this.tabLocks));
+    return this.lock.run(() =>
+      withCrossTabLock(
+        USER_LOCATIONS_KEY,
+        async () => {
+          // A record still being saved joins the list first, so the task sees it there.
+          try {
+            await this.changeEntry(USER_LOCATIONS_KEY, () => ({ list: null, result: undefined }));
+          } catch {
+            // The task reads the list itself and meets the same fault.
+          }
+          return task();
+        },
+        this.tabLocks,
+      ),
+    );
   }
 
   /** The signed-in user's id as stored; absent on any failure. */
@@ -135,7 +169,61 @@ export class LocationRegistrationLocalDataSource {
   }
 
   private async readList(): Promise<LocationRegistrationModel[]> {
-    return this.decode(this.storedTexts() ?? []);
+    const list = this.decode(this.storedTexts() ?? []);
+    const saving = await this.savingRecords(false);
+    return [...saving.map((entry) => entry.model).filter((model) => !holds(list, model)), ...list];
+  }
+
+  /**
+   * Adds the record to the ones being saved, the write begun before this returns; its text, or
+   * null when it cannot be written.
+   */
+  private noteSaving(model: LocationRegistrationModel): string | null {
+    try {
+      const text = model.toJsonString();
+      const notes = this.prefs.getStringList(USER_LOCATION_SAVING_KEY) ?? [];
+      // A note that fails to land leaves the save as it was without one.
+      void this.prefs.setStringList(USER_LOCATION_SAVING_KEY, [text, ...notes]).catch(() => undefined);
+      return text;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The signed-in user's records still being saved, newest first; none when they cannot be read.
+   * `persisted`: as persisted now, which another tab may have written.
+   */
+  private async savingRecords(
+    persisted: boolean,
+  ): Promise<{ readonly text: string; readonly model: LocationRegistrationModel }[]> {
+    try {
+      if (persisted) await this.prefs.reloadKey(USER_LOCATION_SAVING_KEY);
+      const userId = this.getUserId();
+      if (userId === undefined || userId === '') return [];
+      return (this.prefs.getStringList(USER_LOCATION_SAVING_KEY) ?? [])
+        .map((text) => ({ text, model: LocationRegistrationModel.fromJsonString(text) }))
+        .filter((entry) => entry.model.userId === userId);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Removes the notes once their records are in the list; the others stay. */
+  private async forgetSaving(texts: readonly (string | null)[]): Promise<void> {
+    const gone = new Set(texts.filter((text) => text !== null));
+    if (gone.size === 0) return;
+    try {
+      await this.prefs.reloadKey(USER_LOCATION_SAVING_KEY);
+      const notes = this.prefs.getStringList(USER_LOCATION_SAVING_KEY);
+      if (notes === null) return;
+      const rest = notes.filter((text) => !gone.has(text));
+      if (rest.length === notes.length) return;
+      if (rest.length === 0) await this.prefs.remove(USER_LOCATION_SAVING_KEY);
+      else await this.prefs.setStringList(USER_LOCATION_SAVING_KEY, rest);
+    } catch {
+      // Left in place: the next change finds their records in the list and removes them then.
+    }
   }
 
   /** Null when absent or when the store cannot give it. */
@@ -184,6 +272,10 @@ export class LocationRegistrationLocalDataSource {
       // The copy in memory was put back before the backend refused again.
     }
   }
+}
+
+function holds(list: readonly LocationRegistrationModel[], model: LocationRegistrationModel): boolean {
+  return list.some((location) => location.localId === model.localId);
 }
 
 export const LocationRegistrationLocalDataSourceToken = new Token<LocationRegistrationLocalDataSource>(

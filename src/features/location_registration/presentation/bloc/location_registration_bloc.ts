@@ -92,8 +92,8 @@ export class LocationRegistrationBloc extends Bloc<LocationRegistrationEvent, Lo
     emit: Emitter<LocationRegistrationState>,
   ): Promise<void> {
     try {
-      emit(new LocationRegistrationActionInProgress('save'));
-      const saved = await this.saveLocation.call({
+      // Asked for before anything else, so its store write starts in the tap's own task.
+      const saving = this.saveLocation.call({
         name: event.name,
         description: event.description,
         latitude: event.latitude,
@@ -102,6 +102,8 @@ export class LocationRegistrationBloc extends Bloc<LocationRegistrationEvent, Lo
         imagePath: event.imagePath,
         audioPath: event.audioPath,
       });
+      emit(new LocationRegistrationActionInProgress('save'));
+      const saved = await saving;
       if (!saved.ok) {
         emit(new LocationRegistrationActionFailure('save', saved.failure.message));
         await this.restoreLastList(emit);

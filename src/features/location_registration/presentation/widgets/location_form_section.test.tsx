@@ -19,7 +19,11 @@ import { GetUserLocations } from '@/features/location_registration/domain/usecas
 import { RefreshFromServer } from '@/features/location_registration/domain/usecases/refresh_from_server';
 import { SaveLocation } from '@/features/location_registration/domain/usecases/save_location';
 import { SyncWithServer } from '@/features/location_registration/domain/usecases/sync_with_server';
-import { locationStore, ScriptedRemote } from '@/features/location_registration/test/location_test_kit';
+import {
+  locationStore,
+  reopenedStore,
+  ScriptedRemote,
+} from '@/features/location_registration/test/location_test_kit';
 import { GpsPermissionService } from '@/shared/geo/gps_permission_service';
 import { GpsService } from '@/shared/geo/gps_service';
 import { LatLng } from '@/shared/geo/lat_lng';
@@ -237,6 +241,18 @@ describe('the registration form', () => {
     await waitFor(async () => expect(await local.getLocations()).toHaveLength(1));
     await bloc.settled();
     expect(await local.getLocations()).toHaveLength(1);
+  });
+
+  it('starts the store write within the tap itself, so an app closed right after the tap keeps the record', async () => {
+    const { backend, local, bloc } = await openForm();
+    await waitFor(() => expect(screen.getByText('35.69')).toBeTruthy());
+    fireEvent.change(nameField(), { target: { value: 'spring' } });
+    save();
+    // Nothing awaited since the tap: the store opened next finds only what the tap wrote.
+    const reopened = await reopenedStore(backend);
+    expect((await reopened.getLocations()).map((l) => [l.name, l.userId])).toEqual([['spring', '42']]);
+    await bloc.settled();
+    expect((await local.getLocations()).map((l) => l.name)).toEqual(['spring']);
   });
 
   it('keeps the inputs when the store refuses the save', async () => {

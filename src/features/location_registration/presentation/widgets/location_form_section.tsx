@@ -147,6 +147,8 @@ function useVoiceNote(alive: RefObject<boolean>) {
 
   /** Forgets the take without deleting its file, which a saved record names. */
   const releaseTake = () => {
+    // A take begun since the save's tap is not the one saved: it goes on.
+    if (recorder?.state === AudioRecordingState.recording) return;
     setAudioPath(null);
     setAudioSeconds(null);
     recorder?.reset();
