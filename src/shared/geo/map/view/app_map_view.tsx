@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/bloc_react';
+import { ErrorDisplayWidget } from '@/core/main_share/states/error_display_widget';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import type { IMapLocation } from '@/shared/geo/i_map_location';
 import { LatLng } from '@/shared/geo/lat_lng';
@@ -23,7 +24,7 @@ import styles from './app_map_view.module.css';
 import { type AppMapViewParams, AppMapViewState, openingZoom } from './app_map_view_state';
 import type { MapHost } from './map_host';
 import { MapLibreMapController } from './maplibre_map_controller';
-import { useMapLibre } from './use_maplibre';
+import { useMapLibreState } from './use_maplibre';
 
 export interface AppMapViewProps extends AppMapViewParams {
   readonly showCompass: boolean;
@@ -39,10 +40,15 @@ export interface AppMapViewProps extends AppMapViewParams {
 
 const opening = () => ({ center: new LatLng(defaultLatitude, defaultLongitude), zoom: openingZoom });
 
+export const appMapViewTexts = {
+  unavailable: 'خطا در دریافت نقشه',
+} as const;
+
 /**
  * The app's interactive map: cached tiles, a destination with a dashed line from the user,
  * markers (clustered or numbered), the user's arrow, the five toggles, the compass dial and
- * the distance chip. It needs a `MapCubit` provided above it.
+ * the distance chip. It needs a `MapCubit` provided above it. A map that cannot be made (its
+ * library not fetched, no drawing context) shows the kit's error view with a retry instead.
  */
 export function AppMapView(props: AppMapViewProps): ReactNode {
   const cubit = useHolder(MapCubitToken);
@@ -52,7 +58,7 @@ export function AppMapView(props: AppMapViewProps): ReactNode {
   const [controller] = useState(() => new MapLibreMapController());
   const [view, setView] = useState<AppMapViewState | null>(null);
   const container = useRef<HTMLDivElement>(null);
-  const host = useMapLibre(container, controller, opening, visible);
+  const { host, failed, retry } = useMapLibreState(container, controller, opening, visible);
 
   // Made by the effect, so a second run (StrictMode) gets a fresh one.
   useEffect(() => {
@@ -86,19 +92,28 @@ export function AppMapView(props: AppMapViewProps): ReactNode {
       <div ref={container} className={styles.map} />
       {host && <SatelliteTileLayer map={host.map} />}
       {host && view && <MapContent host={host} view={view} props={props} />}
-      <OsmAttribution />
-      <div className={styles.controls}>
-        <MapControls onLocateMe={() => view?.locateMe()} />
-      </div>
-      <div className={styles.topRow}>
-        {showCompass && view && <CompassWidget animation={view.animation} />}
-        {destination && (
-          <>
-            <DistanceCard destination={destination} />
-            <span className={styles.gap} />
-          </>
-        )}
-      </div>
+      {failed ? (
+        // In the map's place: its controls and readings would stand for no map.
+        <div className={styles.failed}>
+          <ErrorDisplayWidget message={appMapViewTexts.unavailable} onRetry={retry} />
+        </div>
+      ) : (
+        <>
+          <OsmAttribution />
+          <div className={styles.controls}>
+            <MapControls onLocateMe={() => view?.locateMe()} />
+          </div>
+          <div className={styles.topRow}>
+            {showCompass && view && <CompassWidget animation={view.animation} />}
+            {destination && (
+              <>
+                <DistanceCard destination={destination} />
+                <span className={styles.gap} />
+              </>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
 }

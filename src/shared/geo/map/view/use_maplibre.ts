@@ -16,6 +16,14 @@ export interface MapOpening {
 /** No layers of its own: the tile layers are added once it has loaded, the grey shows through. */
 const emptyStyle = { version: 8 as const, sources: {}, layers: [] };
 
+export interface MapLibreState {
+  readonly host: MapHost | null;
+  /** The library could not be had, or the map could not start its drawing context. */
+  readonly failed: boolean;
+  /** Tries again after a failure. */
+  readonly retry: () => void;
+}
+
 /**
  * Makes a MapLibre map in the container once the library has loaded and gives it, once it has
  * drawn its first frame, to `controller` and as a `MapHost`. While the page is hidden the map is
@@ -27,7 +35,23 @@ export function useMapLibre(
   opening: () => MapOpening,
   visible: boolean,
 ): MapHost | null {
+  return useMapLibreState(container, controller, opening, visible).host;
+}
+
+/** `useMapLibre`, telling also of a map that could not be made, with a retry. */
+export function useMapLibreState(
+  container: RefObject<HTMLDivElement | null>,
+  controller: MapLibreMapController,
+  opening: () => MapOpening,
+  visible: boolean,
+): MapLibreState {
   const [host, setHost] = useState<MapHost | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [retry] = useState(() => () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  });
   const openingRef = useRef(opening);
   openingRef.current = opening;
 
@@ -37,6 +61,7 @@ export function useMapLibre(
     let cancelled = false;
     let map: MapLibreMap | null = null;
     let made: MapHost | null = null;
+    if (attempt > 0) debugLog(`🗺️ MAP tried again (${attempt})`);
     loadMapLibre()
       .then((lib) => {
         if (cancelled) return;
@@ -63,7 +88,14 @@ export function useMapLibre(
           setHost(made);
         });
       })
-      .catch((error: unknown) => debugLog(`🗺️ MAP could not be shown: ${String(error)}`));
+      .catch((error: unknown) => {
+        debugLog(`🗺️ MAP could not be shown: ${String(error)}`);
+        if (cancelled) return;
+        // A map that could not start its drawing context may have left its parts behind.
+        element.replaceChildren();
+        element.classList.remove('maplibregl-map');
+        setFailed(true);
+      });
     return () => {
       cancelled = true;
       controller.attach(null);
@@ -71,7 +103,7 @@ export function useMapLibre(
       map?.remove();
       setHost(null);
     };
-  }, [container, controller]);
+  }, [container, controller, attempt]);
 
   useEffect(() => {
     const element = container.current;
@@ -85,5 +117,5 @@ export function useMapLibre(
     return () => observer.disconnect();
   }, [host, visible, container]);
 
-  return host;
+  return { host, failed, retry };
 }
