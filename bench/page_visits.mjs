@@ -4,10 +4,11 @@
 // a new user would): the tile tap to the painted page for tours, restaurants, the travel-cost
 // notebook and qibla; for the two place lists, the time from the page's code having arrived to
 // the list's request; the requests sent for the city list at start-up and for the restaurant
-// categories and the weather per visit. Then, without throttle, the JS heap and DOM counters
-// after a forced GC, once all pages have been opened once and again after 30 more visits
-// (each closed with back), in form A only. Median of 5 runs of each form, alternated, printed
-// with the aim next to each figure.
+// categories and the weather per visit; and, in a new start slowed from its first byte, the
+// shelters tile tapped at the home page's first idle moment, as the kits' background fetch
+// begins. Then, without throttle, the JS heap and DOM counters after a forced GC, once all pages
+// have been opened once and again after 30 more visits (each closed with back), in form A only.
+// Median of 5 runs of each form, alternated, printed with the aim next to each figure.
 import { launchChromium } from './bench_kit.mjs';
 import { fingerTap, formRows, formTitles, runForms, signedInPage, startForms } from './forms.mjs';
 
@@ -106,6 +107,49 @@ async function heapFigures(cdp) {
   return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
+const kitFile = /\/assets\/(core|place)_kit-[^/]+\.js$/;
+
+/**
+ * A new start with the CPU slowed from the first byte: the shelters tile tapped at the home page's
+ * first idle moment after its first frame, when the kits' background fetch (where the build has
+ * one) has just begun. Resolves with the tap to the painted cards, and how many kit files were
+ * asked for and had arrived at the tap.
+ */
+async function tapDuringKitFetch(browser, form, origin, answers) {
+  const { context, page } = await signedInPage(browser, form, answers, false);
+  const kits = { asked: 0, arrived: 0 };
+  page.on('request', (r) => {
+    if (kitFile.test(new URL(r.url()).pathname)) kits.asked += 1;
+  });
+  page.on('requestfinished', (r) => {
+    if (kitFile.test(new URL(r.url()).pathname)) kits.arrived += 1;
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(origin);
+  await homeTile(page, 'shelters').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+  );
+  const atTap = { ...kits };
+  const tile = homeTile(page, 'shelters');
+  await page.evaluate((selector) => {
+    window.__visit = { painted: undefined };
+    const observer = new MutationObserver(() => {
+      if (window.__visit.seen || !document.querySelector(selector)) return;
+      window.__visit.seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__visit.painted ??= performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, pages.shelters.painted);
+  const tapped = await fingerTap(page, tile);
+  await page.waitForFunction(() => window.__visit.painted !== undefined, null, { timeout: 60_000 });
+  const painted = await page.evaluate(() => window.__visit.painted);
+  await context.close();
+  return { during: painted - tapped, kitsAsked: atTap.asked, kitsArrived: atTap.arrived };
+}
+
 async function oneRun(browser, form, origin, answers, recording) {
   const { context, page, recorded } = await signedInPage(browser, form, answers, recording);
   const requests = Object.fromEntries(Object.keys(counted).map((k) => [k, 0]));
@@ -113,12 +157,13 @@ async function oneRun(browser, form, origin, answers, recording) {
     for (const [key, needle] of Object.entries(counted))
       if (request.url().includes(needle)) requests[key] += 1;
   });
+  const during = recording ? {} : await tapDuringKitFetch(browser, form, origin, answers);
   const cdp = await context.newCDPSession(page);
   await page.goto(origin);
   await homeTile(page, 'tours').waitFor({ timeout: 30_000 });
   // Start-up's own requests and pictures settle before anything is counted or timed.
   await page.waitForTimeout(2500);
-  const result = { allzone: requests.allzone };
+  const result = { allzone: requests.allzone, ...during };
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   for (const name of [...new Set([...timed, ...gapped, 'weather'])]) {
@@ -177,6 +222,9 @@ try {
   const rows = [
     ...timed.map((name) => [`tap → painted ${name}`, name, ms, aims.tapToPage]),
     ...gapped.map((name) => [`${name}: code arrived → list request`, `${name}Gap`, ms, null]),
+    ["new start: tap at the home page's first idle moment → painted shelters", 'during', ms, aims.tapToPage],
+    ['  kit files asked for by then', 'kitsAsked', count, null],
+    ['  kit files arrived by then', 'kitsArrived', count, null],
     ['allzone requests at start-up', 'allzone', count, 1],
     ['restaurant-categories requests, first restaurant visit', 'categories', count, 1],
     ['weather requests per weather visit', 'weather', count, 1],
