@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthRoute, HomeRoute } from '@/app/router/app_routes';
 import { sl } from '@/core/di/service_registry';
 import { useDialogContext } from '@/core/helpers/dialog/dialog_context';
-import { defaultRetryLabel } from '@/core/main_share/states/error_display_widget';
 import { AppVersionText } from '@/core/main_share/widgets/app_version_text';
 import { usePageVisible } from '@/core/navigation/use_page_visible';
 import { useRouter } from '@/core/navigation/use_router';
@@ -20,6 +19,9 @@ import { SplashFlow } from './splash_flow';
 import styles from './splash_page.module.css';
 
 export const splashPictureAsset = 'assets/splash/img_splash.jpg';
+
+// The kit's retry wording; its error view is not part of the first screen's code.
+export const splashTexts = { retry: 'تلاش مجدد' } as const;
 
 const versionTextStyle = {
   color: 'rgba(var(--white-rgb), 0.7)',
@@ -105,7 +107,7 @@ export function SplashPage(): ReactNode {
       {stalled && (
         <span className={styles.stalled} role="alert" style={{ bottom: 88 + insets.bottom }}>
           <span>{networkFailureMessage}</span>
-          <span className={styles.retry}>{defaultRetryLabel}</span>
+          <span className={styles.retry}>{splashTexts.retry}</span>
         </span>
       )}
     </button>
