@@ -419,3 +419,117 @@ test('two tabs editing one travel keep both edits: the cost added in one, the ti
   }
   await saveScreenshotWhenAsked(other, 'two-tabs-one-travel');
 });
+
+/** Asks for the upload; answers the question's confirm button, not yet tapped. */
+async function askUpload(page: Page, count: number): Promise<Locator> {
+  await page
+    .locator('[data-route="TravelCostsRoute"]')
+    .getByRole('button', { name: 'آپلود تغییرات' })
+    .click();
+  const confirm = page.getByRole('dialog', { name: 'آپلود تغییرات' });
+  await expect(confirm).toContainText(`آیا می‌خواهید ${count} تغییر را به سرور ارسال کنید؟`);
+  return confirm.getByRole('button', { name: 'آپلود' });
+}
+
+function heading(page: Page): Locator {
+  return page.locator('[data-route="TravelCostsRoute"]').getByRole('heading');
+}
+
+test('two tabs upload each travel once, also when both tap at once, and each list follows the other tab', async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  const other = await context.newPage();
+  const adds = new Map<Page, number>();
+  for (const tab of [page, other]) {
+    adds.set(tab, 0);
+    tab.on('request', (request) => {
+      if (request.url().includes('action=travel_calculator_add')) adds.set(tab, adds.get(tab)! + 1);
+    });
+    await tab.goto('/');
+    await openNotebook(tab);
+    // The opening's merge with the server's (empty) list has been stored.
+    await expect(heading(tab)).toHaveText('هزینه سفر - 0 سفر');
+  }
+  const sent = () => adds.get(page)! + adds.get(other)!;
+
+  // A tab in the background runs its timers late: the one acted on is brought to the front.
+  await page.bringToFront();
+  await addTravel(page, 'سفر اول');
+  await addTravel(page, 'سفر دوم');
+  // The other tab shows what this one stored without being reopened.
+  await expect(heading(other)).toHaveText('هزینه سفر - 2 سفر (2 در صف)');
+  await expect(card(other, 'سفر دوم')).toBeVisible();
+
+  // Both tap at once while the server is slow: one run sends, the other finds nothing left.
+  for (const tab of [page, other]) {
+    await setFaults(tab, (faults) => faults.set('travel_calculator_add', { kind: 'slow', ms: 1000 }));
+  }
+  await other.bringToFront();
+  const confirms = [await askUpload(page, 2), await askUpload(other, 2)];
+  await Promise.all(confirms.map((button) => button.click()));
+  for (const tab of [page, other]) {
+    await expect(tab.getByText('آپلود با موفقیت انجام شد')).toBeVisible();
+    await expect(heading(tab)).toHaveText('هزینه سفر - 2 سفر');
+    await expect(tab.locator('[data-part="upload-badge"]')).toHaveText(['آپلود شده', 'آپلود شده']);
+  }
+  expect(sent()).toBe(2);
+  await saveScreenshotWhenAsked(other, 'two-tabs-upload-at-once');
+
+  // One after the other: the tab whose server holds the travels uploads; the other follows.
+  const [sender, follower] = adds.get(page)! > 0 ? [page, other] : [other, page];
+  await setFaults(sender, (faults) => faults.clear());
+  await sender.bringToFront();
+  await addTravel(sender, 'سفر سوم');
+  await expect(heading(follower)).toHaveText('هزینه سفر - 3 سفر (1 در صف)');
+  await (await askUpload(sender, 1)).click();
+  await expect(sender.locator('[data-part="upload-waiting"]')).toHaveCount(0);
+  await expect(heading(sender)).toHaveText('هزینه سفر - 3 سفر');
+  await expect(heading(follower)).toHaveText('هزینه سفر - 3 سفر');
+  await follower.bringToFront();
+  await follower
+    .locator('[data-route="TravelCostsRoute"]')
+    .getByRole('button', { name: 'آپلود تغییرات' })
+    .click();
+  await expect(follower.getByText('هیچ تغییری برای آپلود وجود ندارد')).toBeVisible();
+  expect(sent()).toBe(3);
+  await saveScreenshotWhenAsked(follower, 'two-tabs-follow-upload');
+});
+
+test('a deletion the server fails keeps the list and the travel, says so, and leaves the upload working', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  const list = await openNotebook(page);
+  await addTravel(page, 'سفر به شمال');
+  await addTravel(page, 'سفر به جنوب');
+  await (await askUpload(page, 2)).click();
+  await expect(page.getByText('آپلود با موفقیت انجام شد')).toBeVisible();
+  await addTravel(page, 'سفر به کویر');
+
+  for (const [fault, reason] of [
+    [{ kind: 'network' }, 'خطا در اتصال به سرور'],
+    [{ kind: 'status', status: 500 }, 'خطای موقتی سرور، لطفاً دوباره تلاش کنید'],
+  ] as const) {
+    await page.evaluate((f) => window.__standIn.faults.set('travel_calculator_delete', f, 1), fault);
+    await card(page, 'سفر به شمال').click({ button: 'right' });
+    await page.getByRole('dialog', { name: 'ویرایش سفر' }).getByRole('button', { name: 'حذف' }).click();
+    await page
+      .getByRole('dialog', { name: 'تأیید حذف' })
+      .getByRole('button', { name: 'بله، حذف شود' })
+      .click();
+    await expect(page.getByRole('alert')).toContainText(`حذف سفر «سفر به شمال» انجام نشد (${reason})`);
+    await expect(list.locator('[data-part="travel-card"]')).toHaveCount(3);
+    await expect(heading(page)).toHaveText('هزینه سفر - 3 سفر (1 در صف)');
+    await expect(card(page, 'سفر به شمال').locator('[data-part="upload-badge"]')).toHaveText('آپلود شده');
+    await expect(list.locator('[data-part="travel-error"]')).toHaveCount(0);
+    await expect(page.getByText('سفر با موفقیت حذف شد')).toHaveCount(0);
+  }
+  await saveScreenshotWhenAsked(page, 'deletion-failed');
+
+  await (await askUpload(page, 1)).click();
+  await expect(page.getByText('آپلود با موفقیت انجام شد')).toBeVisible();
+  await expect(heading(page)).toHaveText('هزینه سفر - 3 سفر');
+});

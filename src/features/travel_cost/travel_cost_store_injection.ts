@@ -1,6 +1,8 @@
 import type { ServiceRegistry } from '@/core/di/service_registry';
 import { IAppSharedPreferencesToken } from '@/core/storage/i_app_shared_preferences';
 import {
+  PENDING_UUIDS_KEY,
+  TRAVELS_KEY,
   TravelCostLocalDataSourceImpl,
   TravelCostLocalDataSourceToken,
 } from './data/datasources/travel_cost_local_data_source';
@@ -13,7 +15,10 @@ export function registerTravelCostStore(registry: ServiceRegistry): void {
     return new TravelCostLocalDataSourceImpl(
       prefs,
       Date.now,
-      storeTabsFor(() => prefs.reload()),
+      storeTabsFor(
+        () => prefs.reload(),
+        () => JSON.stringify([prefs.getString(TRAVELS_KEY), prefs.getString(PENDING_UUIDS_KEY)]),
+      ),
     );
   });
 }

@@ -229,7 +229,7 @@ export class TravelCostLocalDataSourceImpl implements TravelCostLocalDataSource 
         if (error instanceof SessionEnded) return undefined;
         throw error;
       }
-      this.tabs.announce();
+      await this.tabs.announce();
       return merged;
     });
   }
