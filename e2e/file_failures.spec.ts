@@ -135,7 +135,7 @@ test.describe('a file that arrived broken', () => {
     await expect(page.locator('[data-route="ShelterRoute"]')).toHaveCount(0);
     code.set('served');
     await tile(page, 'پناهگاه‌ها').click();
-    await expect(page.locator('[data-route="ShelterRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="ShelterRoute"] [data-part="place-card"]').first()).toBeVisible();
     const [first, again] = code.asked;
     expect(again).not.toBe(first);
     expect(new URL(again!).pathname).toBe(new URL(first!).pathname);
@@ -171,7 +171,7 @@ test.describe('a file that arrived broken', () => {
     await expect(splash).toHaveAttribute('data-ready', 'true');
     await splash.click();
     await tile(page, 'پناهگاه‌ها').click();
-    await expect(page.locator('[data-route="ShelterRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="ShelterRoute"] [data-part="place-card"]').first()).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

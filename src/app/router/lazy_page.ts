@@ -45,7 +45,9 @@ function pageImport<T>(
     try {
       if (!address || !pageName) return await factory();
       const module = (await import(/* @vite-ignore */ `${address}?retry=${broken}`)) as Record<string, T>;
-      return { default: module[pageName] as T };
+      const page = module[pageName];
+      if (!page) throw new Error(`${address} has no ${pageName}`);
+      return { default: page };
     } catch (error) {
       if (!arrivedBroken(error)) throw error;
       broken += 1;
