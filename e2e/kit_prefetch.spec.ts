@@ -8,28 +8,30 @@ test('the kits arrive while the home page is idle, and the first visit of a list
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const kits: string[] = [];
+  const asked: string[] = [];
+  const arrived = new Set<string>();
   page.on('request', (request) => {
-    if (kitFile.test(new URL(request.url()).pathname)) kits.push(request.url());
+    if (kitFile.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  page.on('requestfinished', (request) => {
+    const kit = kitFile.exec(new URL(request.url()).pathname)?.[1];
+    if (kit) arrived.add(kit);
   });
   await seedSession(page);
   await page.goto('/');
   const splash = page.locator('[data-route="SplashRoute"] [data-part="splash"]');
   await expect(splash).toHaveAttribute('data-ready', 'true');
-  // Nothing of the kits before the home page is shown.
-  expect(kits).toEqual([]);
-  const core = page.waitForResponse((r) => /\/core_kit-/.test(r.url()));
-  const place = page.waitForResponse((r) => /\/place_kit-/.test(r.url()));
+  // The place kit, which neither the splash nor the home page uses, waits for the home page.
+  expect(asked.filter((url) => url.includes('/place_kit-'))).toEqual([]);
   await splash.click();
   await expect(page.locator('[data-route="HomeRoute"] [data-part="category-item"]').first()).toBeVisible();
-  await Promise.all([core, place]);
-  const fetched = kits.length;
-  expect(fetched).toBe(2);
+  await expect.poll(() => [...arrived].sort()).toEqual(['core', 'place']);
+  expect(asked).toHaveLength(2);
 
   await page.locator('[data-route="HomeRoute"] [data-part="category-item"][data-id="p26"]').click();
   await expect(
     page.locator('[data-route="ShelterRoute"]').getByRole('heading', { name: 'پناهگاه‌ها' }),
   ).toBeVisible();
-  expect(kits.length).toBe(fetched);
+  expect(asked).toHaveLength(2);
   expect(errors).toEqual([]);
 });
