@@ -135,6 +135,35 @@ describe('the state-bound dropdown', () => {
     expect(screen.getByRole('textbox', { name: 'جستجوی شهر' })).toHaveValue('');
   });
 
+  it('keeps an open menu when the host shows the rest of a long list, and maps its pick to the full list', async () => {
+    const holder = new CityHolder({ ready: true, cities, selectedId: '' });
+    const picked = vi.fn();
+    const Host = ({ limit }: { readonly limit: number | null }): ReactNode => (
+      <FakeOverlayHost router={router}>
+        <GenericBlocDropdown<Cities, string>
+          holder={holder}
+          isReady={(s) => s.ready}
+          itemsOf={(s) => s.cities.slice(0, limit ?? undefined).map((c) => c.id)}
+          selectedOf={(s) => s.selectedId}
+          labelOf={(id) => holder.state.cities.find((c) => c.id === id)?.name ?? 'شهرها'}
+          onChanged={picked}
+          label="شهر"
+          searchHint="جستجوی شهر"
+          loadingText="بارگذاری شهر..."
+        />
+      </FakeOverlayHost>
+    );
+    const { rerender } = render(<Host limit={3} />);
+    await userEvent.click(menuButton());
+    expect(options()).toEqual(['شهرها', 'ری', 'شهریار']);
+    rerender(<Host limit={null} />);
+    expect(router.layers).toHaveLength(1);
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'شهریار' }));
+    expect(picked).toHaveBeenCalledWith('11');
+    await userEvent.click(menuButton());
+    expect(options()).toEqual(['شهرها', 'ری', 'شهریار', 'ری', 'رباط کریم']);
+  });
+
   it('closes its menu when tapped outside it, picking nothing', async () => {
     const holder = new CityHolder({ ready: true, cities, selectedId: '' });
     const { picked } = renderDropdown(holder);

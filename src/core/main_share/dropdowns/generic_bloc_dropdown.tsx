@@ -42,6 +42,18 @@ export function dropdownDataOf<S, T>(
   };
 }
 
+/** Whether `next` offers what `previous` did, the same choice, with entries added after them. */
+function extendsOffer<T>(previous: DropdownData<T> | null, next: DropdownData<T> | null): boolean {
+  if (previous === null || next === null || next.items.length < previous.items.length) return false;
+  return (
+    previous.selectedLabel === next.selectedLabel &&
+    previous.selectedIndex === next.selectedIndex &&
+    previous.items.every(
+      (item, i) => valueEquals(item, next.items[i]) && previous.labels[i] === next.labels[i],
+    )
+  );
+}
+
 export interface GenericBlocDropdownProps<S, T> {
   /** The app-wide holder the dropdown follows: a provided one by its key, or the holder itself. */
   readonly holder: Token<StateHolder<S>> | StateHolder<S>;
@@ -81,9 +93,14 @@ export function GenericBlocDropdown<S, T>({
   const data = useHolderState(holder as Token<StateHolder<S>>, (state: S) =>
     dropdownDataOf(state, isReady, itemsOf, selectedOf, labelOf),
   );
-  // Each new offer or choice builds a fresh button: fresh shown text, empty search box.
+  // Each new offer or choice builds a fresh button: fresh shown text, empty search box. The rest
+  // of a long list shown after its first entries is the same offer: a fresh button would close
+  // the menu the user has just opened, and its entries keep their places in the longer list.
   const generation = useRef<{ data: DropdownData<T> | null; count: number }>({ data: null, count: 0 });
-  if (generation.current.data !== data) generation.current = { data, count: generation.current.count + 1 };
+  if (generation.current.data !== data) {
+    const count = extendsOffer(generation.current.data, data) ? 0 : 1;
+    generation.current = { data, count: generation.current.count + count };
+  }
 
   if (data === null) return <GenericLoadingSkeleton message={loadingText} />;
   if (data.items.length === 0) {

@@ -39,8 +39,6 @@ export function BusinessCategoryDropdown<S>({
   const limit = useItemLimit();
   return (
     <GenericBlocDropdown<S, string>
-      // A new key once every item is shown builds the dropdown afresh.
-      key={`category_${limit ?? 'all'}`}
       holder={holder}
       isReady={isReady}
       selectedOf={selected}

@@ -67,6 +67,9 @@ describe('the place category filter', () => {
     fireEvent.click(button());
     expect(options().map((o) => o.textContent)).toEqual(['دسته‌ها', ...names.slice(0, 9)]);
     act(() => vi.advanceTimersByTime(200));
+    // The menu opened on the first frame stays open; opened again, it lists every category.
+    expect(options()).toHaveLength(10);
+    fireEvent.click(document.querySelector('[data-part="dropdown-outside"]')!);
     fireEvent.click(button());
     expect(options()).toHaveLength(names.length + 1);
   });
@@ -76,7 +79,7 @@ describe('the place category filter', () => {
     await cubit.ensureLoaded();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { onChanged } = renderFilter(cubit);
-    // The full list first: lifting the limit later would rebuild the button under an open menu.
+    // The full list first, so that every category is offered.
     act(() => vi.advanceTimersByTime(itemLimitDelayMs));
     vi.useRealTimers();
     fireEvent.click(button());

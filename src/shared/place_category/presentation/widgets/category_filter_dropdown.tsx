@@ -26,7 +26,6 @@ export function CategoryFilterDropdown({ onChanged }: CategoryFilterDropdownProp
   const firstOf = (state: PlaceCategoryState) => state.categories[0];
   return (
     <GenericBlocDropdown<PlaceCategoryState, string>
-      key={`category_${itemLimit ?? 'all'}`}
       holder={categories}
       isReady={(state) => state.status === Status.success}
       itemsOf={(state) =>

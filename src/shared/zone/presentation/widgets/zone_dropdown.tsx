@@ -46,7 +46,7 @@ function ZoneFilterDropdown({
   }, [zones]);
   return (
     <GenericBlocDropdown<ZoneState, string>
-      key={`${setup.keyPrefix}${itemLimit ?? 'all'}`}
+      key={setup.keyPrefix}
       holder={zones}
       isReady={(state) => state instanceof ZoneLoaded}
       itemsOf={(state) => entries(setup.zonesOf(state as ZoneLoaded), itemLimit)}

@@ -69,10 +69,7 @@ const options = () =>
     .getAllByRole('option')
     .map((o) => o.textContent);
 
-/**
- * Waits until the dropdowns list every entry: lifting the first-frame limit builds them anew,
- * which would close a menu opened just before.
- */
+/** Waits until the dropdowns list every entry, past the first frame's limit. */
 async function untilFullLists(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, itemLimitDelayMs)));
 }
@@ -113,7 +110,15 @@ describe('the province and city filter dropdowns', () => {
     expect(options()).toHaveLength(10);
     expect(options()[0]).toBe('استان‌ها');
     act(() => vi.advanceTimersByTime(200));
-    // The full list is a fresh dropdown: its menu is opened anew.
+    // The menu opened on the first frame stays open, and a pick from it is the entry tapped.
+    expect(router.layers).toHaveLength(1);
+    const tenth = options()[9]!;
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option', { name: tenth })[0]!);
+    });
+    expect(loaded(zones).selectedProvinceId).toBe(loaded(zones).provinces.find((p) => p.name === tenth)?.id);
+    expect(dropdowns()[0]).toHaveTextContent(tenth);
+    // Opened again, it lists every province.
     fireEvent.click(dropdowns()[0]!);
     expect(options()).toHaveLength(1 + loaded(zones).provinces.length - 1);
   });

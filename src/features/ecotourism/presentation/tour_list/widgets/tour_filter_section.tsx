@@ -74,7 +74,7 @@ export function TourFilterSection({ onOpenFilters }: TourFilterSectionProps): Re
         <div className={styles.dropdown} data-part="province-filter">
           <GenericBlocDropdown<ZoneState, string>
             // A new choice of the list's own filter draws a fresh button.
-            key={`province_${provinceText}_${itemLimit ?? 'all'}`}
+            key={`province_${provinceText}`}
             holder={zones}
             isReady={ready}
             itemsOf={(state) => limitItems(provinceEntries(state as ZoneLoaded), itemLimit)}
@@ -92,7 +92,7 @@ export function TourFilterSection({ onOpenFilters }: TourFilterSectionProps): Re
         </div>
         <div className={styles.dropdown} data-part="city-filter">
           <GenericBlocDropdown<ZoneState, string>
-            key={`city_${provinceText}_${cityText}_${itemLimit ?? 'all'}`}
+            key={`city_${provinceText}_${cityText}`}
             holder={zones}
             isReady={ready}
             itemsOf={(state) => limitItems(cityEntries(state as ZoneLoaded, bar.province), itemLimit)}
