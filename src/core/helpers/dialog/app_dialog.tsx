@@ -28,11 +28,15 @@ export interface WidgetShowDialogProps {
   readonly secondaryColor?: string;
 }
 
-// The keyboard closes once the frame after the tap has been drawn.
+// The keyboard closes once the frame after the tap has been drawn; a text field that took the
+// focus since the tap (the next dialog's) keeps it.
 function releaseFocusAfterFrame(): void {
+  const atTap = document.activeElement;
   requestAnimationFrame(() => {
     const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    if (!(active instanceof HTMLElement)) return;
+    const tookFocusSince = active !== atTap && active.matches('input, textarea, [contenteditable="true"]');
+    if (!tookFocusSince) active.blur();
   });
 }
 

@@ -139,6 +139,22 @@ describe('WidgetShowDialog', () => {
     for (const frame of frames.splice(0)) frame(0);
     expect(document.activeElement).toBe(document.body);
   });
+
+  it('leaves the focus to a field that took it after the tap, as the next dialog does', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    render(
+      <>
+        <WidgetShowDialog headerColor="#00600F" title="ورود" primaryText="تایید" onPrimary={() => {}} />
+        <input aria-label="جستجو" />
+      </>,
+    );
+    button('تایید').focus();
+    button('تایید').click();
+    screen.getByRole('textbox', { name: 'جستجو' }).focus();
+    for (const frame of frames.splice(0)) frame(0);
+    expect(screen.getByRole('textbox', { name: 'جستجو' })).toHaveFocus();
+  });
 });
 
 describe('AppDialogs.confirm', () => {
