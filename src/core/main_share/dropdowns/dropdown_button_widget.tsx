@@ -177,7 +177,8 @@ export function CustomDropdownButton2({
       menuWidth,
       menuMaxHeight,
     );
-    const handle = openAppLayer<number>(
+    let handle: OverlayHandle<number> | null = null;
+    handle = openAppLayer<number>(
       context,
       (close) => (
         <DropdownMenu
@@ -190,17 +191,21 @@ export function CustomDropdownButton2({
           onDismiss={() => close()}
         />
       ),
-      // A menu dims nothing; a tap outside it still closes it.
-      { label: searchHint, barrier: 'clear' },
+      {
+        label: searchHint,
+        // A menu dims nothing; a tap outside it still closes it.
+        barrier: 'clear',
+        // The pick lands with the close, in one update: never the menu gone and the old label shown.
+        onClosed: (index) => {
+          if (menu.current === handle) menu.current = null;
+          const label = index === undefined ? undefined : latest.current.items[index];
+          if (index === undefined || label === undefined) return;
+          setShown(label);
+          latest.current.onChanged(label, index);
+        },
+      },
     );
     menu.current = handle;
-    void handle.result.then((index) => {
-      if (menu.current === handle) menu.current = null;
-      const label = index === undefined ? undefined : latest.current.items[index];
-      if (index === undefined || label === undefined) return;
-      setShown(label);
-      latest.current.onChanged(label, index);
-    });
   };
 
   return (

@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/core/bloc/cubit';
 import { FakeOverlayHost, FakeOverlayRouter } from '../dialogs/testing/fake_overlay_router';
@@ -164,6 +164,16 @@ describe('the state-bound dropdown', () => {
     expect(options()).toEqual(['شهرها', 'ری', 'شهریار', 'ری', 'رباط کریم']);
   });
 
+  it('shows the pick in the same update that closes its menu', () => {
+    const holder = new CityHolder({ ready: true, cities, selectedId: '' });
+    const { picked } = renderDropdown(holder);
+    fireEvent.click(menuButton());
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'شهریار' }));
+    expect(router.layers).toHaveLength(0);
+    expect(picked).toHaveBeenCalledWith('11');
+    expect(menuButton()).toHaveTextContent('شهریار');
+  });
+
   it('closes its menu when tapped outside it, picking nothing', async () => {
     const holder = new CityHolder({ ready: true, cities, selectedId: '' });
     const { picked } = renderDropdown(holder);
@@ -272,6 +282,29 @@ describe('the centred menu field', () => {
     await userEvent.click(field());
     act(() => router.tapBarrier());
     expect(onSelected).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the pick in the same update that closes its menu', () => {
+    function Form(): ReactNode {
+      const [id, setId] = useState<string | null>(null);
+      return (
+        <FakeOverlayHost router={router}>
+          <CenteredMenuField
+            label="استان"
+            placeholder="انتخاب استان"
+            items={provinces}
+            selectedId={id}
+            onSelected={setId}
+            unit={1}
+          />
+        </FakeOverlayHost>
+      );
+    }
+    render(<Form />);
+    fireEvent.click(screen.getByLabelText('استان'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'تهران' }));
+    expect(router.layers).toHaveLength(0);
+    expect(screen.getByLabelText('استان')).toHaveValue('تهران');
   });
 
   it('dims nothing under its menu, as the dropdown does, so a menu over a dialog adds no second dim', async () => {

@@ -90,7 +90,8 @@ export function CenteredMenuField({
       items.length,
       unit,
     );
-    const handle = openAppLayer<string>(
+    let handle: OverlayHandle<string> | null = null;
+    handle = openAppLayer<string>(
       context,
       (close) => (
         <div className={styles.surface}>
@@ -126,14 +127,18 @@ export function CenteredMenuField({
           </div>
         </div>
       ),
-      // The menu draws its own outside; a dimmed barrier under it would stack a second dim.
-      { label, barrier: 'clear' },
+      {
+        label,
+        // The menu draws its own outside; a dimmed barrier under it would stack a second dim.
+        barrier: 'clear',
+        // The choice lands with the close, in one update: never the menu gone and the old value shown.
+        onClosed: (id) => {
+          if (menu.current === handle) menu.current = null;
+          if (id !== undefined && context.mounted) latest.current(id);
+        },
+      },
     );
     menu.current = handle;
-    void handle.result.then((id) => {
-      if (menu.current === handle) menu.current = null;
-      if (id !== undefined && context.mounted) latest.current(id);
-    });
   };
 
   return (

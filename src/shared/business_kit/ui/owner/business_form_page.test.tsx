@@ -168,11 +168,15 @@ function openForm({ kind = 'restaurant', initialData = null, businessId = null, 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 
+/** Picks an entry of a menu field, once the field is there, and waits for the form to show it. */
 async function choose(label: string, item: string): Promise<void> {
-  fireEvent.click(field(label));
+  fireEvent.click(await screen.findByLabelText(label));
   const menu = await screen.findByRole('menu');
   fireEvent.click(within(menu).getByRole('menuitem', { name: item }));
-  await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+  await waitFor(() => {
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(field(label)).toHaveValue(item);
+  });
 }
 
 async function submit(label = 'ثبت رستوران'): Promise<void> {
