@@ -252,8 +252,10 @@ describe('the visit dialog', () => {
     fireEvent.keyDown(within(sheet).getByRole('spinbutton', { name: 'روز' }), { key: 'ArrowUp' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'ثبت' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'انتخاب تاریخ' })).toBeNull());
-    const shown = within(dialog).getByText(/^\d{4}\/\d{2}\/\d{2}$/).textContent!;
-    expect(shown).not.toBe(visitDateText(new Date()));
+    // The picked day reaches the dialog after the sheet has gone.
+    const shownDay = () => within(dialog).getByText(/^\d{4}\/\d{2}\/\d{2}$/).textContent!;
+    await waitFor(() => expect(shownDay()).not.toBe(visitDateText(new Date())));
+    const shown = shownDay();
     fireEvent.change(within(dialog).getByLabelText('شماره موبایل مهمان'), {
       target: { value: ' 09121234567 ' },
     });

@@ -311,7 +311,9 @@ describe('EditTourPage', { timeout: 20_000 }, () => {
     await openOwn();
     expect(within(document.querySelector('[data-part="days"]') as HTMLElement).getByText('3')).toBeTruthy();
     await pickDate('تاریخ پایان *', 2);
-    expect(within(document.querySelector('[data-part="days"]') as HTMLElement).getByText('5')).toBeTruthy();
+    await waitFor(() =>
+      expect(within(document.querySelector('[data-part="days"]') as HTMLElement).getByText('5')).toBeTruthy(),
+    );
     fireEvent.click(screen.getByRole('button', { name: editTourTexts.submit }));
     const sent = await sentOnce();
     const row = tourStandIn.tour(ownTour) as Record<string, unknown>;
