@@ -1,7 +1,12 @@
 import { AppSharedPreferences } from '@/core/storage/app_shared_preferences';
 import type { TabLocks } from '@/core/storage/cross_tab_lock';
-import { PreferenceStore, type PreferenceValue } from '@/core/storage/preference_store';
+import {
+  type PreferenceBackend,
+  PreferenceStore,
+  type PreferenceValue,
+} from '@/core/storage/preference_store';
 import { MemoryPreferenceBackend } from '@/core/storage/preference_store.fake';
+import type { TabMarks } from '@/core/storage/tab_marks';
 import { LocationRegistrationLocalDataSource } from '../data/datasources/location_registration_local_data_source';
 import type { ILocationRegistrationRemoteDataSource } from '../data/datasources/location_registration_remote_data_source';
 import { StoreLock } from '../data/datasources/store_lock';
@@ -52,15 +57,70 @@ export function sharedTabLocks(): TabLocks {
 }
 
 /**
- * Browser tabs of one origin: each opens its own store over the one persisted backend, reading
- * it once at opening as a tab does.
+ * A tab's copy of the persisted store that takes in the other tabs' writes only on `arrive`, as a
+ * browser tab's copy of localStorage does a little after they were made.
  */
-export async function locationTabs(initial: Record<string, PreferenceValue> = { userId: '42' }) {
+class LateCopy implements PreferenceBackend {
+  private seen: Map<string, PreferenceValue>;
+
+  constructor(private readonly shared: MemoryPreferenceBackend) {
+    this.seen = new Map(shared.persisted);
+  }
+
+  arrive(): void {
+    this.seen = new Map(this.shared.persisted);
+  }
+
+  async loadAll(): Promise<Map<string, PreferenceValue>> {
+    return new Map(this.seen);
+  }
+
+  async load(key: string): Promise<PreferenceValue | undefined> {
+    return this.seen.get(key);
+  }
+
+  async write(key: string, value: PreferenceValue): Promise<void> {
+    await this.shared.write(key, value);
+    this.seen.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.shared.delete(key);
+    this.seen.delete(key);
+  }
+}
+
+/**
+ * Browser tabs of one origin: each opens its own store over the one persisted backend, reading
+ * it once at opening as a tab does. With `copies` 'late', a tab reads another tab's write only
+ * once it waits for the next storage change, and the tabs leave marks as the browser's do.
+ */
+export async function locationTabs(
+  initial: Record<string, PreferenceValue> = { userId: '42' },
+  copies: 'at once' | 'late' = 'at once',
+) {
   const backend = new RefusingBackend(initial);
   const locks = sharedTabLocks();
+  const left = new Map<string, string>();
+  const marks: TabMarks = {
+    get: async (name) => left.get(name),
+    put: async (name, text) => {
+      left.set(name, text);
+    },
+  };
   const openTab = async () => {
-    const prefs = new AppSharedPreferences(await PreferenceStore.open(backend));
-    return new LocationRegistrationLocalDataSource(prefs, locks);
+    if (copies === 'at once') {
+      return new LocationRegistrationLocalDataSource(
+        new AppSharedPreferences(await PreferenceStore.open(backend)),
+        locks,
+      );
+    }
+    const copy = new LateCopy(backend);
+    const prefs = new AppSharedPreferences(await PreferenceStore.open(copy));
+    return new LocationRegistrationLocalDataSource(prefs, locks, {
+      marks,
+      changed: async () => copy.arrive(),
+    });
   };
   return { backend, openTab };
 }

@@ -64,46 +64,49 @@ describe('saved locations on the phone', () => {
   });
 });
 
-describe('saved locations in two browser tabs', () => {
-  type Tab = LocationRegistrationLocalDataSource;
-  const uploaded = (id: string) => (tab: Tab) => tab.updateLocation(loc({ localId: 'p', name: 'P', id }));
+describe.each(['at once', 'late'] as const)(
+  'saved locations in two browser tabs whose copies take in the other’s writes %s',
+  (copies) => {
+    type Tab = LocationRegistrationLocalDataSource;
+    const uploaded = (id: string) => (tab: Tab) => tab.updateLocation(loc({ localId: 'p', name: 'P', id }));
 
-  it.each([
-    ['a save in each tab', (tab: Tab) => tab.saveLocal(loc({ localId: 'b' })), ['a', 'b', 'p']],
-    ['an upload id written by the other tab', uploaded('9'), ['a', 'p#9']],
-    [
-      'a change of the whole list in the other tab',
-      (tab: Tab) => tab.change((list) => ({ list: [...list, loc({ localId: 'm' })], result: null })),
-      ['a', 'm', 'p'],
-    ],
-  ] as const)('keep what the first tab stored after %s', async (_, second, expected) => {
-    const { backend, openTab } = await locationTabs({
-      userId: '42',
-      user_locations: [loc({ localId: 'p', name: 'P' }).toJsonString()],
+    it.each([
+      ['a save in each tab', (tab: Tab) => tab.saveLocal(loc({ localId: 'b' })), ['a', 'b', 'p']],
+      ['an upload id written by the other tab', uploaded('9'), ['a', 'p#9']],
+      [
+        'a change of the whole list in the other tab',
+        (tab: Tab) => tab.change((list) => ({ list: [...list, loc({ localId: 'm' })], result: null })),
+        ['a', 'm', 'p'],
+      ],
+    ] as const)('keep what the first tab stored after %s', async (_, second, expected) => {
+      const { backend, openTab } = await locationTabs(
+        { userId: '42', user_locations: [loc({ localId: 'p', name: 'P' }).toJsonString()] },
+        copies,
+      );
+      const first = await openTab();
+      const other = await openTab();
+      await first.saveLocal(loc({ localId: 'a' }));
+      await second(other);
+      const shown = (list: readonly { localId: string; id?: string }[]) =>
+        list.map((l) => (l.id ? `${l.localId}#${l.id}` : l.localId)).sort();
+      expect(shown(await other.getLocations())).toEqual(expected);
+      // A tab opened now reads the same from the store.
+      expect(shown(await (await openTab()).getLocations())).toEqual(expected);
+      expect((backend.persisted.get(USER_LOCATIONS_KEY) as string[]).length).toBe(expected.length);
     });
-    const first = await openTab();
-    const other = await openTab();
-    await first.saveLocal(loc({ localId: 'a' }));
-    await second(other);
-    const shown = (list: readonly { localId: string; id?: string }[]) =>
-      list.map((l) => (l.id ? `${l.localId}#${l.id}` : l.localId)).sort();
-    expect(shown(await other.getLocations())).toEqual(expected);
-    // A tab opened now reads the same from the store.
-    expect(shown(await (await openTab()).getLocations())).toEqual(expected);
-    expect((backend.persisted.get(USER_LOCATIONS_KEY) as string[]).length).toBe(expected.length);
-  });
 
-  it('keep every record of saves made in two tabs at the same moment', async () => {
-    const { backend, openTab } = await locationTabs();
-    backend.slowWrites = true;
-    const tabs = [await openTab(), await openTab()];
-    await Promise.all(
-      ['a', 'b', 'c', 'd'].map((localId, index) => tabs[index % 2]!.saveLocal(loc({ localId }))),
-    );
-    const stored = await (await openTab()).getLocations();
-    expect(stored.map((l) => l.localId).sort()).toEqual(['a', 'b', 'c', 'd']);
-  });
-});
+    it('keep every record of saves made in two tabs at the same moment', async () => {
+      const { backend, openTab } = await locationTabs(undefined, copies);
+      backend.slowWrites = true;
+      const tabs = [await openTab(), await openTab()];
+      await Promise.all(
+        ['a', 'b', 'c', 'd'].map((localId, index) => tabs[index % 2]!.saveLocal(loc({ localId }))),
+      );
+      const stored = await (await openTab()).getLocations();
+      expect(stored.map((l) => l.localId).sort()).toEqual(['a', 'b', 'c', 'd']);
+    });
+  },
+);
 
 type Fields = NonNullable<Parameters<typeof loc>[0]>;
 

@@ -4,6 +4,7 @@ import { Token } from '@/core/di/token';
 import { CacheException } from '@/core/error/exceptions';
 import { type TabLocks, withCrossTabLock } from '@/core/storage/cross_tab_lock';
 import type { IAppSharedPreferences } from '@/core/storage/i_app_shared_preferences';
+import { catchUpWithLastWriter, leaveMark, type StoreCatchUp } from '@/core/storage/store_catch_up';
 import { debugLog } from '@/core/utils/debug_log';
 import { LocationRegistrationModel } from '../models/location_registration_model';
 import { StoreLock } from './store_lock';
@@ -36,11 +37,22 @@ export interface ListChange<T> {
  */
 export class LocationRegistrationLocalDataSource {
   private readonly lock = new StoreLock();
+  private readonly catchUp: StoreCatchUp | undefined;
 
+  /**
+   * `tabMarks`: in the browser, where each writer leaves the list as it wrote it, since a tab's
+   * copy takes in another tab's write a little after it was made.
+   */
   constructor(
     private readonly prefs: IAppSharedPreferences,
     private readonly tabLocks?: TabLocks,
-  ) {}
+    tabMarks?: Omit<StoreCatchUp, 'snapshot'>,
+  ) {
+    this.catchUp = tabMarks && {
+      ...tabMarks,
+      snapshot: () => JSON.stringify(this.prefs.getStringList(USER_LOCATIONS_KEY)),
+    };
+  }
 
   /** Every stored record; none when the entry is absent or cannot be read from the store. */
   async getLocations(): Promise<LocationRegistrationModel[]> {
@@ -146,13 +158,23 @@ export class LocationRegistrationLocalDataSource {
       withCrossTabLock(
         USER_LOCATIONS_KEY,
         async () => {
+          await catchUpWithLastWriter(
+            USER_LOCATIONS_KEY,
+            // A list that cannot be read is met again by the change's own read, which reports it.
+            () => this.prefs.reloadKey(USER_LOCATIONS_KEY).catch(() => undefined),
+            this.catchUp,
+          );
           // A record still being saved joins the list first, so the task sees it there.
           try {
             await this.changeEntry(USER_LOCATIONS_KEY, () => ({ list: null, result: undefined }));
           } catch {
             // The task reads the list itself and meets the same fault.
           }
-          return task();
+          try {
+            return await task();
+          } finally {
+            await leaveMark(USER_LOCATIONS_KEY, this.catchUp);
+          }
         },
         this.tabLocks,
       ),
