@@ -235,8 +235,12 @@ test('two tabs that save a location each keep both records', async ({ context })
     await form.locator('[data-part="save-tile"]').click();
     await expect(form.getByLabel('عنوان مکانی که می‌خواهید ثبت کنید.')).toHaveValue('');
   }
-  const stored = await storedLocations(tabs[0]!);
-  expect(stored.map((record) => record.name).sort()).toEqual(['آبشار', 'چشمه']);
+  // A tab's copy of localStorage takes in the other tab's write a little later.
+  for (const tab of tabs) {
+    await expect
+      .poll(async () => (await storedLocations(tab)).map((record) => record.name).sort())
+      .toEqual(['آبشار', 'چشمه']);
+  }
 });
 
 test('the form shows a fix without altitude as absent, and the photo slot takes a tap on its remove button', async ({
