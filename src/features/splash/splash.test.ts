@@ -26,7 +26,12 @@ import {
   type VersionCheckResult,
 } from './domain/usecases/check_version_usecase';
 import { ResolveInitialRoute } from './domain/usecases/resolve_initial_route';
-import { SplashFlow, splashSafetyTimeoutMs, versionCheckWaitMs } from './presentation/pages/splash_flow';
+import {
+  networkRetryDelaysMs,
+  SplashFlow,
+  splashSafetyTimeoutMs,
+  versionCheckWaitMs,
+} from './presentation/pages/splash_flow';
 
 function version(fields: Record<string, unknown> = {}): VersionModel {
   return VersionModel.fromJson({ version_code: 5, version_name: '5.0', ...fields });
@@ -547,6 +552,47 @@ describe('moving on from the splash', () => {
     bench.flow.tap();
     expect(bench.moves).toEqual([true, true, true]);
     expect(bench.stalls).toEqual([true, false, true, false]);
+  });
+
+  it('tries again a while later when the try the network’s return made failed, then waits; a tap or a move that happens ends the tries', async () => {
+    bench = await startFlow();
+    await flush();
+    bench.flow.tap();
+    bench.failMove();
+    await flush();
+    // The online event came before the connection carried the page's code.
+    bench.networkBack();
+    expect(bench.moves).toHaveLength(2);
+    bench.failMove();
+    await flush();
+    for (const [index, delay] of networkRetryDelaysMs.entries()) {
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(bench.moves).toHaveLength(2 + index);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bench.moves).toHaveLength(3 + index);
+      bench.failMove();
+      await flush();
+    }
+    const tried = bench.moves.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(bench.moves).toHaveLength(tried);
+    expect(bench.stalls.at(-1)).toBe(true);
+
+    // A tap while a later try waits makes the try now, and ends the series.
+    bench.networkBack();
+    bench.failMove();
+    await flush();
+    bench.flow.tap();
+    expect(bench.moves).toHaveLength(tried + 2);
+    bench.failMove();
+    await flush();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(bench.moves).toHaveLength(tried + 2);
+
+    // A try that moves on (the splash is replaced, its navigation never settles) ends it too.
+    bench.networkBack();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(bench.moves).toHaveLength(tried + 3);
   });
 
   it('does nothing once the page is gone, and releases the player', async () => {

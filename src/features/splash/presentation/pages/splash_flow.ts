@@ -11,6 +11,11 @@ import type { ResolveInitialRoute } from '@/features/splash/domain/usecases/reso
 export const splashSafetyTimeoutMs = 6000;
 /** How long the splash waits for the version check before it goes on without it. */
 export const versionCheckWaitMs = 3000;
+/**
+ * The waits before each further try after a try the network's return made has failed: the
+ * online event can come before the connection carries requests.
+ */
+export const networkRetryDelaysMs = [1000, 2000, 4000, 8000] as const;
 /** Relative to the assets folder, as the player is given it. */
 export const splashSoundPath = 'splash/splash.mp3';
 
@@ -36,7 +41,10 @@ export interface SplashFlowDeps {
   readonly moveOn: (signedIn: boolean) => Promise<unknown>;
   /** Told true when a move on did not happen, false when it is tried again. */
   readonly onStalled?: (stalled: boolean) => void;
-  /** Subscribes to the network coming back, which tries a move that did not happen again. */
+  /**
+   * Subscribes to the network coming back, which tries a move that did not happen again, and
+   * again after each of `networkRetryDelaysMs` while those tries fail.
+   */
   readonly onNetworkBack?: (listener: () => void) => Unsubscribe;
   /**
    * Whether the splash is the page on screen. A page opened over it (a link) keeps it waiting:
@@ -64,6 +72,9 @@ export class SplashFlow {
   /** The last move on did not happen; a tap, a return or the network tries it again. */
   private stalled = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The tries since the network came back, while they go on; null when none does. */
+  private networkTries: number | null = null;
+  private networkTimer: ReturnType<typeof setTimeout> | null = null;
   private completion: Unsubscribe | null = null;
   private readonly lifecycleSubscriptions: Unsubscribe[];
 
@@ -72,7 +83,9 @@ export class SplashFlow {
       deps.lifecycle.onPause(() => this.onPaused()),
       deps.lifecycle.onResume(() => this.onResumed()),
       deps.onNetworkBack?.(() => {
-        if (this.stalled) this.moveOn();
+        if (!this.stalled) return;
+        this.networkTries = 0;
+        this.moveOn();
       }) ?? (() => {}),
     ];
   }
@@ -119,6 +132,7 @@ export class SplashFlow {
 
   /** A tap anywhere on the splash. */
   tap(): void {
+    this.networkTries = null;
     this.moveOn();
   }
 
@@ -132,6 +146,7 @@ export class SplashFlow {
     this.removed = true;
     for (const stop of this.lifecycleSubscriptions) stop();
     this.stopWaiting();
+    this.clearNetworkTimer();
     void this.deps.player.dispose().catch(() => {});
   }
 
@@ -181,6 +196,7 @@ export class SplashFlow {
     }
     this.navigated = true;
     this.stopWaiting();
+    this.clearNetworkTimer();
     void this.deps.player.pause().catch(() => {});
     const signedIn = this.deps.initialRoute.isLoggedIn;
     debugLog(`🧭 SplashPage navigating — isLoggedIn: ${signedIn}`);
@@ -199,6 +215,23 @@ export class SplashFlow {
     this.navigated = false;
     this.stalled = true;
     this.deps.onStalled?.(true);
+    const tries = this.networkTries;
+    if (tries === null) return;
+    const delay = networkRetryDelaysMs[tries];
+    if (delay === undefined) {
+      this.networkTries = null;
+      return;
+    }
+    this.networkTries = tries + 1;
+    this.networkTimer = setTimeout(() => {
+      this.networkTimer = null;
+      if (this.stalled) this.moveOn();
+    }, delay);
+  }
+
+  private clearNetworkTimer(): void {
+    if (this.networkTimer !== null) clearTimeout(this.networkTimer);
+    this.networkTimer = null;
   }
 
   private stopWaiting(): void {
