@@ -35,6 +35,24 @@ const camera = (page: Page) =>
 const dialog = (page: Page, title: string): Locator =>
   page.locator('[data-part="app-dialog"]').filter({ has: page.getByRole('heading', { name: title }) });
 
+/**
+ * Waits for the header to rest shut, its offset the same over two frames: a tap while it still
+ * moves lands where the button was.
+ */
+async function headerShut(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const scroller = document.querySelector('[data-part="collapsible-header"]')!.parentElement!;
+        const before = scroller.scrollTop;
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+        return before > 0 && scroller.scrollTop === before;
+      }),
+    )
+    .toBe(true);
+}
+
 async function openCamera(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'اسکن QR' }).click();
   await expect(page.getByText('برای اسکن، دوربین موبایل خود را مقابل QR Code قرار دهید.')).toBeVisible();
@@ -83,6 +101,7 @@ test('a scanned tag is registered, renamed from the list and deleted', async ({ 
   await expect.poll(() => camera(page).running()).toBe(false);
   await saveScreenshot(page, 'registered');
 
+  await headerShut(page);
   await card.getByRole('button', { name: 'ویرایش RV1001' }).click();
   const rename = dialog(page, 'ویرایش تگ: RV1001');
   await expect(rename.getByRole('textbox')).toHaveValue('کیف دستی');
